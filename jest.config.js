@@ -1,0 +1,15 @@
+const preset = require('jest-expo/jest-preset');
+
+const [first, ...rest] = preset.transformIgnorePatterns;
+// ES-module-only dependencies of the Markdown renderer and of the web Lottie player.
+const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
+
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
+  moduleNameMapper: { '\\.md$': '<rootDir>/jest/stubs/asset.js' },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-backend/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
+};

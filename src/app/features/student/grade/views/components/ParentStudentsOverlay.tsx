@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+
+// PLACEHOLDER until this screen is built.
+export function ParentStudentsOverlay() {
+  return <PlaceholderScreen name="ParentStudentsOverlay" />;
+}

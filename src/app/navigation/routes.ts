@@ -1,0 +1,42 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every screen of the one navigation stack: the named routes and the screens built directly. */
+export type RootStackParamList = {
+  '/splash_screen': undefined;
+  '/getting-started': undefined;
+  SchoolSetupScreen: undefined;
+  SchoolSetupOverlay: undefined;
+  '/login_screen': { institutionCode?: string } | undefined;
+  '/bottom_navbar': undefined;
+  '/dashboard': undefined;
+  '/menu': undefined;
+  '/page_under_construction': undefined;
+  '/download_parent_documents': undefined;
+  EnrollmentTerms: undefined;
+  EnrollmentAllowedPrograms: undefined;
+  '/enrollment-stepper': undefined;
+  '/student-grades': undefined;
+  GradesSemesterOverlay: undefined;
+  ParentStudentsOverlay: undefined;
+  '/student-evaluation': undefined;
+  EvaluationSemesterOverlay: undefined;
+  '/subject-enrolled': undefined;
+  SubjectEnrolledSemesterOverlay: undefined;
+  '/assessment-billing': undefined;
+  AssessmentOverlay: undefined;
+  '/download_documents': undefined;
+  '/profile': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with one screen, so "back" cannot return below it. */
+export function resetTo<R extends RouteName>(name: R, ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
+}

@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { create } from 'zustand';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+
+export type AlertType = 'success' | 'error' | 'warning' | 'info';
+
+export type AlertRequest = {
+  type: AlertType;
+  /** Defaults to the type's own title ("Success", "Error", "Warning", "Info"). */
+  title?: string;
+  text: string;
+  /** Runs after the alert has closed, when "Okay" is pressed. */
+  onConfirm?: () => void;
+};
+
+type ShownAlert = AlertRequest & { id: number };
+
+const LOOK: Record<AlertType, { icon: keyof typeof MaterialIcons.glyphMap; color: string; title: string }> = {
+  success: { icon: 'check-circle', color: '#2E7D32', title: 'Success' },
+  error: { icon: 'error', color: '#C62828', title: 'Error' },
+  warning: { icon: 'warning', color: '#F9A825', title: 'Warning' },
+  info: { icon: 'info', color: '#1565C0', title: 'Info' },
+};
+
+type AlertState = { alerts: ShownAlert[]; nextId: number };
+
+export const useAlertStore = create<AlertState>(() => ({ alerts: [], nextId: 1 }));
+
+function close(id: number): void {
+  useAlertStore.setState((state) => ({ alerts: state.alerts.filter((alert) => alert.id !== id) }));
+}
+
+/** The alert-dialog kit: the caller never waits for an alert. */
+export const AlertKit = {
+  show(request: AlertRequest): number {
+    const id = useAlertStore.getState().nextId;
+    useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }], nextId: id + 1 }));
+    return id;
+  },
+  dismissAll(): void {
+    useAlertStore.setState({ alerts: [] });
+  },
+};
+
+/** Mounted once at the root, above the navigation; later alerts show on top. */
+export function AlertHost() {
+  const alerts = useAlertStore((state) => state.alerts);
+  useEffect(() => {
+    const top = alerts[alerts.length - 1];
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [alerts]);
+  return (
+    <>
+      {alerts.map((alert) => (
+        <AlertDialog key={alert.id} alert={alert} />
+      ))}
+    </>
+  );
+}
+
+function AlertDialog({ alert }: { alert: ShownAlert }) {
+  const theme = useAppTheme();
+  const look = LOOK[alert.type];
+  const title = alert.title ?? look.title;
+  const confirm = () => {
+    close(alert.id);
+    alert.onConfirm?.();
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.veil]}
+        onPress={() => close(alert.id)}
+        accessibilityRole="button"
+        accessibilityLabel="Close alert"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
+          <MaterialIcons name={look.icon} size={56} color={look.color} />
+          <Text style={[nunito(800), styles.title]}>{title}</Text>
+          <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
+          <Pressable
+            onPress={confirm}
+            accessibilityRole="button"
+            accessibilityLabel="Okay"
+            style={[styles.confirm, { backgroundColor: theme.primary, opacity: 0.8 }]}
+          >
+            <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center', width: '100%', maxWidth: 380 },
+  title: { fontSize: 20, color: '#313131', marginTop: 8, textAlign: 'center' },
+  text: { fontSize: 15, color: '#555555', marginVertical: 12, textAlign: 'center' },
+  confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  confirmText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,23 @@
+type IconModule = {
+  supportsAlternateIcons: boolean;
+  setAlternateAppIcon(name: string | null): Promise<string | null>;
+};
+
+function iconModule(): IconModule | undefined {
+  try {
+    return require('expo-alternate-app-icons') as IconModule;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function supportsAlternateIcons(): Promise<boolean> {
+  return iconModule()?.supportsAlternateIcons === true;
+}
+
+/** Switches to the named alternate icon; fails when the platform cannot. */
+export async function setAlternateIcon(name: string): Promise<void> {
+  const module = iconModule();
+  if (!module) throw new Error('Alternate app icons are not available.');
+  await module.setAlternateAppIcon(name);
+}

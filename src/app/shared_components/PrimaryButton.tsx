@@ -1,0 +1,21 @@
+import { Pressable, Text } from 'react-native';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+import { ThemeHelper } from '../config/themes/ThemeHelper';
+
+type Props = { onPress: () => void; text: string };
+
+/** A full-width button in the primary colour; it has no disabled state. */
+export function PrimaryButton({ onPress, text }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[new ThemeHelper().buttonStyle(theme), { alignSelf: 'stretch', marginHorizontal: 8, paddingVertical: 14, alignItems: 'center' }]}
+    >
+      <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>{text}</Text>
+    </Pressable>
+  );
+}

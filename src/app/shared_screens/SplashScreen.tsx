@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Text, View, useWindowDimensions } from 'react-native';
+import { animations } from '../constants/assets';
+import { nunito } from '../config/themes/fonts';
+import { resetTo } from '../navigation/routes';
+import { LottiePlayer } from '../platform/lottie';
+import { TypewriterText } from '../shared_components/TypewriterText';
+import { findInstitution } from '../utils/services/institutions';
+import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { RestApiServices } from '../utils/services/rest_api_services';
+
+export const SPLASH_DURATION_MS = 5200;
+const FADE_DELAY_MS = 10;
+const FADE_DURATION_MS = 1200;
+const SPLASH_TEXT_COLOR = '#000052';
+const TYPED_TEXTS = [
+  { text: 'TANDEXA', style: { ...nunito(800), fontSize: 34, color: SPLASH_TEXT_COLOR } },
+  {
+    text: 'Empowering educators and learners with its all-in-one school management system',
+    style: { ...nunito(400), fontSize: 16, color: SPLASH_TEXT_COLOR, paddingHorizontal: 24 },
+  },
+] as const;
+
+/** Chooses the first real screen and replaces the whole stack with it. */
+export async function routeFromSplash(): Promise<void> {
+  const session = LocalStorageServices.instance;
+  const [token, schoolSetup, schoolName] = await Promise.all([session.getToken(), session.getSchoolSetup(), session.getSchoolName()]);
+  // A stored code that matches no institution counts as no choice: the user picks again.
+  if (!schoolSetup || !findInstitution(schoolName)) {
+    resetTo('/getting-started');
+    return;
+  }
+  if (token !== undefined) {
+    await RestApiServices.instance.getBaseUrl();
+    resetTo('/bottom_navbar');
+    return;
+  }
+  resetTo('/login_screen', { institutionCode: schoolName });
+}
+
+export function SplashScreen() {
+  const [isVisible, setIsVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Neither timer is cancelled: the splash always routes on after 5.2 s.
+    setTimeout(() => void routeFromSplash(), SPLASH_DURATION_MS);
+    setTimeout(() => setIsVisible(true), FADE_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    if (!isVisible) return;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [isVisible, opacity]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} testID="splash-screen">
+      <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <LottiePlayer source={animations.management} style={{ width: '100%', height: height * 0.45, maxWidth: 520 }} />
+        </View>
+        <View style={{ flex: 2, alignSelf: 'stretch', alignItems: 'center' }}>
+          <TypewriterText texts={TYPED_TEXTS} speed={30} pause={1000} repeat={3} />
+        </View>
+        <View style={{ alignItems: 'center', paddingBottom: 24 }}>
+          <Text style={[nunito(300), { color: '#212121', fontSize: 12 }]}>Powered by</Text>
+          <Text style={[nunito(300), { color: SPLASH_TEXT_COLOR, fontSize: 14 }]}>Ostrovan Corporation</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,100 @@
+import { credentials } from '../../platform/credentials';
+import { preferences } from '../../platform/preferences';
+
+/** Every key of the persistent session. `token` lives only in the credential store. */
+export const SessionKeys = {
+  schoolSetupName: 'school_setup_name',
+  schoolSetup: 'school_setup',
+  token: 'token',
+  studentId: 'StudentID',
+  familyId: 'familyID',
+  campus: 'campus',
+  fullname: 'fullname',
+} as const;
+
+async function orAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The persistent session: typed reads and writes of every key, each at the moment it is needed. */
+export class LocalStorageServices {
+  private static _instance: LocalStorageServices | undefined;
+
+  private constructor() {}
+
+  static get instance(): LocalStorageServices {
+    LocalStorageServices._instance ??= new LocalStorageServices();
+    return LocalStorageServices._instance;
+  }
+
+  /** The bearer token; absent when none is stored or the store cannot be read. */
+  getToken(): Promise<string | undefined> {
+    return orAbsent(credentials.get(SessionKeys.token));
+  }
+
+  /** The chosen institution's code; absent when none is stored or the store cannot be read. */
+  getSchoolName(): Promise<string | undefined> {
+    return orAbsent(preferences.getString(SessionKeys.schoolSetupName));
+  }
+
+  setToken(token: string): Promise<void> {
+    return credentials.set(SessionKeys.token, token);
+  }
+
+  removeToken(): Promise<void> {
+    return credentials.remove(SessionKeys.token);
+  }
+
+  getSchoolSetup(): Promise<boolean | undefined> {
+    return orAbsent(preferences.getBool(SessionKeys.schoolSetup));
+  }
+
+  async setInstitution(code: string): Promise<void> {
+    await preferences.setString(SessionKeys.schoolSetupName, code);
+    await preferences.setBool(SessionKeys.schoolSetup, true);
+  }
+
+  getStudentId(): Promise<string | undefined> {
+    return orAbsent(preferences.getString(SessionKeys.studentId));
+  }
+
+  getFamilyId(): Promise<string | undefined> {
+    return orAbsent(preferences.getString(SessionKeys.familyId));
+  }
+
+  getFullname(): Promise<string | undefined> {
+    return orAbsent(preferences.getString(SessionKeys.fullname));
+  }
+
+  getCampus(): Promise<number | undefined> {
+    return orAbsent(preferences.getInt(SessionKeys.campus));
+  }
+
+  setStudentId(value: string): Promise<void> {
+    return preferences.setString(SessionKeys.studentId, value);
+  }
+
+  setFamilyId(value: string): Promise<void> {
+    return preferences.setString(SessionKeys.familyId, value);
+  }
+
+  setCampus(value: number): Promise<void> {
+    return preferences.setInt(SessionKeys.campus, value);
+  }
+
+  setFullname(value: string): Promise<void> {
+    return preferences.setString(SessionKeys.fullname, value);
+  }
+
+  removeStudentId(): Promise<void> {
+    return preferences.remove(SessionKeys.studentId);
+  }
+
+  removeFamilyId(): Promise<void> {
+    return preferences.remove(SessionKeys.familyId);
+  }
+}

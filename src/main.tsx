@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { nunitoFonts } from './app/config/themes/fonts';
+import { AppThemeContext, InstitutionContext, buildTheme } from './app/config/themes/theme';
+import { RootNavigator } from './app/navigation/RootNavigator';
+import { navigationRef } from './app/navigation/routes';
+import { AlertHost } from './app/platform/alerts';
+import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
+import { loadEnvironment } from './app/utils/services/environment';
+import { LocalStorageServices } from './app/utils/services/local_storage_services';
+
+type MyAppProps = { institutionCode?: string };
+
+/** The application root: theme from the institution, the route table, the splash first. */
+export function MyApp({ institutionCode }: MyAppProps) {
+  const theme = useMemo(() => buildTheme(institutionCode), [institutionCode]);
+  useFonts(nunitoFonts);
+  return (
+    <SafeAreaProvider>
+      <InstitutionContext.Provider value={institutionCode}>
+        <AppThemeContext.Provider value={theme}>
+          <PaperProvider theme={theme.paper}>
+            <StatusBar style="dark" />
+            <ErrorBoundary>
+              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+            <AlertHost />
+          </PaperProvider>
+        </AppThemeContext.Provider>
+      </InstitutionContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up: environment file first, then the stored institution, then the UI. */
+export async function prepareApp(): Promise<MyAppProps> {
+  await loadEnvironment();
+  const institutionCode = await LocalStorageServices.instance.getSchoolName();
+  return { institutionCode };
+}
+
+/** Renders nothing until start-up has finished; a failed start-up shows the error panel alone. */
+export function Startup() {
+  const [state, setState] = useState<{ props?: MyAppProps; error?: string }>({});
+  useEffect(() => {
+    prepareApp().then(
+      (props) => setState({ props }),
+      (error: unknown) => setState({ error: error instanceof Error ? error.message : String(error) }),
+    );
+  }, []);
+  if (state.error !== undefined) return <ErrorPanel message={state.error} />;
+  if (!state.props) return null;
+  return <MyApp {...state.props} />;
+}
+
+export function startApp(): void {
+  registerRootComponent(Startup);
+}
