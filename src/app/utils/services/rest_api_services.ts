@@ -1,7 +1,9 @@
 import { environmentValue, isEnvironmentLoaded } from './environment';
 import { findInstitution } from './institutions';
 import { LocalStorageServices } from './local_storage_services';
-import { ApiFailure, STRICT_FAILURE, assertSafeBaseUrl, parseJsonObject, type JsonObject } from './rest_client_frame';
+import { ApiFailure, STRICT_FAILURE, assertSafeBaseUrl, memberAt, parseJsonObject, pathSegment, queryValue, type JsonObject } from './rest_client_frame';
+
+type Param = string | number | null | undefined;
 
 export type ResponseMode = 'plain' | 'strictText' | 'strictJson';
 
@@ -96,5 +98,97 @@ export class RestApiServices {
     if (mode === 'plain') return text;
     if (status !== 200) throw new ApiFailure(STRICT_FAILURE);
     return mode === 'strictText' ? text : parseJsonObject(text);
+  }
+
+  // ---- Backend operations. Every parameter is encoded for its place; absent ones go out as null. ----
+
+  activeEnrollmentTerms(): Promise<string> {
+    return this.request({ method: 'GET', path: '/enrollment/enrollment-terms?open_for_enrollment=1' }, 'strictText');
+  }
+
+  activeEnrollmentConfig(term: Param): Promise<string> {
+    return this.request({ method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` }, 'strictText');
+  }
+
+  /** The same request as `activeEnrollmentConfig`, answering the configuration object itself. */
+  async allowedPrograms(term: Param): Promise<unknown> {
+    const answer = await this.request({ method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` }, 'strictJson');
+    return memberAt(answer, 'data.data');
+  }
+
+  classSection(term: Param): Promise<string> {
+    return this.request({ method: 'GET', path: `/section-management/class-section?term=${queryValue(term)}&is_block=0&auto_section=0` }, 'strictText');
+  }
+
+  async classSchedules(term: Param, section: Param): Promise<unknown> {
+    const path = `/section-management/class-schedule?term=${queryValue(term)}&section=${queryValue(section)}&is_block=0&isSearch=select`;
+    return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data.schedules');
+  }
+
+  checkConflictSchedule(body: { added_schedules: readonly number[]; new_schedules: readonly number[] }): Promise<string> {
+    const wire = { added_schedules: body.added_schedules, new_schedules: body.new_schedules };
+    return this.request({ method: 'POST', path: '/section-management/class-schedule-conflict', body: wire }, 'plain');
+  }
+
+  enrollmentRegistration(body: { term: unknown; isBlock: unknown; sections: unknown; units: unknown; subjects: readonly number[] }): Promise<string> {
+    const wire = { term: body.term, is_block: body.isBlock, sections: body.sections, units: body.units, subjects: body.subjects };
+    return this.request({ method: 'POST', path: '/enrollment/registration', body: wire }, 'plain');
+  }
+
+  async getStudenAssessmentTerm(studentId: Param): Promise<unknown> {
+    return memberAt(await this.request({ method: 'GET', path: `/students/assessment-term/${pathSegment(studentId)}` }, 'strictJson'), 'data.term');
+  }
+
+  async assestmentBiling(studentId: Param, term: Param): Promise<unknown> {
+    const path = `/students/assessment/${pathSegment(studentId)}?term=${queryValue(term)}`;
+    return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data');
+  }
+
+  async termEvaluation(studentId: Param): Promise<unknown> {
+    return memberAt(await this.request({ method: 'GET', path: `/students/evaluation-terms/${pathSegment(studentId)}` }, 'strictJson'), 'data.total_term');
+  }
+
+  async evaluation(studentId: Param, term: Param): Promise<unknown> {
+    const path = `/students/evaluation/${pathSegment(studentId)}?term=${queryValue(term)}`;
+    return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data.curriculum');
+  }
+
+  getStudentGradeTerm(): Promise<string> {
+    return this.request({ method: 'GET', path: '/class-record/student-term-record' }, 'plain');
+  }
+
+  subjectGrade(term: Param): Promise<JsonObject> {
+    return this.request({ method: 'GET', path: `/class-record/student-grades?term=${queryValue(term)}` }, 'strictJson');
+  }
+
+  /** The `RegID` of the first of the student's term records. */
+  async registrated(studentId: Param): Promise<unknown> {
+    const answer = await this.request({ method: 'GET', path: `/class-record/student-term-record?student_no=${queryValue(studentId)}` }, 'strictJson');
+    const records = memberAt(answer, 'data.data');
+    if (!Array.isArray(records) || records.length === 0) throw new ApiFailure('The answer holds no term record.');
+    return memberAt(records[0], 'RegID');
+  }
+
+  getSubjectEnrolledTerms(studentId: Param): Promise<string> {
+    return this.request({ method: 'GET', path: `/students/subjects-terms/${pathSegment(studentId)}` }, 'plain');
+  }
+
+  subjectEnrolled(registration: Param): Promise<JsonObject> {
+    return this.request({ method: 'GET', path: `/students/subjects/${pathSegment(registration)}` }, 'strictJson');
+  }
+
+  getProfileData(studentId: Param): Promise<string> {
+    return this.request({ method: 'GET', path: `/students/profile/${pathSegment(studentId)}` }, 'plain');
+  }
+
+  getParentStudents(familyId: Param): Promise<JsonObject> {
+    return this.request({ method: 'GET', path: `/parents/students/${pathSegment(familyId)}` }, 'strictJson');
+  }
+
+  getParentStudentsGrades(child: { studentNo: Param; campusId: Param; programClass: Param; termId: Param }): Promise<JsonObject> {
+    const path =
+      `/class-record/student-grades?student_no=${queryValue(child.studentNo)}&campus=${queryValue(child.campusId)}` +
+      `&program_class=${queryValue(child.programClass)}&term=${queryValue(child.termId)}`;
+    return this.request({ method: 'GET', path }, 'strictJson');
   }
 }

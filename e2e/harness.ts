@@ -1,0 +1,209 @@
+/* End-to-end harness: the web export, the demo backend and Debian's Chromium driven by playwright-core. */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoBackend } from '../demo-backend/src/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+/** The origin the committed environment file points every institution at. */
+export const APP_ORIGIN = 'http://127.0.0.1:8080';
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1024, height: 768 } as const;
+export const VIEWPORTS = { phone: PHONE, tablet: TABLET } as const;
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
+
+const DIST = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? '.e2e-dist/app');
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', '.env', 'package.json', 'metro.config.js'];
+
+function newestChange(entry: string): number {
+  const full = path.join(ROOT, entry);
+  if (!fs.existsSync(full)) return 0;
+  const stat = fs.statSync(full);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return fs.readdirSync(full).reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
+}
+
+/** Builds the web export unless it is newer than every source. */
+export function ensureWebExport(): string {
+  const stamp = path.join(DIST, '.built');
+  const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
+  if (built > Math.max(...SOURCES.map(newestChange))) return DIST;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  fs.writeFileSync(stamp, new Date().toISOString());
+  return DIST;
+}
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)))];
+  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
+  if (!found) throw new Error('No Chromium found: install the Debian package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+export type Fault = {
+  path: string;
+  prefix?: boolean;
+  method?: string;
+  kind: 'status' | 'html' | 'not-json' | 'drop' | 'delay' | 'remove-member' | 'wrong-type';
+  status?: number;
+  delayMs?: number;
+  member?: string;
+  times?: number;
+};
+
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
+
+export type Backend = {
+  url: string;
+  close(): Promise<void>;
+  reset(): Promise<void>;
+  faults(faults: Fault[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  maintenance(on: boolean): Promise<void>;
+  expireTokens(): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** Signs in through the API and returns the token. */
+  token(username: string, code?: string): Promise<string>;
+};
+
+export async function startBackend(): Promise<Backend> {
+  const server = await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, database: ':memory:', distDir: ensureWebExport() });
+  const control = async (method: string, route: string, body?: unknown) => {
+    const response = await fetch(`${server.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+    return response.json().catch(() => undefined);
+  };
+  return {
+    url: server.url,
+    close: () => server.close(),
+    reset: async () => void (await control('POST', 'reset')),
+    faults: async (faults) => void (await control('POST', 'faults', { faults })),
+    clearFaults: async () => void (await control('DELETE', 'faults')),
+    maintenance: async (on) => void (await control('POST', 'maintenance', { on })),
+    expireTokens: async () => void (await control('POST', 'expire-tokens')),
+    log: async () => {
+      const answer = (await control('GET', 'log')) as LoggedRequest[] | { log: LoggedRequest[] };
+      return Array.isArray(answer) ? answer : answer.log;
+    },
+    clearLog: async () => void (await control('DELETE', 'log')),
+    token: async (username, code = 'demo') => {
+      const response = await fetch(`${server.url}/api/${code}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ Username: username, password: DEMO_PASSWORD }).toString(),
+      });
+      const answer = (await response.json()) as { data?: { token?: string } };
+      if (!answer.data?.token) throw new Error(`sign-in of ${username} failed`);
+      return answer.data.token;
+    },
+  };
+}
+
+export type Session = Partial<{
+  school_setup_name: string;
+  school_setup: boolean;
+  token: string;
+  StudentID: string;
+  familyID: string;
+  campus: number;
+  fullname: string;
+}>;
+
+export type App = {
+  page: Page;
+  context: BrowserContext;
+  backend: Backend;
+  /** Uncaught errors of every page of the context. */
+  pageErrors: Error[];
+  /** Everything the pages printed on the console. */
+  consoleLines: string[];
+  /** Opens the app (after seeding the stored session, if any) and lets the splash run out. */
+  open(options?: { session?: Session; skipSplash?: boolean }): Promise<void>;
+  /** Signs the given account in through the sign-in screen. */
+  storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }>;
+};
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  return browser;
+}
+
+/**
+ * A fresh browser context on the app's origin, all of whose traffic to that origin is answered by
+ * the given demo backend; closed and checked for uncaught page errors when the test ends.
+ */
+export async function openApp(t: TestContext, backend: Backend, viewport: { width: number; height: number } = PHONE): Promise<App> {
+  const context = await (await sharedBrowser()).newContext({ viewport });
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  await context.route(`${APP_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(APP_ORIGIN, backend.url);
+    try {
+      const response = await route.fetch({ url, maxRedirects: 0 });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionreset').catch(() => undefined);
+    }
+  });
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => consoleLines.push(message.text()));
+  };
+  context.on('page', watch);
+  const page = await context.newPage();
+  await page.clock.install();
+  t.after(async () => {
+    await context.close();
+    if (pageErrors.length > 0) throw new Error(`uncaught page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  });
+  return {
+    page,
+    context,
+    backend,
+    pageErrors,
+    consoleLines,
+    async open({ session, skipSplash = true } = {}) {
+      if (session) {
+        await page.goto(`${APP_ORIGIN}/portal/demo`);
+        await page.evaluate((values) => {
+          for (const [key, value] of Object.entries(values)) {
+            if (value === undefined) continue;
+            if (key === 'token') window.sessionStorage.setItem(key, String(value));
+            else window.localStorage.setItem(key, String(value));
+          }
+        }, session);
+      }
+      await page.goto(`${APP_ORIGIN}/`);
+      await page.getByTestId('splash-screen').waitFor();
+      if (skipSplash) await page.clock.fastForward(5300);
+    },
+    async storage() {
+      return page.evaluate(() => ({
+        local: Object.fromEntries(Object.entries(window.localStorage)),
+        session: Object.fromEntries(Object.entries(window.sessionStorage)),
+      }));
+    },
+  };
+}
+
+/** Closes the shared browser once every test of the file is done. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}

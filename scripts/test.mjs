@@ -1,0 +1,30 @@
+/* `npm test`: install what is missing, then every check in order; stops at the first failure. */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ROOT, installIfMissing } from './setup.mjs';
+
+const testFiles = (dir) =>
+  fs.existsSync(path.join(ROOT, dir)) ? fs.readdirSync(path.join(ROOT, dir)).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join(dir, f)) : [];
+
+installIfMissing();
+
+const steps = [
+  ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...testFiles('demo-backend/test')]],
+  ['end-to-end tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')]],
+];
+
+const only = process.argv.slice(2);
+for (const [name, command, args] of steps) {
+  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,38 @@
+import { Pressable, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+import { HeaderText } from './HeaderText';
+
+type Props = {
+  title: string;
+  titleColor?: string;
+  /** The back arrow at the start; none when absent. */
+  onBack?: () => void;
+  /** A white text action at the end, e.g. "Select Semester". */
+  action?: { label: string; onPress: () => void };
+};
+
+/** A flat app bar in the primary colour. */
+export function AppBar({ title, titleColor = '#FFFFFF', onBack, action }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+      {onBack ? (
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: 8 }}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <View style={{ flex: 1, paddingHorizontal: 8 }}>
+        <HeaderText text={title} color={titleColor} />
+      </View>
+      {action ? (
+        <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: 8 }}>
+          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

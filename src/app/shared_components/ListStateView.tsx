@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+import { describeFailure, type ListState } from '../utils/helpers/useListState';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+type Props<T> = {
+  state: ListState<T>;
+  children: (value: T) => ReactNode;
+  /** "message": "Something went wrong!"; "description": the failure's own description. */
+  failure?: 'message' | 'description';
+};
+
+/** The pending, failed and done views of a list that comes from the backend. */
+export function ListStateView<T>({ state, children, failure = 'message' }: Props<T>) {
+  const theme = useAppTheme();
+  if (state.kind === 'pending') {
+    return (
+      <View style={{ padding: 16, alignItems: 'center' }}>
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="list-pending" />
+      </View>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <View style={{ padding: 16, alignItems: 'center' }} testID="list-failed">
+        <Text style={[nunito(600), { color: '#313131', textAlign: 'center' }]}>{failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}</Text>
+      </View>
+    );
+  }
+  return <>{children(state.value)}</>;
+}
