@@ -1,0 +1,58 @@
+import { create } from 'zustand';
+import type { ClassScheduleRecord } from '../models/ClassSchedule';
+
+/** The values the enrollment screens hand to each other; created once per running app. */
+export type EnrollmentValues = {
+  pickedTermId: number | undefined;
+  pickedSectionId: number | undefined;
+  pickedSectionName: string;
+  termLabel: string;
+  campus: string;
+  program: string;
+  curriculum: string;
+  incomingYearLevel: string;
+  registrationStatus: string;
+  outstandingBalance: string;
+  allowed: unknown;
+  allowedUnits: unknown;
+  enrollmentStart: unknown;
+  enrollmentEnd: unknown;
+  accountingMessage: string;
+  retentionStatusMessage: string;
+  retentionMessage: string;
+  acountabilityMessage: unknown[];
+  sresult: ClassScheduleRecord[];
+  _finalSchedules: number[];
+};
+
+export const initialEnrollmentValues: EnrollmentValues = {
+  pickedTermId: undefined,
+  pickedSectionId: undefined,
+  pickedSectionName: 'Select Section',
+  termLabel: '',
+  campus: '',
+  program: '',
+  curriculum: '',
+  incomingYearLevel: '',
+  registrationStatus: '',
+  outstandingBalance: '',
+  allowed: undefined,
+  allowedUnits: undefined,
+  enrollmentStart: undefined,
+  enrollmentEnd: undefined,
+  accountingMessage: '',
+  retentionStatusMessage: '',
+  retentionMessage: '',
+  acountabilityMessage: [],
+  sresult: [],
+  _finalSchedules: [],
+};
+
+export const useEnrollmentStore = create<EnrollmentValues>(() => ({ ...initialEnrollmentValues }));
+
+export const EnrollmentStore = {
+  get: () => useEnrollmentStore.getState(),
+  set: (values: Partial<EnrollmentValues>) => useEnrollmentStore.setState(values),
+  /** The chosen schedules are never carried over to another user or registration. */
+  clearChosenSchedules: () => useEnrollmentStore.setState({ _finalSchedules: [] }),
+};

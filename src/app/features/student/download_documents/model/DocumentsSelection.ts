@@ -1,0 +1,26 @@
+import { create } from 'zustand';
+
+/** The documents screen's pick: process-wide, separate from the enrollment values. */
+export type DocumentsSelectionValues = {
+  /** Empty text until a term is picked. */
+  pickedTermId: string;
+  pickedTermLabel: string;
+  registrationId: unknown;
+  registrationStatus: unknown;
+};
+
+export const initialDocumentsSelection: DocumentsSelectionValues = {
+  pickedTermId: '',
+  pickedTermLabel: '',
+  registrationId: undefined,
+  registrationStatus: undefined,
+};
+
+export const useDocumentsSelection = create<DocumentsSelectionValues>(() => ({ ...initialDocumentsSelection }));
+
+export const DocumentsSelection = {
+  get: () => useDocumentsSelection.getState(),
+  set: (values: Partial<DocumentsSelectionValues>) => useDocumentsSelection.setState(values),
+  /** Forgets the pick, so the next user never opens this user's documents. */
+  clear: () => useDocumentsSelection.setState({ ...initialDocumentsSelection }),
+};
