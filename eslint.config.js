@@ -1,10 +1,19 @@
 // Flat config built on the Expo rules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.e2e-dist/*', 'demo-backend/data/*', 'node_modules/*'],
+  },
+  {
+    // A record's decoder and its type share one name.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**', '*.config.js', 'app.config.ts'],
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -688,7 +688,10 @@ function avatar(kind) {
     ? subtract(ellipse(128, 104, 52, 50), ellipse(146, 130, 44, 42))
     : subtract(ellipse(128, 100, 50, 44), ellipse(128, 128, 46, 38));
   c.fill(cap, hair);
-  if (female) c.fill(ellipse(84, 132, 8, 26), hair), c.fill(ellipse(172, 132, 8, 26), hair);
+  if (female) {
+    c.fill(ellipse(84, 132, 8, 26), hair);
+    c.fill(ellipse(172, 132, 8, 26), hair);
+  }
   return c.png();
 }
 

@@ -5,6 +5,8 @@ type IconModule = {
 
 function iconModule(): IconModule | undefined {
   try {
+    // Loaded lazily: the module looks up its native part on import and throws where there is none.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('expo-alternate-app-icons') as IconModule;
   } catch {
     return undefined;
