@@ -1,7 +1,17 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The policy documents ship as Markdown assets.
 config.resolver.assetExts.push('md');
+
+// zod's error messages in every language would add ~285 KB; the app shows none of them.
+const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
