@@ -1,0 +1,98 @@
+import crypto from 'node:crypto';
+import type { DB } from './db';
+
+const SCRYPT_N = 4096;
+const SCRYPT_R = 8;
+const SCRYPT_P = 1;
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): { salt: string; hash: string } {
+  const salt = crypto.randomBytes(16).toString('hex');
+  const key = crypto.scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P });
+  return { salt, hash: `scrypt$${SCRYPT_N}$${SCRYPT_R}$${SCRYPT_P}$${key.toString('hex')}` };
+}
+
+export function verifyPassword(password: string, salt: string, stored: string): boolean {
+  const [scheme, n, r, p, hex] = stored.split('$');
+  if (scheme !== 'scrypt' || !hex) return false;
+  const expected = Buffer.from(hex, 'hex');
+  const key = crypto.scryptSync(password, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return crypto.timingSafeEqual(key, expected);
+}
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+export type Role = 'student' | 'parent' | 'staff' | 'maintenance';
+
+export type Principal = {
+  username: string;
+  role: Role;
+  studentNo: string | null;
+  familyId: string | null;
+  campusId: number | null;
+  fullName: string;
+  inactive: boolean;
+  institution: string;
+};
+
+export type AccountRow = {
+  username: string;
+  password_salt: string;
+  password_hash: string;
+  role: Role;
+  student_no: string | null;
+  family_id: string | null;
+  campus_id: number | null;
+  full_name: string;
+  inactive: number;
+};
+
+export function issueToken(db: DB, username: string, institution: string, ttlSeconds: number, now = Date.now()): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  db.prepare('INSERT INTO tokens (token_hash, username, institution, expires_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    username,
+    institution,
+    now + ttlSeconds * 1000,
+  );
+  return token;
+}
+
+export type TokenCheck = { ok: true; principal: Principal } | { ok: false; reason: string };
+
+/** Checks the bearer token of a request made to one institution's API. */
+export function checkBearer(db: DB, header: string | undefined, institution: string, now = Date.now()): TokenCheck {
+  if (!header) return { ok: false, reason: 'Missing bearer token.' };
+  const m = /^Bearer (.+)$/.exec(header.trim());
+  if (!m || m[1] === 'null' || m[1] === 'undefined') return { ok: false, reason: 'Missing bearer token.' };
+  const row = db
+    .prepare(
+      `SELECT t.institution, t.expires_at, a.username, a.role, a.student_no, a.family_id, a.campus_id, a.full_name, a.inactive
+         FROM tokens t JOIN accounts a ON a.username = t.username WHERE t.token_hash = ?`,
+    )
+    .get(sha256(m[1])) as
+    | (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number })
+    | undefined;
+  if (!row || row.institution !== institution) return { ok: false, reason: 'Unknown token.' };
+  if (row.expires_at <= now) return { ok: false, reason: 'Your session has expired. Please sign in again.' };
+  return {
+    ok: true,
+    principal: {
+      username: row.username,
+      role: row.role,
+      studentNo: row.student_no,
+      familyId: row.family_id,
+      campusId: row.campus_id,
+      fullName: row.full_name,
+      inactive: row.inactive === 1,
+      institution: row.institution,
+    },
+  };
+}
+
+export function expireAllTokens(db: DB, now = Date.now()): number {
+  return db.prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?').run(now, now).changes;
+}

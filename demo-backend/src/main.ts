@@ -1,0 +1,77 @@
+import path from 'node:path';
+import { DEMO_ACCOUNTS } from './seed';
+import { DEFAULT_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS, startDemoBackend } from './server';
+import { INSTITUTION_CODES } from './institutions';
+
+const backendDir = path.resolve(typeof __dirname === 'string' ? __dirname : path.resolve('demo-backend/src'), '..');
+
+function usage(): never {
+  console.log(`Usage: tsx demo-backend/src/main.ts [--host <host>] [--port <port>] [--reset] [--test-mode] [--dist <dir>]
+
+Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD`);
+  process.exit(0);
+}
+
+function parseArgs(argv: string[]) {
+  const out: { host?: string; port?: number; reset: boolean; testMode: boolean; dist?: string } = { reset: false, testMode: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === '--host') out.host = value();
+    else if (arg === '--port') out.port = Number(value());
+    else if (arg === '--reset') out.reset = true;
+    else if (arg === '--test-mode') out.testMode = true;
+    else if (arg === '--dist') out.dist = value();
+    else if (arg === '--help' || arg === '-h') usage();
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  return out;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const port = args.port ?? (process.env.DEMO_PORT ? Number(process.env.DEMO_PORT) : 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port ${port}`);
+  const ttl = process.env.DEMO_TOKEN_TTL ? Number(process.env.DEMO_TOKEN_TTL) : DEFAULT_TOKEN_TTL_SECONDS;
+  if (!Number.isFinite(ttl) || ttl < 0) throw new Error(`Invalid DEMO_TOKEN_TTL ${process.env.DEMO_TOKEN_TTL}`);
+  const password = process.env.DEMO_PASSWORD || DEFAULT_PASSWORD;
+  const distDir = path.resolve(args.dist ?? path.join(backendDir, '..', 'dist'));
+  const server = await startDemoBackend({
+    host: args.host ?? process.env.DEMO_HOST ?? '127.0.0.1',
+    port,
+    reset: args.reset,
+    testMode: args.testMode,
+    database: path.join(backendDir, 'data', 'demo.sqlite'),
+    distDir,
+    tokenTtlSeconds: ttl,
+    password,
+  });
+
+  console.log(`TANDEXA demo backend listening on ${server.url}${args.testMode ? '  (test mode: /__control enabled)' : ''}`);
+  console.log(`  web export : ${server.url}/   (from ${distDir})`);
+  console.log(`  API        : ${server.url}/api/<code>   codes: ${INSTITUTION_CODES.join(', ')}`);
+  console.log(`  portal     : ${server.url}/portal/<code>`);
+  console.log(`\nDemo accounts (password "${password}"):`);
+  const width = Math.max(...DEMO_ACCOUNTS.map((a) => a.username.length));
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username.padEnd(width)}  ${a.role.padEnd(11)}  ${a.shows}`);
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping…`);
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,307 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerApi } from './api';
+import { expireAllTokens } from './auth';
+import { DemoControl, mutateMember, type Fault, type LogEntry } from './control';
+import { isSeeded, openDatabase, type DB } from './db';
+import { formPdf } from './forms';
+import { HttpError } from './http';
+import { registerPortal } from './portal';
+import { Records } from './records';
+import { seedDatabase } from './seed';
+import { webExportHandler } from './web';
+
+export type DemoOptions = {
+  host?: string;
+  port?: number;
+  testMode?: boolean;
+  /** SQLite file path or ':memory:' (the default). */
+  database?: string;
+  /** Web export of the app, served at '/'. */
+  distDir?: string;
+  tokenTtlSeconds?: number;
+  /** Reseed the database even when it already holds data. */
+  reset?: boolean;
+  /** Password of every demo account. */
+  password?: string;
+};
+
+export const DEFAULT_PASSWORD = 'demo1234';
+export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
+export const BODY_LIMIT = 64 * 1024;
+
+type RequestState = { log: LogEntry | null; fault: Fault | null };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    demo: RequestState;
+  }
+  interface FastifyInstance {
+    demoDb: DB;
+    demoControl: DemoControl;
+  }
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
+}
+
+/** Rejects "." and ".." path segments, also when percent-encoded, and encoded slashes or NUL. */
+function pathProblem(url: string): string | null {
+  const p = url.split('?')[0];
+  for (const segment of p.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return 'Malformed path.';
+    }
+    if (decoded === '.' || decoded === '..' || /[\\/\0]/.test(decoded)) return 'Invalid path segment.';
+  }
+  return null;
+}
+
+function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...headers };
+  const auth = out.authorization;
+  if (typeof auth === 'string') {
+    const m = /^(\S+)\s+(.*)$/.exec(auth);
+    if (m && m[2] === 'null') out.authorization = auth;
+    else out.authorization = m ? `${m[1]} <token>` : '<token>';
+  }
+  return out;
+}
+
+function clientMessage(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${BODY_LIMIT / 1024} KiB.`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The request body does not match its Content-Length.';
+    default:
+      return err.message || 'Bad request.';
+  }
+}
+
+export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance> {
+  const testMode = opts.testMode === true;
+  const password = opts.password ?? DEFAULT_PASSWORD;
+  const db = openDatabase(opts.database ?? ':memory:');
+  if (opts.reset || !isSeeded(db)) seedDatabase(db, password);
+  const records = new Records(db);
+  const control = new DemoControl();
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    frameworkErrors: (err, _req, reply) => {
+      (reply as unknown as FastifyReply).code(400).send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
+    },
+  });
+  app.decorate('demoDb', db);
+  app.decorate('demoControl', control);
+  app.decorateRequest('demo', null as unknown as RequestState);
+  app.addHook('onClose', async () => db.close());
+
+  // Bodies are kept as received (for the request log) and then read by content type.
+  const keepRaw = (req: FastifyRequest, raw: string) => {
+    if (req.demo?.log) req.demo.log.body = raw;
+  };
+  const setParsed = (req: FastifyRequest, value: unknown) => {
+    if (req.demo?.log) req.demo.log.parsedBody = value;
+    return value;
+  };
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const raw = body as string;
+    keepRaw(req, raw);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, setParsed(req, JSON.parse(raw)));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    const raw = body as string;
+    keepRaw(req, raw);
+    const fields: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(raw)) if (!(k in fields)) fields[k] = v;
+    done(null, setParsed(req, fields));
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    keepRaw(req, body as string);
+    done(null, body);
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req: FastifyRequest, reply: FastifyReply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message, ...err.extra });
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: clientMessage(err as FastifyError) });
+    req.log.error(err);
+    console.error(`[demo-backend] ${req.method} ${req.url}:`, err);
+    return reply.code(500).send({ message: 'Internal server error.' });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}.` });
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    req.demo = { log: null, fault: null };
+    const problem = pathProblem(req.url);
+    if (problem) return reply.code(400).send({ message: problem });
+
+    const origin = req.headers.origin;
+    const allowedOrigin = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
+    if (allowedOrigin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      if (!allowedOrigin) return reply.code(403).send({ message: 'Origin not allowed.' });
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+
+    const isControl = req.url === '/__control' || req.url.startsWith('/__control/');
+    if (isControl) {
+      if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}.` });
+      if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
+      return;
+    }
+    if (testMode) {
+      req.demo.log = control.record({
+        method: req.method,
+        path: req.url.split('?')[0],
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: maskHeaders(req.headers as Record<string, unknown>),
+      });
+    }
+  });
+
+  if (testMode) {
+    // Injected faults act after the body has been read, so the log holds it.
+    app.addHook('preValidation', async (req, reply) => {
+      if (!req.demo.log) return;
+      const fault = control.takeFault(req.method, req.url);
+      if (!fault) return;
+      req.demo.fault = fault;
+      req.demo.log.fault = fault.kind;
+      switch (fault.kind) {
+        case 'status':
+          return reply.code(fault.status).send({ message: `Injected failure with status ${fault.status}.` });
+        case 'html':
+          return reply
+            .code(500)
+            .type('text/html; charset=utf-8')
+            .send('<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>');
+        case 'not-json':
+          return reply.code(200).type('application/json; charset=utf-8').send('{"message":"success","data":{"trunc');
+        case 'drop':
+          reply.hijack();
+          req.raw.socket?.destroy();
+          reply.raw.destroy();
+          return reply;
+        case 'delay':
+          await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+          return;
+        default:
+          return; // member faults rewrite the answer in onSend
+      }
+    });
+    app.addHook('onSend', async (req, reply, payload) => {
+      const fault = req.demo?.fault;
+      if (!fault || (fault.kind !== 'remove-member' && fault.kind !== 'wrong-type') || typeof payload !== 'string') return payload;
+      if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+      try {
+        const value = JSON.parse(payload);
+        mutateMember(value, fault.member!, fault.kind);
+        return JSON.stringify(value);
+      } catch {
+        return payload;
+      }
+    });
+    app.addHook('onResponse', async (req, reply) => {
+      if (req.demo?.log) req.demo.log.status = reply.statusCode;
+    });
+
+    app.post('/__control/reset', async () => {
+      seedDatabase(db, password);
+      control.reset();
+      return { message: 'success', data: { reset: true } };
+    });
+    app.post('/__control/faults', async (req) => ({ message: 'success', data: { faults: control.addFaults(req.body) } }));
+    app.get('/__control/faults', async () => ({ message: 'success', data: { faults: control.faults } }));
+    app.delete('/__control/faults', async () => {
+      control.clearFaults();
+      return { message: 'success', data: { faults: [] } };
+    });
+    app.post('/__control/maintenance', async (req) => {
+      const on = (req.body as { on?: unknown } | undefined)?.on;
+      if (typeof on !== 'boolean') throw new HttpError(400, 'Send {"on":true} or {"on":false}.');
+      control.maintenance = on;
+      return { message: 'success', data: { maintenance: on } };
+    });
+    app.post('/__control/expire-tokens', async () => ({ message: 'success', data: { expired: expireAllTokens(db) } }));
+    app.get('/__control/log', async () => ({ message: 'success', data: { requests: control.log } }));
+    app.delete('/__control/log', async () => {
+      control.clearLog();
+      return { message: 'success', data: { requests: [] } };
+    });
+  }
+
+  registerApi(app, {
+    db,
+    records,
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    isMaintenance: () => control.maintenance,
+  });
+  registerPortal(app, db, records);
+
+  app.get('/assets/system/media/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const bytes = await formPdf(file);
+    if (!bytes) return reply.code(404).send({ message: `No file ${file}.` });
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', `inline; filename="${file}"`)
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(Buffer.from(bytes));
+  });
+
+  const web = webExportHandler(opts.distDir);
+  app.get('/', web);
+  app.get('/*', async (req: FastifyRequest, reply: FastifyReply) => {
+    const p = req.url.split('?')[0];
+    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control')) return reply.code(404).send({ message: `No route GET ${p}.` });
+    return web(req, reply);
+  });
+
+  await app.ready();
+  return app;
+}
+
+export async function startDemoBackend(
+  opts: DemoOptions = {},
+): Promise<{ url: string; port: number; close(): Promise<void>; app: FastifyInstance }> {
+  const app = await buildApp(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ host, port: opts.port ?? 8080 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  let closed: Promise<void> | null = null;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    app,
+    close: () => (closed ??= app.close().then(() => undefined)),
+  };
+}
