@@ -1,0 +1,103 @@
+/* Bundle: what the browser loads until the first screen shows, and the whole export, against a blank Expo export. */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { ensureWebExport, findChromium, ROOT } from '../e2e/harness';
+import { ZERO, add, folderSizes, gzipSize, kib, report, type Sizes } from './lib';
+
+const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+
+/** Serves a folder on loopback, falling back to index.html. */
+async function serve(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(folder, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(folder) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(folder, 'index.html');
+    const type = file.endsWith('.js') ? 'application/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    response.writeHead(200, { 'content-type': type });
+    response.end(fs.readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+type Loaded = { byKind: Record<string, Sizes>; total: Sizes };
+
+function kindOf(url: string): string {
+  if (/\.js(\?|$)/.test(url)) return 'js';
+  if (/\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'font';
+  if (/\.wasm(\?|$)/.test(url)) return 'wasm';
+  if (/\.(png|jpe?g|svg|gif|webp)(\?|$)/.test(url)) return 'image';
+  return 'other';
+}
+
+/** The bytes fetched until `ready` appears on the page. */
+async function loadedUntil(url: string, ready: string): Promise<Loaded> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const bodies: Promise<[string, Buffer] | undefined>[] = [];
+  let shown = false;
+  page.on('response', (response) => {
+    if (!shown) bodies.push(response.body().then((body) => [response.url(), body] as [string, Buffer], () => undefined));
+  });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ timeout: 60_000 });
+  shown = true;
+  const byKind: Record<string, Sizes> = {};
+  let total = ZERO;
+  for (const entry of await Promise.all(bodies)) {
+    if (!entry) continue;
+    const sizes = { raw: entry[1].length, gzip: gzipSize(entry[1]) };
+    byKind[kindOf(entry[0])] = add(byKind[kindOf(entry[0])] ?? ZERO, sizes);
+    total = add(total, sizes);
+  }
+  await browser.close();
+  return { byKind, total };
+}
+
+function blankExport(): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
+  execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', folder], { cwd: folder, stdio: 'ignore' });
+  const tarball = fs.readdirSync(folder).find((name) => name.endsWith('.tgz'));
+  if (!tarball) throw new Error('the blank template could not be fetched');
+  execFileSync('tar', ['-xzf', tarball, '--strip-components=1'], { cwd: folder });
+  // The blank app's dependencies are a subset of this app's, so it builds against the same install.
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: folder, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+  return path.join(folder, 'dist');
+}
+
+function row(name: string, loaded: Loaded, whole: Sizes): string[] {
+  const js = loaded.byKind.js ?? ZERO;
+  const assets = add(add(loaded.byKind.font ?? ZERO, loaded.byKind.wasm ?? ZERO), loaded.byKind.image ?? ZERO);
+  return [name, `${kib(js.raw)} / ${kib(js.gzip)}`, `${kib(assets.raw)} / ${kib(assets.gzip)}`, `${kib(whole.raw)} / ${kib(whole.gzip)}`];
+}
+
+export async function benchBundle(): Promise<void> {
+  const appDist = ensureWebExport();
+  const blankDist = blankExport();
+  const app = await serve(appDist);
+  const blank = await serve(blankDist);
+  try {
+    const appLoaded = await loadedUntil(app.url, '[data-testid="splash-screen"]');
+    const blankLoaded = await loadedUntil(blank.url, 'text=Open up App.tsx');
+    const appWhole = folderSizes(appDist);
+    const blankWhole = folderSizes(blankDist);
+    report('Bundle (raw / gzip)', [
+      ['build', 'JS until first screen', 'fonts+wasm+images until first screen', 'whole export'],
+      row('this app (splash)', appLoaded, appWhole),
+      row('blank Expo SDK 56', blankLoaded, blankWhole),
+    ]);
+    const jsRatio = (appLoaded.byKind.js?.gzip ?? 0) / (blankLoaded.byKind.js?.gzip ?? 1);
+    console.log(`\nratio (gzip JS before first screen, app / blank): ${jsRatio.toFixed(2)}`);
+    console.log(`budget anchor: 350 KiB gzip JS for interactivity in 5 s on median devices → app ${kib(appLoaded.byKind.js?.gzip ?? 0)}`);
+  } finally {
+    await app.close();
+    await blank.close();
+    fs.rmSync(path.dirname(blankDist), { recursive: true, force: true });
+  }
+}

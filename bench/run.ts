@@ -1,0 +1,19 @@
+/* `npm run bench`: every benchmark, each printing its figure beside its anchor. */
+import { closeBrowser } from '../e2e/harness';
+import { benchBundle } from './bundle';
+
+const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle };
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const [name, run] of Object.entries(benchmarks)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    await run();
+  }
+  await closeBrowser();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
