@@ -12,6 +12,8 @@ const JSON_HEADERS = (token: string) => ({ 'Content-Type': 'application/json', A
 describe('creating the REST client', () => {
   test('fails while the environment file is not loaded', () => {
     jest.isolateModules(() => {
+      // A fresh module registry is only reachable through require here.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const isolated = require('../rest_api_services') as typeof import('../rest_api_services');
       expect(() => isolated.RestApiServices.instance).toThrow(/environment/);
     });
