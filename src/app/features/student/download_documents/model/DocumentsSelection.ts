@@ -7,6 +7,8 @@ export type DocumentsSelectionValues = {
   pickedTermLabel: string;
   registrationId: unknown;
   registrationStatus: unknown;
+  /** The term whose configuration the registration values belong to; empty text when none. */
+  configuredTermId: string;
 };
 
 export const initialDocumentsSelection: DocumentsSelectionValues = {
@@ -14,6 +16,7 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
   pickedTermLabel: '',
   registrationId: undefined,
   registrationStatus: undefined,
+  configuredTermId: '',
 };
 
 export const useDocumentsSelection = create<DocumentsSelectionValues>(() => ({ ...initialDocumentsSelection }));

@@ -1,6 +1,70 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useAppTheme } from '../../../../../config/themes/theme';
+import { kBlackColor } from '../../../../../constants/app_constants';
+import type { ScreenProps } from '../../../../../navigation/routes';
+import { AppBar } from '../../../../../shared_components/AppBar';
+import { ConfirmBottomSheet } from '../../../../../shared_components/ConfirmBottomSheet';
+import { HeaderText } from '../../../../../shared_components/HeaderText';
+import { PrimaryButton } from '../../../../../shared_components/PrimaryButton';
+import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
+import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/ActiveEnrollmentTerms';
+import { DOCUMENTS, LAUNCHERS, getEnrollmentConfigData, isPickConfigured, offeredDocuments, pickTerm, type DocumentEntry } from '../../controller/documents_controller';
+import { useDocumentsSelection } from '../../model/DocumentsSelection';
+import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
 
-// PLACEHOLDER until this screen is built.
-export function DownloadDocumentsScreen() {
-  return <PlaceholderScreen name="DownloadDocumentsScreen" />;
+/** The wait between a pick and the dialog closing. */
+export const TERM_DIALOG_CLOSE_MS = 800;
+
+/** Opens the registration documents of a picked term on the institution's web portal. */
+export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_documents'>) {
+  const theme = useAppTheme();
+  const selection = useDocumentsSelection();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [sheet, setSheet] = useState<DocumentEntry | undefined>(undefined);
+  const offered = offeredDocuments(selection);
+
+  const _showDialog = () => setDialogOpen(true);
+  const onPick = (term: ActiveEnrollmentTerms) => {
+    pickTerm(term);
+    // The dialog stays up a moment so the pick shows; the timer outlives the screen on purpose.
+    setTimeout(() => {
+      void getEnrollmentConfigData();
+      setDialogOpen(false);
+    }, TERM_DIALOG_CLOSE_MS);
+  };
+  const _buildBottomSheet = (entry: DocumentEntry) => setSheet(entry);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="download-documents-screen">
+      <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: _showDialog }} />
+      {selection.pickedTermId === '' ? (
+        <SelectSemesterPrompt />
+      ) : (
+        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 16 }}>
+            <MaterialIcons name="calendar-today" size={22} color={kBlackColor} style={{ marginRight: 8 }} />
+            <View style={{ flex: 1 }}>
+              <HeaderText text={selection.pickedTermLabel} color={kBlackColor} />
+            </View>
+          </View>
+          {isPickConfigured(selection) ? null : <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />}
+          {DOCUMENTS.map((entry) => (
+            <View key={entry.kind} style={{ marginVertical: 8, minHeight: 48 }}>
+              {offered.includes(entry.kind) ? <PrimaryButton text={entry.button} onPress={() => _buildBottomSheet(entry)} /> : null}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {dialogOpen ? <DocumentsTermDialog onPick={onPick} onClose={() => setDialogOpen(false)} /> : null}
+      <ConfirmBottomSheet
+        visible={sheet !== undefined}
+        question={sheet?.question ?? ''}
+        onDownload={() => sheet && void LAUNCHERS[sheet.kind]()}
+        onClose={() => setSheet(undefined)}
+      />
+    </View>
+  );
 }
