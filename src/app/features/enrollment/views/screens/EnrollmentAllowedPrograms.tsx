@@ -1,6 +1,70 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { nunito } from '../../../../config/themes/fonts';
+import { kBlackColor, kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
+import { AppBar } from '../../../../shared_components/AppBar';
+import { HeaderText } from '../../../../shared_components/HeaderText';
+import { ListStateView } from '../../../../shared_components/ListStateView';
+import { useListState } from '../../../../utils/helpers/useListState';
+import { allowedPrograms } from '../../controller/allowed_programs_loader';
+import { useEnrollmentStore } from '../../controller/EnrollmentStore';
 
-// PLACEHOLDER until this screen is built.
+function periodText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function PeriodLine({ label, value }: { label: string; value: unknown }) {
+  return (
+    <Text style={[nunito(400), { color: kBlackColor, fontSize: 14, marginVertical: 4 }]}>
+      {label}
+      <Text style={nunito(800)}>{periodText(value)}</Text>
+    </Text>
+  );
+}
+
+/** Tells a student who may not enrol in the term which programmes may, and when. */
 export function EnrollmentAllowedPrograms() {
-  return <PlaceholderScreen name="EnrollmentAllowedPrograms" />;
+  const navigation = useNavigation();
+  const termLabel = useEnrollmentStore((state) => state.termLabel);
+  const start = useEnrollmentStore((state) => state.enrollmentStart);
+  const end = useEnrollmentStore((state) => state.enrollmentEnd);
+  useEffect(() => {
+    // Fills the enrollment period; the list below comes from its own request.
+    allowedPrograms().catch(() => undefined);
+  }, []);
+  const programs = useListState(allowedPrograms, []);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <MaterialIcons name="calendar-today" size={20} color={kBlackColor} />
+          <HeaderText text={`  ${termLabel}`} color={kBlackColor} />
+        </View>
+        <View style={{ marginTop: 20 }}>
+          <HeaderText text="Attention" color={kBlackColor} />
+        </View>
+        <PeriodLine label="Enrollment date start :   " value={start} />
+        <PeriodLine label="Enrollment date end :   " value={end} />
+        <View style={{ marginTop: 20, marginBottom: 8 }}>
+          <HeaderText text="List of programs allowed to enroll" color={kBlackColor} />
+        </View>
+        <View style={{ alignSelf: 'stretch' }}>
+          <ListStateView state={programs}>
+            {(list) =>
+              list.map((program, index) => (
+                <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}>{program.ProgCode}</Text>
+                  <Text numberOfLines={5} style={[nunito(400), { color: kLabelColor, fontSize: 13 }]}>{program.ProgName}</Text>
+                </View>
+              ))
+            }
+          </ListStateView>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,6 +1,125 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { kWhiteColor } from '../../../../constants/app_constants';
+import type { RootStackParamList } from '../../../../navigation/routes';
+import { AppBar } from '../../../../shared_components/AppBar';
+import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
+import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
+import { SECTION_DIALOG_CLOSE_MS, addSchedules, enroll, fetchData, pickSection } from '../../controller/stepper_requests';
+import type { ClassSection } from '../../models/ClassSection';
+import { EnrollmentInfo } from '../components/EnrollmentInfo';
+import { SchedulePicker, scheduleOptions } from '../components/SchedulePicker';
+import { SectionDialog } from '../components/SectionDialog';
+import { StepperBack, StepperBox, VerticalStepper, type StepperStep } from '../components/VerticalStepper';
 
-// PLACEHOLDER until this screen is built.
+const LAST_STEP = 2;
+
+/** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
 export function EnrollmentScreen() {
-  return <PlaceholderScreen name="EnrollmentScreen" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const values = useEnrollmentStore();
+  const [current, setCurrent] = useState(0);
+  const [sectionDialogOpen, setSectionDialogOpen] = useState(false);
+
+  useEffect(() => {
+    // Schedules chosen in an earlier opening belong to another registration.
+    EnrollmentStore.clearChosenSchedules();
+    void getEnrollmentConfigData(stepperSteps);
+    const signal = { cancelled: false };
+    void fetchData(signal);
+    return () => {
+      signal.cancelled = true;
+    };
+  }, []);
+
+  const onPickSection = (section: ClassSection) => {
+    pickSection(section);
+    setTimeout(() => setSectionDialogOpen(false), SECTION_DIALOG_CLOSE_MS);
+  };
+
+  const steps: StepperStep[] = [
+    {
+      title: 'Enrollment Setup',
+      content: (
+        <>
+          <EnrollmentInfo label="Academic Year & Term" value={values.termLabel} />
+          <EnrollmentInfo label="Campus" value={values.campus} />
+          <EnrollmentInfo label="Academic Program" value={values.program} />
+          <EnrollmentInfo label="Curriculum" value={values.curriculum} />
+          <EnrollmentInfo label="Incoming Level" value={values.incomingYearLevel} />
+          <EnrollmentInfo label="Status" value={values.registrationStatus} />
+          <EnrollmentInfo label="Outstanding Balance" value={values.outstandingBalance} />
+        </>
+      ),
+    },
+    {
+      title: 'Advising',
+      subtitle: 'Please select section and schedule to continue.',
+      content: (
+        <>
+          <Pressable
+            onPress={() => setSectionDialogOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Select Section"
+            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, padding: 12, marginTop: 8 }}
+            testID="section-control"
+          >
+            <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>{values.pickedSectionName}</Text>
+            <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+          </Pressable>
+          <SchedulePicker
+            options={scheduleOptions(values.sresult)}
+            boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5 }}
+            dialogWidth={width}
+            accent={theme.primary}
+            onConfirm={(ticked, clearSelection) => {
+              addSchedules(ticked);
+              clearSelection();
+            }}
+          />
+        </>
+      ),
+    },
+    {
+      title: 'Confirmation',
+      content: (
+        <>
+          <EnrollmentInfo label="Academic Year & Term" value={values.termLabel} />
+          <EnrollmentInfo label="Campus" value={values.campus} />
+          <EnrollmentInfo label="Academic Program" value={values.program} />
+          <EnrollmentInfo label="Curriculum" value={values.curriculum} />
+          <EnrollmentInfo label="Year Level" value={values.incomingYearLevel} />
+          <EnrollmentInfo label="Section" value={values.pickedSectionName} />
+        </>
+      ),
+    },
+  ];
+
+  const controls = (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 }}>
+      <StepperBack enabled={current !== 0} onPress={() => setCurrent((step) => (step !== 0 ? step - 1 : step))} />
+      {current < LAST_STEP ? (
+        <StepperBox label="Next" onPress={() => setCurrent((step) => (step < LAST_STEP ? step + 1 : step))} />
+      ) : (
+        <StepperBox label="Enroll" dimmed={values._finalSchedules.length === 0} onPress={enroll} />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.push('/bottom_navbar')} />
+      <ScrollView contentContainerStyle={{ padding: 16 }}>
+        <VerticalStepper steps={steps} current={current} controls={controls} />
+      </ScrollView>
+      {sectionDialogOpen ? <SectionDialog onPick={onPickSection} onDismiss={() => setSectionDialogOpen(false)} /> : null}
+    </View>
+  );
 }

@@ -1,6 +1,55 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
+import type { RootStackParamList } from '../../../../navigation/routes';
+import { AppBar } from '../../../../shared_components/AppBar';
+import { BodyText } from '../../../../shared_components/BodyText';
+import { ListStateView } from '../../../../shared_components/ListStateView';
+import { displayValue } from '../../../../utils/helpers/records';
+import { useListState } from '../../../../utils/helpers/useListState';
+import { pickEnrollmentTerm } from '../../controller/eligibility';
+import { activeEnrollmentTermsOverlay } from '../../controller/enrollment_terms_loader';
+import type { ActiveEnrollmentTerms } from '../../models/ActiveEnrollmentTerms';
 
-// PLACEHOLDER until this screen is built.
+/** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms() {
-  return <PlaceholderScreen name="EnrollmentTerms" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  // Every redraw asks for the term list again.
+  const [redraws, setRedraws] = useState(0);
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+  const terms = useListState(activeEnrollmentTermsOverlay, [redraws]);
+  const onTap = (term: ActiveEnrollmentTerms) => {
+    void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <BodyText text="Please select academic term." color={kLabelColor} />
+        <View style={{ width: 60, height: 2, backgroundColor: '#E0E0E0', marginVertical: 12 }} />
+        <ListStateView state={terms}>
+          {(list) => (
+            <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
+              {list.map((term, index) => (
+                <Pressable
+                  key={`${term.TermID ?? 'none'}-${index}`}
+                  onPress={() => onTap(term)}
+                  accessibilityRole="button"
+                  accessibilityLabel={displayValue(term.AYTerm)}
+                  style={{ borderWidth: 1, borderColor: theme.primary, borderRadius: 5, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 6, alignSelf: 'stretch', maxWidth: 420 }}
+                >
+                  <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>{displayValue(term.AYTerm)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </ListStateView>
+      </ScrollView>
+    </View>
+  );
 }

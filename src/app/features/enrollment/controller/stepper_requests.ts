@@ -1,0 +1,131 @@
+import { resetTo } from '../../../navigation/routes';
+import { AlertKit } from '../../../platform/alerts';
+import { decodeList } from '../../../utils/helpers/records';
+import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { absent, isJsonObject, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
+import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule';
+import { ClassSection } from '../models/ClassSection';
+import { EnrollmentStore } from './EnrollmentStore';
+
+export const SCHEDULE_REQUEST_DELAY_MS = 4000;
+export const SECTION_DIALOG_CLOSE_MS = 800;
+export const SUBJECT_ALREADY_ADDED = 'Subject already added!';
+export const ENROLLMENT_SAVED = 'Your enrollment is successfully saved!';
+export const FEES_TEMPLATE_MISSING = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
+export const SELECT_SUBJECT_FIRST = 'Please select subject to enroll';
+
+const get = EnrollmentStore.get;
+const set = EnrollmentStore.set;
+
+/** The sections of the picked term; fails when the request or the decoding fails. */
+export async function classSectionOverlay(): Promise<ClassSection[]> {
+  const body = await RestApiServices.instance.classSection(get().pickedTermId);
+  return decodeList(memberAt(parseJsonObject(body), 'data.sections'), ClassSection);
+}
+
+/**
+ * The schedules of the picked section become the offered ones. A failed request leaves none offered;
+ * an element that does not decode ends the list there.
+ */
+export async function classSchedule(): Promise<ClassScheduleRecord[]> {
+  const { pickedTermId, pickedSectionId } = get();
+  const list = await absent(RestApiServices.instance.classSchedules(pickedTermId, pickedSectionId));
+  const result: ClassScheduleRecord[] = [];
+  if (Array.isArray(list)) {
+    for (const element of list) {
+      try {
+        result.push(ClassSchedule.fromJson(element));
+      } catch {
+        break;
+      }
+    }
+  }
+  set({ sresult: result });
+  return result;
+}
+
+/** The schedule request made a few seconds after the stepper opens; none before any section was picked. */
+export async function fetchData(signal?: { cancelled: boolean }): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, SCHEDULE_REQUEST_DELAY_MS));
+  if (signal?.cancelled || get().pickedSectionId === undefined) return;
+  await classSchedule();
+}
+
+/** Stores the picked section and requests its schedules; the chosen schedules stay. */
+export function pickSection(section: ClassSection): void {
+  set({ pickedSectionName: section.SectionName ?? 'null', pickedSectionId: section.SectionID ?? undefined });
+  void classSchedule();
+}
+
+function idsOf(schedules: readonly ClassScheduleRecord[]): number[] {
+  // A schedule without an ID cannot be checked or registered.
+  return schedules.flatMap((schedule) => (typeof schedule.ScheduleID === 'number' ? [schedule.ScheduleID] : []));
+}
+
+/** The first confirmation takes the ticked schedules as they are; later ones go through the conflict check. */
+export function addSchedules(ticked: readonly ClassScheduleRecord[]): void {
+  const ids = idsOf(ticked);
+  if (get()._finalSchedules.length === 0) {
+    set({ _finalSchedules: [...ids] });
+    return;
+  }
+  void _checkConflict([...new Set(ids)]);
+}
+
+/** Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. */
+export async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
+  const body = await absent(RestApiServices.instance.checkConflictSchedule({ added_schedules: [...get()._finalSchedules], new_schedules: newSchedules }));
+  if (body === undefined) return;
+  let conflict: unknown;
+  try {
+    conflict = memberAt(parseJsonObject(body), 'data.IsConfict');
+  } catch {
+    return;
+  }
+  if (conflict === 1) {
+    AlertKit.show({ type: 'error', text: SUBJECT_ALREADY_ADDED });
+  } else if (conflict === 0) {
+    set({ _finalSchedules: [...get()._finalSchedules, ...newSchedules] });
+  }
+}
+
+/** "Enroll": a warning when nothing is chosen, the registration otherwise. */
+export function enroll(): void {
+  if (get()._finalSchedules.length === 0) {
+    AlertKit.show({ type: 'warning', title: 'Info', text: SELECT_SUBJECT_FIRST });
+    return;
+  }
+  void submitEnrollment();
+}
+
+/** Sends the registration; a saved one clears the chosen schedules and leads back to the home shell. */
+export async function submitEnrollment(): Promise<void> {
+  const values = get();
+  const body = await absent(
+    RestApiServices.instance.enrollmentRegistration({
+      // Absent values go out as null so that every key is sent.
+      term: values.pickedTermId ?? null,
+      isBlock: 0,
+      sections: values.pickedSectionId ?? null,
+      units: values.allowedUnits ?? null,
+      subjects: [...values._finalSchedules],
+    }),
+  );
+  if (body === undefined) return;
+  let data: unknown;
+  let res: unknown;
+  try {
+    data = memberAt(parseJsonObject(body), 'data.data');
+    res = memberAt(data, 'res');
+  } catch {
+    return;
+  }
+  if (isJsonObject(res) && res.status === 'registered') {
+    EnrollmentStore.clearChosenSchedules();
+    AlertKit.show({ type: 'success', text: ENROLLMENT_SAVED, onConfirm: () => resetTo('/bottom_navbar') });
+  }
+  const messages = isJsonObject(data) ? data.messages : undefined;
+  if (Array.isArray(messages) && messages[0] === FEES_TEMPLATE_MISSING) {
+    AlertKit.show({ type: 'info', text: FEES_TEMPLATE_MISSING });
+  }
+}

@@ -1,0 +1,223 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { displayReal, displayValue } from '../../../../utils/helpers/records';
+import type { ClassScheduleRecord } from '../../models/ClassSchedule';
+
+/** One row of the picker, made from an offered schedule. */
+export type ScheduleOption = {
+  key: string;
+  schedule: ClassScheduleRecord;
+  title: string;
+  details: string;
+  units: string;
+  faculty: string;
+  /** Absent counts as not locked. */
+  lock: number | undefined;
+  registered: number | undefined;
+  limit: number | undefined;
+};
+
+const orAbsent = (value: number | null | undefined) => value ?? undefined;
+
+export function scheduleOptions(schedules: readonly ClassScheduleRecord[]): ScheduleOption[] {
+  return schedules.map((schedule, index) => ({
+    key: `${index}`,
+    schedule,
+    title: displayValue(schedule.SubjectTitle),
+    details: displayValue(schedule.ScheduleDetails),
+    units: displayReal(schedule.AcadUnits),
+    faculty: displayValue(schedule.Faculty),
+    lock: orAbsent(schedule.lock),
+    registered: orAbsent(schedule.NoOfRegistered),
+    limit: orAbsent(schedule.Limit),
+  }));
+}
+
+/** Options whose details contain the search text, ignoring case; a blank search shows all. */
+export function filterOptions(options: readonly ScheduleOption[], search: string): readonly ScheduleOption[] {
+  if (search.trim() === '') return options;
+  const needle = search.toLowerCase();
+  return options.filter((option) => option.details.toLowerCase().includes(needle));
+}
+
+// A missing count is shown as a dash rather than a made-up number.
+const count = (value: number | undefined) => (value === undefined ? '—' : String(value));
+
+export function capacityText(option: ScheduleOption): string {
+  return `${count(option.registered)} / ${count(option.limit)}`;
+}
+
+const isLocked = (option: ScheduleOption) => option.lock === 1;
+
+function accentOf(accent: string, primary: string): string {
+  return accent === 'transparent' ? primary : accent;
+}
+
+type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onToggle: (option: ScheduleOption) => void };
+
+const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
+  const locked = isLocked(option);
+  return (
+    <Pressable
+      onPress={locked ? undefined : () => onToggle(option)}
+      disabled={locked}
+      accessibilityRole="checkbox"
+      accessibilityLabel={option.title}
+      accessibilityState={{ checked: ticked, disabled: locked }}
+      style={styles.row}
+      testID={`schedule-option-${option.key}`}
+    >
+      <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
+      <View style={{ flex: 1, marginHorizontal: 10 }}>
+        {locked ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12 }]}>
+            <MaterialIcons name="lock" size={12} color="#D32F2F" /> Locked
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14 }]}>{option.title}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13 }]}>{option.faculty}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12 }]}>{option.details}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12 }]}>{`${option.units} academic units`}</Text>
+      </View>
+      <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>{capacityText(option)}</Text>
+    </Pressable>
+  );
+});
+
+type DialogProps = {
+  options: readonly ScheduleOption[];
+  initialSelection: readonly ClassScheduleRecord[];
+  accent: string;
+  width: number;
+  onConfirm: (ticked: ClassScheduleRecord[]) => void;
+  onCancel: () => void;
+};
+
+/** The multi-select list of offered schedules; locked ones cannot be ticked. */
+export function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
+  const theme = useAppTheme();
+  const color = accentOf(accent, theme.primary);
+  const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => [...initialSelection]);
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
+  const shown = useMemo(() => (searching ? filterOptions(options, search) : options), [options, searching, search]);
+  const tickedSet = useMemo(() => new Set(ticked), [ticked]);
+  const toggle = useCallback((option: ScheduleOption) => {
+    if (isLocked(option)) return;
+    setTicked((list) => (list.includes(option.schedule) ? list.filter((s) => s !== option.schedule) : [...list, option.schedule]));
+  }, []);
+  const toggleSearch = () => {
+    setSearching((on) => !on);
+    setSearch('');
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
+          <View style={styles.titleRow}>
+            {searching ? (
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search"
+                autoFocus
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                accessibilityLabel="Search"
+                style={[nunito(400), styles.search, { borderBottomColor: focused ? color : '#9E9E9E' }]}
+              />
+            ) : (
+              <Text style={[nunito(700), { flex: 1, color: '#000000', fontSize: 18 }]}>Select Schedule</Text>
+            )}
+            <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
+              <MaterialIcons name={searching ? 'close' : 'search'} size={24} color="#000000" />
+            </Pressable>
+          </View>
+          {options.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={[nunito(700), { color: '#313131', fontSize: 16 }]}>Nothing to show</Text>
+              <Text style={[nunito(400), { color: '#95A1AC', fontSize: 13, marginTop: 4 }]}>Please select section</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={shown}
+              keyExtractor={(option) => option.key}
+              extraData={tickedSet}
+              renderItem={({ item }) => <OptionRow option={item} ticked={tickedSet.has(item.schedule)} accent={color} onToggle={toggle} />}
+              initialNumToRender={12}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              style={{ flexGrow: 0, flexShrink: 1 }}
+              keyboardShouldPersistTaps="handled"
+              testID="schedule-list"
+            />
+          )}
+          <View style={styles.actions}>
+            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="CANCEL" style={styles.action}>
+              <Text style={[nunito(700), { color }]}>CANCEL</Text>
+            </Pressable>
+            <Pressable onPress={() => onConfirm(ticked)} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
+              <Text style={[nunito(700), { color }]}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type PickerProps = {
+  options: readonly ScheduleOption[];
+  boxStyle: ViewStyle;
+  dialogWidth: number;
+  accent: string;
+  /** Receives the ticked schedules; `clearSelection` lets the next opening start with nothing ticked. */
+  onConfirm: (schedules: ClassScheduleRecord[], clearSelection: () => void) => void;
+};
+
+/** The "Select Schedule" field that opens the schedule dialog. */
+export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfirm }: PickerProps) {
+  const [selection, setSelection] = useState<ClassScheduleRecord[]>([]);
+  const [open, setOpen] = useState(false);
+  const confirm = (ticked: ClassScheduleRecord[]) => {
+    setOpen(false);
+    setSelection(ticked);
+    onConfirm(ticked, () => setSelection([]));
+  };
+  return (
+    <>
+      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
+        <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>Select Schedule</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+      </Pressable>
+      {open ? (
+        <SchedulePickerDialog
+          options={options}
+          initialSelection={selection}
+          accent={accent}
+          width={dialogWidth}
+          onConfirm={confirm}
+          onCancel={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  search: { flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 12 },
+});

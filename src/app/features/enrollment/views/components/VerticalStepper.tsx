@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+
+export type StepperStep = { title: string; subtitle?: string; content: ReactNode };
+
+type Props = {
+  steps: readonly StepperStep[];
+  current: number;
+  /** Drawn under the content of the current step. */
+  controls: ReactNode;
+};
+
+/** A step is complete once passed, being edited otherwise; it is active from the moment it is reached. */
+export function stepMark(index: number, current: number): { complete: boolean; active: boolean } {
+  return { complete: current > index, active: current >= index };
+}
+
+/** Steps one under the other; only the current one shows its content. Headers do not react to taps. */
+export function VerticalStepper({ steps, current, controls }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      {steps.map((step, index) => {
+        const mark = stepMark(index, current);
+        const last = index === steps.length - 1;
+        return (
+          <View key={step.title} testID={`step-${index}`}>
+            <View style={styles.header}>
+              <View
+                style={[styles.circle, { backgroundColor: mark.active ? theme.primary : '#9E9E9E' }]}
+                testID={`step-mark-${index}`}
+                accessibilityLabel={`${step.title}: ${mark.complete ? 'complete' : 'editing'}${mark.active ? ', active' : ''}`}
+              >
+                <MaterialIcons name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
+              </View>
+              <View style={{ flex: 1, marginLeft: 12 }}>
+                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? '#000000' : '#757575' }]}>{step.title}</Text>
+                {step.subtitle ? <Text style={[nunito(400), { fontSize: 12, color: '#757575' }]}>{step.subtitle}</Text> : null}
+              </View>
+            </View>
+            <View style={[styles.body, !last && styles.line]}>
+              {index === current ? (
+                <View style={{ paddingBottom: 8 }}>
+                  {step.content}
+                  {controls}
+                </View>
+              ) : (
+                <View style={{ height: last ? 0 : 16 }} />
+              )}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+type BoxProps = { label: string; onPress: () => void; dimmed?: boolean };
+
+/** "Next" and "Enroll": a filled box that reacts to taps even when drawn dimmed. */
+export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.box, { backgroundColor: theme.primary, opacity: dimmed ? 0.5 : 1 }]}
+      testID={`stepper-${label}`}
+    >
+      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type BackProps = { enabled: boolean; onPress: () => void };
+
+export function StepperBack({ enabled, onPress }: BackProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      accessibilityState={{ disabled: !enabled }}
+      style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+    >
+      <Text style={[nunito(700), { color: enabled ? theme.primary : '#BDBDBD', fontSize: 14 }]}>Back</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { marginLeft: 11, paddingLeft: 23, minHeight: 8 },
+  line: { borderLeftWidth: 1, borderLeftColor: '#BDBDBD' },
+  box: { borderRadius: 5, paddingVertical: 10, paddingHorizontal: 20, marginLeft: 8 },
+});
