@@ -1,6 +1,169 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { nunito } from '../../../../../config/themes/fonts';
+import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
+import { kBackgroundColor, kBlackColor } from '../../../../../constants/app_constants';
+import { AppBar } from '../../../../../shared_components/AppBar';
+import { BodyText } from '../../../../../shared_components/BodyText';
+import { HeaderText } from '../../../../../shared_components/HeaderText';
+import { LabelText } from '../../../../../shared_components/LabelText';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { kPassingColor } from '../../../../student/grade/model/gradeColors';
+import { useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
+import { assessment, fetchBillingSummary } from '../../model/assessment_requests';
+import { AssessmentSelection, useBillingSummary, type BillingSummary } from '../../model/AssessmentSelection';
 
-// PLACEHOLDER until this screen is built.
-export function AssessmentBillingScreen() {
-  return <PlaceholderScreen name="AssessmentBillingScreen" />;
+const themeHelper = new ThemeHelper();
+const kNearBlack = '#212121';
+
+/** "₱ " and the backend's amount; nothing at all for an empty amount. */
+export function amountText(value: string): string {
+  return value === '' ? '' : `₱ ${value}`;
 }
+
+function TotalBlock({ label, value, end }: { label: string; value: string; end?: boolean }) {
+  return (
+    <View style={{ alignItems: end ? 'flex-end' : 'flex-start', flex: 1 }}>
+      <BodyText text={label} color={kNearBlack} />
+      <Text style={[nunito(700), { fontSize: 20, color: kBlackColor }]}>{amountText(value)}</Text>
+    </View>
+  );
+}
+
+function totalsRow(left: [string, string], right: [string, string]) {
+  return (
+    <View style={styles.edges}>
+      <TotalBlock label={left[0]} value={left[1]} />
+      <TotalBlock label={right[0]} value={right[1]} end />
+    </View>
+  );
+}
+
+const _buildOverallTransactionCard = (s: BillingSummary) => totalsRow(['Total Assessment', s.TotalAssess], ['Total Payment', s.TotalPayment]);
+const _buildOverallTransactionCard2 = (s: BillingSummary) => totalsRow(['Total Discount', s.TotalDiscount], ['Credit Memo', s.CreditMemo]);
+const _buildOverallTransactionCard3 = (s: BillingSummary) =>
+  totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
+
+/** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
+export function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
+  return (
+    <View key={key} style={[styles.edges, { paddingVertical: 8 }]} testID="payment-line">
+      <View style={{ alignItems: 'flex-start' }}>
+        <LabelText text="Payment" color={kBlackColor} />
+        <Text style={themeHelper.textStyleBold(kBlackColor)}>{date}</Text>
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <LabelText text={`₱ ${payment}`} color={kPassingColor} />
+        <Text>
+          <Text style={[themeHelper.defaultTextStyle(kNearBlack), { fontStyle: 'italic' }]}>{'Balance   '}</Text>
+          <Text style={themeHelper.textStyleBold(kBlackColor)}>{balance}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Panel({ icon, title, children }: { icon: ComponentProps<typeof MaterialIcons>['name']; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.heading}>
+        <MaterialIcons name={icon} size={22} color={kBlackColor} />
+        <HeaderText text={title} color={kBlackColor} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function InfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={{ marginTop: 4 }}>
+      <Text style={themeHelper.defaultTextStyle(kNearBlack)}>{label}</Text>
+      <Text style={themeHelper.textStyleBold(kBlackColor)}>{value}</Text>
+    </Text>
+  );
+}
+
+/** "Assessment Billing": who was assessed, the term's totals and its payments. */
+export function AssessmentBillingScreen() {
+  const navigation = useStackNavigation();
+  // The term this screen was opened for; a later pick opens a fresh screen on top.
+  const [termId] = useState(() => AssessmentSelection.get().assessmentTermId);
+  const [summary, setSummary] = useState(() => useBillingSummary.getState().summary);
+  useEffect(() => {
+    // The summary is fetched once per screen, even before a term is picked.
+    let alive = true;
+    fetchBillingSummary().then((next) => {
+      if (alive && next !== undefined) setSummary(next);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
+      <AppBar
+        title="Assessment Billing"
+        onBack={() => navigation.push('/bottom_navbar')}
+        action={{ label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') }}
+      />
+      {termId === '' ? (
+        <SelectSemesterPrompt />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingVertical: 8, paddingBottom: 48 }}>
+          <Panel icon="badge" title="Billing Information">
+            <View style={styles.inner} testID="billing-information">
+              <HeaderText text={summary.Name ?? ''} color={kBlackColor} />
+              <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
+              <InfoLine label="Registration no. " value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)} />
+              <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
+            </View>
+          </Panel>
+          <Panel icon="account-balance-wallet" title="Overall Transactions">
+            <View style={[styles.inner, { gap: 14 }]} testID="overall-transactions">
+              {_buildOverallTransactionCard(summary)}
+              {_buildOverallTransactionCard2(summary)}
+              {_buildOverallTransactionCard3(summary)}
+            </View>
+          </Panel>
+          <Panel icon="receipt-long" title="Payment Schedules">
+            <PaymentList termId={termId} summary={summary} />
+          </Panel>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function PaymentList({ termId, summary }: { termId: string; summary: BillingSummary }) {
+  // Requested again when a new summary arrives, as the whole screen is rebuilt then.
+  const payments = useListState(() => assessment(termId), [termId, summary]);
+  return (
+    <View style={styles.inner} testID="payment-schedules">
+      <ListStateView state={payments}>
+        {(list) => list.map((line, index) => _buildTransactionCard(line.date, line.Payment, line.balance, String(index)))}
+      </ListStateView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  edges: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderRadius: 10,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  inner: { paddingHorizontal: 4, paddingVertical: 4 },
+});

@@ -1,6 +1,29 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { semesterCard, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { overlayForSubject, view_evaluation } from '../../model/evaluation_requests';
+import { EvaluationSelection } from '../../model/EvaluationSelection';
+import type { TermEvaluation } from '../../model/TermEvaluation';
 
-// PLACEHOLDER until this screen is built.
+/** The curriculum's year-terms: a tap fetches the term's subjects first and opens the screen only when that worked. */
 export function SemesterOverlay() {
-  return <PlaceholderScreen name="SemesterOverlay" />;
+  const navigation = useStackNavigation();
+  const terms = useListState(overlayForSubject, []);
+  const pick = async (term: TermEvaluation) => {
+    try {
+      await view_evaluation(String(term.YearTermID));
+    } catch {
+      return;
+    }
+    EvaluationSelection.set({ evaluationTermLabel: term.YearTerm });
+    navigation.push('/student-evaluation');
+  };
+  return (
+    <OverlayFrame onClose={() => navigation.goBack()}>
+      <ListStateView state={terms}>
+        {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, onPress: () => void pick(term) }))}
+      </ListStateView>
+    </OverlayFrame>
+  );
 }

@@ -1,6 +1,56 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { kBackgroundColor } from '../../../../../constants/app_constants';
+import { AppBar } from '../../../../../shared_components/AppBar';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
+import { CardLine, RecordCard, TermRow, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { view_evaluation } from '../../model/evaluation_requests';
+import { EvaluationSelection } from '../../model/EvaluationSelection';
 
-// PLACEHOLDER until this screen is built.
+/** One curriculum subject; the prerequisite line only when there is one. The status is not shown. */
+export function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
+  return (
+    <RecordCard key={key} testID="evaluation-card">
+      <CardLine label="Subject Code: " value={subjectCode} />
+      <CardLine label="Subject Name: " value={subjectTitle} />
+      <CardLine label="Credit: " value={credit} />
+      {prerequisite === '' ? null : <CardLine label="Pre-requisite: " value={prerequisite} />}
+    </RecordCard>
+  );
+}
+
+/** "Evaluation Records": the prompt until a year-term is picked, then that year-term's curriculum subjects. */
 export function StudentEvaluationScreen() {
-  return <PlaceholderScreen name="StudentEvaluationScreen" />;
+  const navigation = useStackNavigation();
+  // The pick this screen was opened for; a later pick opens a fresh screen on top.
+  const [selection] = useState(() => EvaluationSelection.get());
+  return (
+    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
+      <AppBar
+        title="Evaluation Records"
+        onBack={() => navigation.push('/bottom_navbar')}
+        action={{ label: 'Select Semester', onPress: () => navigation.push('EvaluationSemesterOverlay') }}
+      />
+      {selection.evaluationTermLabel === CHOOSE_SEMESTER ? (
+        <SelectSemesterPrompt />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: 48 }}>
+          <TermRow label={selection.evaluationTermLabel} />
+          <EvaluationList termId={selection.evaluationTermId} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function EvaluationList({ termId }: { termId: string | undefined }) {
+  const subjects = useListState(() => view_evaluation(termId), [termId]);
+  return (
+    <ListStateView state={subjects}>
+      {(list) => list.map((s, index) => evaluationCard(s.SubjectCode, s.SubjectTitle, String(s.Credit), s.Prequisite, s.Remarks, String(index)))}
+    </ListStateView>
+  );
 }

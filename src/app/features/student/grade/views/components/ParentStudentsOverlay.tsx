@@ -1,6 +1,32 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { AlertKit } from '../../../../../platform/alerts';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { getParentStudentsList } from '../../model/grade_requests';
+import { GradesSelection } from '../../model/GradesSelection';
+import type { ParentStudentsModel } from '../../model/ParentStudentsModel';
+import { semesterCard, useStackNavigation } from './recordPieces';
 
-// PLACEHOLDER until this screen is built.
+export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of grades at this moment. Try again later.';
+
+/** A parent's children: a tap stores the child and shows the notice; only its "Okay" opens the grades screen. */
 export function ParentStudentsOverlay() {
-  return <PlaceholderScreen name="ParentStudentsOverlay" />;
+  const navigation = useStackNavigation();
+  const children = useListState(getParentStudentsList, []);
+  const pick = (child: ParentStudentsModel) => {
+    GradesSelection.set({
+      childTermId: String(child.TermID),
+      childStudentNo: child.StudentNo,
+      childCampusId: String(child.CampusID),
+      childProgramClass: String(child.program.ProgClass),
+    });
+    AlertKit.show({ type: 'warning', title: 'Info', text: GRADES_BLOCKED_NOTICE, onConfirm: () => navigation.push('/student-grades') });
+  };
+  return (
+    <OverlayFrame onClose={() => navigation.goBack()}>
+      <ListStateView state={children} failure="description">
+        {(list) => list.map((child, index) => semesterCard({ key: String(index), text: child.Fullname, onPress: () => pick(child) }))}
+      </ListStateView>
+    </OverlayFrame>
+  );
 }

@@ -1,6 +1,30 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { displayValue } from '../../../../../utils/helpers/records';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
+import { newOverLay } from '../../model/grade_requests';
+import { GradesSelection } from '../../model/GradesSelection';
+import type { SemesterOverLay } from '../../model/SemesterOverLay';
+import { semesterCard, useStackNavigation } from './recordPieces';
 
-// PLACEHOLDER until this screen is built.
+/** The grades term picker: a tap stores the term and pushes a fresh grades screen on top. */
 export function SemesterOverlay() {
-  return <PlaceholderScreen name="SemesterOverlay" />;
+  const navigation = useStackNavigation();
+  const terms = useListState(newOverLay, []);
+  const pick = (term: SemesterOverLay, label: string) => {
+    GradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
+    navigation.push('/student-grades');
+  };
+  return (
+    <OverlayFrame onClose={() => navigation.goBack()}>
+      <ListStateView state={terms} failure="description">
+        {(list) =>
+          list.map((term, index) => {
+            const label = `${displayValue(term.AcademicYear)} ${displayValue(term.SchoolTerm)}`;
+            return semesterCard({ key: String(index), text: label, onPress: () => pick(term, label) });
+          })
+        }
+      </ListStateView>
+    </OverlayFrame>
+  );
 }

@@ -1,6 +1,55 @@
-import { PlaceholderScreen } from '../../../../../shared_screens/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { kBackgroundColor } from '../../../../../constants/app_constants';
+import { AppBar } from '../../../../../shared_components/AppBar';
+import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
+import { useListState } from '../../../../../utils/helpers/useListState';
+import { LocalStorageServices } from '../../../../../utils/services/local_storage_services';
+import { getGrade } from '../../model/grade_requests';
+import { CHOOSE_SEMESTER, GradesSelection } from '../../model/GradesSelection';
+import { GradeCard } from '../components/GradeCard';
+import { TermRow, useStackNavigation, type StackNavigation } from '../components/recordPieces';
 
-// PLACEHOLDER until this screen is built.
+/** Opens the picker of the signed-in role: the child list for a parent, the term list for a student. */
+async function _showOverlay(navigation: StackNavigation): Promise<void> {
+  const familyId = await LocalStorageServices.instance.getFamilyId();
+  navigation.push(familyId === undefined ? 'GradesSemesterOverlay' : 'ParentStudentsOverlay');
+}
+
+/** "Report of Grades": the prompt until a term is picked, then one card per subject of that term. */
 export function GradesScreen() {
-  return <PlaceholderScreen name="GradesScreen" />;
+  const navigation = useStackNavigation();
+  // The pick this screen was opened for; a later pick opens a fresh screen on top.
+  const [selection] = useState(() => GradesSelection.get());
+  return (
+    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
+      <AppBar
+        title="Report of Grades"
+        onBack={() => navigation.push('/bottom_navbar')}
+        action={{ label: 'Select Semester', onPress: () => void _showOverlay(navigation) }}
+      />
+      {selection.gradeTermLabel === CHOOSE_SEMESTER ? (
+        <SelectSemesterPrompt />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: 48 }}>
+          <TermRow label={selection.gradeTermLabel} />
+          <GradeList termId={selection.gradeTermId} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function GradeList({ termId }: { termId: string | undefined }) {
+  const subjects = useListState(getGrade, [termId]);
+  return (
+    <ListStateView state={subjects} failure="description">
+      {(list) =>
+        list.map((subject, index) => (
+          <GradeCard key={index} subjectCode={subject.SubjectCode} subjectTitle={subject.SubjectTitle} grades={subject.grades} finalRemarks={subject.Final_Remarks} />
+        ))
+      }
+    </ListStateView>
+  );
 }

@@ -1,0 +1,25 @@
+import { decodeList } from '../../../../utils/helpers/records';
+import { REQUEST_FAILED } from '../../../../utils/helpers/useListState';
+import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
+import { RestApiServices } from '../../../../utils/services/rest_api_services';
+import { absent, ApiFailure } from '../../../../utils/services/rest_client_frame';
+import { Evaluation } from './Evaluation';
+import { EvaluationSelection } from './EvaluationSelection';
+import { TermEvaluation } from './TermEvaluation';
+
+/** The year-terms of the student's curriculum, for the evaluation picker. */
+export async function overlayForSubject(): Promise<TermEvaluation[]> {
+  const studentId = await LocalStorageServices.instance.getStudentId();
+  const terms = await absent(RestApiServices.instance.termEvaluation(studentId));
+  if (terms === undefined) throw new ApiFailure(REQUEST_FAILED);
+  return decodeList(terms, TermEvaluation);
+}
+
+/** The curriculum subjects of one year-term; remembers the term id for the evaluation screen. */
+export async function view_evaluation(termId: string | undefined): Promise<Evaluation[]> {
+  EvaluationSelection.set({ evaluationTermId: termId });
+  const studentId = await LocalStorageServices.instance.getStudentId();
+  const curriculum = await absent(RestApiServices.instance.evaluation(studentId, termId));
+  if (curriculum === undefined) throw new ApiFailure(REQUEST_FAILED);
+  return decodeList(curriculum, Evaluation);
+}

@@ -1,0 +1,36 @@
+import { Text } from 'react-native';
+import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
+import { kBlackColor } from '../../../../../constants/app_constants';
+import { gradeColor, remarksColor } from '../../model/gradeColors';
+import type { Grade } from '../../model/SubjectGrade';
+import { RecordCard } from './recordPieces';
+
+type Props = { subjectCode: string; subjectTitle: string; grades: readonly Grade[]; finalRemarks: string };
+
+const themeHelper = new ThemeHelper();
+
+/** One subject: code, title, a line per grading period in its pass/fail colour, then the final remarks if any. */
+export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: Props) {
+  return (
+    <RecordCard testID="grade-card">
+      <Text style={themeHelper.textStyleBold(kBlackColor)}>{subjectCode}</Text>
+      <Text style={[themeHelper.textStyleBold(kBlackColor), { marginBottom: 6 }]}>{subjectTitle}</Text>
+      {grades.map((grade, index) => (
+        <Text key={index} style={{ marginBottom: 2 }}>
+          <Text style={themeHelper.defaultTextStyle(kBlackColor)}>{`${grade.period}: `}</Text>
+          <Text style={themeHelper.textStyleBold(gradeColor(grade.grade))} testID="grade-value">
+            {grade.grade}
+          </Text>
+        </Text>
+      ))}
+      {finalRemarks === '' ? null : (
+        <Text style={{ marginTop: 4 }}>
+          <Text style={themeHelper.defaultTextStyle(kBlackColor)}>Final Remarks: </Text>
+          <Text style={themeHelper.textStyleBold(remarksColor(finalRemarks))} testID="final-remarks">
+            {finalRemarks}
+          </Text>
+        </Text>
+      )}
+    </RecordCard>
+  );
+}

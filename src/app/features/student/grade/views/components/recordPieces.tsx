@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
+import { useAppTheme } from '../../../../../config/themes/theme';
+import { kBlackColor } from '../../../../../constants/app_constants';
+import type { RootStackParamList } from '../../../../../navigation/routes';
+import { HeaderText } from '../../../../../shared_components/HeaderText';
+
+/** Pieces shared by the record screens and their pickers. */
+
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useStackNavigation(): StackNavigation {
+  return useNavigation<StackNavigation>();
+}
+
+const themeHelper = new ThemeHelper();
+
+/** One tappable row of a picker: the display text in the primary colour, then a fixed gap. */
+export function semesterCard({ text, onPress, centred = false, key }: { text: string; onPress: () => void; centred?: boolean; key: string }) {
+  return <PickerRow key={key} text={text} onPress={onPress} centred={centred} />;
+}
+
+function PickerRow({ text, onPress, centred }: { text: string; onPress: () => void; centred: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={{ paddingVertical: 6, marginBottom: 12, alignItems: centred ? 'center' : 'flex-start' }}>
+      <HeaderText text={text} color={theme.primary} />
+    </Pressable>
+  );
+}
+
+/** The picked term above a record list: a small icon and the label, in black. */
+export function TermRow({ label }: { label: string }) {
+  return (
+    <View style={styles.termRow} testID="term-row">
+      <MaterialIcons name="event-note" size={20} color={kBlackColor} />
+      <View style={{ flex: 1 }}>
+        <HeaderText text={label} color={kBlackColor} />
+      </View>
+    </View>
+  );
+}
+
+/** A white card with a soft grey shadow, its lines stretched to the card's width. */
+export function RecordCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A label in the default style followed by its value in bold, both black. */
+export function CardLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={{ marginBottom: 6 }}>
+      <Text style={themeHelper.defaultTextStyle(kBlackColor)}>{label}</Text>
+      <Text style={themeHelper.textStyleBold(kBlackColor)}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  termRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    alignSelf: 'stretch',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});
