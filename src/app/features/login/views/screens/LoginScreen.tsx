@@ -1,6 +1,197 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme, type AppTheme } from '../../../../config/themes/theme';
+import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
+import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
+import { schoolLogos } from '../../../../constants/assets';
+import type { RootStackParamList } from '../../../../navigation/routes';
+import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { signInLogoFor } from '../../../../utils/services/institutions';
+import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
+import { TermsOfUse } from '../components/TermsOfUse';
 
-// PLACEHOLDER until this screen is built.
+export const EMPTY_FIELDS_COLOR = '#E57373';
+
+type FormProps = {
+  theme: AppTheme;
+  username: string;
+  password: string;
+  onUsername: (text: string) => void;
+  onPassword: (text: string) => void;
+  isPasswordVisible: boolean;
+  onTogglePassword: () => void;
+  hasCredentialError: boolean;
+  isBusy: boolean;
+  onLogIn: () => void;
+};
+
+/** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
-  return <PlaceholderScreen name={`LoginScreen ${institutionCode}`} />;
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width, height } = useWindowDimensions();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const [hasCredentialError, setHasCredentialError] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [showEmptyNotice, setShowEmptyNotice] = useState(false);
+
+  const onLogIn = () => {
+    if (username === '' || password === '') {
+      setShowEmptyNotice(true);
+      return;
+    }
+    void signUserIn(username, password, {
+      setBusy: setIsBusy,
+      showCredentialError: () => setHasCredentialError(true),
+      openHome: () => navigation.replace('/bottom_navbar'),
+    });
+  };
+
+  const form: FormProps = {
+    theme,
+    username,
+    password,
+    onUsername: setUsername,
+    onPassword: setPassword,
+    isPasswordVisible,
+    onTogglePassword: () => setIsPasswordVisible(!isPasswordVisible),
+    hasCredentialError,
+    isBusy,
+    onLogIn,
+  };
+  const logo = schoolLogos[signInLogoFor(institutionCode)];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="login-screen">
+      <ResponsiveBuilder
+        initialWidth={width}
+        mobileBuilder={() => (
+          <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}>
+            <Image source={logo} contentFit="contain" style={{ width: width / 2, height: width / 2 }} accessibilityLabel="Institution logo" testID="login-logo" />
+            <SignInForm {...form} />
+            <Footer theme={theme} />
+          </ScrollView>
+        )}
+        tabletBuilder={({ maxWidth }) => (
+          <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: maxWidth * 0.08, paddingVertical: 32 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
+                <SignInForm {...form} />
+              </View>
+              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                <Image source={logo} contentFit="contain" style={{ width: '100%', height: height / 2 }} accessibilityLabel="Institution logo" testID="login-logo" />
+              </View>
+            </View>
+            <View style={{ marginTop: 32 }}>
+              <Footer theme={theme} />
+            </View>
+          </ScrollView>
+        )}
+      />
+      <Snackbar visible={showEmptyNotice} onDismiss={() => setShowEmptyNotice(false)} duration={Snackbar.DURATION_SHORT} style={{ backgroundColor: EMPTY_FIELDS_COLOR }}>
+        {SIGN_IN_TEXTS.fillOutCredentials}
+      </Snackbar>
+    </View>
+  );
+}
+
+type IconProps = { size: number; color: string };
+const PersonIcon = ({ size, color }: IconProps) => <MaterialIcons name="person" size={size} color={color} />;
+const LockIcon = ({ size, color }: IconProps) => <MaterialIcons name="lock" size={size} color={color} />;
+const OpenEyeIcon = ({ size, color }: IconProps) => <MaterialIcons name="visibility" size={size} color={color} />;
+const ClosedEyeIcon = ({ size, color }: IconProps) => <MaterialIcons name="visibility-off" size={size} color={color} />;
+
+/** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
+function SignInForm(props: FormProps) {
+  const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
+  const helper = new ThemeHelper();
+  return (
+    <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
+      <Text style={[nunito(400), { fontSize: 26, color: kBlackColor, textAlign: 'center' }]}>
+        Hello
+        <Text style={[nunito(800), { color: '#000000' }]}> STUDENT</Text>
+      </Text>
+      <Text style={[nunito(400), { fontSize: 13, color: '#808080', textAlign: 'center' }]}>Please sign in to your account</Text>
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Username"
+          placeholder="2023xxxxxx"
+          accessibilityLabel="Username"
+          value={props.username}
+          onChangeText={props.onUsername}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={hasCredentialError}
+          outlineColor={kLabelColor}
+          activeOutlineColor={theme.primary}
+          left={<TextInput.Icon icon={PersonIcon} accessibilityLabel="Person icon" />}
+          testID="username-field"
+        />
+        {hasCredentialError && <HelperText type="error">{' '}</HelperText>}
+      </View>
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Password"
+          accessibilityLabel="Password"
+          value={props.password}
+          onChangeText={props.onPassword}
+          secureTextEntry={!isPasswordVisible}
+          // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
+          keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          error={hasCredentialError}
+          outlineColor={kLabelColor}
+          activeOutlineColor={theme.primary}
+          selectionColor={theme.primary}
+          left={<TextInput.Icon icon={LockIcon} accessibilityLabel="Lock icon" />}
+          right={
+            <TextInput.Icon
+              icon={isPasswordVisible ? OpenEyeIcon : ClosedEyeIcon}
+              color={theme.primary}
+              onPress={props.onTogglePassword}
+              accessibilityRole="button"
+              accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+              testID="password-eye"
+            />
+          }
+          testID="password-field"
+        />
+        {hasCredentialError && <HelperText type="error">{SIGN_IN_TEXTS.invalidCredentials}</HelperText>}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Log in"
+        accessibilityState={{ busy: isBusy }}
+        onPress={props.onLogIn}
+        style={[helper.buttonStyle(theme), { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }]}
+        testID="login-button"
+      >
+        {isBusy ? <ActivityIndicator color="#FFFFFF" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
+      </Pressable>
+      <TermsOfUse />
+    </View>
+  );
+}
+
+function Footer({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={{ alignItems: 'center', gap: 2 }}>
+      <Text style={[nunito(400), { fontSize: 12, color: '#212121' }]}>Powered by</Text>
+      <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
+      <Text style={[nunito(400), { fontSize: 11, color: kLabelColor, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
+    </View>
+  );
 }

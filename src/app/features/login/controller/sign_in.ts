@@ -1,0 +1,141 @@
+import { AlertKit } from '../../../platform/alerts';
+import { logError } from '../../../platform/errorLog';
+import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { absent, isJsonObject, parseJsonObject, type JsonObject } from '../../../utils/services/rest_client_frame';
+
+export const WRONG_CREDENTIALS_MESSAGE = 'Your Username or password is incorrect!';
+export const MAINTENANCE_MESSAGE = 'System under maintenance';
+export const SUCCESS_MESSAGE = 'success';
+
+export const SIGN_IN_TEXTS = {
+  somethingWentWrong: 'Something went wrong!',
+  inactive: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
+  roleNotice: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',
+  maintenance: MAINTENANCE_MESSAGE,
+  invalidCredentials: 'Invalid username or password',
+  fillOutCredentials: 'Please fill out credentials.',
+} as const;
+
+/** The wait between a successful answer and storing the session. */
+export const SIGN_IN_SETTLE_MS = 1000;
+
+export type StudentSession = { role: 'student'; token: string; studentId: string; campus: number; fullname: string };
+export type ParentSession = { role: 'parent'; token: string; familyId: string; campus: number; fullname: string };
+
+export type SignInDecision =
+  | { kind: 'wrongCredentials' }
+  | { kind: 'alert'; text: string }
+  | { kind: 'signedIn'; session: StudentSession | ParentSession };
+
+const failed: SignInDecision = { kind: 'alert', text: SIGN_IN_TEXTS.somethingWentWrong };
+
+function objectAt(value: unknown, key: string): JsonObject | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const member = value[key];
+  return isJsonObject(member) ? member : undefined;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** The whole session of a success answer, or nothing when any part of it is missing or mistyped. */
+function sessionOf(data: JsonObject, role: 'student' | 'parent'): StudentSession | ParentSession | undefined {
+  const user = objectAt(data, 'user');
+  if (!user) return undefined;
+  const { token } = data;
+  const { FullName: fullname, CampusID: campusId } = user;
+  if (!isText(token) || typeof fullname !== 'string') return undefined;
+  if (role === 'student') {
+    const studentId = user.UserID;
+    if (!isText(studentId) || !Number.isInteger(campusId)) return undefined;
+    return { role, token, studentId, campus: campusId as number, fullname };
+  }
+  const familyId = user.FamilyID;
+  if (!isText(familyId)) return undefined;
+  // A parent's answer may leave the campus out; it is then stored as 0.
+  if (campusId !== undefined && campusId !== null && !Number.isInteger(campusId)) return undefined;
+  return { role, token, familyId, campus: (campusId as number | null | undefined) ?? 0, fullname };
+}
+
+/** Decides what one sign-in answer means, checking its cases in a fixed order. */
+export function decideSignIn(body: string): SignInDecision {
+  let answer: JsonObject;
+  try {
+    answer = parseJsonObject(body);
+  } catch {
+    return failed;
+  }
+  const { message } = answer;
+  const data = objectAt(answer, 'data');
+  const user = objectAt(data, 'user');
+  if (message === WRONG_CREDENTIALS_MESSAGE) return { kind: 'wrongCredentials' };
+  // The inactive check comes before the roles, so a "success" answer can still be refused.
+  if (user?.Inactive === 1) return { kind: 'alert', text: SIGN_IN_TEXTS.inactive };
+  if (message === SUCCESS_MESSAGE && data && (data.isStudent === 1 || data.isParent === 1)) {
+    const session = sessionOf(data, data.isStudent === 1 ? 'student' : 'parent');
+    return session ? { kind: 'signedIn', session } : failed;
+  }
+  if (data && data.isStudent === 0 && data.isParent === 0) return { kind: 'alert', text: SIGN_IN_TEXTS.roleNotice };
+  if (message === MAINTENANCE_MESSAGE) return { kind: 'alert', text: SIGN_IN_TEXTS.maintenance };
+  return failed;
+}
+
+/** Stores a checked session; the other role's identifier goes first, so no mark of the previous user remains. */
+export async function storeSession(session: StudentSession | ParentSession): Promise<void> {
+  const store = LocalStorageServices.instance;
+  if (session.role === 'student') await store.removeFamilyId();
+  else await store.removeStudentId();
+  await store.setToken(session.token);
+  if (session.role === 'student') await store.setStudentId(session.studentId);
+  else await store.setFamilyId(session.familyId);
+  await store.setCampus(session.campus);
+  await store.setFullname(session.fullname);
+}
+
+/** What the sign-in screen lends to one attempt. */
+export type SignInView = {
+  setBusy(busy: boolean): void;
+  showCredentialError(): void;
+  /** Replaces the sign-in screen with the home shell. */
+  openHome(): void;
+};
+
+/** The warning alert of a refused attempt; confirming it ends the busy state. */
+export function showFailureAlert(text: string, view: Pick<SignInView, 'setBusy'>): void {
+  AlertKit.show({ type: 'warning', title: 'Info', text, onConfirm: () => view.setBusy(false) });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One sign-in attempt with the texts exactly as typed. */
+export async function signUserIn(username: string, password: string, view: SignInView): Promise<void> {
+  const services = RestApiServices.instance;
+  await absent(services.getBaseUrl());
+  view.setBusy(true);
+  const body = await absent(services.login({ Username: username, password }));
+  if (body === undefined) {
+    showFailureAlert(SIGN_IN_TEXTS.somethingWentWrong, view);
+    return;
+  }
+  const decision = decideSignIn(body);
+  if (decision.kind === 'wrongCredentials') {
+    view.setBusy(false);
+    view.showCredentialError();
+    return;
+  }
+  if (decision.kind === 'alert') {
+    showFailureAlert(decision.text, view);
+    return;
+  }
+  await wait(SIGN_IN_SETTLE_MS);
+  try {
+    await storeSession(decision.session);
+  } catch (error) {
+    logError(`Storing the session failed: ${error instanceof Error ? error.message : String(error)}`);
+    showFailureAlert(SIGN_IN_TEXTS.somethingWentWrong, view);
+    return;
+  }
+  view.openHome();
+}

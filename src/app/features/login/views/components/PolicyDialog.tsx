@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useMarkdown } from 'react-native-marked';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { kBlackColor } from '../../../../constants/app_constants';
+import { markdownDocuments } from '../../../../constants/assets';
+import { readAssetText } from '../../../../platform/assetText';
+
+export const TERMS_FILE = 'terms_and_conditions.md';
+export const PRIVACY_FILE = 'privacy_policy.md';
+/** The pause between opening the dialog and reading its document. */
+export const DOCUMENT_READ_DELAY_MS = 150;
+
+export function agreementTextFor(mdFileName: string): string {
+  return mdFileName === TERMS_FILE ? 'I agree to terms and conditions' : 'I agree to privacy policy';
+}
+
+type Props = {
+  radius: number;
+  mdFileName: string;
+  /** Closes the dialog: "Continue" and the platform's back action. */
+  onClose: () => void;
+};
+
+/** One document, its agreement box and "Continue"; mounted only while open, so every opening starts unticked. */
+export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [isAgreed, setIsAgreed] = useState(false);
+  const [document, setDocument] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(() => {
+      const moduleId = markdownDocuments[mdFileName];
+      if (moduleId === undefined) return;
+      // An unreadable document leaves the progress indicator in place.
+      readAssetText(moduleId).then(
+        (text) => open && setDocument(text),
+        () => undefined,
+      );
+    }, DOCUMENT_READ_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [mdFileName]);
+
+  const continueBtn = () => onClose();
+  const agreement = agreementTextFor(mdFileName);
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onClose}
+        style={{ borderRadius: radius, height: height * 0.8, maxWidth: 640, width: '90%', alignSelf: 'center' }}
+        testID="policy-dialog"
+      >
+        <View style={{ flex: 1, justifyContent: 'space-between' }}>
+          <View style={{ flex: 1 }}>
+            {document === undefined ? (
+              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                <ActivityIndicator color={theme.primary} testID="policy-progress" />
+              </View>
+            ) : (
+              <PolicyDocument text={document} />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={agreement}
+            accessibilityState={{ checked: isAgreed }}
+            onPress={() => setIsAgreed(!isAgreed)}
+            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
+          >
+            <MaterialIcons name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
+              {agreement}
+            </Text>
+          </Pressable>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              disabled={!isAgreed}
+              onPress={continueBtn}
+              textColor={theme.primary}
+              accessibilityRole="button"
+              accessibilityLabel="Continue"
+            >
+              Continue
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The rendered document: the Markdown hook, since its list component cannot sit inside a scroll view. */
+function PolicyDocument({ text }: { text: string }) {
+  const elements = useMarkdown(text, { selectable: false, colorScheme: 'light' });
+  return (
+    <ScrollView contentContainerStyle={{ padding: 16 }} testID="policy-document">
+      {elements.map((element, index) => (
+        <View key={index}>{element}</View>
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,27 @@
+import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
+import { restartApp } from '../../../platform/restart';
+import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+
+export const ALTERNATE_ICON_NAME = 'photos';
+
+/** Asks for the alternate icon where the platform has one; any failure of the icon service is not the user's concern. */
+async function switchAppIcon(): Promise<void> {
+  try {
+    if (await supportsAlternateIcons()) await setAlternateIcon(ALTERNATE_ICON_NAME);
+  } catch {
+    // Platforms without alternate icons carry on to the sign-in screen like the others.
+  }
+}
+
+/**
+ * "Yes" on the confirmation: stores the choice, switches the icon, then puts the sign-in screen
+ * of the stored institution in the dialog's place and restarts so theme and base URL follow.
+ */
+export async function confirmInstitution(code: string, openSignIn: (storedCode: string) => void): Promise<void> {
+  const session = LocalStorageServices.instance;
+  await session.setInstitution(code);
+  await switchAppIcon();
+  const storedCode = (await session.getSchoolName()) ?? code;
+  openSignIn(storedCode);
+  void restartApp().catch(() => undefined);
+}

@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { schoolLogos } from '../../../../constants/assets';
+import { BodyText } from '../../../../shared_components/BodyText';
+
+type Props = { onTap: () => void; logo: string; name: string };
+
+/** One row of the institution list: the logo and the display name; the whole row is the tap target. */
+export function InstitutionListItem({ onTap, logo, name }: Props) {
+  const { width } = useWindowDimensions();
+  const size = width / 10;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
+      <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} />
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <BodyText text={name} color="#000000" />
+      </View>
+    </Pressable>
+  );
+}
