@@ -1,6 +1,75 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
+import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
+import { AppBar } from '../shared_components/AppBar';
+import { HOME_TAB, useHomeShellState } from './home_shell_state';
+import { MenuScreen } from './MenuScreen';
 
-// PLACEHOLDER until this screen is built.
+type HomeTab = { label: string; icon: keyof typeof MaterialIcons.glyphMap; page: ComponentType; title: string };
+
+/** The three tabs in order; the first title is never shown because Home has no app bar. */
+export const HOME_TABS: readonly HomeTab[] = [
+  { label: 'Home', icon: 'home', page: DashboardScreen, title: 'TANDEXA' },
+  { label: 'Notifications', icon: 'notifications', page: NotificationScreen, title: 'Notifications' },
+  { label: 'Menu', icon: 'menu', page: MenuScreen, title: 'Menu' },
+];
+
+const HOME_BAR_BACKGROUND = '#F5F5F5';
+const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
+
+/** The home shell: only the selected tab's page exists, so entering a tab starts its page afresh. */
 export function BottomNavBar() {
-  return <PlaceholderScreen name="BottomNavBar" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const selectedIndex = useHomeShellState((state) => state.selectedIndex);
+  const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[HOME_TAB];
+  const Page = tab.page;
+  const onHome = selectedIndex === HOME_TAB;
+  return (
+    <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID="bottom-navbar">
+      {onHome ? null : <AppBar title={tab.title} />}
+      <View style={{ flex: 1 }}>
+        <Page key={selectedIndex} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}
+      >
+        {HOME_TABS.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={item.label}
+              onPress={() => useHomeShellState.setState({ selectedIndex: index })}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
+            >
+              <MaterialIcons name={item.icon} size={26} color={theme.primary} />
+              {selected ? <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, gap: 2 },
+});

@@ -1,6 +1,101 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nunito } from '../config/themes/fonts';
+import { useAppTheme } from '../config/themes/theme';
+import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
+import { animations } from '../constants/assets';
+import { LottiePlayer } from '../platform/lottie';
+import { HeaderText } from '../shared_components/HeaderText';
+import { PrimaryButton } from '../shared_components/PrimaryButton';
+import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
+import { proceedToPortal } from './portal_hand_off';
 
-// PLACEHOLDER until this screen is built.
+export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
+
+const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: animations.underConstruction.h ?? 400 };
+
+/** Stands in for features the app does not offer yet: go back, or continue on the web portal. */
 export function PageUnderConstructionScreen() {
-  return <PlaceholderScreen name="PageUnderConstructionScreen" />;
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const explanation = (
+    <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), styles.explanation]}>
+      {UNDER_CONSTRUCTION_TEXT}
+    </Text>
+  );
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="under-construction-screen">
+      <ResponsiveBuilder
+        initialWidth={window.width}
+        mobileBuilder={(space) => {
+          const scale = Math.min(1, (space.maxWidth - 48) / ANIMATION_SIZE.width);
+          return (
+            <ScrollView contentContainerStyle={styles.phone}>
+              <HeaderText text="PAGE" color={kBlackColor} />
+              <HeaderText text="UNDER CONSTRUCTION" color={kBlackColor} />
+              <View style={{ marginTop: 8 }}>{explanation}</View>
+              <LottiePlayer
+                source={animations.underConstruction}
+                style={{ width: ANIMATION_SIZE.width * scale, height: ANIMATION_SIZE.height * scale, alignSelf: 'center' }}
+                testID="under-construction-animation"
+              />
+              <PrimaryButton text="Go Back" onPress={goBack} />
+              <ProceedButton />
+            </ScrollView>
+          );
+        }}
+        tabletBuilder={() => {
+          const height = (window.height * 2) / 3;
+          return (
+            <ScrollView contentContainerStyle={styles.tablet}>
+              <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
+                <Text style={[nunito(800), styles.tabletHeading]}>PAGE</Text>
+                <Text style={[nunito(800), styles.tabletHeading]}>UNDER CONSTRUCTION</Text>
+                {explanation}
+                <LottiePlayer
+                  source={animations.underConstruction}
+                  style={{ height, width: (height * ANIMATION_SIZE.width) / ANIMATION_SIZE.height }}
+                  testID="under-construction-animation"
+                />
+              </View>
+              <View style={{ justifyContent: 'center', gap: 8, minWidth: 220 }}>
+                <GoBackBox onPress={goBack} />
+                <ProceedButton />
+              </View>
+            </ScrollView>
+          );
+        }}
+      />
+    </SafeAreaView>
+  );
 }
+
+function GoBackBox({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
+      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
+    </Pressable>
+  );
+}
+
+function ProceedButton() {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={() => void proceedToPortal()} accessibilityRole="button" accessibilityLabel="Proceed to browser" style={{ padding: 12, alignSelf: 'center' }}>
+      <Text style={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}>Proceed to browser</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
+  tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 32, gap: 48 },
+  explanation: { color: kTextHintBlackColor, fontSize: 13, textAlign: 'left' },
+  tabletHeading: { color: kBlackColor, fontSize: 40 },
+  goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
+});

@@ -1,6 +1,184 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
+import { raster, svgs } from '../../../../constants/assets';
+import { navigationRef, type RootStackParamList } from '../../../../navigation/routes';
+import { AlertKit } from '../../../../platform/alerts';
+import { BodyText } from '../../../../shared_components/BodyText';
+import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
+import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
+import { useDashboardState } from '../../controller/DashboardState';
+import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
+import { DashboardStaggeredGridView, DashboardStaggeredGridViewParent, TabletViewDashboardStaggeredGridView } from '../components/DashboardTiles';
 
-// PLACEHOLDER until this screen is built.
+export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
+export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
+
+const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen() {
-  return <PlaceholderScreen name="DashboardScreen" />;
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    let mounted = true;
+    void runBalanceLoad().then((outcome) => {
+      if (outcome.kind !== 'sessionExpired' || !mounted) return;
+      AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, onConfirm: () => void returnToSignIn() });
+    });
+    // Without a token the splash decides where to go; it replaces the shell on top of the stack.
+    void runNameLoad(() => {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: theme.primary }} testID="dashboard-screen">
+      <ResponsiveBuilder
+        initialWidth={window.width}
+        mobileBuilder={(space) => <PhoneDashboard width={space.maxWidth} screenHeight={window.height} />}
+        tabletBuilder={(space) => <TabletDashboard width={space.maxWidth} screenHeight={window.height} />}
+      />
+    </SafeAreaView>
+  );
 }
+
+type ViewProps = { width: number; screenHeight: number };
+
+function PhoneDashboard({ width, screenHeight }: ViewProps) {
+  const familyMarker = useDashboardState((state) => state.familyMarker);
+  const headerHeight = screenHeight / 3.5;
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+      <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
+      <View style={{ padding: 16, gap: 16 }}>
+        {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
+        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.balanceCard, { borderRadius: 16 }]}>
+          <View style={{ flex: 1 }}>
+            <BalanceDetails amountSize={30} showDetails={familyMarker === undefined} />
+          </View>
+          <TrendImage size={width / 4} />
+        </LinearGradient>
+      </View>
+    </ScrollView>
+  );
+}
+
+function TabletDashboard({ width, screenHeight }: ViewProps) {
+  const headerHeight = screenHeight / 3.5;
+  const half = width / 2;
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+      <View style={{ flexDirection: 'row' }}>
+        <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} />
+        <LinearGradient
+          colors={GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.balanceCard, { width: half, height: headerHeight, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 }]}
+        >
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            <BalanceDetails amountSize={40} showDetails />
+          </View>
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <TrendImage size={width / 8} />
+          </View>
+        </LinearGradient>
+      </View>
+      <View style={{ padding: 16 }}>
+        <TabletViewDashboardStaggeredGridView />
+      </View>
+    </ScrollView>
+  );
+}
+
+type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number };
+
+function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<Navigation>();
+  const displayName = useDashboardState((state) => state.displayName);
+  return (
+    <View style={[styles.header, { width, height }]}>
+      <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
+        <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 * scale }]}>Welcome back,</Text>
+        <Text style={[nunito(800), { color: kBlackColor, fontSize: 26 * scale }]} numberOfLines={2} testID="display-name">
+          {displayName}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => navigation.push('/student-grades')}
+        accessibilityRole="button"
+        accessibilityLabel="View Grades"
+        style={[styles.viewGrades, { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
+      >
+        <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 * scale }]}>View Grades</Text>
+      </Pressable>
+      <Image
+        source={svgs.students}
+        contentFit="contain"
+        contentPosition="bottom"
+        style={{ position: 'absolute', bottom: 0, right: -illustrationWidth * 0.12, width: illustrationWidth, height: Math.min(height * 0.8, illustrationWidth * 1.6) }}
+      />
+    </View>
+  );
+}
+
+function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
+  const navigation = useNavigation<Navigation>();
+  const balanceText = useDashboardState((state) => state.balanceText);
+  return (
+    <View style={{ gap: 4 }}>
+      <BodyText text="Outstanding Balance" color={kWhiteColor} />
+      <Text style={[nunito(600), { color: kWhiteColor, fontSize: amountSize, letterSpacing: -0.5 }]} testID="balance-amount">
+        {balanceAmountText(balanceText)}
+      </Text>
+      <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
+      {showDetails ? (
+        <Pressable
+          onPress={() => navigation.push('/assessment-billing')}
+          accessibilityRole="button"
+          accessibilityLabel="View Details"
+          style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
+        >
+          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>View Details</Text>
+          <MaterialIcons name="north-east" size={16} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function TrendImage({ size }: { size: number }) {
+  const trend = balanceTrend(useDashboardState((state) => state.balanceText));
+  return (
+    <Image
+      source={trend === 'down' ? raster.down : raster.up}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+      accessibilityLabel={trend === 'down' ? 'Balance trend down' : 'Balance trend up'}
+      testID={`trend-${trend}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
+  balanceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, overflow: 'hidden' },
+});

@@ -1,6 +1,47 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { RootStackParamList } from '../../../../navigation/routes';
+import { AppBar } from '../../../../shared_components/AppBar';
+import { ConfirmBottomSheet } from '../../../../shared_components/ConfirmBottomSheet';
+import { PrimaryButton } from '../../../../shared_components/PrimaryButton';
+import { launchOrLog } from '../../../../utils/helpers/links';
+import { buildSetting } from '../../../../utils/services/environment';
 
-// PLACEHOLDER until this screen is built.
+export type ParentForm = { button: string; question: string; path: string };
+
+export const PARENT_FORMS: readonly ParentForm[] = [
+  { button: "Download Fetcher's ID Form", question: "Download Fetcher's ID Form?", path: '/assets/system/media/fetcher-id-application-form.pdf' },
+  { button: 'Download Car Sticker Form', question: 'Download Car Sticker Form?', path: '/assets/system/media/car-sticker-application-form.pdf' },
+];
+
+/** The form's link on the forms host of the build. */
+export function parentFormLink(form: ParentForm, host: string = buildSetting('parentFormsHost')): string {
+  return host.replace(/\/+$/, '') + form.path;
+}
+
+/** Two blank forms for parents, opened outside the app after a confirmation. */
 export function DownloadParentDocumentsScreen() {
-  return <PlaceholderScreen name="DownloadParentDocumentsScreen" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} />
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+        {PARENT_FORMS.map((form) => (
+          <PrimaryButton key={form.path} text={form.button} onPress={() => setAsked(form)} />
+        ))}
+      </ScrollView>
+      <ConfirmBottomSheet
+        visible={asked !== undefined}
+        question={asked?.question ?? ''}
+        // The sheet stays open: coming back to the app finds the question still there.
+        onDownload={() => {
+          if (asked) void launchOrLog(parentFormLink(asked));
+        }}
+        onClose={() => setAsked(undefined)}
+      />
+    </View>
+  );
 }

@@ -1,6 +1,21 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { Text, View } from 'react-native';
+import { nunito } from '../../../../config/themes/fonts';
+import { kBlackColor, kTextHintBlackColor } from '../../../../constants/app_constants';
+import { svgs } from '../../../../constants/assets';
+import { HeaderText } from '../../../../shared_components/HeaderText';
 
-// PLACEHOLDER until this screen is built.
+/** The Notifications tab: there is no source of notifications, so it always shows its empty state. */
 export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="notification-screen">
+      <Image source={svgs.noNotification} style={{ flex: 1, width: '100%' }} contentFit="contain" accessibilityLabel="No notifications" />
+      <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
+        <HeaderText text="No Notifications Yet" color={kBlackColor} />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { color: kTextHintBlackColor, fontSize: 14, textAlign: 'center' }]}>
+          When you get notifications, they&apos;ll show up here
+        </Text>
+      </View>
+    </View>
+  );
 }

@@ -1,0 +1,67 @@
+import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { absent, isJsonObject } from '../../../utils/services/rest_client_frame';
+import { useDashboardState } from './DashboardState';
+
+export type BalanceOutcome =
+  | { kind: 'sessionExpired' }
+  | { kind: 'noTerm' }
+  | { kind: 'noAssessment' }
+  | { kind: 'balance'; text: string };
+
+/** The greeting's name: everything before the first comma, blanks kept. */
+export function displayNameOf(fullname: string): string {
+  return fullname.split(',')[0];
+}
+
+/** The text shown after the peso sign. */
+export function balanceAmountText(balanceText: string): string {
+  return balanceText === '' ? '₱ 0' : `₱ ${balanceText}`;
+}
+
+/** A minus sign anywhere means the balance went down. */
+export function balanceTrend(balanceText: string): 'up' | 'down' {
+  return balanceText.includes('-') ? 'down' : 'up';
+}
+
+function outstandingBalanceOf(assessment: unknown): string | undefined {
+  if (!isJsonObject(assessment) || !isJsonObject(assessment.computation)) return undefined;
+  const balance = assessment.computation.OutstandingBalance;
+  if (typeof balance === 'string') return balance;
+  return typeof balance === 'number' ? String(balance) : undefined;
+}
+
+/**
+ * The balance of the latest assessed term. The family marker is set before any request;
+ * a missing term list is how an expired session shows itself.
+ */
+export async function runBalanceLoad(): Promise<BalanceOutcome> {
+  const session = LocalStorageServices.instance;
+  const studentId = await session.getStudentId();
+  const familyId = await session.getFamilyId();
+  useDashboardState.setState({ familyMarker: familyId });
+
+  const api = RestApiServices.instance;
+  // A parent stores no student id; the request then carries the text "null".
+  const studentText = studentId ?? 'null';
+  const terms = await absent(api.getStudenAssessmentTerm(studentText));
+  if (!Array.isArray(terms)) return { kind: 'sessionExpired' };
+  const first: unknown = terms[0];
+  if (!isJsonObject(first)) return { kind: 'noTerm' };
+  const termId = first.TermID;
+  if (typeof termId !== 'string' && typeof termId !== 'number') return { kind: 'noTerm' };
+
+  const balance = outstandingBalanceOf(await absent(api.assestmentBiling(studentText, termId)));
+  if (balance === undefined) return { kind: 'noAssessment' };
+  useDashboardState.setState({ balanceText: balance });
+  return { kind: 'balance', text: balance };
+}
+
+/** The greeting's name; `onNoToken` runs first when no token is stored, and the name is still read. */
+export async function runNameLoad(onNoToken: () => void): Promise<void> {
+  const session = LocalStorageServices.instance;
+  const token = await session.getToken();
+  const fullname = await session.getFullname();
+  if (token === undefined) onNoToken();
+  if (fullname !== undefined) useDashboardState.setState({ displayName: displayNameOf(fullname) });
+}
