@@ -101,12 +101,13 @@ export class RestApiServices {
   }
 
   // ---- Backend operations. Every parameter is encoded for its place; absent ones go out as null. ----
+  // All are async, so a refused parameter rejects the result instead of throwing at the call.
 
-  activeEnrollmentTerms(): Promise<string> {
+  async activeEnrollmentTerms(): Promise<string> {
     return this.request({ method: 'GET', path: '/enrollment/enrollment-terms?open_for_enrollment=1' }, 'strictText');
   }
 
-  activeEnrollmentConfig(term: Param): Promise<string> {
+  async activeEnrollmentConfig(term: Param): Promise<string> {
     return this.request({ method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` }, 'strictText');
   }
 
@@ -116,7 +117,7 @@ export class RestApiServices {
     return memberAt(answer, 'data.data');
   }
 
-  classSection(term: Param): Promise<string> {
+  async classSection(term: Param): Promise<string> {
     return this.request({ method: 'GET', path: `/section-management/class-section?term=${queryValue(term)}&is_block=0&auto_section=0` }, 'strictText');
   }
 
@@ -125,12 +126,12 @@ export class RestApiServices {
     return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data.schedules');
   }
 
-  checkConflictSchedule(body: { added_schedules: readonly number[]; new_schedules: readonly number[] }): Promise<string> {
+  async checkConflictSchedule(body: { added_schedules: readonly number[]; new_schedules: readonly number[] }): Promise<string> {
     const wire = { added_schedules: body.added_schedules, new_schedules: body.new_schedules };
     return this.request({ method: 'POST', path: '/section-management/class-schedule-conflict', body: wire }, 'plain');
   }
 
-  enrollmentRegistration(body: { term: unknown; isBlock: unknown; sections: unknown; units: unknown; subjects: readonly number[] }): Promise<string> {
+  async enrollmentRegistration(body: { term: unknown; isBlock: unknown; sections: unknown; units: unknown; subjects: readonly number[] }): Promise<string> {
     const wire = { term: body.term, is_block: body.isBlock, sections: body.sections, units: body.units, subjects: body.subjects };
     return this.request({ method: 'POST', path: '/enrollment/registration', body: wire }, 'plain');
   }
@@ -153,11 +154,11 @@ export class RestApiServices {
     return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data.curriculum');
   }
 
-  getStudentGradeTerm(): Promise<string> {
+  async getStudentGradeTerm(): Promise<string> {
     return this.request({ method: 'GET', path: '/class-record/student-term-record' }, 'plain');
   }
 
-  subjectGrade(term: Param): Promise<JsonObject> {
+  async subjectGrade(term: Param): Promise<JsonObject> {
     return this.request({ method: 'GET', path: `/class-record/student-grades?term=${queryValue(term)}` }, 'strictJson');
   }
 
@@ -169,23 +170,23 @@ export class RestApiServices {
     return memberAt(records[0], 'RegID');
   }
 
-  getSubjectEnrolledTerms(studentId: Param): Promise<string> {
+  async getSubjectEnrolledTerms(studentId: Param): Promise<string> {
     return this.request({ method: 'GET', path: `/students/subjects-terms/${pathSegment(studentId)}` }, 'plain');
   }
 
-  subjectEnrolled(registration: Param): Promise<JsonObject> {
+  async subjectEnrolled(registration: Param): Promise<JsonObject> {
     return this.request({ method: 'GET', path: `/students/subjects/${pathSegment(registration)}` }, 'strictJson');
   }
 
-  getProfileData(studentId: Param): Promise<string> {
+  async getProfileData(studentId: Param): Promise<string> {
     return this.request({ method: 'GET', path: `/students/profile/${pathSegment(studentId)}` }, 'plain');
   }
 
-  getParentStudents(familyId: Param): Promise<JsonObject> {
+  async getParentStudents(familyId: Param): Promise<JsonObject> {
     return this.request({ method: 'GET', path: `/parents/students/${pathSegment(familyId)}` }, 'strictJson');
   }
 
-  getParentStudentsGrades(child: { studentNo: Param; campusId: Param; programClass: Param; termId: Param }): Promise<JsonObject> {
+  async getParentStudentsGrades(child: { studentNo: Param; campusId: Param; programClass: Param; termId: Param }): Promise<JsonObject> {
     const path =
       `/class-record/student-grades?student_no=${queryValue(child.studentNo)}&campus=${queryValue(child.campusId)}` +
       `&program_class=${queryValue(child.programClass)}&term=${queryValue(child.termId)}`;
