@@ -1,0 +1,132 @@
+import { useAlertStore } from '../../../../platform/alerts';
+import { RestApiServices } from '../../../../utils/services/rest_api_services';
+import { ClassSchedule } from '../../models/ClassSchedule';
+import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
+import {
+  ENROLLMENT_SAVED,
+  FEES_TEMPLATE_MISSING,
+  SELECT_SUBJECT_FIRST,
+  SUBJECT_ALREADY_ADDED,
+  addSchedules,
+  classSchedule,
+  enroll,
+  fetchData,
+  submitEnrollment,
+} from '../stepper_requests';
+
+const api = { checkConflictSchedule: jest.fn(), enrollmentRegistration: jest.fn(), classSchedules: jest.fn() };
+const schedule = (id: number) => ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
+const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  useAlertStore.setState({ alerts: [] });
+  EnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 7, pickedSectionId: 5, allowedUnits: '24' });
+  Object.values(api).forEach((mock) => mock.mockReset());
+  jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue(api as unknown as RestApiServices);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('adding schedules', () => {
+  test('the first confirmation copies the IDs without asking the backend', () => {
+    addSchedules([schedule(11), schedule(12)]);
+    expect(EnrollmentStore.get()._finalSchedules).toEqual([11, 12]);
+    expect(api.checkConflictSchedule).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no conflict appends every new ID', { data: { IsConfict: 0 } }, [11, 12, 12, 13], []],
+    ['a conflict adds nothing and says so', { data: { IsConfict: 1 } }, [11, 12], [['error', null, SUBJECT_ALREADY_ADDED]]],
+    ['another answer adds nothing', { data: { IsConfict: 2 } }, [11, 12], []],
+    ['an unreadable answer adds nothing', { message: 'oops' }, [11, 12], []],
+  ])('%s', async (_name, answer, expected, shown) => {
+    EnrollmentStore.set({ _finalSchedules: [11, 12] });
+    api.checkConflictSchedule.mockResolvedValue(JSON.stringify(answer));
+    addSchedules([schedule(12), schedule(13), schedule(12)]);
+    expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11, 12], new_schedules: [12, 13] });
+    await settle();
+    expect(EnrollmentStore.get()._finalSchedules).toEqual(expected);
+    expect(alerts()).toEqual(shown);
+  });
+
+  test('a failed check adds nothing and shows nothing', async () => {
+    EnrollmentStore.set({ _finalSchedules: [11] });
+    api.checkConflictSchedule.mockRejectedValue(new Error('offline'));
+    addSchedules([schedule(13)]);
+    await settle();
+    expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
+    expect(alerts()).toEqual([]);
+  });
+
+  test.each([
+    [[], 0],
+    [[11], 1],
+  ])('an empty confirmation with chosen %p sends %p checks', async (chosen, checks) => {
+    EnrollmentStore.set({ _finalSchedules: chosen });
+    api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: 0 } }));
+    addSchedules([]);
+    await settle();
+    expect(api.checkConflictSchedule).toHaveBeenCalledTimes(checks);
+    if (checks) expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11], new_schedules: [] });
+    expect(EnrollmentStore.get()._finalSchedules).toEqual(chosen);
+  });
+});
+
+describe('registration', () => {
+  const registered = { data: { data: { res: { status: 'registered' }, messages: [] } } };
+  test.each([
+    ['registered', registered, [['success', null, ENROLLMENT_SAVED]], []],
+    ['registered with the fees-template message first', { data: { data: { res: { status: 'registered' }, messages: [FEES_TEMPLATE_MISSING, 'x'] } } }, [['success', null, ENROLLMENT_SAVED], ['info', null, FEES_TEMPLATE_MISSING]], []],
+    ['another status with the fees-template message', { data: { data: { res: { status: 'pending' }, messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
+    ['no "res"', { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } }, [], [11, 12]],
+    ['the fees text not first', { data: { data: { res: { status: 'pending' }, messages: ['x', FEES_TEMPLATE_MISSING] } } }, [], [11, 12]],
+  ])('%s', async (_name, answer, shown, remaining) => {
+    EnrollmentStore.set({ _finalSchedules: [11, 12] });
+    api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
+    await submitEnrollment();
+    expect(api.enrollmentRegistration).toHaveBeenCalledWith({ term: 7, isBlock: 0, sections: 5, units: '24', subjects: [11, 12] });
+    expect(alerts()).toEqual(shown);
+    expect(EnrollmentStore.get()._finalSchedules).toEqual(remaining);
+  });
+
+  test('a failed request shows nothing', async () => {
+    EnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockRejectedValue(new Error('offline'));
+    await submitEnrollment();
+    expect(alerts()).toEqual([]);
+    expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
+  });
+
+  test('"Enroll" with nothing chosen warns and sends nothing', () => {
+    enroll();
+    expect(alerts()).toEqual([['warning', 'Info', SELECT_SUBJECT_FIRST]]);
+    expect(api.enrollmentRegistration).not.toHaveBeenCalled();
+  });
+});
+
+describe('offered schedules', () => {
+  test('an element that does not decode ends the list there; a failure leaves none', async () => {
+    api.classSchedules.mockResolvedValue([{ ScheduleID: 1 }, { ScheduleID: '2' }, { ScheduleID: 3 }]);
+    expect((await classSchedule()).map((s) => s.ScheduleID)).toEqual([1]);
+    expect(api.classSchedules).toHaveBeenCalledWith(7, 5);
+    api.classSchedules.mockRejectedValue(new Error('Failed to load stations'));
+    await classSchedule();
+    expect(EnrollmentStore.get().sresult).toEqual([]);
+  });
+
+  test.each([
+    [5, 1],
+    [undefined, 0],
+  ])('four seconds after opening, section %p asks %p times', async (section, calls) => {
+    jest.useFakeTimers();
+    EnrollmentStore.set({ pickedSectionId: section });
+    api.classSchedules.mockResolvedValue([]);
+    const run = fetchData();
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(api.classSchedules).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(api.classSchedules).toHaveBeenCalledTimes(calls);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ClassSchedule } from '../../../models/ClassSchedule';
+import { SchedulePicker, filterOptions, scheduleOptions } from '../SchedulePicker';
+
+const make = (id: number, details: string, extra: object = {}) =>
+  ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `Subject ${id}`, ScheduleDetails: details, Faculty: 'Reyes', AcadUnits: 3, lock: 0, Limit: 40, NoOfRegistered: 25, ...extra });
+
+const offered = [make(1, 'MWF 8:00-9:00'), make(2, 'Mon 10:00'), make(3, 'Mon 13:00', { lock: 1 }), make(4, 'TTh 7:30')];
+
+function open(schedules = offered) {
+  const onConfirm = jest.fn();
+  render(<SchedulePicker options={scheduleOptions(schedules)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
+  return onConfirm;
+}
+
+const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
+const reported = (onConfirm: jest.Mock) => (onConfirm.mock.calls.at(-1)?.[0] as { ScheduleID: number }[]).map((s) => s.ScheduleID);
+
+test('an option row shows its lines and the capacity', () => {
+  open();
+  expect(screen.getByText('Subject 1')).toBeTruthy();
+  expect(screen.getAllByText('3.0 academic units')).toHaveLength(4);
+  expect(screen.getAllByText('25 / 40')).toHaveLength(4);
+  expect(screen.getAllByText(/Locked/)).toHaveLength(1);
+});
+
+test('"OK" reports the ticked schedules in ticking order, without those ticked twice', () => {
+  const onConfirm = open();
+  tick('Subject 4');
+  tick('Subject 1');
+  tick('Subject 2');
+  tick('Subject 2');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([4, 1]);
+  expect(screen.queryByTestId('schedule-dialog')).toBeNull();
+});
+
+test('a locked row does not tick, in the list or while searching', () => {
+  const onConfirm = open();
+  tick('Subject 3');
+  fireEvent.press(screen.getByRole('button', { name: 'Search schedules' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'mon');
+  tick('Subject 3');
+  tick('Subject 2');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([2]);
+});
+
+test('"CANCEL" reports nothing and the next opening keeps the earlier selection', () => {
+  const onConfirm = open();
+  tick('Subject 1');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
+  expect(screen.getByRole('checkbox', { name: 'Subject 1' }).props.accessibilityState.checked).toBe(true);
+  tick('Subject 2');
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
+});
+
+test('with nothing offered the dialog says so and "OK" reports an empty list', () => {
+  const onConfirm = open([]);
+  expect(screen.getByText('Nothing to show')).toBeTruthy();
+  expect(screen.getByText('Please select section')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([]);
+});
+
+test.each([
+  ['mon', [2, 3]],
+  ['MON', [2, 3]],
+  ['   ', [1, 2, 3, 4]],
+  [' mon', []],
+  ['mon ', [2, 3]],
+  ['Subject', []],
+])('searching %p shows %p', (search, ids) => {
+  expect(filterOptions(scheduleOptions(offered), search).map((o) => o.schedule.ScheduleID)).toEqual(ids);
+});
+
+test('a schedule without lock, counts or titles is listed and can be ticked', () => {
+  const bare = ClassSchedule.fromJson({ ScheduleID: 9 });
+  const onConfirm = open([bare]);
+  expect(screen.getByText('— / —')).toBeTruthy();
+  tick('null');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([9]);
+});
+
+test('leaving search mode shows every option again, ticks kept', () => {
+  const onConfirm = open();
+  fireEvent.press(screen.getByRole('button', { name: 'Search schedules' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'tth');
+  tick('Subject 4');
+  expect(screen.queryByText('Subject 1')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+  expect(screen.getByText('Subject 1')).toBeTruthy();
+  tick('Subject 1');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([4, 1]);
+});
