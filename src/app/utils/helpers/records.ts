@@ -10,7 +10,8 @@ export const optionalReal = z.number().nullish();
 export const requiredInt = z.number().int();
 export const requiredText = z.string();
 export const requiredReal = z.number();
-export const anyValue = z.unknown();
+// A member of any type, possibly absent.
+export const anyValue = z.unknown().optional();
 
 export type RecordCodec<T> = {
   fromJson(json: unknown): T;
