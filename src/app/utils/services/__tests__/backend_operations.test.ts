@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'url';
 import { LocalStorageServices } from '../local_storage_services';
 import type { RestApiServices } from '../rest_api_services';
