@@ -77,7 +77,7 @@ export function checkBearer(db: DB, header: string | undefined, institution: str
     | (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number })
     | undefined;
   if (!row || row.institution !== institution) return { ok: false, reason: 'Unknown token.' };
-  if (row.expires_at <= now) return { ok: false, reason: 'Your session has expired. Please sign in again.' };
+  if (row.expires_at <= now) return { ok: false, reason: 'Your sign-in has expired. Please sign in again.' };
   return {
     ok: true,
     principal: {

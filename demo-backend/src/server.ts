@@ -250,10 +250,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       return { message: 'success', data: { maintenance: on } };
     });
     app.post('/__control/expire-tokens', async () => ({ message: 'success', data: { expired: expireAllTokens(db) } }));
-    app.get('/__control/log', async () => ({ message: 'success', data: { requests: control.log } }));
+    app.get('/__control/log', async () => ({ message: 'success', log: control.log }));
     app.delete('/__control/log', async () => {
       control.clearLog();
-      return { message: 'success', data: { requests: [] } };
+      return { message: 'success', log: [] };
     });
   }
 

@@ -96,7 +96,7 @@ describe('request log, reset and control access', () => {
     await call(app, null, 'GET', '/students/assessment-term/null');
     await call(app, token, 'POST', '/section-management/class-schedule-conflict', { added_schedules: [7101], new_schedules: [7102] });
     const res = await app.inject({ method: 'GET', url: '/__control/log' });
-    const log = res.json().data.requests;
+    const log = res.json().log;
     assert.deepEqual(log.map((e: any) => [e.method, e.path]), [
       ['POST', '/api/demo/auth/login'],
       ['GET', '/api/demo/students/assessment/2023000101'],
@@ -114,7 +114,7 @@ describe('request log, reset and control access', () => {
     assert.deepEqual(log.map((e: any) => e.status), [200, 200, 401, 200]);
 
     await app.inject({ method: 'DELETE', url: '/__control/log' });
-    assert.deepEqual((await app.inject({ method: 'GET', url: '/__control/log' })).json().data.requests, []);
+    assert.deepEqual((await app.inject({ method: 'GET', url: '/__control/log' })).json().log, []);
   });
 
   test('reset reseeds the data and clears faults, log and maintenance', async () => {
@@ -129,7 +129,7 @@ describe('request log, reset and control access', () => {
     const config = await call(app, token, 'GET', '/enrollment/enrollment-configurations/44');
     assert.equal(config.body.data.data.RegistrationStatus, 'Not Registered');
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__control/faults' })).json().data.faults, []);
-    const log = (await app.inject({ method: 'GET', url: '/__control/log' })).json().data.requests;
+    const log = (await app.inject({ method: 'GET', url: '/__control/log' })).json().log;
     assert.equal(log.length, 1, 'only the request made after the reset');
     const signIn = await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'Username=2023000101&password=demo1234' });
     assert.equal(signIn.json().message, 'success');

@@ -54,12 +54,12 @@ function typeOf(v: unknown): TypeName {
 }
 
 /**
- * Checks the JSON types of an object's members. A spec entry is a type name, alternatives
+ * Checks the JSON types of an object's members. A shape entry is a type name, alternatives
  * joined with "|" ("string|null"), or with a trailing "?" when the member may be absent.
  */
-export function assertMembers(obj: any, spec: Record<string, string>, where = 'record'): void {
+export function assertMembers(obj: any, shape: Record<string, string>, where = 'record'): void {
   assert.equal(typeOf(obj), 'object', `${where} is an object`);
-  for (const [key, want] of Object.entries(spec)) {
+  for (const [key, want] of Object.entries(shape)) {
     const optional = want.endsWith('?');
     const kinds = want.replace(/\?$/, '').split('|');
     if (!(key in obj)) {

@@ -30,9 +30,9 @@ const CLASS_SCHEDULE = {
   Limit: 'int', NoOfRegistered: 'int', IsSpecialClass: 'int',
 };
 
-const eachOf = (spec: Record<string, string>, name: string) => (list: any[]) => {
+const eachOf = (shape: Record<string, string>, name: string) => (list: any[]) => {
   assert.ok(Array.isArray(list) && list.length > 0, `${name} list is not empty`);
-  list.forEach((item, i) => assertMembers(item, spec, `${name}[${i}]`));
+  list.forEach((item, i) => assertMembers(item, shape, `${name}[${i}]`));
 };
 
 type Case = { name: string; url: string; read: string; check: (value: any, body: any) => void };
