@@ -93,8 +93,9 @@ export async function startBackend(): Promise<Backend> {
     maintenance: async (on) => void (await control('POST', 'maintenance', { on })),
     expireTokens: async () => void (await control('POST', 'expire-tokens')),
     log: async () => {
-      const answer = (await control('GET', 'log')) as LoggedRequest[] | { log: LoggedRequest[] };
-      return Array.isArray(answer) ? answer : answer.log;
+      const answer = (await control('GET', 'log')) as LoggedRequest[] | { log?: LoggedRequest[]; data?: { requests: LoggedRequest[] } };
+      // The backend wraps the log in its usual answer envelope.
+      return Array.isArray(answer) ? answer : (answer.log ?? answer.data?.requests ?? []);
     },
     clearLog: async () => void (await control('DELETE', 'log')),
     token: async (username, code = 'demo') => {
