@@ -59,10 +59,10 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
         dismissable={false}
         dismissableBackButton
         onDismiss={onClose}
-        style={{ borderRadius: radius, height: height * 0.8, maxWidth: 640, width: '90%', alignSelf: 'center' }}
+        style={{ borderRadius: radius, backgroundColor: '#FFFFFF', maxWidth: 640, width: '90%', alignSelf: 'center' }}
         testID="policy-dialog"
       >
-        <View style={{ flex: 1, justifyContent: 'space-between' }}>
+        <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
           <View style={{ flex: 1 }}>
             {document === undefined ? (
               <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

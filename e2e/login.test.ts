@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { DEMO_PASSWORD, PHONE, VIEWPORTS, closeBrowser, openApp, startBackend, type App, type Backend, type Session } from './harness';
+
+const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
+
+let backend: Backend;
+
+before(async () => {
+  backend = await startBackend();
+});
+
+after(async () => {
+  await backend.close();
+  await closeBrowser();
+});
+
+async function typeCredentials(app: App, username: string, password: string): Promise<void> {
+  await app.page.getByLabel('Username', { exact: true }).fill(username);
+  await app.page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Signs in through the screen and waits until the home shell has replaced it. */
+async function signInToHome(app: App, username: string): Promise<void> {
+  await typeCredentials(app, username, DEMO_PASSWORD);
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await app.page.getByTestId('login-progress').waitFor();
+  // The settle wait before the session is stored.
+  await app.page.clock.fastForward(1100);
+  await app.page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+for (const [viewportName, viewport] of Object.entries(VIEWPORTS)) {
+  test(`a student signs in on a ${viewportName} and lands in the home shell; the request is a bare form post`, async (t) => {
+    const app = await openApp(t, backend, viewport);
+    await app.open({ session: { ...DEMO_SCHOOL, familyID: 'FAM-LEFT-OVER' } });
+    await backend.clearLog();
+    await signInToHome(app, '2023000101');
+
+    const { local, session } = await app.storage();
+    assert.ok(session.token && session.token.length > 10, 'the token is in the credential store');
+    assert.equal(local.token, undefined);
+    assert.equal(local.StudentID, '2023000101');
+    assert.equal(local.familyID, undefined, "a previous parent's mark is gone");
+    assert.match(local.campus ?? '', /^\d+$/);
+    assert.ok((local.fullname ?? '').length > 0);
+
+    const logins = (await backend.log()).filter((entry) => entry.path.endsWith('/auth/login'));
+    assert.equal(logins.length, 1);
+    const [request] = logins;
+    assert.equal(request.method, 'POST');
+    assert.equal(request.path.split('?')[0], '/api/demo/auth/login');
+    assert.match(String(request.headers['content-type']), /^application\/x-www-form-urlencoded/);
+    assert.equal(request.headers.authorization, undefined);
+    assert.equal(request.body, `Username=2023000101&password=${DEMO_PASSWORD}`);
+  });
+}
+
+test('a parent signs in: the family id is stored, a previous student id is removed, campus 0', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  await app.open({ session: { ...DEMO_SCHOOL, StudentID: '2023000999' } });
+  await signInToHome(app, 'parent01');
+  const { local, session } = await app.storage();
+  assert.ok(session.token);
+  assert.equal(local.familyID, 'FAM-0001');
+  assert.equal(local.StudentID, undefined);
+  assert.equal(local.campus, '0');
+});
+
+const refusals = [
+  { account: '2023000199', text: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account." },
+  { account: 'staff01', text: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.' },
+  { account: 'maintenance', text: 'System under maintenance' },
+];
+
+test('refused accounts show their alert, and confirming it ends the busy state', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: DEMO_SCHOOL });
+  for (const { account, text } of refusals) {
+    await typeCredentials(app, account, DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const alert = page.getByTestId('alert-warning');
+    await alert.getByText(text, { exact: true }).waitFor();
+    assert.equal(await alert.getByText('Info', { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('login-progress').count(), 1, `${account}: busy while the alert shows`);
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await page.getByTestId('login-progress').waitFor({ state: 'detached' });
+  }
+  assert.equal((await app.storage()).session.token, undefined);
+});
+
+test('a wrong password marks both fields, also on the second attempt; empty fields show the message bar', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: DEMO_SCHOOL });
+
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText('Please fill out credentials.').waitFor();
+
+  for (const attempt of [1, 2]) {
+    await typeCredentials(app, '2023000101', `wrong-${attempt}`);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText('Invalid username or password').waitFor();
+    await page.getByTestId('login-progress').waitFor({ state: 'detached' });
+  }
+  assert.equal((await app.storage()).session.token, undefined);
+});
+
+test('with the backend stopped, sign-in shows "Something went wrong!"', async (t) => {
+  const stopped = await startBackend();
+  const app = await openApp(t, stopped, PHONE);
+  await app.open({ session: DEMO_SCHOOL });
+  await stopped.close();
+  await typeCredentials(app, '2023000101', DEMO_PASSWORD);
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await app.page.getByTestId('alert-warning').getByText('Something went wrong!').waitFor();
+  await app.page.getByRole('button', { name: 'Okay' }).click();
+  await app.page.getByTestId('login-progress').waitFor({ state: 'detached' });
+});
