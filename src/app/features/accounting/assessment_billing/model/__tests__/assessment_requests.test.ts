@@ -1,0 +1,77 @@
+import { answer, failure, fakeApi, signInAs } from '../../../../student/grade/model/__fixtures__/fakeApi';
+import { overlayAccountingJson, paymentJson } from '../../../../student/grade/model/__fixtures__/records';
+import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
+import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../AssessmentSelection';
+
+const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
+const computation = {
+  TotalAssess: '18,250.00',
+  TotalPayment: '5,750.00',
+  TotalDiscount: '0.00',
+  CreditMemo: '0.00',
+  BalancesInTerm: '12,500.00',
+  OutstandingBalance: '12,500.00',
+};
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  AssessmentSelection.set({ assessmentTermId: '' });
+  useBillingSummary.setState({ summary: initialBillingSummary });
+  await signInAs({ StudentID: '2023000101' });
+});
+
+describe('assessment', () => {
+  test.each<[string, jest.Mock, string[] | string]>([
+    ['two payments', answer({ reg, computation, payments: [paymentJson, { ...paymentJson, Payment: '' }] }), ['5,750.00', '']],
+    ['an empty list', answer({ payments: [] }), []],
+    ['payments missing', answer({ reg, computation }), 'The answer holds no list.'],
+    ['payments not a list', answer({ payments: 'none' }), 'The answer holds no list.'],
+    ['a line that does not decode', answer({ payments: [{ ...paymentJson, penalty: 0 }] }), 'assestmentBilling: penalty is not valid'],
+    ['a failed call', failure(), 'Request Failed.'],
+  ])('%s', async (_name, assestmentBiling, expected) => {
+    fakeApi({ assestmentBiling });
+    const outcome = assessment('41');
+    // Stored before anything is awaited, so a screen pushed right away reads it.
+    expect(AssessmentSelection.get().assessmentTermId).toBe('41');
+    if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
+    else expect((await outcome).map((line) => line.Payment)).toEqual(expected);
+    expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '41');
+  });
+});
+
+describe('the billing summary', () => {
+  const earlier = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
+
+  test.each<[string, unknown, typeof earlier]>([
+    ['a complete answer replaces it', { reg, computation, payments: [] }, { ...reg, ...computation }],
+    ['an absent registration number is kept as absent', { reg: { ...reg, RegID: null }, computation }, { ...reg, RegID: null, ...computation }],
+    ['a missing total leaves it whole', { reg, computation: { ...computation, CreditMemo: undefined } }, earlier],
+    ['a mistyped name leaves it whole', { reg: { ...reg, Name: 7 }, computation }, earlier],
+    ['no reg leaves it whole', { computation }, earlier],
+  ])('%s', async (_name, data, expected) => {
+    useBillingSummary.setState({ summary: earlier });
+    fakeApi({ assestmentBiling: answer(data) });
+    await fetchBillingSummary();
+    expect(useBillingSummary.getState().summary).toEqual(expected);
+  });
+
+  test('a failed call changes nothing; the request goes out with the stored term, even an empty one', async () => {
+    const assestmentBiling = failure();
+    fakeApi({ assestmentBiling });
+    expect(await fetchBillingSummary()).toBeUndefined();
+    expect(useBillingSummary.getState().summary).toBe(initialBillingSummary);
+    expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '');
+  });
+});
+
+describe('overlayforAssestment', () => {
+  test.each<[string, jest.Mock, number | string]>([
+    ['terms, one without an id', answer([overlayAccountingJson, { AcademicYear: '2022-2023' }]), 2],
+    ['a mistyped term id', answer([{ ...overlayAccountingJson, TermID: '41' }]), 'OverlayAccounting: TermID is not valid'],
+    ['a failed call', failure(), 'Request Failed.'],
+  ])('%s', async (_name, getStudenAssessmentTerm, expected) => {
+    fakeApi({ getStudenAssessmentTerm });
+    if (typeof expected === 'string') await expect(overlayforAssestment()).rejects.toThrow(expected);
+    else expect(await overlayforAssestment()).toHaveLength(expected);
+  });
+});
