@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from '../../../../shared_screens/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useAppTheme } from '../../../../config/themes/theme';
+import { avatars } from '../../../../constants/assets';
+import { kWhiteColor } from '../../../../constants/app_constants';
+import type { ScreenProps } from '../../../../navigation/routes';
+import { AppBar } from '../../../../shared_components/AppBar';
+import { HeaderText } from '../../../../shared_components/HeaderText';
+import { SubtitleText } from '../../../../shared_components/SubtitleText';
+import { loadProfile } from '../../controller/profile_loader';
+import { useProfileStore } from '../../model/ProfileStore';
+import { EducationalInfoTab } from '../components/EducationalInfoTab';
+import { FamilyInfoTab } from '../components/FamilyInfoTab';
+import { PersonalInfoTab } from '../components/PersonalInfoTab';
 
-// PLACEHOLDER until this screen is built.
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+type TabRoute = { key: 'personal' | 'educational' | 'family'; title: string };
+
+const TABS: TabRoute[] = [
+  { key: 'personal', title: 'Personal Info' },
+  { key: 'educational', title: 'Educational Info' },
+  { key: 'family', title: 'Family Info' },
+];
+
+/** The signed-in student's personal, educational and family data. */
+export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const profile = useProfileStore();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    void loadProfile();
+  }, []);
+
+  const radius = height / 10;
+  const fullName = `${profile.firstName} ${profile.middleInitial} ${profile.lastName}`;
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    switch (route.key) {
+      case 'personal':
+        return <PersonalInfoTab {...profile} />;
+      case 'educational':
+        return <EducationalInfoTab />;
+      case 'family':
+        return <FamilyInfoTab {...profile} />;
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="profile-screen">
+      <AppBar title="Profile" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+      <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
+        <Image
+          source={profile.gender === 'Male' ? avatars.male : avatars.female}
+          style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
+          contentFit="cover"
+          accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
+          testID="profile-avatar"
+        />
+        <View style={{ marginTop: 8 }}>
+          <HeaderText text={fullName} color={kWhiteColor} />
+        </View>
+        <SubtitleText text={profile.email} color={kWhiteColor} />
+        <SubtitleText text={profile.studentNo} color={kWhiteColor} />
+      </View>
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        swipeEnabled
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
+            indicatorStyle={{ backgroundColor: kWhiteColor }}
+            activeColor={kWhiteColor}
+            inactiveColor="rgba(249,246,238,0.6)"
+          />
+        )}
+      />
+    </View>
+  );
 }

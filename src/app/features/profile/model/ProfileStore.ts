@@ -1,0 +1,73 @@
+import { create } from 'zustand';
+
+/** The profile values shown by the profile screen; every value is display text. */
+export type ProfileValues = {
+  studentNo: string;
+  firstName: string;
+  middleInitial: string;
+  lastName: string;
+  email: string;
+  gender: string;
+  dateOfBirth: string;
+  placeOfBirth: string;
+  civilStatus: string;
+  nationality: string;
+  religion: string;
+  contactNumber: string;
+  height: string;
+  weight: string;
+  address: string;
+  province: string;
+  municipality: string;
+  barangay: string;
+  zipCode: string;
+  emergencyContactPerson: string;
+  emergencyAddress: string;
+  emergencyMobileNo: string;
+  emergencyTelNo: string;
+  fatherName: string;
+  fatherBirthday: string;
+  motherName: string;
+  motherBirthday: string;
+  guardianName: string;
+};
+
+export const initialProfileValues: ProfileValues = {
+  studentNo: '',
+  firstName: '',
+  middleInitial: '',
+  lastName: '',
+  email: '',
+  gender: '',
+  dateOfBirth: '',
+  placeOfBirth: '',
+  civilStatus: '',
+  nationality: '',
+  religion: '',
+  contactNumber: '',
+  height: '',
+  weight: '',
+  address: '',
+  province: '',
+  municipality: '',
+  barangay: '',
+  zipCode: '',
+  emergencyContactPerson: '',
+  emergencyAddress: '',
+  emergencyMobileNo: '',
+  emergencyTelNo: '',
+  fatherName: '',
+  fatherBirthday: '',
+  motherName: '',
+  motherBirthday: '',
+  guardianName: '',
+};
+
+/** Process-wide: a later visit first shows the previous load's values. */
+export const useProfileStore = create<ProfileValues>(() => ({ ...initialProfileValues }));
+
+export const ProfileStore = {
+  get: () => useProfileStore.getState(),
+  /** Replaces every value in one update. */
+  replace: (values: ProfileValues) => useProfileStore.setState(values, true),
+};
