@@ -1,0 +1,67 @@
+import Constants from 'expo-constants';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ErrorBoundary } from '../app/shared_screens/ErrorBoundary';
+import { LocalStorageServices } from '../app/utils/services/local_storage_services';
+import { Startup, prepareApp } from '../main';
+
+type Extra = { environment?: unknown };
+const extra = Constants.expoConfig!.extra as Extra;
+const shipped = extra.environment;
+
+afterEach(() => {
+  extra.environment = shipped;
+});
+
+describe('start-up', () => {
+  test.each([
+    ['missing', undefined],
+    ['empty', {}],
+    ['not a key list', 'DEMO_API_URL=x'],
+  ])('fails naming ".env" when the environment file is %s', async (_case, environment) => {
+    extra.environment = environment;
+    await expect(prepareApp()).rejects.toThrow('.env');
+  });
+
+  test('hands the stored institution code to the root', async () => {
+    await LocalStorageServices.instance.setInstitution('varrow');
+    await expect(prepareApp()).resolves.toEqual({ institutionCode: 'varrow' });
+  });
+
+  test('a first run has no institution code', async () => {
+    await expect(prepareApp()).resolves.toEqual({ institutionCode: undefined });
+  });
+
+  test('a failed start shows the error panel with the message only', async () => {
+    extra.environment = undefined;
+    render(<Startup />);
+    const panel = await screen.findByTestId('error-panel');
+    expect(panel).toHaveTextContent('The environment file .env is missing or empty.', { exact: true });
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});
+
+describe('error panel', () => {
+  function Broken(): never {
+    throw new Error('Cannot read the grades');
+  }
+
+  test('replaces a view that fails to build and keeps the rest running', async () => {
+    // React reports the caught failure on the console; the panel is what the user sees.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+        <Text>still here</Text>
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('error-panel')).toHaveTextContent('Cannot read the grades', { exact: true }));
+    expect(screen.getByText('still here')).toBeTruthy();
+    const message = screen.getByText('Cannot read the grades');
+    expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: 20, fontWeight: '700' });
+    expect(screen.getByTestId('error-panel')).toHaveStyle({ backgroundColor: '#008FFF' });
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { resetTo } from '../../navigation/routes';
+import { loadEnvironment } from '../../utils/services/environment';
+import { LocalStorageServices } from '../../utils/services/local_storage_services';
+import { RestApiServices } from '../../utils/services/rest_api_services';
+import { SplashScreen, routeFromSplash } from '../SplashScreen';
+
+jest.mock('../../navigation/routes', () => ({ ...jest.requireActual('../../navigation/routes'), resetTo: jest.fn() }));
+
+const mockedResetTo = resetTo as jest.MockedFunction<typeof resetTo>;
+
+type Stored = { school_setup?: string; school_setup_name?: string; token?: string };
+
+beforeEach(async () => {
+  mockedResetTo.mockClear();
+  await loadEnvironment();
+  RestApiServices.resetForRestart();
+});
+
+async function store({ token, ...preferences }: Stored) {
+  for (const [key, value] of Object.entries(preferences)) await AsyncStorage.setItem(key, value);
+  if (token !== undefined) await LocalStorageServices.instance.setToken(token);
+}
+
+describe('first route', () => {
+  test.each<[string, Stored, unknown[]]>([
+    ['a first run', {}, ['/getting-started']],
+    ['a stored session', { school_setup: 'true', school_setup_name: 'varrow', token: 'tok' }, ['/bottom_navbar']],
+    ['a signed-out institution', { school_setup: 'true', school_setup_name: 'varrow' }, ['/login_screen', { institutionCode: 'varrow' }]],
+    ['a token without a chosen institution', { school_setup_name: 'varrow', token: 'tok' }, ['/getting-started']],
+    ['an institution marked not chosen', { school_setup: 'false', school_setup_name: 'varrow', token: 'tok' }, ['/getting-started']],
+    ['a stored code that matches no row', { school_setup: 'true', school_setup_name: 'atlantis', token: 'tok' }, ['/getting-started']],
+    ['a stored code that matches no row, signed out', { school_setup: 'true', school_setup_name: 'atlantis' }, ['/getting-started']],
+  ])('%s', async (_case, stored, route) => {
+    await store(stored);
+    await routeFromSplash();
+    expect(mockedResetTo.mock.calls).toEqual([route]);
+  });
+
+  test('a stored session resolves the institution base URL before the home shell opens', async () => {
+    await store({ school_setup: 'true', school_setup_name: 'varrow', token: 'tok' });
+    mockedResetTo.mockImplementation(() => {
+      expect(RestApiServices.instance.baseUrl).toBe('http://127.0.0.1:8080/api/varrow');
+    });
+    await routeFromSplash();
+    expect(mockedResetTo).toHaveBeenCalledWith('/bottom_navbar');
+    mockedResetTo.mockReset();
+  });
+});
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('types "TANDEXA" and leaves after exactly 5.2 s', async () => {
+    render(<SplashScreen />);
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    expect(screen.getByText('Ostrovan Corporation')).toBeTruthy();
+    // Each letter is scheduled after the previous one rendered, so time advances a letter at a time.
+    for (let letter = 0; letter < 7; letter += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(30);
+      });
+    }
+    expect(screen.getByTestId('typewriter')).toHaveTextContent('TANDEXA_');
+    await act(async () => {
+      jest.advanceTimersByTime(5200 - 1 - 7 * 30);
+    });
+    expect(mockedResetTo).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(mockedResetTo).toHaveBeenCalledWith('/getting-started');
+  });
+});
