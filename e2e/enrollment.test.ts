@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+
+let backend: Backend;
+
+before(async () => {
+  backend = await startBackend();
+});
+
+after(async () => {
+  await backend.close();
+  await closeBrowser();
+});
+
+const OPEN_TERM = '2026-2027 1st Semester';
+
+async function signedIn(app: App, studentId: string, fullname = 'Dela Cruz, Juan Miguel'): Promise<void> {
+  const token = await backend.token(studentId);
+  await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: studentId, fullname, campus: 1 } });
+}
+
+/** From the home shell's Enrollment tile to a tap on the open term and the end of the wait. */
+async function pickOpenTerm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Enrollment', exact: true }).click();
+  await page.getByText('Please select academic term.').waitFor();
+  await page.getByRole('button', { name: OPEN_TERM }).click();
+  await page.clock.fastForward(2100);
+}
+
+const refusals: [string, string, string][] = [
+  ['2023000102', 'Info', 'You are already enrolled on selected academic term.'],
+  ['2023000103', 'Info', 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.'],
+  ['2023000104', 'Accountabilities', 'Unsettled library account. Please visit the library.'],
+  ['2023000105', 'Accounting Message', ''],
+  ['2023000106', 'Retention Status Message', ''],
+  ['2023000107', 'Retention Message', ''],
+  ['2023000109', 'Something went wrong...', 'TANDEXA mobile has encountered an error. If this problem persists, contact us at support@tandexa.example'],
+];
+
+for (const [studentId, title, text] of refusals) {
+  test(`student ${studentId} is told "${title}" and stays on the term list`, async (t) => {
+    const app = await openApp(t, backend);
+    await signedIn(app, studentId);
+    await pickOpenTerm(app.page);
+    const alert = app.page.getByRole('alert');
+    await alert.getByText(title, { exact: true }).waitFor();
+    if (text) await alert.getByText(text, { exact: true }).waitFor();
+    assert.equal(await app.page.getByRole('alert').count(), 1);
+    await app.page.getByRole('button', { name: 'Okay' }).click();
+    await app.page.getByRole('button', { name: OPEN_TERM }).waitFor();
+    assert.equal(await app.page.getByText('Enrollment Setup').count(), 0);
+  });
+}
+
+test('a student whose programme may not enrol sees the period and the allowed programmes', async (t) => {
+  const app = await openApp(t, backend);
+  await signedIn(app, '2023000108');
+  await pickOpenTerm(app.page);
+  const { page } = app;
+  await page.getByText('Enrollment date start :   2026-06-01').waitFor();
+  await page.getByText('Enrollment date end :   2026-06-15').waitFor();
+  await page.getByText('List of programs allowed to enroll').waitFor();
+  await page.getByTestId('allowed-program').first().waitFor();
+  const codes = await page.getByTestId('allowed-program').evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent));
+  assert.deepEqual(codes, ['BSBA-MM', 'BSCE', 'BSIT']);
+  await page.screenshot({ path: '/tmp/enr-allowed.png' });
+});
+
+async function openPickerAndTick(page: Page, details: string[], search?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Select Schedule' }).click();
+  const dialog = page.getByTestId('schedule-dialog');
+  await dialog.getByText('MWF 08:00-09:00 RM 201').waitFor();
+  if (search !== undefined) {
+    await dialog.getByRole('button', { name: 'Search schedules' }).click();
+    await dialog.getByPlaceholder('Search').fill(search);
+  }
+  for (const line of details) await dialog.getByText(line, { exact: true }).click();
+}
+
+async function conflictChecks(): Promise<number> {
+  return (await backend.log()).filter((entry) => entry.path.endsWith('/section-management/class-schedule-conflict')).length;
+}
+
+async function waitForConflictCheck(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < 100 && (await conflictChecks()) < count; i++) await new Promise((r) => setTimeout(r, 50));
+  assert.equal(await conflictChecks(), count);
+  // The answer is applied by the page right after it arrives.
+  await page.waitForTimeout(300);
+}
+
+test('the allowed student picks a section and schedules, meets a conflict and registers', async (t) => {
+  await backend.reset();
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await signedIn(app, '2023000101');
+  await pickOpenTerm(page);
+  await page.getByText('Enrollment Setup').waitFor();
+  await page.getByTestId('info-Outstanding Balance').getByText('12,500.00', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Please select section and schedule to continue.').waitFor();
+  await page.getByTestId('section-control').click();
+  const sections = page.getByTestId('section-dialog');
+  await sections.getByText('Select Section').waitFor();
+  await sections.getByRole('button', { name: 'Section BSIT 4-B' }).getByText(/null \/ /).waitFor();
+  await sections.getByRole('button', { name: 'Section BSIT 4-A' }).click();
+  await page.screenshot({ path: '/tmp/enr-sections.png' });
+  await page.clock.fastForward(800);
+  await sections.waitFor({ state: 'detached' });
+  await page.getByTestId('section-control').getByText('BSIT 4-A').waitFor();
+
+  await openPickerAndTick(page, ['Mon 10:00-12:00 LAB 3', 'Mon/Thu 13:00-14:30 RM 305'], 'mon');
+  const dialog = page.getByTestId('schedule-dialog');
+  assert.equal(await dialog.getByText('MWF 08:00-09:00 RM 201').count(), 0);
+  await page.screenshot({ path: '/tmp/enr-picker.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await conflictChecks(), 0);
+
+  await openPickerAndTick(page, ['MW 11:00-12:30 RM 105']);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alert').getByText('Subject already added!').waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+
+  await openPickerAndTick(page, ['Sat 08:00-10:00 GYM']);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await waitForConflictCheck(page, 2);
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Year Level', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Enroll' }).click();
+  await page.getByText('Your enrollment is successfully saved!').waitFor();
+
+  const log = await backend.log();
+  const configuration = log.find((entry) => entry.path.endsWith('/enrollment/enrollment-configurations/44'));
+  assert.ok(configuration, 'the configuration of the open term was requested');
+  const config = (await (await fetch(`${backend.url}/api/demo/enrollment/enrollment-configurations/44`, { headers: { Authorization: `Bearer ${await backend.token('2023000101')}` } })).json()) as {
+    data: { data: { AllowedUnits: unknown } };
+  };
+  const registration = log.find((entry) => entry.path.endsWith('/enrollment/registration'));
+  assert.ok(registration);
+  const sent = JSON.parse(String(registration.body)) as Record<string, unknown>;
+  assert.deepEqual(Object.keys(sent), ['term', 'is_block', 'sections', 'units', 'subjects']);
+  assert.deepEqual(sent, { term: 44, is_block: 0, sections: 4401, units: config.data.data.AllowedUnits, subjects: [7102, 7103, 7105] });
+
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('button', { name: 'Enrollment', exact: true }).waitFor();
+  assert.equal(await page.getByText('Enrollment Setup').count(), 0);
+  assert.equal(await page.getByText('Please select academic term.').count(), 0);
+});
+
+test('a registration without fees template shows both alerts, the information on top', async (t) => {
+  await backend.reset();
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await signedIn(app, '2023000110');
+  await pickOpenTerm(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('section-control').click();
+  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+  await page.clock.fastForward(800);
+  await openPickerAndTick(page, ['Sat 08:00-10:00 GYM']);
+  await page.getByTestId('schedule-dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Enroll' }).click();
+  const fees = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
+  await page.getByText(fees).waitFor();
+  const texts = await page.getByRole('alert').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  assert.equal(texts.length, 2);
+  assert.match(texts[0], /Your enrollment is successfully saved!/);
+  assert.match(texts[1], /Unable to find fees template/);
+});
