@@ -45,7 +45,7 @@ test('a null "accountingMessage" keeps the new accountability list and every lat
   expect(EnrollmentStore.get()).toMatchObject({ ...earlier, acountabilityMessage: ['Library: ', 'unreturned book'] });
 });
 
-test.each([
+test.each<[string, object, string[]]>([
   ['a missing list', { acountabilityMessage: undefined }, []],
   ['a text where a list belongs', { acountabilityMessage: 'none' }, []],
   ['a number where a text belongs', { retentionStatusMessage: 3 }, ['acountabilityMessage', 'accountingMessage']],
