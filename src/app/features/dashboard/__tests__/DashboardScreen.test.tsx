@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
+import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
+import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { assessmentWith, failure, fakeBackend, termList } from '../__testing__/fake_backend';
+import { useDashboardState } from '../controller/DashboardState';
+import { DashboardScreen, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../views/screens/DashboardScreen';
+
+async function session(values: [string, string][]) {
+  await LocalStorageServices.instance.setToken('the-token');
+  await AsyncStorage.multiSet([['school_setup_name', 'demo'], ['school_setup', 'true'], ['fullname', 'Reyes, Ana'], ...values]);
+}
+
+/** Lays the dashboard out at the given width, as a rotation or a window resize does. */
+function layOut(width: number) {
+  const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node) => typeof node.props.onLayout === 'function')[0];
+  fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+}
+
+const renderDashboard = () => renderStack('/dashboard', { '/dashboard': DashboardScreen });
+
+beforeEach(() => {
+  useDashboardState.setState({ displayName: '', balanceText: '', familyMarker: undefined });
+});
+
+describe('session expiry', () => {
+  beforeEach(async () => {
+    await session([['StudentID', '2023000101'], ['familyID', 'FAM-9']]);
+    await fakeBackend({ terms: failure });
+  });
+
+  test('confirming ends the session and leaves the sign-in screen of the institution alone', async () => {
+    renderDashboard();
+    expect(await screen.findByText(SESSION_EXPIRED_TITLE)).toBeTruthy();
+    expect(screen.getByText(SESSION_EXPIRED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login_screen']));
+    expect(screen.getByTestId('route-stub')).toHaveTextContent('/login_screen {"institutionCode":"demo"}');
+    expect(await LocalStorageServices.instance.getToken()).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['StudentID', 'familyID', 'school_setup_name'])).toEqual([
+      ['StudentID', null],
+      ['familyID', null],
+      ['school_setup_name', 'demo'],
+    ]);
+  });
+
+  test('dismissing leaves the user on the dashboard with the token kept', async () => {
+    renderDashboard();
+    await screen.findByText(SESSION_EXPIRED_TITLE);
+    fireEvent.press(screen.getByRole('button', { name: 'Close alert' }));
+    expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
+    expect(stackRoutes()).toEqual(['/dashboard']);
+    expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
+  });
+});
+
+test('without a stored token the splash replaces the screen', async () => {
+  await AsyncStorage.multiSet([['StudentID', '2023000101'], ['fullname', 'Reyes, Ana']]);
+  await fakeBackend({ terms: termList() });
+  renderDashboard();
+  await waitFor(() => expect(stackRoutes()).toEqual(['/splash_screen']));
+  expect(useDashboardState.getState().displayName).toBe('Reyes');
+});
+
+describe.each([
+  { role: 'student', stored: [['StudentID', '2023000101']] as [string, string][] },
+  { role: 'parent', stored: [['familyID', 'FAM-0001']] as [string, string][] },
+])('$role', ({ role, stored }) => {
+  beforeEach(async () => {
+    await session(stored);
+    await fakeBackend({ terms: termList(3), assessment: assessmentWith('-450.00') });
+  });
+
+  test('the phone shows the tiles of the role, and "View Details" only to a student', async () => {
+    renderDashboard();
+    layOut(390);
+    expect(await screen.findByText('₱ -450.00')).toBeTruthy();
+    expect(screen.getByTestId('trend-down')).toBeTruthy();
+    const parentTiles = ["Fetcher's ID Form", 'Car Sticker Form', 'Admission'];
+    const studentTiles = ['Subject Enrolled', 'Evaluation', 'Documents'];
+    for (const label of role === 'parent' ? parentTiles : studentTiles) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of role === 'parent' ? studentTiles : parentTiles) expect(screen.queryByRole('button', { name: label })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Details' }) !== null).toBe(role === 'student');
+  });
+
+  test('the tablet shows the student tiles and "View Details" for both roles, without reloading', async () => {
+    const backend = await fakeBackend({ terms: termList(3), assessment: assessmentWith('-450.00') });
+    renderDashboard();
+    layOut(390);
+    await screen.findByText('₱ -450.00');
+    layOut(1024);
+    for (const label of ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard', '/assessment-billing']));
+    expect(backend.requested).toHaveLength(2);
+  });
+});
+
+test.each([
+  { width: 390, family: undefined, tile: 'Enrollment', route: 'EnrollmentTerms' },
+  { width: 390, family: undefined, tile: 'Documents', route: '/page_under_construction' },
+  { width: 390, family: undefined, tile: 'Subject Enrolled', route: '/subject-enrolled' },
+  { width: 390, family: 'FAM-0001', tile: 'Enrollment', route: '/page_under_construction' },
+  { width: 390, family: 'FAM-0001', tile: "Fetcher's ID Form", route: '/download_parent_documents' },
+  { width: 390, family: 'FAM-0001', tile: 'Car Sticker Form', route: '/download_parent_documents' },
+  { width: 1024, family: 'FAM-0001', tile: 'Enrollment', route: 'EnrollmentTerms' },
+  { width: 1024, family: 'FAM-0001', tile: 'Evaluation', route: '/student-evaluation' },
+  { width: 390, family: 'FAM-0001', tile: 'View Grades', route: '/student-grades' },
+])('at $width with family $family, "$tile" opens $route', async ({ width, family, tile, route }) => {
+  await session(family === undefined ? [['StudentID', '2023000101']] : [['familyID', family]]);
+  await fakeBackend({ terms: termList() });
+  renderDashboard();
+  layOut(width);
+  await waitFor(() => expect(useDashboardState.getState().familyMarker).toBe(family));
+  fireEvent.press(await screen.findByRole('button', { name: tile }));
+  await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard', route]));
+});
