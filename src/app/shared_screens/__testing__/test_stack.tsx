@@ -43,5 +43,5 @@ export function renderStack(initial: RouteName, real: Partial<Record<RouteName, 
 
 /** The names of the routes on the root stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }

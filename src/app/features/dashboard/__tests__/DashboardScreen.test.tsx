@@ -14,7 +14,7 @@ async function session(values: [string, string][]) {
 
 /** Lays the dashboard out at the given width, as a rotation or a window resize does. */
 function layOut(width: number) {
-  const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node) => typeof node.props.onLayout === 'function')[0];
+  const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
   fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 800 } } });
 }
 
