@@ -1,0 +1,274 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
+import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';
+import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
+import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
+import { AlertHost, AlertKit } from '../../../../../platform/alerts';
+import { SemesterOverlay as EvaluationSemesterOverlay } from '../../../evaluation/views/components/SemesterOverlay';
+import { StudentEvaluationScreen } from '../../../evaluation/views/screens/StudentEvaluationScreen';
+import { EvaluationSelection, initialEvaluationSelection, useEvaluationSelection } from '../../../evaluation/model/EvaluationSelection';
+import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '../../../subject_enrolled/views/components/SemesterOverlay';
+import { SubjectEnrolledScreen } from '../../../subject_enrolled/views/screens/SubjectEnrolledScreen';
+import { SubjectEnrolledSelection, initialSubjectEnrolledSelection } from '../../../subject_enrolled/model/SubjectEnrolledSelection';
+import { answer, failure, fakeApi, signInAs } from '../../model/__fixtures__/fakeApi';
+import * as fixtures from '../../model/__fixtures__/records';
+import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
+import { kFailingColor, kPassingColor } from '../../model/gradeColors';
+import { GRADES_BLOCKED_NOTICE, ParentStudentsOverlay } from '../components/ParentStudentsOverlay';
+import { SemesterOverlay as GradesSemesterOverlay } from '../components/SemesterOverlay';
+import { GradesScreen } from '../screens/GradesScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const overlay = { presentation: 'transparentModal', animation: 'none' } as const;
+const HomeShell = () => <Text>home shell</Text>;
+
+const ROUTES: [RouteName, ComponentType, boolean][] = [
+  ['/bottom_navbar', HomeShell, false],
+  ['/student-grades', GradesScreen, false],
+  ['GradesSemesterOverlay', GradesSemesterOverlay, true],
+  ['ParentStudentsOverlay', ParentStudentsOverlay, true],
+  ['/student-evaluation', StudentEvaluationScreen, false],
+  ['EvaluationSemesterOverlay', EvaluationSemesterOverlay, true],
+  ['/subject-enrolled', SubjectEnrolledScreen, false],
+  ['SubjectEnrolledSemesterOverlay', SubjectEnrolledSemesterOverlay, true],
+  ['/assessment-billing', AssessmentBillingScreen, false],
+  ['AssessmentOverlay', AssessmentOverlay, true],
+];
+
+async function open(route: RouteName) {
+  render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {ROUTES.map(([name, component, isOverlay]) => (
+            <Stack.Screen key={name} name={name} component={component} options={isOverlay ? overlay : undefined} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+/** Screens below the top one are hidden from these queries. */
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+};
+
+beforeEach(async () => {
+  // The pickers' entry animation runs on timers.
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  AlertKit.dismissAll();
+  GradesSelection.set(initialGradesSelection);
+  EvaluationSelection.set(initialEvaluationSelection);
+  SubjectEnrolledSelection.set(initialSubjectEnrolledSelection);
+  AssessmentSelection.set({ assessmentTermId: '' });
+  useBillingSummary.setState({ summary: initialBillingSummary });
+  await signInAs({ StudentID: '2023000101' });
+});
+
+const terms = [fixtures.semesterOverLayJson, { ...fixtures.semesterOverLayJson, TermID: 42, SchoolTerm: 'Second Semester' }];
+const failing = { ...fixtures.subjectGradeJson, SubjectCode: 'IT 104', Final_Remarks: 'Failed', grades: [{ period: 'Final', grade: '5.00' }] };
+
+describe('grades', () => {
+  test('two picks stack screen, picker, screen, picker, screen; each shows its own term', async () => {
+    const subjectGrade = jest.fn(async (term: string) => ({ message: 'success', data: { data: term === '41' ? [fixtures.subjectGradeJson, failing] : [] } }));
+    const getStudentGradeTerm = answer(JSON.stringify({ data: { data: terms } }));
+    fakeApi({ subjectGrade, getStudentGradeTerm });
+    await open('/student-grades');
+    expect(screen.getByText('Please select semester.')).toBeTruthy();
+    expect(subjectGrade).not.toHaveBeenCalled();
+
+    await press('Select Semester');
+    await press('2023-2024 First Semester');
+    expect(GradesSelection.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
+    const colours = screen.getAllByTestId('grade-value').map((node) => node.props.style.color);
+    expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);
+    expect(screen.getAllByTestId('final-remarks').map((node) => node.props.style.color)).toEqual([kPassingColor, kFailingColor]);
+
+    await press('Select Semester');
+    await press('2023-2024 Second Semester');
+    await waitFor(() => expect(subjectGrade).toHaveBeenLastCalledWith('42'));
+    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    // Screens below keep the term they were opened for and are not asked again.
+    expect(subjectGrade.mock.calls).toEqual([['41'], ['42']]);
+    const rows = screen.getAllByTestId('term-row', { includeHiddenElements: true });
+    expect(rows.map((row) => within(row).getByText(/Semester/, { includeHiddenElements: true }).props.children)).toEqual([
+      '2023-2024 First Semester',
+      '2023-2024 Second Semester',
+    ]);
+
+    await press('Back');
+    expect(stack().at(-1)).toBe('/bottom_navbar');
+    expect(stack()).toHaveLength(6);
+  });
+
+  test.each<[string, jest.Mock, string]>([
+    ['the list area shows a failed request', failure(), 'Exception: Request Failed.'],
+    ['"success" with data null shows the failure', answer({ message: 'success', data: null }), 'Exception: The answer holds no list.'],
+  ])('%s', async (_name, subjectGrade, text) => {
+    GradesSelection.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    fakeApi({ subjectGrade });
+    await open('/student-grades');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('2023-2024 First Semester')).toBeTruthy();
+  });
+
+  test('the term picker shows its failure; the close icon still returns to the screen', async () => {
+    fakeApi({ getStudentGradeTerm: failure() });
+    await open('/student-grades');
+    await press('Select Semester');
+    expect(await screen.findByText('Exception: The answer is not JSON.')).toBeTruthy();
+    await press('Close');
+    expect(stack()).toEqual(['/student-grades']);
+  });
+
+  test('an empty term list shows the card with only the close icon', async () => {
+    fakeApi({ getStudentGradeTerm: answer(JSON.stringify({ data: { data: [] } })) });
+    await open('GradesSemesterOverlay');
+    const card = await screen.findByTestId('overlay-card');
+    await waitFor(() => expect(within(card).queryByTestId('list-pending')).toBeNull());
+    expect(within(card).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
+  });
+
+  test('a parent gets the child list; a pick stores the child and only "Okay" opens the grades screen', async () => {
+    await signInAs({ familyID: 'FAM-0001' });
+    const getStudentGradeTerm = answer(JSON.stringify({ data: { data: terms } }));
+    fakeApi({ getParentStudents: answer({ data: [fixtures.parentStudentJson] }), getStudentGradeTerm });
+    await open('/student-grades');
+    await press('Select Semester');
+    await waitFor(() => expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay']));
+
+    await press('Dela Cruz, Juan Miguel S.');
+    expect(GradesSelection.get()).toMatchObject({ childTermId: '41', childStudentNo: '2023000101', childCampusId: '1', childProgramClass: '50' });
+    expect(screen.getByText(GRADES_BLOCKED_NOTICE)).toBeTruthy();
+    expect(screen.getByText('Info')).toBeTruthy();
+    await press('Close alert');
+    expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay']);
+
+    await press('Dela Cruz, Juan Miguel S.');
+    await press('Okay');
+    expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay', '/student-grades']);
+    expect(screen.getAllByText('Please select semester.', { includeHiddenElements: true })).toHaveLength(2);
+    expect(getStudentGradeTerm).not.toHaveBeenCalled();
+  });
+
+  test('the child list shows its failure as a description', async () => {
+    await signInAs({ familyID: 'FAM-0001' });
+    fakeApi({ getParentStudents: failure() });
+    await open('ParentStudentsOverlay');
+    expect(await screen.findByText('Exception: Request Failed.')).toBeTruthy();
+  });
+});
+
+describe('curriculum evaluation', () => {
+  test('a pick fetches the term, then writes the label and pushes: two identical requests in all', async () => {
+    const evaluation = answer([fixtures.evaluationJson, { ...fixtures.evaluationJson, SubjectCode: 'GE 1', Prequisite: '' }]);
+    fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation });
+    const writes: string[] = [];
+    const unsubscribe = useEvaluationSelection.subscribe((next, previous) => {
+      if (next.evaluationTermId !== previous.evaluationTermId) writes.push(`id ${next.evaluationTermId}`);
+      if (next.evaluationTermLabel !== previous.evaluationTermLabel) writes.push(`label ${next.evaluationTermLabel}`);
+    });
+    await open('/student-evaluation');
+    await press('Select Semester');
+    await press('First Year - First Semester');
+    unsubscribe();
+    expect(writes).toEqual(['id 11', 'label First Year - First Semester']);
+    expect(stack()).toEqual(['/student-evaluation', 'EvaluationSemesterOverlay', '/student-evaluation']);
+    expect(await screen.findAllByTestId('evaluation-card')).toHaveLength(2);
+    expect(screen.getAllByText('Pre-requisite: ')).toHaveLength(1);
+    expect(evaluation.mock.calls).toEqual([
+      ['2023000101', '11'],
+      ['2023000101', '11'],
+    ]);
+  });
+
+  test('a failed fetch ends the pick: no label, no screen', async () => {
+    fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation: failure() });
+    await open('EvaluationSemesterOverlay');
+    await press('First Year - First Semester');
+    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'Choose Semester', evaluationTermId: '11' });
+    expect(stack()).toEqual(['EvaluationSemesterOverlay']);
+  });
+
+  test('the picker shows "Something went wrong!" when its list fails', async () => {
+    fakeApi({ termEvaluation: failure() });
+    await open('EvaluationSemesterOverlay');
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+  });
+});
+
+describe('subjects enrolled', () => {
+  test('a pick stores the registration; the card shows each value under its own label', async () => {
+    const subjectEnrolled = answer({ data: { subjects: [fixtures.subjectEnrolledJson] } });
+    fakeApi({ getSubjectEnrolledTerms: answer(JSON.stringify({ data: { terms: [fixtures.subjectEnrolledTermsJson] } })), registrated: answer(1), subjectEnrolled });
+    await open('/subject-enrolled');
+    expect(subjectEnrolled).not.toHaveBeenCalled();
+    await press('Select Semester');
+    await press('2023-2024 First Semester');
+    expect(SubjectEnrolledSelection.get()).toEqual({ enrolledTermLabel: '2023-2024 First Semester', enrolledRegId: '9001' });
+    const card = await screen.findByTestId('subject-enrolled-card');
+    for (const line of [
+      'Subject Code: IT 102',
+      'Subject Name: Computer Programming 1',
+      'Lecture Unit : 2',
+      'Lab Unit : 1',
+      'Credit Unit: 3',
+      'Section: BSIT 1-A',
+      'Schedule: MWF 08:00-09:00 Room 201',
+      'Faculty: Reyes, Ana',
+      'Status: Enrolled',
+    ])
+      expect(within(card).getByText(line)).toBeTruthy();
+    expect(within(card).queryByText(/Hour/)).toBeNull();
+    expect(subjectEnrolled).toHaveBeenCalledWith('9001');
+  });
+});
+
+describe('assessment and billing', () => {
+  const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
+  const computation = { TotalAssess: '18,250.00', TotalPayment: '5,750.00', TotalDiscount: '', CreditMemo: '0.00', BalancesInTerm: '12,500.00', OutstandingBalance: '12,500.00' };
+
+  test('the prompt still asks for the summary once; a pick stores the term before the pushed screen reads it', async () => {
+    const assestmentBiling = jest.fn(async () => ({ reg, computation, payments: [fixtures.paymentJson, { ...fixtures.paymentJson, Payment: '' }] }));
+    fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, { AcademicYear: '2022-2023', SchoolTerm: 'Summer' }]) });
+    await open('/assessment-billing');
+    expect(screen.getByText('Please select semester.')).toBeTruthy();
+    await waitFor(() => expect(assestmentBiling.mock.calls).toEqual([['2023000101', '']]));
+
+    await press('Select Semester');
+    // A term without an id cannot be picked and is left out.
+    expect(await screen.findByText('2023-2024 First Semester')).toBeTruthy();
+    expect(screen.queryByText(/Summer/)).toBeNull();
+    await press('2023-2024 First Semester');
+    expect(stack()).toEqual(['/assessment-billing', 'AssessmentOverlay', '/assessment-billing']);
+    expect(await screen.findAllByTestId('payment-line')).toHaveLength(2);
+    expect(screen.getByText('₱ 18,250.00')).toBeTruthy();
+    expect(screen.getAllByText('₱ 12,500.00')).toHaveLength(2);
+    expect(screen.getByText('₱ ')).toBeTruthy();
+    expect(screen.getByText('9001')).toBeTruthy();
+    // The picker's fetch, the new screen's summary, its payments, and its payments once more after the summary.
+    await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(5));
+    expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(4).fill(['2023000101', '41']));
+  });
+
+  test('a failed payment list leaves the other panels', async () => {
+    AssessmentSelection.set({ assessmentTermId: '41' });
+    fakeApi({ assestmentBiling: jest.fn(async () => ({ reg, computation })) });
+    await open('/assessment-billing');
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(await screen.findByText('Dela Cruz, Juan Miguel')).toBeTruthy();
+    expect(screen.getByText('Payment Schedules')).toBeTruthy();
+  });
+});
