@@ -1,7 +1,7 @@
 import { answer, failure, fakeApi, signInAs } from '../../../../student/grade/model/__fixtures__/fakeApi';
 import { overlayAccountingJson, paymentJson } from '../../../../student/grade/model/__fixtures__/records';
 import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
-import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../AssessmentSelection';
+import { AssessmentSelection, initialBillingSummary, useBillingSummary, type BillingSummary } from '../AssessmentSelection';
 
 const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
 const computation = {
@@ -40,9 +40,9 @@ describe('assessment', () => {
 });
 
 describe('the billing summary', () => {
-  const earlier = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
+  const earlier: BillingSummary = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
 
-  test.each<[string, unknown, typeof earlier]>([
+  test.each<[string, unknown, BillingSummary]>([
     ['a complete answer replaces it', { reg, computation, payments: [] }, { ...reg, ...computation }],
     ['an absent registration number is kept as absent', { reg: { ...reg, RegID: null }, computation }, { ...reg, RegID: null, ...computation }],
     ['a missing total leaves it whole', { reg, computation: { ...computation, CreditMemo: undefined } }, earlier],

@@ -55,7 +55,7 @@ async function open(route: RouteName) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 /** Screens below the top one are hidden from these queries. */
 const press = async (label: string) => {
   await act(async () => {
