@@ -172,3 +172,29 @@ test('a registration without fees template shows both alerts, the information on
   assert.match(texts[0], /Your enrollment is successfully saved!/);
   assert.match(texts[1], /Unable to find fees template/);
 });
+
+test('two thousand offered schedules open as a windowed list and filter by their details', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  const many = Array.from({ length: 2000 }, (_, i) => ({
+    ScheduleID: 90000 + i, lock: 0, SubjectTitle: `Subject ${i}`, ScheduleDetails: `Fri 07:00 ROOM ${i}`, Faculty: 'Staff', AcadUnits: 3, Limit: 40, NoOfRegistered: 1,
+  }));
+  await page.route('**/section-management/class-schedule?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: 'success', data: { schedules: many } }) }),
+  );
+  await signedIn(app, '2023000101');
+  await pickOpenTerm(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('section-control').click();
+  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+  await page.clock.fastForward(800);
+  await page.getByRole('button', { name: 'Select Schedule' }).click();
+  const dialog = page.getByTestId('schedule-dialog');
+  await dialog.getByText('Fri 07:00 ROOM 0', { exact: true }).waitFor();
+  const rendered = await dialog.getByRole('checkbox').count();
+  assert.ok(rendered > 0 && rendered < 200, `only a window of the rows is drawn (${rendered})`);
+  await dialog.getByRole('button', { name: 'Search schedules' }).click();
+  await dialog.getByPlaceholder('Search').fill('room 1999');
+  await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
+  assert.equal(await dialog.getByRole('checkbox').count(), 1);
+});
