@@ -84,7 +84,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
               {agreement}
             </Text>
           </Pressable>
-          <Dialog.Actions>
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
             <Button
               mode="text"
               disabled={!isAgreed}
@@ -95,7 +95,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             >
               Continue
             </Button>
-          </Dialog.Actions>
+          </View>
         </View>
       </Dialog>
     </Portal>
