@@ -1,4 +1,4 @@
-import { decodeProfile } from '../controller/profile_loader';
+import { decodeProfile } from '../controller/profile_decoder';
 import type { ProfileValues } from '../model/ProfileStore';
 import { PROFILE_DATA, PROFILE_VALUES, answer, variant } from '../__fixtures__/profile_answer';
 

@@ -1,0 +1,59 @@
+/* The profile screen has no entry in the app's navigation, so this checks its contract with the demo backend:
+   the answer the backend gives is decoded into the values the screen shows, fallbacks included. */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { decodeProfile } from '../src/app/features/profile/controller/profile_decoder';
+import { startBackend, type Backend } from './harness';
+
+let backend: Backend;
+
+before(async () => {
+  backend = await startBackend();
+});
+
+after(async () => {
+  await backend.close();
+});
+
+async function profileAnswer(studentId: string, code: string): Promise<{ status: number; body: string }> {
+  const token = await backend.token(studentId, code);
+  const response = await fetch(`${backend.url}/api/${code}/students/profile/${studentId}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  return { status: response.status, body: await response.text() };
+}
+
+test('the demo profile of a student without religion and height decodes with "N/A" for both', async () => {
+  const { status, body } = await profileAnswer('2023000102', 'orvale');
+  assert.equal(status, 200);
+  const values = decodeProfile(body);
+  assert.ok(values, 'the demo profile must decode');
+  assert.equal(`${values.firstName} ${values.middleInitial} ${values.lastName}`, 'Maria Angela S. Dela Cruz');
+  assert.equal(values.studentNo, '2023000102');
+  assert.equal(values.gender, 'Female');
+  assert.equal(values.dateOfBirth, '2004-11-21');
+  assert.equal(values.religion, 'N/A');
+  assert.equal(values.height, 'N/A');
+  assert.equal(values.weight, 'N/A');
+  assert.equal(values.zipCode, '4101');
+  assert.equal(values.emergencyTelNo, 'N/A');
+  assert.equal(values.fatherBirthday, '1975-04-12 00:00:00');
+  assert.equal(values.emergencyMobileNo, '09185550201');
+});
+
+test('every seeded student profile decodes', async () => {
+  for (const studentId of ['2023000101', '2023000102', '2023000103', '2023000108']) {
+    const { body } = await profileAnswer(studentId, 'demo');
+    const values = decodeProfile(body);
+    assert.ok(values, `profile of ${studentId}`);
+    assert.equal(values.studentNo, studentId);
+    assert.ok(['Male', 'Female'].includes(values.gender));
+  }
+});
+
+test('a refused profile request decodes to nothing, so the screen keeps what it showed', async () => {
+  const token = await backend.token('2023000102', 'orvale');
+  const response = await fetch(`${backend.url}/api/orvale/students/profile/2023000101`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(response.status, 403);
+  assert.equal(decodeProfile(await response.text()), undefined);
+});
