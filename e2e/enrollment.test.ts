@@ -29,24 +29,35 @@ async function pickOpenTerm(page: Page): Promise<void> {
   await page.clock.fastForward(2100);
 }
 
-const refusals: [string, string, string][] = [
-  ['2023000102', 'Info', 'You are already enrolled on selected academic term.'],
-  ['2023000103', 'Info', 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.'],
-  ['2023000104', 'Accountabilities', 'Unsettled library account. Please visit the library.'],
-  ['2023000105', 'Accounting Message', ''],
-  ['2023000106', 'Retention Status Message', ''],
-  ['2023000107', 'Retention Message', ''],
-  ['2023000109', 'Something went wrong...', 'TANDEXA mobile has encountered an error. If this problem persists, contact us at support@tandexa.example'],
+/** The alert's text, given as such or as the configuration member that holds it. */
+type Expected = { text: string } | { member: string };
+
+const refusals: [string, string, Expected][] = [
+  ['2023000102', 'Info', { text: 'You are already enrolled on selected academic term.' }],
+  ['2023000103', 'Info', { text: 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.' }],
+  ['2023000104', 'Accountabilities', { text: 'Unsettled library account. Please visit the library.' }],
+  ['2023000105', 'Accounting Message', { member: 'accountingMessage' }],
+  ['2023000106', 'Retention Status Message', { member: 'retentionStatusMessage' }],
+  ['2023000107', 'Retention Message', { member: 'retentionMessage' }],
+  ['2023000109', 'Something went wrong...', { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${process.env.TANDEXA_SUPPORT_CONTACT ?? 'support@tandexa.example'}` }],
 ];
 
-for (const [studentId, title, text] of refusals) {
+/** The open term's configuration as the backend gives it to the student. */
+async function configurationOf(studentId: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backend.url}/api/demo/enrollment/enrollment-configurations/44`, { headers: { Authorization: `Bearer ${await backend.token(studentId)}` } });
+  return ((await response.json()) as { data: { data: Record<string, unknown> } }).data.data;
+}
+
+for (const [studentId, title, expected] of refusals) {
   test(`student ${studentId} is told "${title}" and stays on the term list`, async (t) => {
+    const text = 'text' in expected ? expected.text : String((await configurationOf(studentId))[expected.member]);
+    assert.ok(text.length > 0);
     const app = await openApp(t, backend);
     await signedIn(app, studentId);
     await pickOpenTerm(app.page);
     const alert = app.page.getByRole('alert');
     await alert.getByText(title, { exact: true }).waitFor();
-    if (text) await alert.getByText(text, { exact: true }).waitFor();
+    await alert.getByText(text, { exact: true }).waitFor();
     assert.equal(await app.page.getByRole('alert').count(), 1);
     await app.page.getByRole('button', { name: 'Okay' }).click();
     await app.page.getByRole('button', { name: OPEN_TERM }).waitFor();
@@ -65,7 +76,6 @@ test('a student whose programme may not enrol sees the period and the allowed pr
   await page.getByTestId('allowed-program').first().waitFor();
   const codes = await page.getByTestId('allowed-program').evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent));
   assert.deepEqual(codes, ['BSBA-MM', 'BSCE', 'BSIT']);
-  await page.screenshot({ path: '/tmp/enr-allowed.png' });
 });
 
 async function openPickerAndTick(page: Page, details: string[], search?: string): Promise<void> {
@@ -106,7 +116,6 @@ test('the allowed student picks a section and schedules, meets a conflict and re
   await sections.getByText('Select Section').waitFor();
   await sections.getByRole('button', { name: 'Section BSIT 4-B' }).getByText(/null \/ /).waitFor();
   await sections.getByRole('button', { name: 'Section BSIT 4-A' }).click();
-  await page.screenshot({ path: '/tmp/enr-sections.png' });
   await page.clock.fastForward(800);
   await sections.waitFor({ state: 'detached' });
   await page.getByTestId('section-control').getByText('BSIT 4-A').waitFor();
@@ -114,7 +123,6 @@ test('the allowed student picks a section and schedules, meets a conflict and re
   await openPickerAndTick(page, ['Mon 10:00-12:00 LAB 3', 'Mon/Thu 13:00-14:30 RM 305'], 'mon');
   const dialog = page.getByTestId('schedule-dialog');
   assert.equal(await dialog.getByText('MWF 08:00-09:00 RM 201').count(), 0);
-  await page.screenshot({ path: '/tmp/enr-picker.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.equal(await conflictChecks(), 0);
 
@@ -134,16 +142,13 @@ test('the allowed student picks a section and schedules, meets a conflict and re
   await page.getByText('Your enrollment is successfully saved!').waitFor();
 
   const log = await backend.log();
-  const configuration = log.find((entry) => entry.path.endsWith('/enrollment/enrollment-configurations/44'));
-  assert.ok(configuration, 'the configuration of the open term was requested');
-  const config = (await (await fetch(`${backend.url}/api/demo/enrollment/enrollment-configurations/44`, { headers: { Authorization: `Bearer ${await backend.token('2023000101')}` } })).json()) as {
-    data: { data: { AllowedUnits: unknown } };
-  };
+  assert.ok(log.some((entry) => entry.path.endsWith('/enrollment/enrollment-configurations/44')), 'the configuration of the open term was requested');
+  const { AllowedUnits } = await configurationOf('2023000101');
   const registration = log.find((entry) => entry.path.endsWith('/enrollment/registration'));
   assert.ok(registration);
   const sent = JSON.parse(String(registration.body)) as Record<string, unknown>;
   assert.deepEqual(Object.keys(sent), ['term', 'is_block', 'sections', 'units', 'subjects']);
-  assert.deepEqual(sent, { term: 44, is_block: 0, sections: 4401, units: config.data.data.AllowedUnits, subjects: [7102, 7103, 7105] });
+  assert.deepEqual(sent, { term: 44, is_block: 0, sections: 4401, units: AllowedUnits, subjects: [7102, 7103, 7105] });
 
   await page.getByRole('button', { name: 'Okay' }).click();
   await page.getByRole('button', { name: 'Enrollment', exact: true }).waitFor();
@@ -174,6 +179,7 @@ test('a registration without fees template shows both alerts, the information on
 });
 
 test('two thousand offered schedules open as a windowed list and filter by their details', async (t) => {
+  await backend.reset();
   const app = await openApp(t, backend);
   const { page } = app;
   const many = Array.from({ length: 2000 }, (_, i) => ({
