@@ -1,5 +1,6 @@
 import { DocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
 import { EnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
+import { ProfileStore, initialProfileValues } from '../../features/profile/model/ProfileStore';
 import { LocalStorageServices } from './local_storage_services';
 
 /** Sign-out and session expiry: nothing of the user stays behind for the next one. */
@@ -10,4 +11,5 @@ export async function endUserSession(): Promise<void> {
   await session.removeFamilyId();
   DocumentsSelection.clear();
   EnrollmentStore.clearChosenSchedules();
+  ProfileStore.replace({ ...initialProfileValues });
 }
