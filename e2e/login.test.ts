@@ -100,9 +100,13 @@ test('a wrong password marks both fields, also on the second attempt; empty fiel
 
   for (const attempt of [1, 2]) {
     await typeCredentials(app, '2023000101', `wrong-${attempt}`);
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await page.getByText('Invalid username or password').waitFor();
+    const [response] = await Promise.all([
+      page.waitForResponse((answer) => answer.url().endsWith('/auth/login')),
+      page.getByRole('button', { name: 'Log in' }).click(),
+    ]);
+    assert.equal(response.status(), 401, `attempt ${attempt} was rejected by the backend`);
     await page.getByTestId('login-progress').waitFor({ state: 'detached' });
+    await page.getByText('Invalid username or password').waitFor();
   }
   assert.equal((await app.storage()).session.token, undefined);
 });
@@ -117,4 +121,38 @@ test('with the backend stopped, sign-in shows "Something went wrong!"', async (t
   await app.page.getByTestId('alert-warning').getByText('Something went wrong!').waitFor();
   await app.page.getByRole('button', { name: 'Okay' }).click();
   await app.page.getByTestId('login-progress').waitFor({ state: 'detached' });
+});
+
+test('typed texts and flags survive a resize across 600; the policy dialog ignores a tap outside it', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: DEMO_SCHOOL });
+  await typeCredentials(app, '2023000101', 'secret-1');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText('Invalid username or password').waitFor();
+
+  const logoHeight = async () => (await page.getByTestId('login-logo').boundingBox())?.height;
+  assert.equal(Math.round((await logoHeight()) ?? 0), PHONE.width / 2);
+  await page.setViewportSize(VIEWPORTS.tablet);
+  // The tablet layout puts the logo beside the form at half the screen height.
+  await page.waitForFunction((height) => {
+    const logo = document.querySelector('[data-testid="login-logo"]');
+    return logo !== null && Math.round(logo.getBoundingClientRect().height) === height;
+  }, VIEWPORTS.tablet.height / 2);
+  assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), '2023000101');
+  const password = page.getByLabel('Password', { exact: true });
+  assert.equal(await password.inputValue(), 'secret-1');
+  assert.equal(await password.getAttribute('type'), 'text', 'the password stays shown');
+  await page.getByText('Invalid username or password').waitFor();
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  assert.equal(await password.getAttribute('type'), 'password');
+
+  await page.getByRole('link', { name: 'Terms of Use' }).click();
+  const dialog = page.getByTestId('policy-dialog');
+  await dialog.getByText('Who offers the app', { exact: false }).first().waitFor();
+  await page.mouse.click(5, 5);
+  await page.getByRole('checkbox', { name: 'I agree to terms and conditions' }).click();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.waitFor({ state: 'detached' });
 });

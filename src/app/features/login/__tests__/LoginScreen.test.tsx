@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { signUserIn } from '../controller/sign_in';
+import { LoginScreen } from '../views/screens/LoginScreen';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ replace: jest.fn() }) }));
+jest.mock('../controller/sign_in', () => ({ ...jest.requireActual('../controller/sign_in'), signUserIn: jest.fn(async () => undefined) }));
+const signIn = signUserIn as jest.Mock;
+
+beforeEach(() => signIn.mockClear());
+
+function renderScreen() {
+  return render(
+    <PaperProvider>
+      <LoginScreen institutionCode="demo" />
+    </PaperProvider>,
+  );
+}
+
+test.each([
+  ['', '', false],
+  ['2023000101', '', false],
+  ['', 'demo1234', false],
+  [' ', ' ', true],
+  ['2023000101', ' demo1234 ', true],
+])('user name %j and password %j: sent = %s', (username, password, sent) => {
+  renderScreen();
+  fireEvent.changeText(screen.getByTestId('username-field'), username);
+  fireEvent.changeText(screen.getByTestId('password-field'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  expect(signIn.mock.calls.map(([name, secret]) => [name, secret])).toEqual(sent ? [[username, password]] : []);
+  expect(screen.queryByText('Please fill out credentials.') !== null).toBe(!sent);
+});
+
+test('the eye shows and hides the password', () => {
+  renderScreen();
+  const field = () => screen.getByTestId('password-field');
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(field().props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+  expect(field().props.secureTextEntry).toBe(true);
+});
