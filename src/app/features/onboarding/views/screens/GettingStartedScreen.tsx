@@ -20,7 +20,7 @@ export function GettingStartedScreen() {
     >
       <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
-        Welcome to
+        {'Welcome to '}
       </Text>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
         TANDEXA MOBILE
