@@ -99,8 +99,8 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
         </View>
       ) : (
         <LinearGradient colors={['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
-          <Text style={[caption, { color: kWhiteColor }]}>{tile.caption}</Text>
-          <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch' }} contentFit="contain" />
+          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: '62%' }]}>{tile.caption}</Text>
+          <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" />
         </LinearGradient>
       )}
     </Pressable>
