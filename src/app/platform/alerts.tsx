@@ -14,6 +14,8 @@ export type AlertRequest = {
   text: string;
   /** Runs after the alert has closed, when "Okay" is pressed. */
   onConfirm?: () => void;
+  /** Runs when the alert is dismissed otherwise: a tap outside it or the back action. */
+  onDismiss?: () => void;
 };
 
 type ShownAlert = AlertRequest & { id: number };
@@ -31,6 +33,11 @@ export const useAlertStore = create<AlertState>(() => ({ alerts: [], nextId: 1 }
 
 function close(id: number): void {
   useAlertStore.setState((state) => ({ alerts: state.alerts.filter((alert) => alert.id !== id) }));
+}
+
+function dismiss(alert: ShownAlert): void {
+  close(alert.id);
+  alert.onDismiss?.();
 }
 
 /** The alert-dialog kit: the caller never waits for an alert. */
@@ -52,7 +59,7 @@ export function AlertHost() {
     const top = alerts[alerts.length - 1];
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(top.id);
+      dismiss(top);
       return true;
     });
     return () => subscription.remove();
@@ -78,7 +85,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.veil]}
-        onPress={() => close(alert.id)}
+        onPress={() => dismiss(alert)}
         accessibilityRole="button"
         accessibilityLabel="Close alert"
       />

@@ -104,7 +104,8 @@ export type SignInView = {
 
 /** The warning alert of a refused attempt; confirming it ends the busy state. */
 export function showFailureAlert(text: string, view: Pick<SignInView, 'setBusy'>): void {
-  AlertKit.show({ type: 'warning', title: 'Info', text, onConfirm: () => view.setBusy(false) });
+  // However the alert closes, the attempt is over.
+  AlertKit.show({ type: 'warning', title: 'Info', text, onConfirm: () => view.setBusy(false), onDismiss: () => view.setBusy(false) });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
