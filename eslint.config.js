@@ -13,6 +13,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Module factories of jest.mock can only require.
+    files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**', '*.config.js', 'app.config.ts'],
     languageOptions: { globals: globals.node },
   },
