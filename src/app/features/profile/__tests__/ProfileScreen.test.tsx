@@ -8,10 +8,10 @@ import { ProfileScreen } from '../views/screens/ProfileScreen';
 
 jest.mock('react-native-pager-view', () => {
   // A mock factory may only reach modules through require.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+   
   const React = require('react');
   const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+   
   // Lays every page out side by side; the paging itself belongs to the platform.
   class PagerView extends React.Component<{ children?: unknown }> {
     setPage() {}
