@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { AlertKit } from '../app/platform/alerts';
 import { ErrorBoundary } from '../app/shared_screens/ErrorBoundary';
 import { LocalStorageServices } from '../app/utils/services/local_storage_services';
-import { Startup, prepareApp } from '../main';
+import { MyApp, Startup, prepareApp } from '../main';
 
 type Extra = { environment?: unknown };
 const extra = Constants.expoConfig!.extra as Extra;
@@ -63,5 +64,32 @@ describe('error panel', () => {
     expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: 20, fontWeight: '700' });
     expect(screen.getByTestId('error-panel')).toHaveStyle({ backgroundColor: '#008FFF' });
     quiet.mockRestore();
+  });
+});
+
+describe('application root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // The splash's timers are never cancelled by the app; drop them before the root goes.
+    jest.clearAllTimers();
+    screen.unmount();
+    AlertKit.dismissAll();
+    jest.useRealTimers();
+  });
+
+  // The alert's confirm button is drawn in the root theme's primary colour.
+  test.each([
+    [undefined, '#060E57'],
+    ['atlantis', '#060E57'],
+    ['varrow', '#701D0B'],
+    ['demo', '#0063AC'],
+  ])('built for %p, it draws in %s', async (institutionCode, primary) => {
+    render(<MyApp institutionCode={institutionCode} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      AlertKit.show({ type: 'info', text: 'Theme check' });
+    });
+    const confirm = screen.getByRole('button', { name: 'Okay' });
+    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: primary });
   });
 });
