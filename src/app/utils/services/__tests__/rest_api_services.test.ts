@@ -13,7 +13,6 @@ describe('creating the REST client', () => {
   test('fails while the environment file is not loaded', () => {
     jest.isolateModules(() => {
       // A fresh module registry is only reachable through require here.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const isolated = require('../rest_api_services') as typeof import('../rest_api_services');
       expect(() => isolated.RestApiServices.instance).toThrow(/environment/);
     });
