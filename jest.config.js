@@ -7,7 +7,11 @@ const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
 module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
-  moduleNameMapper: { '\\.md$': '<rootDir>/jest/stubs/asset.js' },
+  moduleNameMapper: {
+    '\\.md$': '<rootDir>/jest/stubs/asset.js',
+    // Per-icon modules resolve to their ES build, which Jest does not transform: take the CommonJS one.
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-backend/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
