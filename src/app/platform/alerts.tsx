@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { create } from 'zustand';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -20,7 +20,7 @@ export type AlertRequest = {
 
 type ShownAlert = AlertRequest & { id: number };
 
-const LOOK: Record<AlertType, { icon: keyof typeof MaterialIcons.glyphMap; color: string; title: string }> = {
+const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
   success: { icon: 'check-circle', color: '#2E7D32', title: 'Success' },
   error: { icon: 'error', color: '#C62828', title: 'Error' },
   warning: { icon: 'warning', color: '#F9A825', title: 'Warning' },
@@ -91,7 +91,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
       />
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
-          <MaterialIcons name={look.icon} size={56} color={look.color} />
+          <AppIcon name={look.icon} size={56} color={look.color} />
           <Text style={[nunito(800), styles.title]}>{title}</Text>
           <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
           <Pressable

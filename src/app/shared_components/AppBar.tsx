@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { HeaderText } from './HeaderText';
+import { AppIcon } from './AppIcon';
 
 type Props = {
   title: string;
@@ -22,7 +22,7 @@ export function AppBar({ title, titleColor = '#FFFFFF', onBack, action }: Props)
     <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
       {onBack ? (
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: 8 }}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       ) : null}
       <View style={{ flex: 1, paddingHorizontal: 8 }}>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppIcon } from './AppIcon';
 
 type Props = {
   onClose: () => void;
@@ -26,7 +26,7 @@ export function OverlayFrame({ onClose, header, children }: Props) {
             <View style={styles.topRow}>
               <View style={{ flex: 1 }}>{header}</View>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-                <MaterialIcons name="close" size={26} color="#313131" />
+                <AppIcon name="close" size={26} color="#313131" />
               </Pressable>
             </View>
             {children}

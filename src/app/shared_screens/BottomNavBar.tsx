@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +8,9 @@ import { NotificationScreen } from '../features/notification/views/screens/Notif
 import { AppBar } from '../shared_components/AppBar';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
+import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 
-type HomeTab = { label: string; icon: keyof typeof MaterialIcons.glyphMap; page: ComponentType; title: string };
+type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };
 
 /** The three tabs in order; the first title is never shown because Home has no app bar. */
 export const HOME_TABS: readonly HomeTab[] = [
@@ -51,7 +51,7 @@ export function BottomNavBar() {
               accessibilityState={{ selected }}
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
-              <MaterialIcons name={item.icon} size={26} color={theme.primary} />
+              <AppIcon name={item.icon} size={26} color={theme.primary} />
               {selected ? <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text> : null}
             </Pressable>
           );

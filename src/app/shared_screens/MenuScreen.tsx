@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -10,8 +9,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
+import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = AppIconName;
 
 export type MenuRoute = '/page_under_construction' | '/student-grades' | '/subject-enrolled' | '/student-evaluation' | '/download_documents';
 
@@ -61,9 +61,9 @@ export function MenuScreen() {
 function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <AppIcon name={icon} size={24} color="#FFFFFF" />
       <Text style={[nunito(600), styles.label]}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={18} color="#FFFFFF" />
+      <AppIcon name="chevron-right" size={18} color="#FFFFFF" />
     </Pressable>
   );
 }
