@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
 import type { ClassScheduleRecord } from '../../models/ClassSchedule';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 /** One row of the picker, made from an offered schedule. */
 export type ScheduleOption = {
@@ -70,11 +70,11 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       style={styles.row}
       testID={`schedule-option-${option.key}`}
     >
-      <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
+      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
       <View style={{ flex: 1, marginHorizontal: 10 }}>
         {locked ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12 }]}>
-            <MaterialIcons name="lock" size={12} color="#D32F2F" /> Locked
+            <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
           </Text>
         ) : null}
         <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14 }]}>{option.title}</Text>
@@ -135,7 +135,7 @@ export function SchedulePickerDialog({ options, initialSelection, accent, width,
               <Text style={[nunito(700), { flex: 1, color: '#000000', fontSize: 18 }]}>Select Schedule</Text>
             )}
             <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
-              <MaterialIcons name={searching ? 'close' : 'search'} size={24} color="#000000" />
+              <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
             </Pressable>
           </View>
           {options.length === 0 ? (
@@ -193,7 +193,7 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
     <>
       <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
         <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>Select Schedule</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+        <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
       </Pressable>
       {open ? (
         <SchedulePickerDialog

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export type StepperStep = { title: string; subtitle?: string; content: ReactNode };
 
@@ -34,7 +34,7 @@ export function VerticalStepper({ steps, current, controls }: Props) {
                 testID={`step-mark-${index}`}
                 accessibilityLabel={`${step.title}: ${mark.complete ? 'complete' : 'editing'}${mark.active ? ', active' : ''}`}
               >
-                <MaterialIcons name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
+                <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
                 <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? '#000000' : '#757575' }]}>{step.title}</Text>

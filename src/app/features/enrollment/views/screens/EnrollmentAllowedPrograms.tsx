@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { ListStateView } from '../../../../shared_components/ListStateView';
 import { useListState } from '../../../../utils/helpers/useListState';
 import { allowedPrograms } from '../../controller/allowed_programs_loader';
 import { useEnrollmentStore } from '../../controller/EnrollmentStore';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 function periodText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -41,7 +41,7 @@ export function EnrollmentAllowedPrograms() {
       <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <MaterialIcons name="calendar-today" size={20} color={kBlackColor} />
+          <AppIcon name="calendar-today" size={20} color={kBlackColor} />
           <HeaderText text={`  ${termLabel}`} color={kBlackColor} />
         </View>
         <View style={{ marginTop: 20 }}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -16,6 +15,7 @@ import { EnrollmentInfo } from '../components/EnrollmentInfo';
 import { SchedulePicker, scheduleOptions } from '../components/SchedulePicker';
 import { SectionDialog } from '../components/SectionDialog';
 import { StepperBack, StepperBox, VerticalStepper, type StepperStep } from '../components/VerticalStepper';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 const LAST_STEP = 2;
 
@@ -72,7 +72,7 @@ export function EnrollmentScreen() {
             testID="section-control"
           >
             <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>{values.pickedSectionName}</Text>
-            <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+            <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
           </Pressable>
           <SchedulePicker
             options={scheduleOptions(values.sresult)}
