@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -19,6 +18,7 @@ import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
 import { useDashboardState } from '../../controller/DashboardState';
 import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
 import { DashboardStaggeredGridView, DashboardStaggeredGridViewParent, TabletViewDashboardStaggeredGridView } from '../components/DashboardTiles';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
@@ -157,7 +157,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
         >
           <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>View Details</Text>
-          <MaterialIcons name="north-east" size={16} color="#FFFFFF" />
+          <AppIcon name="north-east" size={16} color="#FFFFFF" />
         </Pressable>
       ) : null}
     </View>

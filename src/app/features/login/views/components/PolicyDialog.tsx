@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export const TERMS_FILE = 'terms_and_conditions.md';
 export const PRIVACY_FILE = 'privacy_policy.md';
@@ -79,7 +79,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             onPress={() => setIsAgreed(!isAgreed)}
             style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
           >
-            <MaterialIcons name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
+            <AppIcon name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
             <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
               {agreement}
             </Text>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -15,6 +14,7 @@ import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuild
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { TermsOfUse } from '../components/TermsOfUse';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export const EMPTY_FIELDS_COLOR = '#E57373';
 
@@ -104,10 +104,10 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 }
 
 type IconProps = { size: number; color: string };
-const PersonIcon = ({ size, color }: IconProps) => <MaterialIcons name="person" size={size} color={color} />;
-const LockIcon = ({ size, color }: IconProps) => <MaterialIcons name="lock" size={size} color={color} />;
-const OpenEyeIcon = ({ size, color }: IconProps) => <MaterialIcons name="visibility" size={size} color={color} />;
-const ClosedEyeIcon = ({ size, color }: IconProps) => <MaterialIcons name="visibility-off" size={size} color={color} />;
+const PersonIcon = ({ size, color }: IconProps) => <AppIcon name="person" size={size} color={color} />;
+const LockIcon = ({ size, color }: IconProps) => <AppIcon name="lock" size={size} color={color} />;
+const OpenEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility" size={size} color={color} />;
+const ClosedEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility-off" size={size} color={color} />;
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm(props: FormProps) {

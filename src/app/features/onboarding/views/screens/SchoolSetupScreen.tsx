@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -7,6 +6,7 @@ import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import type { RootStackParamList } from '../../../../navigation/routes';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 
 /** Institution setup: the selector opens the list of institutions over this screen. */
 export function SchoolSetupScreen() {
@@ -46,7 +46,7 @@ export function SchoolSetupScreen() {
         }}
       >
         <Text style={[nunito(400), { fontSize: 16, color: kLabelColor }]}>Select School</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color={kLabelColor} />
+        <AppIcon name="keyboard-arrow-down" size={20} color={kLabelColor} />
       </Pressable>
     </ScrollView>
   );

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
@@ -15,6 +14,7 @@ import { kPassingColor } from '../../../../student/grade/model/gradeColors';
 import { useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, fetchBillingSummary } from '../../model/assessment_requests';
 import { AssessmentSelection, useBillingSummary, type BillingSummary } from '../../model/AssessmentSelection';
+import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
 
 const themeHelper = new ThemeHelper();
 const kNearBlack = '#212121';
@@ -66,11 +66,11 @@ export function _buildTransactionCard(date: string, payment: string, balance: st
   );
 }
 
-function Panel({ icon, title, children }: { icon: ComponentProps<typeof MaterialIcons>['name']; title: string; children: ReactNode }) {
+function Panel({ icon, title, children }: { icon: AppIconName; title: string; children: ReactNode }) {
   return (
     <View style={styles.panel}>
       <View style={styles.heading}>
-        <MaterialIcons name={icon} size={22} color={kBlackColor} />
+        <AppIcon name={icon} size={22} color={kBlackColor} />
         <HeaderText text={title} color={kBlackColor} />
       </View>
       {children}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -14,6 +13,7 @@ import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/Active
 import { DOCUMENTS, LAUNCHERS, getEnrollmentConfigData, isPickConfigured, offeredDocuments, pickTerm, type DocumentEntry } from '../../controller/documents_controller';
 import { useDocumentsSelection } from '../../model/DocumentsSelection';
 import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
+import { AppIcon } from '../../../../../shared_components/AppIcon';
 
 /** The wait between a pick and the dialog closing. */
 export const TERM_DIALOG_CLOSE_MS = 800;
@@ -45,7 +45,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
       ) : (
         <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 16 }}>
-            <MaterialIcons name="calendar-today" size={22} color={kBlackColor} style={{ marginRight: 8 }} />
+            <AppIcon name="calendar-today" size={22} color={kBlackColor} style={{ marginRight: 8 }} />
             <View style={{ flex: 1 }}>
               <HeaderText text={selection.pickedTermLabel} color={kBlackColor} />
             </View>

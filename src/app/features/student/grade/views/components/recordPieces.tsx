@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../../../../../config/themes/theme';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import type { RootStackParamList } from '../../../../../navigation/routes';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
+import { AppIcon } from '../../../../../shared_components/AppIcon';
 
 /** Pieces shared by the record screens and their pickers. */
 
@@ -37,7 +37,7 @@ function PickerRow({ text, onPress, centred }: { text: string; onPress: () => vo
 export function TermRow({ label }: { label: string }) {
   return (
     <View style={styles.termRow} testID="term-row">
-      <MaterialIcons name="event-note" size={20} color={kBlackColor} />
+      <AppIcon name="event-note" size={20} color={kBlackColor} />
       <View style={{ flex: 1 }}>
         <HeaderText text={label} color={kBlackColor} />
       </View>
