@@ -11,6 +11,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: englishOnly };
   }
+  // Paper draws its icons through the app's icon layer (PaperProvider settings); its fallback icon font would ship whole.
+  if (/vector-icons\b/.test(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -10,11 +10,15 @@ import { AppThemeContext, InstitutionContext, buildTheme } from './app/config/th
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
+import { PaperIcon } from './app/shared_components/AppIcon';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { loadEnvironment } from './app/utils/services/environment';
 import { LocalStorageServices } from './app/utils/services/local_storage_services';
 
 type MyAppProps = { institutionCode?: string };
+
+// Paper's own icons draw through the app's icon layer, so its icon font never ships.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The application root: theme from the institution, the route table, the splash first. */
 export function MyApp({ institutionCode }: MyAppProps) {
@@ -24,7 +28,7 @@ export function MyApp({ institutionCode }: MyAppProps) {
     <SafeAreaProvider>
       <InstitutionContext.Provider value={institutionCode}>
         <AppThemeContext.Provider value={theme}>
-          <PaperProvider theme={theme.paper}>
+          <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
             <StatusBar style="dark" />
             <ErrorBoundary>
               <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
