@@ -94,13 +94,13 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
     >
       {tile.look === 'white' ? (
         <View style={[styles.card, styles.white]}>
-          <Image source={tile.picture} style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)) }} contentFit="contain" />
+          <Image source={tile.picture} style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)) }} contentFit="contain" accessibilityLabel="" />
           <Text style={[caption, { color: kBlackColor }]}>{tile.caption}</Text>
         </View>
       ) : (
         <LinearGradient colors={['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
           <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: '62%' }]}>{tile.caption}</Text>
-          <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" />
+          <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" accessibilityLabel="" />
         </LinearGradient>
       )}
     </Pressable>

@@ -134,6 +134,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         contentFit="contain"
         contentPosition="bottom"
         style={{ position: 'absolute', bottom: 0, right: -illustrationWidth * 0.12, width: illustrationWidth, height: Math.min(height * 0.8, illustrationWidth * 1.6) }}
+        accessibilityLabel=""
       />
     </View>
   );

@@ -11,7 +11,8 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
   const size = width / 10;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
-      <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} />
+      {/* The row's label names the institution; the logo beside it adds nothing to read. */}
+      <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} accessibilityLabel="" />
       <View style={{ flex: 1, marginLeft: 12 }}>
         <BodyText text={name} color="#000000" />
       </View>

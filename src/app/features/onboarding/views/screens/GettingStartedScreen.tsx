@@ -18,7 +18,7 @@ export function GettingStartedScreen() {
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
       testID="getting-started-screen"
     >
-      <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} />
+      <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} accessibilityLabel="" />
       <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
         {'Welcome to '}
       </Text>

@@ -19,7 +19,7 @@ export function SchoolSetupScreen() {
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
       testID="school-setup-screen"
     >
-      <Image source={svgs.setup} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} />
+      <Image source={svgs.setup} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} accessibilityLabel="" />
       <Text style={[nunito(700), { fontSize: 24, color: kBlackColor, textAlign: 'left', alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' }]}>
         Setting you up
       </Text>
