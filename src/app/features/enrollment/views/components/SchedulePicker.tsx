@@ -67,6 +67,8 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       accessibilityRole="checkbox"
       accessibilityLabel={option.title}
       accessibilityState={{ checked: ticked, disabled: locked }}
+      // The web renderer reads the state from the aria props only.
+      aria-checked={ticked}
       style={styles.row}
       testID={`schedule-option-${option.key}`}
     >
@@ -115,7 +117,7 @@ export function SchedulePickerDialog({ options, initialSelection, accent, width,
     setSearch('');
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel="Select Schedule">
       <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
