@@ -76,6 +76,8 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             accessibilityRole="checkbox"
             accessibilityLabel={agreement}
             accessibilityState={{ checked: isAgreed }}
+            // The web renderer reads the state from the aria props only.
+            aria-checked={isAgreed}
             onPress={() => setIsAgreed(!isAgreed)}
             style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
           >
@@ -106,7 +108,8 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
 function PolicyDocument({ text }: { text: string }) {
   const elements = useMarkdown(text, { selectable: false, colorScheme: 'light' });
   return (
-    <ScrollView contentContainerStyle={{ padding: 16 }} testID="policy-document">
+    // Focusable, so the document can be scrolled from the keyboard.
+    <ScrollView contentContainerStyle={{ padding: 16 }} testID="policy-document" focusable>
       {elements.map((element, index) => (
         <View key={index}>{element}</View>
       ))}
