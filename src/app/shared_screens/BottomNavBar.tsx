@@ -49,6 +49,7 @@ export function BottomNavBar() {
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
