@@ -32,6 +32,8 @@ export function VerticalStepper({ steps, current, controls }: Props) {
               <View
                 style={[styles.circle, { backgroundColor: mark.active ? theme.primary : '#9E9E9E' }]}
                 testID={`step-mark-${index}`}
+                // The mark is read as a picture of the step's state, which may carry a label.
+                accessibilityRole="image"
                 accessibilityLabel={`${step.title}: ${mark.complete ? 'complete' : 'editing'}${mark.active ? ', active' : ''}`}
               >
                 <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
