@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { create } from 'zustand';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
@@ -98,7 +98,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
             onPress={confirm}
             accessibilityRole="button"
             accessibilityLabel="Okay"
-            style={[styles.confirm, { backgroundColor: theme.primary, opacity: 0.8 }]}
+            style={[styles.confirm, confirmFill(theme.primary)]}
           >
             <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
           </Pressable>
@@ -106,6 +106,11 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
       </View>
     </View>
   );
+}
+
+/** The primary colour at 80 % opacity on the fill alone, so the white label keeps its full contrast. */
+export function confirmFill(primary: string): ViewStyle {
+  return /^#[0-9a-f]{6}$/i.test(primary) ? { backgroundColor: `${primary}CC` } : { backgroundColor: primary, opacity: 0.8 };
 }
 
 const styles = StyleSheet.create({
