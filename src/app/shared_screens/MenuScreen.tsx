@@ -72,7 +72,7 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; on
 function SignOutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const theme = useAppTheme();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onNo}>
+    <Modal visible transparent animationType="fade" onRequestClose={onNo} accessibilityLabel="Logout">
       <View style={styles.veil}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal testID="logout-dialog">
           <Text style={[nunito(800), styles.title]}>Logout</Text>
