@@ -17,7 +17,7 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
   const theme = useAppTheme();
   const helper = new ThemeHelper();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={question}>
       <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close sheet" />
       <View style={styles.sheet} testID="bottom-sheet">
         <Text style={[helper.defaultTextStyle('#313131'), { textAlign: 'center', marginBottom: 16 }]}>{question}</Text>
