@@ -19,7 +19,7 @@ export function DocumentsTermDialog({ onPick, onClose }: Props) {
   const side = Math.min(width - 96, 320);
   const terms = useListState(activeEnrollmentTermsOverlay, []);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Select academic year & term">
       <View style={styles.centre}>
         <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close dialog" />
         <View style={styles.card} testID="documents-term-dialog">
