@@ -22,7 +22,7 @@ export function SectionDialog({ onPick, onDismiss }: Props) {
   const side = Math.max(200, Math.min(width - 96, 360));
   const sections = useListState(classSectionOverlay, []);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Select Section">
       <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card} testID="section-dialog">
@@ -36,7 +36,8 @@ export function SectionDialog({ onPick, onDismiss }: Props) {
                       key={`${section.SectionID ?? 'none'}-${index}`}
                       onPress={() => onPick(section)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Section ${displayValue(section.SectionName)}`}
+                      // The label holds the row's whole visible text, so speech input can name it.
+                      accessibilityLabel={`Section ${sectionRowText(section)}`}
                       style={{ paddingVertical: 10 }}
                     >
                       <BodyText text={sectionRowText(section)} color={theme.primary} />
