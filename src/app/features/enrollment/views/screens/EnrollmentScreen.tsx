@@ -67,7 +67,7 @@ export function EnrollmentScreen() {
           <Pressable
             onPress={() => setSectionDialogOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel="Select Section"
+            accessibilityLabel={values.pickedSectionName ? `Select Section, ${values.pickedSectionName}` : 'Select Section'}
             style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, padding: 12, marginTop: 8 }}
             testID="section-control"
           >
