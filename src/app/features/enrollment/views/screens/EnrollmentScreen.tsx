@@ -67,7 +67,8 @@ export function EnrollmentScreen() {
           <Pressable
             onPress={() => setSectionDialogOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel={values.pickedSectionName ? `Select Section, ${values.pickedSectionName}` : 'Select Section'}
+            // Until a section is picked the control shows the prompt itself.
+            accessibilityLabel={values.pickedSectionName === 'Select Section' ? 'Select Section' : `Select Section, ${values.pickedSectionName}`}
             style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, padding: 12, marginTop: 8 }}
             testID="section-control"
           >
