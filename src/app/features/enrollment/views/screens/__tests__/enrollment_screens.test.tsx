@@ -100,7 +100,7 @@ describe('the stepper', () => {
     fireEvent.press(screen.getByTestId('section-control'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText(`BSIT 4-B${' '.repeat(16)}null / 40`)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Section BSIT 4-A' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Section BSIT 4-A / }));
     await act(() => jest.advanceTimersByTimeAsync(799));
     expect(screen.getByTestId('section-dialog')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
