@@ -96,7 +96,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           </ScrollView>
         )}
       />
-      <Snackbar visible={showEmptyNotice} onDismiss={() => setShowEmptyNotice(false)} duration={Snackbar.DURATION_SHORT} style={{ backgroundColor: EMPTY_FIELDS_COLOR }}>
+      <Snackbar visible={showEmptyNotice} onDismiss={() => setShowEmptyNotice(false)} duration={Snackbar.DURATION_SHORT} style={{ backgroundColor: EMPTY_FIELDS_COLOR }} theme={{ colors: { inverseOnSurface: '#000000' } }}>
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
     </View>
@@ -119,7 +119,8 @@ function SignInForm(props: FormProps) {
         Hello
         <Text style={[nunito(800), { color: '#000000' }]}> STUDENT</Text>
       </Text>
-      <Text style={[nunito(400), { fontSize: 13, color: '#808080', textAlign: 'center' }]}>Please sign in to your account</Text>
+      {/* A grey dark enough for small text on the light grey page. */}
+      <Text style={[nunito(400), { fontSize: 13, color: '#6E6E6E', textAlign: 'center' }]}>Please sign in to your account</Text>
       <View>
         <TextInput
           mode="outlined"
@@ -175,11 +176,12 @@ function SignInForm(props: FormProps) {
         accessibilityRole="button"
         accessibilityLabel="Log in"
         accessibilityState={{ busy: isBusy }}
+        aria-busy={isBusy}
         onPress={props.onLogIn}
         style={[helper.buttonStyle(theme), { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }]}
         testID="login-button"
       >
-        {isBusy ? <ActivityIndicator color="#FFFFFF" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
+        {isBusy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
       </Pressable>
       <TermsOfUse />
     </View>
