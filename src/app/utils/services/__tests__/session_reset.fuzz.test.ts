@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+import { EnrollmentStore } from '../../../features/enrollment/controller/EnrollmentStore';
+import { DocumentsSelection, initialDocumentsSelection } from '../../../features/student/download_documents/model/DocumentsSelection';
+import { credentials } from '../../../platform/credentials';
+import { LocalStorageServices, SessionKeys } from '../local_storage_services';
+import { endUserSession } from '../session_reset';
+
+/* Whatever a user left behind, ending the session forgets every part of it but the chosen school. */
+
+const RUNS = 200;
+
+const identifier = fc.string({ unit: 'binary', minLength: 1, maxLength: 40 });
+const leftBehind = fc.record({
+  school: fc.constantFrom('demo', 'orvale', 'marrin'),
+  token: identifier,
+  studentId: fc.option(identifier, { nil: undefined }),
+  familyId: fc.option(identifier, { nil: undefined }),
+  documents: fc.record({
+    pickedTermId: fc.integer({ min: 1 }).map(String),
+    pickedTermLabel: fc.string(),
+    registrationId: fc.jsonValue({ maxDepth: 1 }),
+    registrationStatus: fc.constantFrom('Registered', 'Validated', ''),
+    configuredTermId: fc.integer({ min: 1 }).map(String),
+  }),
+  chosenSchedules: fc.array(fc.integer({ min: 1 }), { minLength: 1, maxLength: 12 }),
+});
+
+test('sign-out and expiry leave no token, student id, family id, documents pick or chosen schedules; the school stays', async () => {
+  const session = LocalStorageServices.instance;
+  await fc.assert(
+    fc.asyncProperty(leftBehind, async (left) => {
+      await session.setInstitution(left.school);
+      await session.setToken(left.token);
+      if (left.studentId !== undefined) await session.setStudentId(left.studentId);
+      if (left.familyId !== undefined) await session.setFamilyId(left.familyId);
+      DocumentsSelection.set(left.documents);
+      EnrollmentStore.set({ _finalSchedules: left.chosenSchedules });
+
+      await endUserSession();
+
+      expect(await credentials.get(SessionKeys.token)).toBeUndefined();
+      expect(await AsyncStorage.multiGet([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId])).toEqual([
+        [SessionKeys.token, null],
+        [SessionKeys.studentId, null],
+        [SessionKeys.familyId, null],
+      ]);
+      expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
+      expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
+      expect(await session.getSchoolName()).toBe(left.school);
+    }),
+    { numRuns: RUNS },
+  );
+  console.log(`session reset: ${RUNS} runs`);
+});
