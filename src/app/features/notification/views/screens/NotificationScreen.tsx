@@ -1,7 +1,10 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
-import { kBlackColor, kTextHintBlackColor } from '../../../../constants/app_constants';
+import { kBlackColor } from '../../../../constants/app_constants';
+
+// A grey dark enough for small text on the light grey page.
+const LINE_GREY = '#6E6E6E';
 import { svgs } from '../../../../constants/assets';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 
@@ -12,7 +15,7 @@ export function NotificationScreen() {
       <Image source={svgs.noNotification} style={{ flex: 1, width: '100%' }} contentFit="contain" accessibilityLabel="No notifications" />
       <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
         <HeaderText text="No Notifications Yet" color={kBlackColor} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { color: kTextHintBlackColor, fontSize: 14, textAlign: 'center' }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { color: LINE_GREY, fontSize: 14, textAlign: 'center' }]}>
           When you get notifications, they&apos;ll show up here
         </Text>
       </View>
