@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
-import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
+import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { LottiePlayer } from '../platform/lottie';
 import { HeaderText } from '../shared_components/HeaderText';
@@ -95,7 +95,8 @@ function ProceedButton() {
 const styles = StyleSheet.create({
   phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
   tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 32, gap: 48 },
-  explanation: { color: kTextHintBlackColor, fontSize: 13, textAlign: 'left' },
+  // A grey dark enough for small text on white.
+  explanation: { color: '#6E6E6E', fontSize: 13, textAlign: 'left' },
   tabletHeading: { color: kBlackColor, fontSize: 40 },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });
