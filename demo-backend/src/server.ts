@@ -99,6 +99,12 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Requests the HTTP parser rejects get an answer without a body, which every method (HEAD too) can read.
+    clientErrorHandler: (err, socket) => {
+      const overflow = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
+      const status = overflow ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    },
     frameworkErrors: (err, _req, reply) => {
       (reply as unknown as FastifyReply).code(400).send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
     },

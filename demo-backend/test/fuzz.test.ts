@@ -143,10 +143,7 @@ const requests = fc.record({
   path: fc.tuple(wirePath, query).map(([p, q]) => p + q),
   headers,
   body,
-})
-  // A HEAD whose head is too large gets Fastify's 431 with a JSON body, which a HEAD client cannot frame: keep HEAD heads small.
-  .filter(({ method, path: wire }) => method !== 'HEAD' || wire.length < 8_000)
-  .map(({ method, path: wire, headers: { extra, ...named }, body: payload }): Fuzzed => {
+}).map(({ method, path: wire, headers: { extra, ...named }, body: payload }): Fuzzed => {
   const sent: Record<string, string> = {};
   for (const [name, value] of Object.entries(named)) if (typeof value === 'string') sent[name] = value;
   if (extra && !(extra[0] in sent)) sent[extra[0]] = extra[1];
