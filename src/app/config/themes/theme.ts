@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from './paper_core';
 import { kAccentColor, kBackgroundColor, kHintColor } from '../../constants/app_constants';
 import { brandColorFor } from '../../utils/services/institutions';
 

@@ -1,0 +1,10 @@
+// Paper's per-file builds carry their types in a separate folder.
+declare module 'react-native-paper/lib/module/core/PaperProvider' {
+  export { default } from 'react-native-paper/lib/typescript/core/PaperProvider';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
+}
+declare module 'react-native-paper/lib/module/styles/fonts' {
+  export { default } from 'react-native-paper/lib/typescript/styles/fonts';
+}
