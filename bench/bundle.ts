@@ -35,22 +35,41 @@ function kindOf(url: string): string {
   return 'other';
 }
 
-/** The bytes fetched until `ready` appears on the page. */
+/** The bytes of every request the page made before `ready` was first painted. */
 async function loadedUntil(url: string, ready: string): Promise<Loaded> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const bodies: Promise<[string, Buffer] | undefined>[] = [];
-  let shown = false;
-  page.on('response', (response) => {
-    if (!shown) bodies.push(response.body().then((body) => [response.url(), body] as [string, Buffer], () => undefined));
+  // The page notes the frame in which `ready` first appears; what it asks for afterwards is not needed to show it.
+  // A string, so the bundler's helpers never reach the page.
+  await page.addInitScript({
+    content: `(() => {
+      const wanted = ${JSON.stringify(ready)};
+      const present = () => wanted.startsWith('text=') ? (document.body ? document.body.textContent : '').includes(wanted.slice(5)) : document.querySelector(wanted) !== null;
+      const observer = new MutationObserver(() => {
+        if (!present()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.shownAt = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`,
   });
+  const bodies: Promise<[string, Buffer] | undefined>[] = [];
+  page.on('response', (response) => bodies.push(response.body().then((body) => [response.url(), body] as [string, Buffer], () => undefined)));
   await page.goto(url);
   await page.locator(ready).first().waitFor({ timeout: 60_000 });
-  shown = true;
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
+  await page.waitForLoadState('networkidle');
+  const startedBefore = new Set(
+    await page.evaluate(() => {
+      const shownAt = (window as unknown as { shownAt: number }).shownAt;
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return entries.filter((entry) => entry.startTime < shownAt).map((entry) => entry.name);
+    }),
+  );
   const byKind: Record<string, Sizes> = {};
   let total = ZERO;
   for (const entry of await Promise.all(bodies)) {
-    if (!entry) continue;
+    if (!entry || !startedBefore.has(entry[0])) continue;
     const sizes = { raw: entry[1].length, gzip: gzipSize(entry[1]) };
     byKind[kindOf(entry[0])] = add(byKind[kindOf(entry[0])] ?? ZERO, sizes);
     total = add(total, sizes);

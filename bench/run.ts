@@ -1,8 +1,9 @@
 /* `npm run bench`: every benchmark, each printing its figure beside its anchor. */
 import { closeBrowser } from '../e2e/harness';
 import { benchBundle } from './bundle';
+import { benchRequests } from './requests';
 
-const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle };
+const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests };
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
