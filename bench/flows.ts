@@ -21,12 +21,21 @@ export const ROOT_HOOK = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 };`;
 
 export async function navigateTo(page: Page, route: string): Promise<void> {
+  await onNavigation(page, `navigation.navigate(${JSON.stringify(route)})`);
+}
+
+/** The system back action (Android's back button): the top screen is popped. */
+export async function systemBack(page: Page): Promise<void> {
+  await onNavigation(page, 'navigation.goBack()');
+}
+
+async function onNavigation(page: Page, call: string): Promise<void> {
   await page.evaluate(`(() => {
     const stack = [window.__appRoot.current];
     while (stack.length) {
       const fiber = stack.pop();
       const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.navigate === 'function') { navigation.navigate(${JSON.stringify(route)}); return; }
+      if (navigation && typeof navigation.navigate === 'function') { ${call}; return; }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
     }

@@ -1,0 +1,55 @@
+/* The schedule picker at 2,000 offered schedules, with the CPU slowed fourfold. */
+import { openApp, startBackend } from '../e2e/harness';
+import { enrollmentSetup, sectionChosen, signedIn } from './flows';
+import { median, report } from './lib';
+import { withTest } from './test_context';
+import { installTiming, timeTo } from './timing';
+
+const SCHEDULES = 2000;
+const RUNS = 7;
+const many = Array.from({ length: SCHEDULES }, (_, i) => ({
+  ScheduleID: 90000 + i, lock: 0, SubjectTitle: `Subject ${i}`, ScheduleDetails: `Fri 07:00 ROOM ${i}`, Faculty: 'Staff', AcadUnits: 3, Limit: 40, NoOfRegistered: 1,
+}));
+
+const rowsIn = (count: string) => `() => { const d = document.querySelector('[data-testid="schedule-dialog"]'); return !!d && d.querySelectorAll('[role="checkbox"]').length ${count}; }`;
+
+export async function benchSchedule(): Promise<void> {
+  const backend = await startBackend();
+  const opens: number[] = [];
+  const keys: number[] = [];
+  try {
+    await withTest(async (t) => {
+      const app = await openApp(t, backend);
+      const { page } = app;
+      await installTiming(page);
+      await page.route('**/section-management/class-schedule?**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: 'success', data: { schedules: many } }) }),
+      );
+      await signedIn(app, backend);
+      await enrollmentSetup(page);
+      await page.clock.fastForward(4100);
+      await sectionChosen(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const dialog = page.getByTestId('schedule-dialog');
+      for (let run = 0; run < RUNS; run++) {
+        opens.push(await timeTo(page, rowsIn('> 0'), () => page.getByRole('button', { name: 'Select Schedule' }).click()));
+        await dialog.getByRole('button', { name: 'Search schedules' }).click();
+        const field = dialog.getByPlaceholder('Search');
+        await field.fill('room 199');
+        await dialog.getByText('Fri 07:00 ROOM 1990', { exact: true }).waitFor();
+        keys.push(await timeTo(page, rowsIn('=== 1'), () => field.press('9')));
+        await dialog.getByRole('button', { name: 'CANCEL' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    });
+  } finally {
+    await backend.close();
+  }
+  report(`Schedule picker, ${SCHEDULES} schedules, 4× CPU throttling (median of ${RUNS})`, [
+    ['measure', 'median', 'runs', 'anchor'],
+    ['tap → dialog with rows painted', `${median(opens).toFixed(1)} ms`, opens.map((v) => v.toFixed(0)).join(' '), '100 ms response budget'],
+    ['keystroke → filtered list painted', `${median(keys).toFixed(1)} ms`, keys.map((v) => v.toFixed(0)).join(' '), '16.7 ms frame budget'],
+  ]);
+}

@@ -1,0 +1,76 @@
+/* Tap to next screen: from the tap to the next screen painted, less the fixed wait the flow holds. */
+import { openApp, startBackend, type App, type Backend } from '../e2e/harness';
+import { OPEN_TERM, SCHOOL, openFromMenu, openPicker, signedIn, typeSignIn } from './flows';
+import { median, report } from './lib';
+import { withTest } from './test_context';
+import { installTiming, timeTo, visibleText } from './timing';
+
+const RUNS = 5;
+
+type Tap = { name: string; waitMs: number; setUp(app: App, backend: Backend): Promise<void>; tap(app: App): Promise<void>; shown: string };
+
+const TAPS: Tap[] = [
+  {
+    name: 'sign-in → dashboard',
+    waitMs: 1000,
+    setUp: async (app) => {
+      await app.open({ session: SCHOOL });
+      await typeSignIn(app.page);
+    },
+    tap: ({ page }) => page.getByRole('button', { name: 'Log in' }).click(),
+    shown: `() => !!document.querySelector('[data-testid="display-name"]')`,
+  },
+  {
+    name: 'Enrollment tile → term list',
+    waitMs: 0,
+    setUp: (app, backend) => signedIn(app, backend),
+    tap: ({ page }) => page.getByRole('button', { name: 'Enrollment', exact: true }).click(),
+    shown: visibleText(OPEN_TERM),
+  },
+  {
+    name: 'grades term pick → grades',
+    waitMs: 0,
+    setUp: async (app, backend) => {
+      await signedIn(app, backend);
+      await openFromMenu(app.page, 'Grades');
+      await openPicker(app.page);
+      await app.page.getByTestId('overlay-card').getByRole('button').nth(1).waitFor();
+    },
+    tap: ({ page }) => page.getByTestId('overlay-card').getByRole('button').nth(1).click(),
+    shown: `() => !!document.querySelector('[data-testid="grade-card"]')`,
+  },
+  {
+    name: 'enrollment term pick → stepper',
+    waitMs: 2000,
+    setUp: async (app, backend) => {
+      await signedIn(app, backend);
+      await app.page.getByRole('button', { name: 'Enrollment', exact: true }).click();
+      await app.page.getByRole('button', { name: OPEN_TERM }).waitFor();
+    },
+    tap: ({ page }) => page.getByRole('button', { name: OPEN_TERM }).click(),
+    shown: visibleText('Enrollment Setup'),
+  },
+];
+
+export async function benchTap(): Promise<void> {
+  const backend = await startBackend();
+  const rows: string[][] = [['tap', 'median less the fixed wait', 'runs (ms, wait included)', 'anchor']];
+  try {
+    for (const entry of TAPS) {
+      const runs: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await withTest(async (t) => {
+          const app = await openApp(t, backend);
+          await installTiming(app.page);
+          await entry.setUp(app, backend);
+          // The page's clock runs at real speed here, so the fixed wait passes as it would for a user.
+          runs.push(await timeTo(app.page, entry.shown, () => entry.tap(app)));
+        });
+      }
+      rows.push([`${entry.name} (wait ${entry.waitMs} ms)`, `${(median(runs) - entry.waitMs).toFixed(1)} ms`, runs.map((v) => v.toFixed(0)).join(' '), '100 ms response budget']);
+    }
+  } finally {
+    await backend.close();
+  }
+  report(`Tap to next screen, local demo backend (median of ${RUNS})`, rows);
+}
