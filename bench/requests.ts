@@ -100,7 +100,7 @@ const FLOWS: Flow[] = [
       'configuration of the tapped term',
       'term list redrawn after the outcome',
       'stepper opening: configuration',
-      'stepper opening: schedules after 4 s',
+      // The 4 s schedule request of the opening asks only for a stored section: none on a first visit.
       'section dialog drawn: sections',
       'section tapped: schedules',
       'registration',
