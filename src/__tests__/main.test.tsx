@@ -77,7 +77,7 @@ describe('application root', () => {
     jest.useRealTimers();
   });
 
-  // The alert's confirm button is drawn in the root theme's primary colour.
+  // The alert's confirm button is filled with the root theme's primary colour at 80 % opacity.
   test.each([
     [undefined, '#060E57'],
     ['atlantis', '#060E57'],
@@ -90,6 +90,6 @@ describe('application root', () => {
       AlertKit.show({ type: 'info', text: 'Theme check' });
     });
     const confirm = screen.getByRole('button', { name: 'Okay' });
-    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: primary });
+    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: `${primary}CC` });
   });
 });
