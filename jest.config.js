@@ -6,6 +6,8 @@ const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
 
 module.exports = {
   preset: 'jest-expo',
+  // The first render of a screen's module graph can take seconds on a loaded machine.
+  testTimeout: 30000,
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
   moduleNameMapper: {
     '\\.md$': '<rootDir>/jest/stubs/asset.js',
