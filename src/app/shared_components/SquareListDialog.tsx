@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ListState } from '../utils/helpers/useListState';
+import { HeaderText } from './HeaderText';
+import { ListStateView } from './ListStateView';
+
+type Props<T> = {
+  title: string;
+  testID: string;
+  state: ListState<T[]>;
+  /** The row's whole visible text, also its accessibility label. */
+  rowLabel: (item: T) => string;
+  renderRow: (item: T) => ReactNode;
+  rowKey: (item: T, index: number) => string;
+  onPick: (item: T) => void;
+  onClose: () => void;
+};
+
+/** A modal dialog with a title over a fixed square body holding a backend list in its three states. */
+export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow, rowKey, onPick, onClose }: Props<T>) {
+  const { width } = useWindowDimensions();
+  const side = Math.max(200, Math.min(width - 96, 360));
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
+      <View style={styles.center}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close dialog" />
+        <View style={styles.card} testID={testID}>
+          <HeaderText text={title} color="#000000" />
+          <View style={{ width: side, height: side, marginTop: 12, justifyContent: 'center' }}>
+            <ListStateView state={state}>
+              {(list) => (
+                <ScrollView style={{ flex: 1 }}>
+                  {list.map((item, index) => (
+                    <Pressable key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
+                      {renderRow(item)}
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              )}
+            </ListStateView>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
+});
