@@ -1,6 +1,6 @@
 /* Driving the web app through its main flows, shared by the benchmarks. */
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, type App, type Backend } from '../e2e/harness';
+import { DEMO_PASSWORD, navigateInApp, type App, type Backend } from '../e2e/harness';
 
 export const STUDENT = '2023000101';
 export const OPEN_TERM = '2026-2027 1st Semester';
@@ -13,34 +13,14 @@ export async function signedIn(app: App, backend: Backend, studentId = STUDENT):
   await app.page.getByTestId('display-name').waitFor();
 }
 
-// Strings, so the bundler's helpers never reach the page. A stand-in developer-tools hook keeps the
-// committed React root, from which a screen's navigation object is found for routes no tap reaches.
-export const ROOT_HOOK = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-  supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
-  onCommitFiberRoot(id, root) { window.__appRoot = root; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-};`;
-
+/** Routes no tap reaches (the profile). */
 export async function navigateTo(page: Page, route: string): Promise<void> {
-  await onNavigation(page, `navigation.navigate(${JSON.stringify(route)})`);
+  await navigateInApp(page, { navigate: route });
 }
 
 /** The system back action (Android's back button): the top screen is popped. */
 export async function systemBack(page: Page): Promise<void> {
-  await onNavigation(page, 'navigation.goBack()');
-}
-
-async function onNavigation(page: Page, call: string): Promise<void> {
-  await page.evaluate(`(() => {
-    const stack = [window.__appRoot.current];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.navigate === 'function') { ${call}; return; }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no navigation found');
-  })()`);
+  await navigateInApp(page, 'goBack');
 }
 
 export async function typeSignIn(page: Page, studentId = STUDENT): Promise<void> {

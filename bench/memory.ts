@@ -1,7 +1,7 @@
 /* Memory: the JS heap after 50 rounds of opening and closing a picker and a record screen, against after the first. */
 import type { CDPSession } from 'playwright-core';
 import { openApp, startBackend } from '../e2e/harness';
-import { ROOT_HOOK, openFromMenu, openPicker, signedIn, systemBack } from './flows';
+import { openFromMenu, openPicker, signedIn, systemBack } from './flows';
 import { kib, report } from './lib';
 import { withTest } from './test_context';
 
@@ -21,7 +21,6 @@ export async function benchMemory(): Promise<void> {
     await withTest(async (t) => {
       const app = await openApp(t, backend);
       const { page } = app;
-      await page.addInitScript({ content: ROOT_HOOK });
       await signedIn(app, backend);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');

@@ -1,6 +1,6 @@
 /* Requests per flow: what the demo backend logged against what each flow's algorithm needs. */
 import { openApp, startBackend, type App, type Backend } from '../e2e/harness';
-import { ROOT_HOOK, SCHOOL, STUDENT, enrollmentSetup, firstRow, navigateTo, openFromMenu, openPicker, sectionChosen, settledRequests, signedIn, typeSignIn } from './flows';
+import { SCHOOL, STUDENT, enrollmentSetup, firstRow, navigateTo, openFromMenu, openPicker, sectionChosen, settledRequests, signedIn, typeSignIn } from './flows';
 import { report } from './lib';
 import { withTest } from './test_context';
 
@@ -143,7 +143,6 @@ const FLOWS: Flow[] = [
     name: 'profile',
     needs: ['the profile'],
     setUp: async (app, backend) => {
-      await app.page.addInitScript({ content: ROOT_HOOK });
       await signedIn(app, backend);
     },
     run: async ({ page }) => {

@@ -2,7 +2,7 @@
    when that request's answer is broken or slow. */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, type App, type Backend, type Fault, type Session } from './harness';
+import { DEMO_PASSWORD, navigateInApp, type App, type Backend, type Fault, type Session } from './harness';
 
 export const FAULT_KINDS = ['drop', 'html', 'not-json', 'remove-member', 'wrong-type', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -125,21 +125,6 @@ async function failedList(scope: Page | Locator, text: string | RegExp): Promise
 const noAlert = async (page: Page) => assert.equal(await alertBox(page).count(), 0, 'no alert is shown');
 
 /** The screen's route has no entry in the app's navigation: ask the navigator of a mounted screen for it. */
-async function navigateTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    for (const node of Array.from(document.querySelectorAll('*'))) {
-      const key = Object.keys(node).find((candidate) => candidate.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: (route: string) => void } }; return?: Fiber };
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') return navigate(name);
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no mounted screen has a navigator');
-  }, route);
-}
 
 // ---------------------------------------------------------------- enrollment steps
 
@@ -544,7 +529,7 @@ export const SCREENS: Screen[] = [
     failure: 'stays as it was, no message',
     reach: ({ page }) => page.getByTestId('dashboard-screen').waitFor(),
     trigger: async ({ page }) => {
-      await navigateTo(page, '/profile');
+      await navigateInApp(page, { navigate: '/profile' });
       await page.getByTestId('profile-screen').waitFor();
     },
     failed: async ({ page }) => {

@@ -208,3 +208,28 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
+
+/**
+ * Calls the navigation of a mounted screen, for routes no tap reaches (the profile) and for the system
+ * back action. Test-side only: it walks React's fiber tree from the rendered DOM.
+ */
+export async function navigateInApp(page: Page, action: { navigate: string } | 'goBack'): Promise<void> {
+  await page.evaluate((wanted) => {
+    type Navigation = { navigate?: (route: string) => void; goBack?: () => void };
+    type Fiber = { memoizedProps?: { navigation?: Navigation }; return?: Fiber };
+    for (const node of Array.from(document.querySelectorAll('*'))) {
+      const key = Object.keys(node).find((candidate) => candidate.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
+      while (fiber) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation && typeof navigation.navigate === 'function') {
+          if (wanted === 'goBack') navigation.goBack?.();
+          else navigation.navigate(wanted.navigate);
+          return;
+        }
+        fiber = fiber.return;
+      }
+    }
+    throw new Error('no mounted screen has a navigator');
+  }, action);
+}

@@ -1,9 +1,9 @@
-/* The profile screen has no entry in the app's navigation, so this checks its contract with the demo backend:
-   the answer the backend gives is decoded into the values the screen shows, fallbacks included. */
+/* The profile screen: its contract with the demo backend (the answer decodes into the values the screen
+   shows, fallbacks included), and the screen itself in the browser, reached through its route. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { decodeProfile } from '../src/app/features/profile/controller/profile_decoder';
-import { startBackend, type Backend } from './harness';
+import { closeBrowser, navigateInApp, openApp, startBackend, type Backend } from './harness';
 
 let backend: Backend;
 
@@ -13,6 +13,7 @@ before(async () => {
 
 after(async () => {
   await backend.close();
+  await closeBrowser();
 });
 
 async function profileAnswer(studentId: string, code: string): Promise<{ status: number; body: string }> {
@@ -56,4 +57,27 @@ test('a refused profile request decodes to nothing, so the screen keeps what it 
   const response = await fetch(`${backend.url}/api/orvale/students/profile/2023000101`, { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(response.status, 403);
   assert.equal(decodeProfile(await response.text()), undefined);
+});
+
+test('the profile route shows the demo profile in all three tabs, "N/A" where a member is missing', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  const token = await backend.token('2023000102', 'orvale');
+  await app.open({ session: { school_setup_name: 'orvale', school_setup: true, token, StudentID: '2023000102', fullname: 'Dela Cruz, Maria Angela', campus: 1 } });
+  await page.getByTestId('display-name').waitFor();
+  await backend.clearLog();
+  await navigateInApp(page, { navigate: '/profile' });
+  const profile = page.getByTestId('profile-screen');
+  await profile.getByText('Maria Angela S. Dela Cruz').waitFor();
+  await profile.getByText('2023000102', { exact: true }).waitFor();
+  // Personal Info: the demo profile has no religion and no height.
+  await profile.getByText('Female', { exact: true }).waitFor();
+  await profile.getByText('2004-11-21', { exact: true }).waitFor();
+  assert.ok((await profile.getByText('N/A', { exact: true }).count()) >= 2);
+  await page.getByRole('tab', { name: 'Educational Info' }).click();
+  await profile.getByText('Eastmere Central School').first().waitFor();
+  await page.getByRole('tab', { name: 'Family Info' }).click();
+  await profile.getByText('1975-04-12 00:00:00', { exact: true }).waitFor();
+  const requests = (await backend.log()).filter((entry) => entry.path.startsWith('/api/orvale/students/profile/'));
+  assert.deepEqual(requests.map((entry) => entry.path), ['/api/orvale/students/profile/2023000102']);
 });
