@@ -135,10 +135,11 @@ export type App = {
   storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }>;
 };
 
-let browser: Browser | undefined;
+// The launch itself is shared, so tests that start at the same time never launch a second browser.
+let browser: Promise<Browser> | undefined;
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
   });
@@ -205,8 +206,9 @@ export async function openApp(t: TestContext, backend: Backend, viewport: { widt
 
 /** Closes the shared browser once every test of the file is done. */
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched?.catch(() => undefined))?.close();
 }
 
 /**
