@@ -49,9 +49,9 @@ test('a first start types "TANDEXA" on the splash and leaves for the welcome scr
   // A page before the app, so that "back" has somewhere to go.
   await page.goto(`${APP_ORIGIN}/portal/demo`);
   await backend.clearLog();
+  // From here on only the test moves the page's time; paused before the app starts, so nothing races it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await app.open({ skipSplash: false });
-  // From here on only the test moves the page's time.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 
   const spent = await typeOut(page, 'TANDEXA');
   assert.match(await typed(page), /^TANDEXA_?$/);
