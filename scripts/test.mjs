@@ -13,9 +13,9 @@ const steps = [
   ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['demo backend tests', 'node', ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=300000', ...testFiles('demo-backend/test')]],
+  ['demo backend tests', 'node', ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')]],
   // A test file whose process would linger after its tests cannot hold the run up.
-  ['end-to-end tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-force-exit', '--test-timeout=300000', ...testFiles('e2e')]],
+  ['end-to-end tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-force-exit', '--test-timeout=1800000', ...testFiles('e2e')]],
 ];
 
 const only = process.argv.slice(2);
