@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { checkBearer, issueToken, verifyPassword, type AccountRow, type Principal } from './auth';
+import { checkBearer, checkCredentials, issueToken, type Principal } from './auth';
 import type { DB } from './db';
-import { badRequest, checkKey, encodeRegistrationId, forbidden, HttpError, notFound, parseId, queryText } from './http';
+import { badRequest, checkKey, forbidden, HttpError, notFound, parseId, queryText } from './http';
 import { isInstitutionCode } from './institutions';
+import { TOO_MANY_ATTEMPTS, type SignInThrottle } from './limits';
 import { Records } from './records';
 
 export type ApiContext = {
@@ -10,6 +11,7 @@ export type ApiContext = {
   records: Records;
   tokenTtlSeconds: number;
   isMaintenance(): boolean;
+  throttle: SignInThrottle;
 };
 
 export const WRONG_CREDENTIALS = 'Your Username or password is incorrect!';
@@ -106,9 +108,15 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     if (typeof username !== 'string' || typeof password !== 'string' || username === '' || password === '')
       return reply.code(400).send({ message: 'Username and password are required.' });
     if (ctx.isMaintenance() || username === 'maintenance') return reply.code(503).send({ message: MAINTENANCE });
-    const account = ctx.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
-    if (!account || !verifyPassword(password, account.password_salt, account.password_hash))
+    const address = req.socket.remoteAddress ?? 'unknown';
+    const wait = ctx.throttle.retryAfter(username, address);
+    if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send({ message: TOO_MANY_ATTEMPTS });
+    const account = await checkCredentials(ctx.db, username, password);
+    if (!account) {
+      ctx.throttle.failed(username, address);
       return reply.code(401).send({ message: WRONG_CREDENTIALS });
+    }
+    ctx.throttle.succeeded(username);
     const token = issueToken(ctx.db, account.username, institutionOf(req), ctx.tokenTtlSeconds);
     const user: Record<string, unknown> = {
       Inactive: account.inactive,
@@ -186,7 +194,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       const messages = records.feesTemplateMissing(studentNo)
         ? [FEES_TEMPLATE_MISSING]
         : ['Your registration is saved. Please wait for our email to confirm your enrollment validation.'];
-      return ok({ data: { res: { status: 'registered', RegID: regId, RegistrationIDEncoded: encodeRegistrationId(regId) }, messages } });
+      return ok({ data: { res: { status: 'registered', RegID: regId, RegistrationIDEncoded: records.registrationKey(regId) }, messages } });
     } catch (e) {
       if (!(e instanceof HttpError) || e.statusCode === 400) throw e;
       return reply.code(e.statusCode).send({ message: e.message, data: { data: { res: { status: 'rejected' }, messages: [e.message] } } });

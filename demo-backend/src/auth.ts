@@ -12,12 +12,29 @@ export function hashPassword(password: string): { salt: string; hash: string } {
   return { salt, hash: `scrypt$${SCRYPT_N}$${SCRYPT_R}$${SCRYPT_P}$${key.toString('hex')}` };
 }
 
-export function verifyPassword(password: string, salt: string, stored: string): boolean {
+function scryptAsync(password: string, salt: string, length: number, options: crypto.ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+/** Checks a password on the thread pool, so sign-ins never hold up the event loop. */
+export async function verifyPassword(password: string, salt: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, hex] = stored.split('$');
   if (scheme !== 'scrypt' || !hex) return false;
   const expected = Buffer.from(hex, 'hex');
-  const key = crypto.scryptSync(password, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await scryptAsync(password, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 });
   return crypto.timingSafeEqual(key, expected);
+}
+
+// Unknown user names are checked against this hash, so they cost the same work as a wrong password.
+const UNKNOWN_ACCOUNT = hashPassword(crypto.randomBytes(16).toString('hex'));
+
+/** The account a user name and password sign in, or null; equal work whether or not the name exists. */
+export async function checkCredentials(db: DB, username: string, password: string): Promise<AccountRow | null> {
+  const account = db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
+  const ok = await verifyPassword(password, account?.password_salt ?? UNKNOWN_ACCOUNT.salt, account?.password_hash ?? UNKNOWN_ACCOUNT.hash);
+  return account && ok ? account : null;
 }
 
 export function sha256(text: string): string {

@@ -32,6 +32,49 @@ export type LogEntry = {
 };
 
 const MAX_LOG = 5000;
+export const DEFAULT_LOG_MAX_BYTES = 4 * 1024 * 1024;
+export const MASKED_PASSWORD = '<password>';
+
+/** Field names whose values are secrets: never kept in the log. */
+const SECRET_FIELD = /pass|secret|pwd/i;
+const SECRET_WORD = /pass|secret|pwd/i;
+const WITHHELD = '<body withheld: it names a secret>';
+
+/** A JSON value with the values of secret fields replaced by the mask, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASKED_PASSWORD : maskSecrets(v);
+  return out;
+}
+
+/** A form body as received, with the values of secret fields replaced by the mask. */
+export function maskFormText(raw: string): string {
+  return raw
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      let key = eq < 0 ? pair : pair.slice(0, eq);
+      try {
+        key = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable name is compared as it came
+      }
+      return SECRET_FIELD.test(key) ? `${eq < 0 ? pair : pair.slice(0, eq)}=${MASKED_PASSWORD}` : pair;
+    })
+    .join('&');
+}
+
+/** A JSON body as received when it holds no secret field, otherwise the masked value written out again. */
+function maskJsonText(raw: string, parsed: unknown): string {
+  const masked = maskSecrets(parsed);
+  return JSON.stringify(masked) === JSON.stringify(parsed) ? raw : JSON.stringify(masked);
+}
+
+function sizeOf(entry: LogEntry): number {
+  return Buffer.byteLength(JSON.stringify(entry), 'utf8');
+}
 
 /** State behind the test-mode control endpoints: injected faults, the request log and the maintenance switch. */
 export class DemoControl {
@@ -40,6 +83,15 @@ export class DemoControl {
   maintenance = false;
   private nextFault = 1;
   private nextSeq = 1;
+  private sizes = new Map<LogEntry, number>();
+  private bytes = 0;
+
+  constructor(private readonly maxLogBytes = DEFAULT_LOG_MAX_BYTES) {}
+
+  /** Bytes the log holds (its entries written as JSON). */
+  get logBytes(): number {
+    return this.bytes;
+  }
 
   addFaults(input: unknown): Fault[] {
     const list = (input as { faults?: unknown } | null)?.faults;
@@ -72,12 +124,56 @@ export class DemoControl {
   record(entry: Omit<LogEntry, 'seq' | 'at' | 'status' | 'fault' | 'body' | 'parsedBody'>): LogEntry {
     const full: LogEntry = { seq: this.nextSeq++, at: new Date().toISOString(), body: null, parsedBody: null, status: null, fault: null, ...entry };
     this.log.push(full);
-    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    this.measure(full);
     return full;
+  }
+
+  /** Keeps a request body in its log entry with every secret field masked; JSON is parsed here when the reader could not. */
+  recordBody(entry: LogEntry, raw: string, kind: 'json' | 'form' | 'other', parsed?: unknown): void {
+    if (kind === 'form') {
+      entry.body = maskFormText(raw);
+      entry.parsedBody = parsed === undefined ? null : maskSecrets(parsed);
+    } else if (kind === 'json' && parsed !== undefined) {
+      entry.body = maskJsonText(raw, parsed);
+      entry.parsedBody = maskSecrets(parsed);
+    } else if (!SECRET_WORD.test(raw)) {
+      entry.body = raw;
+    } else if (kind === 'json') {
+      entry.body = WITHHELD; // unreadable JSON that names a secret
+    } else {
+      let json: unknown;
+      try {
+        json = JSON.parse(raw);
+      } catch {
+        json = undefined;
+      }
+      entry.body = json !== null && typeof json === 'object' ? maskJsonText(raw, json) : raw.includes('=') ? maskFormText(raw) : WITHHELD;
+    }
+    this.measure(entry);
+  }
+
+  /** (Re)counts an entry's bytes and drops the oldest entries beyond the count and byte bounds. */
+  private measure(entry: LogEntry): void {
+    const size = sizeOf(entry);
+    this.bytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    let drop = 0;
+    let bytes = this.bytes;
+    while (drop < this.log.length - 1 && (this.log.length - drop > MAX_LOG || bytes > this.maxLogBytes)) {
+      bytes -= this.sizes.get(this.log[drop]) ?? 0;
+      drop++;
+    }
+    if (drop > 0) {
+      for (const old of this.log.slice(0, drop)) this.sizes.delete(old);
+      this.log.splice(0, drop);
+      this.bytes = bytes;
+    }
   }
 
   clearLog(): void {
     this.log = [];
+    this.sizes.clear();
+    this.bytes = 0;
   }
 
   reset(): void {

@@ -96,6 +96,9 @@ CREATE TABLE IF NOT EXISTS registrations (
   schedule_fee_id INTEGER NOT NULL, template_code TEXT NOT NULL, units_requested TEXT,
   UNIQUE (student_no, term_id)
 );
+CREATE TABLE IF NOT EXISTS registration_keys (
+  reg_id INTEGER PRIMARY KEY REFERENCES registrations(reg_id), reg_key TEXT NOT NULL UNIQUE
+);
 CREATE TABLE IF NOT EXISTS registration_subjects (
   reference_id INTEGER PRIMARY KEY, reg_id INTEGER NOT NULL REFERENCES registrations(reg_id),
   schedule_id INTEGER NOT NULL REFERENCES schedules(schedule_id), UNIQUE (reg_id, schedule_id)
@@ -122,7 +125,7 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 /** Tables in an order in which they can be emptied without breaking references. */
 export const DATA_TABLES = [
-  'payments', 'assessments', 'grade_periods', 'grades', 'registration_subjects', 'registrations', 'schedules',
+  'payments', 'assessments', 'grade_periods', 'grades', 'registration_subjects', 'registration_keys', 'registrations', 'schedules',
   'sections', 'enrollment_settings', 'students', 'curriculum_subjects', 'curriculum_year_terms', 'curricula',
   'subjects', 'term_allowed_programs', 'terms', 'year_levels', 'programs', 'colleges', 'campuses', 'accounts', 'meta',
 ];

@@ -57,14 +57,3 @@ export function formatAmount(cents: number): string {
   const frac = (abs % 100).toString().padStart(2, '0');
   return `${negative ? '-' : ''}${whole}.${frac}`;
 }
-
-export function encodeRegistrationId(regId: number): string {
-  return Buffer.from(`REG:${regId}`, 'utf8').toString('base64url');
-}
-
-export function decodeRegistrationId(encoded: string): number | null {
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(encoded)) return null;
-  const text = Buffer.from(encoded, 'base64url').toString('utf8');
-  const m = /^REG:([0-9]{1,9})$/.exec(text);
-  return m ? Number(m[1]) : null;
-}

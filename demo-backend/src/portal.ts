@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from './db';
-import { decodeRegistrationId, escapeHtml as h, formatAmount, queryText } from './http';
+import { escapeHtml as h, formatAmount, queryText } from './http';
 import { INSTITUTIONS, isInstitutionCode } from './institutions';
 import type { Records } from './records';
 
@@ -72,10 +72,9 @@ export function registerPortal(app: FastifyInstance, db: DB, records: Records): 
     if (!kind) return notFoundPage(reply, code, `There is no document "${doc}".`);
     const reg = queryText(req, 'reg') ?? '';
     const campus = queryText(req, 'campus') ?? '';
-    const regId = decodeRegistrationId(reg);
-    const row = regId === null ? undefined : (records.registration(regId) as Row | undefined);
+    const row = records.registrationByKey(reg);
     if (!row || String(row.campus_id) !== campus)
-      return notFoundPage(reply, code, `No registration "${reg}" on campus "${campus}".`);
+      return notFoundPage(reply, code, 'No such registration.');
     if (kind.doc !== 'pre-registration' && row.status !== 'Validated')
       return sendPage(
         reply,

@@ -1,5 +1,6 @@
+import crypto from 'node:crypto';
 import type { DB } from './db';
-import { encodeRegistrationId, formatAmount, HttpError, notFound } from './http';
+import { formatAmount, HttpError, notFound } from './http';
 import { overlaps } from './schedule';
 
 type Row = Record<string, any>;
@@ -66,6 +67,21 @@ export class Records {
 
   registration(regId: number): Row | undefined {
     return this.one('SELECT * FROM registrations WHERE reg_id = ?', regId);
+  }
+
+  /** The registration's unguessable portal key (`RegistrationIDEncoded`), made on first use and kept with it. */
+  registrationKey(regId: number): string {
+    const found = this.one('SELECT reg_key FROM registration_keys WHERE reg_id = ?', regId);
+    if (found) return found.reg_key as string;
+    const key = crypto.randomBytes(24).toString('base64url');
+    this.db.prepare('INSERT INTO registration_keys (reg_id, reg_key) VALUES (?, ?)').run(regId, key);
+    return key;
+  }
+
+  /** The registration a portal key belongs to; anything else (a guessed or made-up text) finds none. */
+  registrationByKey(key: string): Row | undefined {
+    if (!/^[A-Za-z0-9_-]{32}$/.test(key)) return undefined;
+    return this.one('SELECT r.* FROM registration_keys k JOIN registrations r ON r.reg_id = k.reg_id WHERE k.reg_key = ?', key);
   }
 
   /** Amounts of one assessed registration, in centavos. */
@@ -416,7 +432,7 @@ export class Records {
       RegistrationStatus: status,
       registarationStatus: status,
       RegID: reg ? reg.reg_id : null,
-      RegistrationIDEncoded: reg ? encodeRegistrationId(reg.reg_id) : '',
+      RegistrationIDEncoded: reg ? this.registrationKey(reg.reg_id) : '',
       AllowedUnits: set.allowed_units,
       StartofAY: term.start_of_enrollment,
       EndofAY: term.end_of_enrollment,

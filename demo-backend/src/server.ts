@@ -1,10 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { compressAnswer, setSecurityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
 import { DemoControl, mutateMember, type Fault, type LogEntry } from './control';
 import { isSeeded, openDatabase, type DB } from './db';
 import { formPdf } from './forms';
 import { HttpError } from './http';
+import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './limits';
 import { registerPortal } from './portal';
 import { Records } from './records';
 import { seedDatabase } from './seed';
@@ -23,6 +25,10 @@ export type DemoOptions = {
   reset?: boolean;
   /** Password of every demo account. */
   password?: string;
+  /** Failed sign-in attempts allowed per user name and per client address within a window. */
+  signInLimits?: Partial<SignInLimits>;
+  /** Bytes the test-mode request log may hold; the oldest entries go first. */
+  logMaxBytes?: number;
 };
 
 export const DEFAULT_PASSWORD = 'demo1234';
@@ -46,6 +52,36 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
+}
+
+/** The path as the router reads it: percent-decoded, repeated slashes collapsed, dot segments resolved; null when undecodable. */
+export function normalisedPath(url: string): string | null {
+  const out: string[] = [];
+  for (const segment of url.split('?')[0].split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+    for (const part of decoded.split(/[\\/]/)) {
+      if (part === '' || part === '.') continue;
+      if (part === '..') out.pop();
+      else out.push(part);
+    }
+  }
+  return `/${out.join('/')}`;
+}
+
+const CONTROL_PATH = /^\/__control(\/|$)/i;
+
+/** Route patterns ("/api/:code/auth/login") as matchers of concrete paths. */
+function routeMatcher(pattern: string): RegExp {
+  const source = pattern
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${source}$`);
 }
 
 /** Rejects "." and ".." path segments, also when percent-encoded, and encoded slashes or NUL. */
@@ -93,7 +129,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   const db = openDatabase(opts.database ?? ':memory:');
   if (opts.reset || !isSeeded(db)) seedDatabase(db, password);
   const records = new Records(db);
-  const control = new DemoControl();
+  const control = new DemoControl(opts.logMaxBytes);
+  const throttle = new SignInThrottle({ ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits });
 
   const app = Fastify({
     logger: false,
@@ -112,36 +149,49 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   app.decorate('demoDb', db);
   app.decorate('demoControl', control);
   app.decorateRequest('demo', null as unknown as RequestState);
+
+  // Methods per concrete route, for 405 answers naming the allowed ones. Catch-all routes are no known path.
+  const known: { match: RegExp; methods: Set<string> }[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url.includes('*') || route.url === '/api/:code') return;
+    let entry = known.find((k) => k.match.source === routeMatcher(route.url).source);
+    if (!entry) known.push((entry = { match: routeMatcher(route.url), methods: new Set() }));
+    for (const method of [route.method].flat()) entry.methods.add(method);
+    if (entry.methods.has('GET')) entry.methods.add('HEAD');
+  });
+  const allowedMethods = (path: string): string[] => [...new Set(known.filter((k) => k.match.test(path)).flatMap((k) => [...k.methods]))].sort();
   app.addHook('onClose', async () => db.close());
 
-  // Bodies are kept as received (for the request log) and then read by content type.
-  const keepRaw = (req: FastifyRequest, raw: string) => {
-    if (req.demo?.log) req.demo.log.body = raw;
-  };
-  const setParsed = (req: FastifyRequest, value: unknown) => {
-    if (req.demo?.log) req.demo.log.parsedBody = value;
-    return value;
+  // Bodies are read by content type and kept in the request log with their secrets masked.
+  const keep = (req: FastifyRequest, raw: string, kind: 'json' | 'form' | 'other', parsed?: unknown) => {
+    if (req.demo?.log) control.recordBody(req.demo.log, raw, kind, parsed);
   };
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const raw = body as string;
-    keepRaw(req, raw);
-    if (raw.trim() === '') return done(null, undefined);
-    try {
-      done(null, setParsed(req, JSON.parse(raw)));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    if (raw.trim() === '') {
+      keep(req, raw, 'json');
+      return done(null, undefined);
     }
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      keep(req, raw, 'json');
+      return done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+    keep(req, raw, 'json', value);
+    done(null, value);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
     const raw = body as string;
-    keepRaw(req, raw);
     const fields: Record<string, string> = {};
     for (const [k, v] of new URLSearchParams(raw)) if (!(k in fields)) fields[k] = v;
-    done(null, setParsed(req, fields));
+    keep(req, raw, 'form', fields);
+    done(null, fields);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
-    keepRaw(req, body as string);
+    keep(req, body as string, 'other');
     done(null, body);
   });
 
@@ -160,6 +210,14 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
 
   app.addHook('onRequest', async (req, reply) => {
     req.demo = { log: null, fault: null };
+    // Control calls are recognised on the path the router decodes, whatever its spelling, and answer only the plain one.
+    const rawPath = req.url.split('?')[0];
+    const normal = normalisedPath(req.url);
+    if (normal !== null && CONTROL_PATH.test(normal)) {
+      if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${normal}.` });
+      if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
+      if (rawPath !== normal) return reply.code(404).send({ message: `No route ${req.method} ${rawPath}.` });
+    }
     const problem = pathProblem(req.url);
     if (problem) return reply.code(400).send({ message: problem });
 
@@ -176,12 +234,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
         .send();
     }
 
-    const isControl = req.url === '/__control' || req.url.startsWith('/__control/');
-    if (isControl) {
-      if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}.` });
-      if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
-      return;
-    }
+    if (normal !== null && CONTROL_PATH.test(normal)) return;
     if (testMode) {
       req.demo.log = control.record({
         method: req.method,
@@ -189,6 +242,13 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
         query: { ...(req.query as Record<string, unknown>) },
         headers: maskHeaders(req.headers as Record<string, unknown>),
       });
+    }
+    // A known path asked with a method it does not take (catch-all and not-found routes only ever see these).
+    const matched = req.routeOptions.url;
+    if (matched === undefined || matched.includes('*') || matched === '/api/:code') {
+      const allow = allowedMethods(rawPath);
+      if (allow.length > 0 && !allow.includes(req.method))
+        return reply.code(405).header('Allow', allow.join(', ')).send({ message: `${req.method} is not allowed here; use ${allow.join(', ')}.` });
     }
   });
 
@@ -241,6 +301,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     app.post('/__control/reset', async () => {
       seedDatabase(db, password);
       control.reset();
+      throttle.reset();
       return { message: 'success', data: { reset: true } };
     });
     app.post('/__control/faults', async (req) => ({ message: 'success', data: { faults: control.addFaults(req.body) } }));
@@ -268,6 +329,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     records,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     isMaintenance: () => control.maintenance,
+    throttle,
   });
   registerPortal(app, db, records);
 
@@ -288,6 +350,14 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const p = req.url.split('?')[0];
     if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control')) return reply.code(404).send({ message: `No route GET ${p}.` });
     return web(req, reply);
+  });
+
+  // Last of the answer hooks: API answers are never cached, answers made per request are compressed, every answer gets its security headers.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const p = req.url.split('?')[0];
+    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control') || !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    setSecurityHeaders(reply);
+    return compressAnswer(req, reply, payload);
   });
 
   await app.ready();

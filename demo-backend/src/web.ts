@@ -1,6 +1,8 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { addVary, compress, COMPRESS_THRESHOLD, isCompressible, pagePolicy, pickEncoding, type Encoding } from './answers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,9 +44,42 @@ function fileInside(root: string, rel: string): string | null {
   }
 }
 
+/** Names that carry a content hash (Metro's `-<hex>.js`, assets' `.<hex>.ext`): their bytes never change. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(relPath: string, isHtml: boolean): string {
+  if (isHtml) return 'no-cache';
+  if (HASHED_NAME.test(path.posix.basename(relPath))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** The sha256 sources of a page's inline scripts, for its content security policy. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(m[1]) || m[2] === '') continue;
+    hashes.push(`sha256-${crypto.createHash('sha256').update(m[2], 'utf8').digest('base64')}`);
+  }
+  return hashes;
+}
+
+type Cached = { stamp: string; raw: Buffer; policy: string | null; packed: Partial<Record<Encoding, Promise<Buffer>>> };
+
 /** Serves the web export of the app, with the app's own page for every unknown page address. */
 export function webExportHandler(distDir: string | undefined) {
   const root = distDir ? path.resolve(distDir) : undefined;
+  // Files are read once and compressed once per encoding (as a host serving pre-compressed files would).
+  const cache = new Map<string, Cached>();
+  const load = (file: string): Cached => {
+    const stat = fs.statSync(file);
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const hit = cache.get(file);
+    if (hit && hit.stamp === stamp) return hit;
+    const raw = fs.readFileSync(file);
+    const entry: Cached = { stamp, raw, policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null, packed: {} };
+    cache.set(file, entry);
+    return entry;
+  };
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0];
     let rel: string;
@@ -60,7 +95,14 @@ export function webExportHandler(distDir: string | undefined) {
     if (!found && ext && ext !== '.html') return reply.code(404).send({ message: `No file ${urlPath}.` });
     const file = found || index;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    reply.type(type).header('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    return reply.send(fs.createReadStream(file));
+    const entry = load(file);
+    reply.type(type).header('Cache-Control', cacheControlFor(path.relative(root, file), file.endsWith('.html')));
+    if (entry.policy) reply.header('Content-Security-Policy', entry.policy);
+    if (!isCompressible(type)) return reply.send(entry.raw);
+    addVary(reply, 'Accept-Encoding');
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (!encoding || entry.raw.length < COMPRESS_THRESHOLD) return reply.send(entry.raw);
+    const packed = (entry.packed[encoding] ??= compress(entry.raw, encoding, true));
+    return reply.header('Content-Encoding', encoding).send(await packed);
   };
 }

@@ -103,8 +103,8 @@ describe('request log, reset and control access', () => {
       ['GET', '/api/demo/students/assessment-term/null'],
       ['POST', '/api/demo/section-management/class-schedule-conflict'],
     ]);
-    assert.equal(log[0].body, 'Username=2023000101&password=demo1234');
-    assert.deepEqual(log[0].parsedBody, { Username: '2023000101', password: 'demo1234' });
+    assert.equal(log[0].body, 'Username=2023000101&password=<password>');
+    assert.deepEqual(log[0].parsedBody, { Username: '2023000101', password: '<password>' });
     assert.deepEqual(log[1].query, { term: '43' });
     assert.equal(log[1].headers.authorization, 'Bearer <token>');
     assert.ok(!JSON.stringify(log).includes(token), 'the token itself is never logged');

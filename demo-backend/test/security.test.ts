@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import { normalisedPath, startDemoBackend } from '../src/server';
+import { call, login, makeApp, tokenOf } from './helpers';
+
+const REMOTE = '192.168.1.20';
+
+describe('control endpoints from another machine', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await makeApp();
+  });
+  after(() => app.close());
+
+  const SPELLINGS = [
+    '/__control/log',
+    '/%5f_control/log',
+    '/%5F_control/log',
+    '/_%5fcontrol/log',
+    '/__%63ontrol/log',
+    '/__%43ONTROL/log',
+    '//__control/log',
+    '/__control//log',
+    '/./__control/log',
+    '/api/../__control/log',
+    '/api/%2e%2e/__control/log',
+    '/x/.%2E/__control/log',
+    '/%2F__control/log',
+    '/__control/log?x=1',
+  ];
+  for (const url of SPELLINGS) {
+    for (const method of ['GET', 'POST', 'DELETE'] as const) {
+      test(`${method} ${url} → 403/404, nothing revealed or changed`, async () => {
+        const res = await app.inject({ method, url, remoteAddress: REMOTE });
+        assert.ok([403, 404].includes(res.statusCode), `status ${res.statusCode}`);
+        assert.equal(res.json().log, undefined);
+      });
+    }
+  }
+
+  test('maintenance cannot be switched on through an encoded spelling, and the log keeps its entries', async () => {
+    await login(app, '2023000101');
+    const before = app.demoControl.log.length;
+    for (const url of ['/%5f_control/maintenance', '/__%63ontrol/maintenance', '//__control/maintenance'])
+      await app.inject({ method: 'POST', url, remoteAddress: REMOTE, payload: { on: true } });
+    await app.inject({ method: 'DELETE', url: '/%5f_control/log', remoteAddress: REMOTE });
+    assert.equal(app.demoControl.maintenance, false);
+    assert.equal((await login(app, '2023000101')).status, 200);
+    assert.ok(app.demoControl.log.length > before);
+  });
+
+  test('on loopback only the plain spelling answers (raw paths over a real socket)', async () => {
+    const server = await startDemoBackend({ port: 0, testMode: true });
+    try {
+      const status = (rawPath: string) =>
+        new Promise<number>((resolve, reject) => {
+          const req = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, method: 'GET' }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          });
+          req.on('error', reject);
+          req.end();
+        });
+      assert.equal(await status('/__control/log'), 200);
+      for (const url of ['/%5f_control/log', '//__control/log', '/api/../__control/log', '/./__control/log', '/x/%2e%2e/__control/log'])
+        assert.equal(await status(url), 404, url);
+    } finally {
+      await server.close();
+    }
+  });
+
+  const NORMALISED: [string, string | null][] = [
+    ['/%5f_control/log', '/__control/log'],
+    ['//__control///log?x=/..', '/__control/log'],
+    ['/a/b/../../__control/./log', '/__control/log'],
+    ['/../../__control/log', '/__control/log'],
+    ['/a%2f..%2f__control/log', '/__control/log'],
+    ['/%E0%A4%A/x', null],
+  ];
+  for (const [raw, normal] of NORMALISED)
+    test(`the router's reading of ${raw} is ${normal}`, () => assert.equal(normalisedPath(raw), normal));
+
+  test('outside test mode every spelling is 404', async () => {
+    const plain = await makeApp({ testMode: false });
+    try {
+      for (const url of SPELLINGS) assert.equal((await plain.inject({ method: 'GET', url })).statusCode, 404, url);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  test('a logged sign-in holds no password, as a form or as JSON', async () => {
+    const app = await makeApp({ password: 'Sup3r-secret' });
+    try {
+      await login(app, '2023000101', 'demo', 'Sup3r-secret');
+      await app.inject({ method: 'POST', url: '/api/demo/auth/login', payload: { Username: '2023000101', password: 'Sup3r-secret' } });
+      await app.inject({ method: 'POST', url: '/api/demo/auth/login', payload: { Username: 'x', nested: { Password: 'Sup3r-secret' } } });
+      await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"password":"Sup3r-secret"' });
+      await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'text/plain' }, payload: 'Username=a&password=Sup3r-secret' });
+      const log = app.demoControl.log;
+      assert.equal(log.length, 5);
+      assert.ok(!JSON.stringify(log).includes('Sup3r-secret'), JSON.stringify(log));
+      assert.equal(log[0].body, 'Username=2023000101&password=<password>');
+      assert.deepEqual(log[1].parsedBody, { Username: '2023000101', password: '<password>' });
+      assert.deepEqual(log[2].parsedBody, { Username: 'x', nested: { Password: '<password>' } });
+      assert.deepEqual(log.map((e) => e.status), [200, 200, 400, 400, 400]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the log is bounded in bytes and keeps the newest entries', async () => {
+    const app = await makeApp({ logMaxBytes: 64 * 1024 });
+    try {
+      const filler = 'x'.repeat(2 * 1024);
+      for (let i = 0; i < 40; i++)
+        await app.inject({ method: 'POST', url: '/api/demo/section-management/class-schedule-conflict', payload: { n: i, filler } });
+      const { log, logBytes } = app.demoControl;
+      assert.ok(logBytes <= 64 * 1024, `${logBytes} bytes`);
+      assert.ok(Buffer.byteLength(JSON.stringify(log)) <= 64 * 1024 + 1024);
+      assert.ok(log.length >= 5 && log.length < 40, `${log.length} entries`);
+      assert.deepEqual(log.at(-1)?.parsedBody, { n: 39, filler });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('failed sign-in limits', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await makeApp({ signInLimits: { perUser: 3, perAddress: 5, windowSeconds: 600 } });
+  });
+  after(() => app.close());
+
+  const attempt = (username: string, password: string, remoteAddress = '10.0.0.1') =>
+    app.inject({
+      method: 'POST',
+      url: '/api/demo/auth/login',
+      remoteAddress,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ Username: username, password }).toString(),
+    });
+
+  test('repeated failures for one user name get 429 with a JSON message, even with the right password', async () => {
+    for (let i = 0; i < 3; i++) assert.equal((await attempt('2023000101', 'wrong')).statusCode, 401);
+    const blocked = await attempt('2023000101', 'demo1234');
+    assert.equal(blocked.statusCode, 429);
+    assert.equal(blocked.json().message, 'Too many failed sign-in attempts. Please try again later.');
+    assert.match(String(blocked.headers['retry-after']), /^[1-9][0-9]*$/);
+    assert.match(String(blocked.headers['content-type']), /application\/json/);
+    assert.equal((await attempt('2023000102', 'demo1234')).statusCode, 200, 'another user name from the same address still signs in');
+  });
+
+  test('failures over many user names from one address are limited per address; other addresses are not', async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    for (const name of ['a1', 'a2', 'a3', 'a4', 'a5']) assert.equal((await attempt(name, 'x', '10.0.0.2')).statusCode, 401);
+    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode, 429);
+    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.3')).statusCode, 200);
+  });
+
+  test('a success clears its user name; the control reset clears every limit', async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    for (let i = 0; i < 2; i++) await attempt('parent01', 'wrong', '10.0.0.4');
+    assert.equal((await attempt('parent01', 'demo1234', '10.0.0.5')).statusCode, 200);
+    for (let i = 0; i < 2; i++) assert.equal((await attempt('parent01', 'wrong', '10.0.0.5')).statusCode, 401);
+    for (let i = 0; i < 3; i++) await attempt('2023000103', 'wrong', '10.0.0.6');
+    assert.equal((await attempt('2023000103', 'demo1234', '10.0.0.6')).statusCode, 429);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    assert.equal((await attempt('2023000103', 'demo1234', '10.0.0.6')).statusCode, 200);
+  });
+});
+
+describe('portal documents', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await makeApp();
+  });
+  after(() => app.close());
+
+  const keyOf = async (student: string, term = 44) =>
+    (await call(app, await tokenOf(app, student), 'GET', `/enrollment/enrollment-configurations/${term}`)).body.data.data.RegistrationIDEncoded as string;
+
+  test('the registration id is a random URL-safe key that opens its documents', async () => {
+    const key = await keyOf('2023000102');
+    assert.match(key, /^[A-Za-z0-9_-]{32}$/);
+    assert.equal(await keyOf('2023000102'), key, 'the key stays with the registration');
+    assert.doesNotMatch(Buffer.from(key, 'base64url').toString('latin1'), /70202/);
+    const res = await app.inject({ method: 'GET', url: `/portal/demo/general/certificate-of-registration?reg=${encodeURIComponent(key)}&campus=1` });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /Dela Cruz/);
+    assert.notEqual(await keyOf('2023000103'), key);
+  });
+
+  const MADE_UP = [
+    ['the old sequential form', Buffer.from('REG:70202').toString('base64url')],
+    ['a random key never issued', crypto.randomBytes(24).toString('base64url')],
+    ['the plain number', '70202'],
+    ['nothing', ''],
+  ];
+  for (const [what, reg] of MADE_UP) {
+    test(`portal 404 for ${what}`, async () => {
+      await keyOf('2023000102');
+      for (const doc of ['pre-registraition', 'certificate-of-registration', 'student-actual-load']) {
+        const res = await app.inject({ method: 'GET', url: `/portal/demo/general/${doc}?reg=${encodeURIComponent(reg)}&campus=1` });
+        assert.equal(res.statusCode, 404, doc);
+        assert.doesNotMatch(res.body, /Dela Cruz/);
+      }
+    });
+  }
+
+  test('the portal index lists no registration', async () => {
+    const key = await keyOf('2023000102');
+    const index = await app.inject({ method: 'GET', url: '/portal/demo' });
+    assert.equal(index.statusCode, 200);
+    assert.ok(!index.body.includes(key));
+    assert.doesNotMatch(index.body, /70202|Dela Cruz/);
+  });
+});
+
+describe('answer headers, methods and compression', () => {
+  let dist: string;
+  let app: FastifyInstance;
+  const INLINE = 'window.__boot = 1;';
+  const SCRIPT = `console.log(${JSON.stringify('tandexa '.repeat(2000))});`;
+  const SCRIPT_PATH = '/_expo/static/js/web/index-7e3ffd3645fdc717d5558f0b0d975176.js';
+  before(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tandexa-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><title>TANDEXA app</title><script>${INLINE}</script><script src="${SCRIPT_PATH}" defer></script>`);
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dist, SCRIPT_PATH), SCRIPT);
+    fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(2000, 1));
+    app = await makeApp({ distDir: dist });
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  const ANSWERS: { what: string; method?: 'GET' | 'POST' | 'DELETE'; url: string; status: number; noStore?: boolean }[] = [
+    { what: 'an API answer', url: '/api/demo/enrollment/enrollment-terms', status: 401, noStore: true },
+    { what: 'a sign-in', method: 'POST', url: '/api/demo/auth/login', status: 400, noStore: true },
+    { what: 'an unknown operation', url: '/api/demo/nothing', status: 404, noStore: true },
+    { what: 'a bad path', url: '/api/demo/a%2fb', status: 400, noStore: true },
+    { what: 'a control answer', url: '/__control/faults', status: 200, noStore: true },
+    { what: 'the app page', url: '/', status: 200 },
+    { what: 'a script', url: SCRIPT_PATH, status: 200 },
+    { what: 'a missing file', url: '/_expo/missing.js', status: 404 },
+    { what: 'a portal page', url: '/portal/demo', status: 200 },
+    { what: "a parents' form", url: '/assets/system/media/fetcher-id-application-form.pdf', status: 200 },
+  ];
+  for (const a of ANSWERS) {
+    test(`${a.what} carries the security headers`, async () => {
+      const res = await app.inject({ method: a.method ?? 'GET', url: a.url });
+      assert.equal(res.statusCode, a.status);
+      const csp = String(res.headers['content-security-policy']);
+      assert.match(csp, /frame-ancestors 'none'/);
+      assert.match(csp, /default-src '(self|none)'/);
+      assert.doesNotMatch(csp, /unsafe-eval/);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['referrer-policy'], 'no-referrer');
+      if (a.noStore) assert.equal(res.headers['cache-control'], 'no-store');
+    });
+  }
+
+  test("the app page's policy allows its own inline script by hash and nothing inline else", async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    const hash = crypto.createHash('sha256').update(INLINE).digest('base64');
+    const scripts = /script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1] ?? '';
+    assert.equal(scripts, `'self' 'sha256-${hash}'`);
+    assert.equal(res.headers['cache-control'], 'no-cache');
+  });
+
+  const WRONG_METHODS: [string, 'GET' | 'POST' | 'DELETE', string][] = [
+    ['/api/demo/auth/login', 'GET', 'POST'],
+    ['/api/demo/students/profile/2023000101', 'POST', 'GET, HEAD'],
+    ['/api/demo/enrollment/registration', 'DELETE', 'POST'],
+    ['/portal/demo', 'POST', 'GET, HEAD'],
+    ['/', 'DELETE', 'GET, HEAD'],
+  ];
+  for (const [url, method, allow] of WRONG_METHODS) {
+    test(`${method} ${url} → 405 with Allow: ${allow}`, async () => {
+      const res = await app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'GET' ? undefined : '{}' });
+      assert.equal(res.statusCode, 405);
+      assert.equal(res.headers.allow, allow);
+      assert.equal(typeof res.json().message, 'string');
+    });
+  }
+
+  test('an unknown path stays 404 whatever the method', async () => {
+    for (const [method, url] of [['POST', '/somewhere'], ['DELETE', '/api/demo/nothing']] as const)
+      assert.equal((await app.inject({ method, url })).statusCode, 404, `${method} ${url}`);
+  });
+
+  const ENCODINGS: [string, string | undefined, (b: Buffer) => Buffer][] = [
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (b) => b],
+  ];
+  for (const [accept, encoding, decode] of ENCODINGS) {
+    test(`a hashed script asked with "${accept}" comes ${encoding ?? 'uncompressed'}, varies on Accept-Encoding, cached for a year`, async () => {
+      const res = await app.inject({ method: 'GET', url: SCRIPT_PATH, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(decode(res.rawPayload).toString('utf8'), SCRIPT);
+      if (encoding) assert.ok(res.rawPayload.length < SCRIPT.length / 5);
+    });
+  }
+
+  test('JSON answers are compressed too, with Vary next to Origin; icons are not', async () => {
+    const token = await tokenOf(app, '2023000101');
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/demo/students/evaluation/2023000101?term=207',
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip', origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
+    assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString('utf8')).message, 'success');
+    const icon = await app.inject({ method: 'GET', url: '/favicon.ico', headers: { 'accept-encoding': 'br' } });
+    assert.equal(icon.headers['content-encoding'], undefined);
+    assert.equal(icon.headers['cache-control'], 'public, max-age=3600');
+  });
+});
