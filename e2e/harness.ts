@@ -129,6 +129,8 @@ export type App = {
   pageErrors: Error[];
   /** Everything the pages printed on the console. */
   consoleLines: string[];
+  /** Each content-security-policy violation of the pages: "<directive> <blocked address> <source>:<line>". */
+  cspViolations: string[];
   /** Opens the app (after seeding the stored session, if any) and lets the splash run out. */
   open(options?: { session?: Session; skipSplash?: boolean }): Promise<void>;
   /** Signs the given account in through the sign-in screen. */
@@ -154,6 +156,14 @@ export async function openApp(t: TestContext, backend: Backend, viewport: { widt
   const context = await (await sharedBrowser()).newContext({ viewport });
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
+  const cspViolations: string[] = [];
+  await context.exposeBinding('__reportCspViolation', (_source, line: string) => void cspViolations.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportCspViolation?: (line: string) => void }).__reportCspViolation;
+      report?.(`${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
   await context.route(`${APP_ORIGIN}/**`, async (route) => {
     const url = route.request().url().replace(APP_ORIGIN, backend.url);
     try {
@@ -180,6 +190,7 @@ export async function openApp(t: TestContext, backend: Backend, viewport: { widt
     backend,
     pageErrors,
     consoleLines,
+    cspViolations,
     async open({ session, skipSplash = true } = {}) {
       if (session) {
         await page.goto(`${APP_ORIGIN}/portal/demo`);
