@@ -3,10 +3,11 @@ import { closeBrowser } from '../e2e/harness';
 import { benchBundle } from './bundle';
 import { benchRequests } from './requests';
 import { benchSchedule } from './schedule';
+import { benchSignIn } from './signin';
 import { benchTap } from './tap';
 import { benchMemory } from './memory';
 
-const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory };
+const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory, signin: benchSignIn };
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
