@@ -8,7 +8,8 @@ const backendDir = path.resolve(typeof __dirname === 'string' ? __dirname : path
 function usage(): never {
   console.log(`Usage: tsx demo-backend/src/main.ts [--host <host>] [--port <port>] [--reset] [--test-mode] [--dist <dir>]
 
-Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD`);
+Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD,
+  DEMO_SIGNIN_FAILURES_PER_USER, DEMO_SIGNIN_FAILURES_PER_ADDRESS, DEMO_SIGNIN_WINDOW (seconds), DEMO_LOG_MAX_BYTES`);
   process.exit(0);
 }
 
@@ -32,6 +33,15 @@ function parseArgs(argv: string[]) {
   return out;
 }
 
+/** A positive whole number from the environment, or undefined when the variable is not set. */
+function positiveSetting(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`Invalid ${name} ${text}`);
+  return value;
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2));
   const port = args.port ?? (process.env.DEMO_PORT ? Number(process.env.DEMO_PORT) : 8080);
@@ -49,6 +59,12 @@ async function main() {
     distDir,
     tokenTtlSeconds: ttl,
     password,
+    signInLimits: {
+      perUser: positiveSetting('DEMO_SIGNIN_FAILURES_PER_USER'),
+      perAddress: positiveSetting('DEMO_SIGNIN_FAILURES_PER_ADDRESS'),
+      windowSeconds: positiveSetting('DEMO_SIGNIN_WINDOW'),
+    },
+    logMaxBytes: positiveSetting('DEMO_LOG_MAX_BYTES'),
   });
 
   console.log(`TANDEXA demo backend listening on ${server.url}${args.testMode ? '  (test mode: /__control enabled)' : ''}`);

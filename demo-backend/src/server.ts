@@ -130,7 +130,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   if (opts.reset || !isSeeded(db)) seedDatabase(db, password);
   const records = new Records(db);
   const control = new DemoControl(opts.logMaxBytes);
-  const throttle = new SignInThrottle({ ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits });
+  const given = Object.entries(opts.signInLimits ?? {}).filter(([, value]) => value !== undefined);
+  const throttle = new SignInThrottle({ ...DEFAULT_SIGN_IN_LIMITS, ...Object.fromEntries(given) });
 
   const app = Fastify({
     logger: false,
