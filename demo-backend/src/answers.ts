@@ -79,16 +79,19 @@ export const COMPRESS_THRESHOLD = 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** Compresses off the event loop; `best` for files compressed once and kept, a fast level for answers made per request. */
-export function compress(body: Buffer, encoding: Encoding, best: boolean): Promise<Buffer> {
+/**
+ * Compresses off the event loop: `kept` for files compressed once and kept (brotli 9: brotli 11 is 8 % smaller
+ * but takes 2 s per megabyte), a fast level for answers made per request.
+ */
+export function compress(body: Buffer, encoding: Encoding, kept: boolean): Promise<Buffer> {
   if (encoding === 'br')
     return brotli(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: best ? 11 : 5,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: kept ? 9 : 5,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
-  return gzip(body, { level: best ? 9 : 6 });
+  return gzip(body, { level: kept ? 9 : 6 });
 }
 
 /** onSend: compresses text and JSON answers made per request (files of the web export come compressed already). */

@@ -65,21 +65,53 @@ export function inlineScriptHashes(html: string): string[] {
 
 type Cached = { stamp: string; raw: Buffer; policy: string | null; packed: Partial<Record<Encoding, Promise<Buffer>>> };
 
+// Files are read once and compressed once per encoding, as a host serving pre-compressed files would; shared by
+// every server of the process, which serve the same export.
+const CACHE = new Map<string, Cached>();
+
+function load(file: string): Cached {
+  const stat = fs.statSync(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const hit = CACHE.get(file);
+  if (hit && hit.stamp === stamp) return hit;
+  const raw = fs.readFileSync(file);
+  const entry: Cached = { stamp, raw, policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null, packed: {} };
+  CACHE.set(file, entry);
+  return entry;
+}
+
+/** The file's bytes in an encoding, compressed on first use (the raw bytes should compression fail). */
+function packedOf(entry: Cached, encoding: Encoding): Promise<Buffer> {
+  return (entry.packed[encoding] ??= compress(entry.raw, encoding, true).catch(() => entry.raw));
+}
+
+/** Compresses the export's larger files for brotli in the background, so the first page load does not wait for it. */
+function warmUp(root: string): void {
+  const walk = (dir: string, depth: number): string[] =>
+    depth > 8
+      ? []
+      : fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+          const full = path.join(dir, entry.name);
+          if (entry.isDirectory()) return walk(full, depth + 1);
+          return entry.isFile() ? [full] : [];
+        });
+  setImmediate(() => {
+    try {
+      for (const file of walk(root, 0)) {
+        const type = TYPES[path.extname(file).toLowerCase()];
+        if (!type || !isCompressible(type) || fs.statSync(file).size < COMPRESS_THRESHOLD) continue;
+        void packedOf(load(file), 'br');
+      }
+    } catch {
+      // a file that vanished is read again when it is asked for
+    }
+  });
+}
+
 /** Serves the web export of the app, with the app's own page for every unknown page address. */
 export function webExportHandler(distDir: string | undefined) {
   const root = distDir ? path.resolve(distDir) : undefined;
-  // Files are read once and compressed once per encoding (as a host serving pre-compressed files would).
-  const cache = new Map<string, Cached>();
-  const load = (file: string): Cached => {
-    const stat = fs.statSync(file);
-    const stamp = `${stat.size}:${stat.mtimeMs}`;
-    const hit = cache.get(file);
-    if (hit && hit.stamp === stamp) return hit;
-    const raw = fs.readFileSync(file);
-    const entry: Cached = { stamp, raw, policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null, packed: {} };
-    cache.set(file, entry);
-    return entry;
-  };
+  if (root && fs.existsSync(path.join(root, 'index.html'))) warmUp(root);
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0];
     let rel: string;
@@ -102,7 +134,8 @@ export function webExportHandler(distDir: string | undefined) {
     addVary(reply, 'Accept-Encoding');
     const encoding = pickEncoding(req.headers['accept-encoding']);
     if (!encoding || entry.raw.length < COMPRESS_THRESHOLD) return reply.send(entry.raw);
-    const packed = (entry.packed[encoding] ??= compress(entry.raw, encoding, true));
-    return reply.header('Content-Encoding', encoding).send(await packed);
+    const packed = await packedOf(entry, encoding);
+    if (packed === entry.raw) return reply.send(entry.raw);
+    return reply.header('Content-Encoding', encoding).send(packed);
   };
 }
