@@ -11,6 +11,7 @@ module.exports = {
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
   moduleNameMapper: {
     '\\.md$': '<rootDir>/jest/stubs/asset.js',
+    '^tsx/cjs/api$': '<rootDir>/jest/stubs/tsx_require.js',
     // Per-icon modules resolve to their ES build, which Jest does not transform: take the CommonJS one.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
