@@ -19,7 +19,8 @@ function readEnvironmentFile(file: string): Record<string, string> | null {
   return Object.keys(entries).length > 0 ? entries : null;
 }
 
-function buildConfiguration(): BuildConfiguration {
+/** What the build carries in `extra`, checked; fails naming the file, or each bad key and why. */
+export function buildConfiguration(): BuildConfiguration {
   const file = path.resolve(__dirname, process.env.TANDEXA_ENV_FILE || '.env');
   const setting = (name: keyof typeof BUILD_SETTINGS) => process.env[BUILD_SETTINGS[name].variable] ?? BUILD_SETTINGS[name].fallback;
   const configuration = {

@@ -60,7 +60,9 @@ export type BuildConfiguration = {
   requestTimeoutMs: number;
 };
 
-export class BuildConfigurationError extends Error {}
+export class BuildConfigurationError extends Error {
+  name = 'BuildConfigurationError';
+}
 
 function isEmptyFile(environment: unknown): boolean {
   return environment == null || typeof environment !== 'object' || Array.isArray(environment) || Object.keys(environment).length === 0;
