@@ -2,14 +2,36 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+import type { BuildConfiguration } from './src/app/utils/services/environment_schema';
 
-// The environment file ships inside the app: it is parsed here at build time and handed over
-// through `extra`; start-up refuses to go on when it is missing or empty.
-function readEnvironmentFile(): Record<string, string> | null {
-  const file = path.join(__dirname, '.env');
+// Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
+const { BUILD_SETTINGS, checkBuildConfiguration }: typeof import('./src/app/utils/services/environment_schema') = tsxRequire(
+  './src/app/utils/services/environment_schema.ts',
+  __filename,
+);
+
+// The environment file ships inside the app: it is read and checked here at build time and handed over
+// through `extra`; a bad file stops the build. TANDEXA_ENV_FILE names another file (the tests' own).
+function readEnvironmentFile(file: string): Record<string, string> | null {
   if (!fs.existsSync(file)) return null;
   const entries = parse(fs.readFileSync(file));
   return Object.keys(entries).length > 0 ? entries : null;
+}
+
+/** What the build carries in `extra`, checked; fails naming the file, or each bad key and why. */
+export function buildConfiguration(): BuildConfiguration {
+  const file = path.resolve(__dirname, process.env.TANDEXA_ENV_FILE || '.env');
+  const setting = (name: keyof typeof BUILD_SETTINGS) => process.env[BUILD_SETTINGS[name].variable] ?? BUILD_SETTINGS[name].fallback;
+  const configuration = {
+    environment: readEnvironmentFile(file),
+    // Build settings: support contact, the web host of the parents' forms, the time-out of every request.
+    supportContact: setting('supportContact'),
+    parentFormsHost: setting('parentFormsHost'),
+    requestTimeoutMs: Number(setting('requestTimeoutMs')),
+  };
+  const shown = path.relative(__dirname, file);
+  return checkBuildConfiguration(configuration, shown.startsWith('..') ? file : shown);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -30,10 +52,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-alternate-app-icons', [{ name: 'photos', ios: './assets/images/icons/photos.png', android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' } }]],
   ],
-  extra: {
-    environment: readEnvironmentFile(),
-    // Build settings: support contact and the web host of the parents' forms.
-    supportContact: process.env.TANDEXA_SUPPORT_CONTACT ?? 'support@tandexa.example',
-    parentFormsHost: process.env.TANDEXA_PARENT_FORMS_HOST ?? 'http://127.0.0.1:8080',
-  },
+  extra: { ...buildConfiguration() },
 });

@@ -4,13 +4,11 @@ const [first, ...rest] = preset.transformIgnorePatterns;
 // ES-module-only dependencies of the Markdown renderer and of the web Lottie player.
 const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
 
-module.exports = {
-  preset: 'jest-expo',
-  // The first render of a screen's module graph can take seconds on a loaded machine.
-  testTimeout: 30000,
+const common = {
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
   moduleNameMapper: {
     '\\.md$': '<rootDir>/jest/stubs/asset.js',
+    '^tsx/cjs/api$': '<rootDir>/jest/stubs/tsx_require.js',
     // Per-icon modules resolve to their ES build, which Jest does not transform: take the CommonJS one.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
@@ -18,4 +16,20 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-backend/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
+};
+
+// The platform presets expect a project Babel config; take the default preset's Babel options, per platform.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const on = (platform) => ({
+  preset: `jest-expo/${platform}`,
+  displayName: platform,
+  transform: { ...preset.transform, '\\.[jt]sx?$': [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }] },
+  ...common,
+});
+
+module.exports = {
+  // The first render of a screen's module graph can take seconds on a loaded machine.
+  testTimeout: 30000,
+  // Every test runs on both phone platforms, so each platform's branches are exercised.
+  projects: [on('ios'), on('android')],
 };

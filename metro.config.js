@@ -1,4 +1,6 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,5 +19,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The app config (the environment file and the build settings among it) is inlined into the bundle when
+// expo-constants is transformed, and the transform cache is shared by every checkout on the machine:
+// keying the cache on the config's contents makes every build carry the config it was started with.
+const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true, skipPlugins: true }).exp;
+config.cacheVersion = `${config.cacheVersion}+config-${crypto.createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+import { TEST_BUILD_SETTINGS, closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
 
 let backend: Backend;
 
@@ -39,7 +39,7 @@ const refusals: [string, string, Expected][] = [
   ['2023000105', 'Accounting Message', { member: 'accountingMessage' }],
   ['2023000106', 'Retention Status Message', { member: 'retentionStatusMessage' }],
   ['2023000107', 'Retention Message', { member: 'retentionMessage' }],
-  ['2023000109', 'Something went wrong...', { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${process.env.TANDEXA_SUPPORT_CONTACT ?? 'support@tandexa.example'}` }],
+  ['2023000109', 'Something went wrong...', { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${TEST_BUILD_SETTINGS.TANDEXA_SUPPORT_CONTACT}` }],
 ];
 
 /** The open term's configuration as the backend gives it to the student. */

@@ -7,15 +7,26 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDemoBackend } from '../demo-backend/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
-/** The origin the committed environment file points every institution at. */
+/** The origin the test environment file points every institution at. */
 export const APP_ORIGIN = 'http://127.0.0.1:8080';
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1024, height: 768 } as const;
 export const VIEWPORTS = { phone: PHONE, tablet: TABLET } as const;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
+/** The end-to-end build's own environment file and build settings, whatever `.env` and the shell hold. */
+export const TEST_ENVIRONMENT_FILE = 'e2e/demo.env';
+export const TEST_BUILD_SETTINGS = {
+  TANDEXA_SUPPORT_CONTACT: 'support@tandexa.example',
+  TANDEXA_PARENT_FORMS_HOST: APP_ORIGIN,
+  TANDEXA_REQUEST_TIMEOUT_MS: '30000',
+};
+
+/** A second build of the app with other build settings, in a folder of its own. */
+export type BuildVariant = { name: string; settings: Partial<typeof TEST_BUILD_SETTINGS> };
+
 const DIST = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? '.e2e-dist/app');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', '.env', 'package.json', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', TEST_ENVIRONMENT_FILE, 'package.json', 'metro.config.js'];
 
 function newestChange(entry: string): number {
   const full = path.join(ROOT, entry);
@@ -25,18 +36,21 @@ function newestChange(entry: string): number {
   return fs.readdirSync(full).reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
 }
 
-/** Builds the web export unless it is newer than every source. */
-export function ensureWebExport(): string {
-  const stamp = path.join(DIST, '.built');
-  const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
-  if (built > Math.max(...SOURCES.map(newestChange))) return DIST;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+/** Builds the web export unless it is newer than every source and was built with the same settings. */
+export function ensureWebExport(variant?: BuildVariant): string {
+  const dist = variant ? path.join(ROOT, '.e2e-dist', variant.name) : DIST;
+  const settings = { TANDEXA_ENV_FILE: TEST_ENVIRONMENT_FILE, ...TEST_BUILD_SETTINGS, ...variant?.settings };
+  const stamp = path.join(dist, '.built');
+  const inputs = JSON.stringify(settings);
+  const built = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === inputs ? fs.statSync(stamp).mtimeMs : 0;
+  if (built > Math.max(...SOURCES.map(newestChange))) return dist;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  fs.writeFileSync(stamp, new Date().toISOString());
-  return DIST;
+  fs.writeFileSync(stamp, inputs);
+  return dist;
 }
 
 export function findChromium(): string {
@@ -73,8 +87,8 @@ export type Backend = {
   token(username: string, code?: string): Promise<string>;
 };
 
-export async function startBackend(): Promise<Backend> {
-  const server = await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, database: ':memory:', distDir: ensureWebExport() });
+export async function startBackend(options: { build?: BuildVariant } = {}): Promise<Backend> {
+  const server = await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, database: ':memory:', distDir: ensureWebExport(options.build) });
   const control = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__control/${route}`, {
       method,

@@ -1,5 +1,5 @@
 /* Shared set-up of `npm start` and `npm test`: install what is missing. */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +15,7 @@ export function installIfMissing() {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
 }
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', '.env', 'package.json', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js'];
 
 function newestChange(entry) {
   const full = path.join(ROOT, entry);
@@ -25,17 +25,36 @@ function newestChange(entry) {
   return fs.readdirSync(full).reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
 }
 
-/** Builds the web export into `dist/` when it is missing or older than the sources. */
-export function buildWebExportIfStale() {
+/** The environment file and the build settings, checked as the build checks them; stops with the check's message. */
+export function checkEnvironment() {
+  const check = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/check-environment.ts', '--json'], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (check.status !== 0) {
+    console.error('\nNothing was built: fix the file or the build settings and start again.');
+    process.exit(1);
+  }
+  const configuration = check.stdout.trim();
+  console.log(`Environment: ${process.env.TANDEXA_ENV_FILE || '.env'}, ${Object.keys(JSON.parse(configuration).environment).length} addresses checked.`);
+  return configuration;
+}
+
+/** Builds the web export into `dist/` when it is missing, older than the sources or built with another configuration. */
+export function buildWebExportIfStale(configuration = checkEnvironment()) {
   const dist = path.join(ROOT, 'dist');
+  const stamp = path.join(dist, '.configuration');
   const index = path.join(dist, 'index.html');
-  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const sameConfiguration = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === configuration;
+  const built = sameConfiguration && fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   if (built > Math.max(...SOURCES.map(newestChange))) return dist;
   console.log('Building the web export…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'inherit',
   });
+  if (build.status !== 0) {
+    console.error('\nThe web export failed.');
+    process.exit(build.status ?? 1);
+  }
+  fs.writeFileSync(stamp, configuration);
   return dist;
 }

@@ -12,7 +12,7 @@ import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
 import { PaperIcon } from './app/shared_components/AppIcon';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
-import { loadEnvironment } from './app/utils/services/environment';
+import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
 import { LocalStorageServices } from './app/utils/services/local_storage_services';
 
 type MyAppProps = { institutionCode?: string };
@@ -43,9 +43,9 @@ export function MyApp({ institutionCode }: MyAppProps) {
   );
 }
 
-/** Start-up: environment file first, then the stored institution, then the UI. */
+/** Start-up: environment file first (checked as the build checks it), then the stored institution, then the UI. */
 export async function prepareApp(): Promise<MyAppProps> {
-  await loadEnvironment();
+  await loadEnvironment(checkedShippedEnvironment());
   const institutionCode = await LocalStorageServices.instance.getSchoolName();
   return { institutionCode };
 }

@@ -24,6 +24,16 @@ describe('start-up', () => {
     await expect(prepareApp()).rejects.toThrow('.env');
   });
 
+  test('fails naming each bad key when the shipped file does not pass the build check', async () => {
+    extra.environment = { ...(shipped as Record<string, string>), ORVALE_API_URL: 'http://api.orvale.example', DEMO_URL_LAUNCHER: undefined };
+    render(<Startup />);
+    const panel = await screen.findByTestId('error-panel');
+    expect(panel).toHaveTextContent(
+      'The environment file .env is not valid: - DEMO_URL_LAUNCHER is missing - ORVALE_API_URL uses http to a remote host (https is required; http only for this machine)',
+    );
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
   test('hands the stored institution code to the root', async () => {
     await LocalStorageServices.instance.setInstitution('varrow');
     await expect(prepareApp()).resolves.toEqual({ institutionCode: 'varrow' });

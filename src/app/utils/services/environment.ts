@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import { BUILD_SETTINGS, ENVIRONMENT_FILE, checkBuildConfiguration } from './environment_schema';
 
-export const ENVIRONMENT_FILE = '.env';
+export { ENVIRONMENT_FILE };
 
 let loaded: Readonly<Record<string, string>> | null = null;
 
@@ -25,6 +26,14 @@ export async function loadEnvironment(
   return loaded;
 }
 
+/**
+ * The start-up check, the last line of defence behind the build's: the environment file shipped with
+ * the app and the build settings, checked by the build's own schema. Fails naming each bad key.
+ */
+export function checkedShippedEnvironment(extra: unknown = Constants.expoConfig?.extra): Record<string, string> {
+  return checkBuildConfiguration(extra).environment;
+}
+
 /** The value of one key; absent when the key is missing or the file was never loaded. */
 export function environmentValue(key: string | undefined): string | undefined {
   if (key === undefined || loaded === null) return undefined;
@@ -39,4 +48,10 @@ export function isEnvironmentLoaded(): boolean {
 export function buildSetting(name: 'supportContact' | 'parentFormsHost'): string {
   const value = Constants.expoConfig?.extra?.[name];
   return typeof value === 'string' ? value : '';
+}
+
+/** How long one request may take, answer and body, before it fails like a dropped connection. */
+export function requestTimeoutMs(): number {
+  const value: unknown = Constants.expoConfig?.extra?.requestTimeoutMs;
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : Number(BUILD_SETTINGS.requestTimeoutMs.fallback);
 }

@@ -1,4 +1,4 @@
-import { environmentValue, isEnvironmentLoaded } from './environment';
+import { environmentValue, isEnvironmentLoaded, requestTimeoutMs } from './environment';
 import { findInstitution } from './institutions';
 import { LocalStorageServices } from './local_storage_services';
 import { ApiFailure, STRICT_FAILURE, assertSafeBaseUrl, memberAt, parseJsonObject, pathSegment, queryValue, type JsonObject } from './rest_client_frame';
@@ -14,7 +14,10 @@ export type OperationRequest = {
   body?: unknown;
 };
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{
+type HttpRequest = { method: string; headers: Record<string, string>; body?: string };
+
+/** The HTTP client; `signal` aborts a request that ran out of time. */
+export type FetchLike = (url: string, init: HttpRequest, signal?: AbortSignal) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;
@@ -26,7 +29,9 @@ export class RestApiServices {
   baseUrl: string | undefined;
   /** Set once `getBaseUrl` has resolved the base URL from the stored institution. */
   private resolvedFromInstitution = false;
-  fetchImpl: FetchLike = (url, init) => fetch(url, init);
+  fetchImpl: FetchLike = (url, init, signal) => fetch(url, { ...init, signal });
+  /** The time one request may take, answer and body (a build setting). */
+  timeoutMs = requestTimeoutMs();
 
   private constructor() {
     if (!isEnvironmentLoaded()) throw new Error('The environment file must be loaded before the REST client is created.');
@@ -67,18 +72,41 @@ export class RestApiServices {
     const form = new URLSearchParams();
     form.append('Username', credentials.Username);
     form.append('password', credentials.password);
-    const response = await this.fetchImpl(url, {
+    const { text } = await this.exchange(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: form.toString(),
     });
-    return response.text();
+    return text;
+  }
+
+  /** One request and its body; past the time-out it is aborted and fails as a dropped connection does. */
+  private async exchange(url: string, init: HttpRequest): Promise<{ status: number; text: string }> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new TypeError('Network request failed'));
+        abort.abort();
+      }, this.timeoutMs);
+    });
+    const answered = (async () => {
+      const response = await this.fetchImpl(url, init, abort.signal);
+      return { status: response.status, text: await response.text() };
+    })();
+    // The aborted request's own failure comes after the time-out's and is not a second one.
+    answered.catch(() => undefined);
+    try {
+      return await Promise.race([answered, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async send(request: OperationRequest): Promise<{ status: number; text: string }> {
     const token = await LocalStorageServices.instance.getToken();
     const url = this.trustedBaseUrl() + request.path;
-    const response = await this.fetchImpl(url, {
+    return this.exchange(url, {
       method: request.method,
       headers: {
         'Content-Type': 'application/json',
@@ -87,7 +115,6 @@ export class RestApiServices {
       },
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
     });
-    return { status: response.status, text: await response.text() };
   }
 
   /** The frame of every operation but sign-in, in one of the three response modes. */

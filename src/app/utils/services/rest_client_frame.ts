@@ -21,6 +21,11 @@ export async function absent<T>(operation: Promise<T>): Promise<T | undefined> {
 
 const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
 
+/** A host name of this machine (an address's `hostname`). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 /** Credentials travel only over https, or over plain http to this machine. */
 export function assertSafeBaseUrl(baseUrl: string): URL {
   let url: URL;
@@ -30,7 +35,7 @@ export function assertSafeBaseUrl(baseUrl: string): URL {
     throw new ApiFailure('The base URL is not a valid address.');
   }
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return url;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return url;
   throw new ApiFailure('Refusing to send credentials over an insecure connection.');
 }
 

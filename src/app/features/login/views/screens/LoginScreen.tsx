@@ -15,6 +15,7 @@ import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { TermsOfUse } from '../components/TermsOfUse';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { emailFieldProps } from '../../../../platform/emailField';
 
 export const EMPTY_FIELDS_COLOR = '#E57373';
 
@@ -129,7 +130,7 @@ function SignInForm(props: FormProps) {
           accessibilityLabel="Username"
           value={props.username}
           onChangeText={props.onUsername}
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoCapitalize="none"
           autoCorrect={false}
           error={hasCredentialError}
@@ -147,6 +148,7 @@ function SignInForm(props: FormProps) {
           accessibilityLabel="Password"
           value={props.password}
           onChangeText={props.onPassword}
+          onSubmitEditing={props.onLogIn}
           secureTextEntry={!isPasswordVisible}
           // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
           keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}

@@ -1,0 +1,86 @@
+/* Every build carries the environment file it was started with, and a bad file stops the build (and
+   `npm start`) with a message naming the file or each bad key. Builds the web export into temporary folders. */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { ENVIRONMENT_KEYS } from '../src/app/utils/services/environment_schema';
+import { ROOT, TEST_BUILD_SETTINGS } from './harness';
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tandexa-builds-'));
+
+after(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+/** An environment file of one deployment: every institution at https addresses under `domain`. */
+function schoolFile(name: string, domain: string): string {
+  const lines = ENVIRONMENT_KEYS.map((key) => {
+    const code = key.split('_')[0].toLowerCase();
+    return `${key}=https://${key.endsWith('_API_URL') ? 'api' : 'portal'}.${code}.${domain}`;
+  });
+  const file = path.join(folder, name);
+  fs.writeFileSync(file, `# ${domain}\n${lines.join('\n')}\n`);
+  return file;
+}
+
+function run(command: string, args: string[], environmentFile: string) {
+  return spawnSync(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TEST_BUILD_SETTINGS, TANDEXA_ENV_FILE: environmentFile },
+    encoding: 'utf8',
+  });
+}
+
+const exportWeb = (environmentFile: string, out: string) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], environmentFile);
+
+function bundleText(out: string): string {
+  const scripts = path.join(out, '_expo', 'static', 'js', 'web');
+  return fs.readdirSync(scripts).filter((name) => name.endsWith('.js')).map((name) => fs.readFileSync(path.join(scripts, name), 'utf8')).join('\n');
+}
+
+test('two builds in a row with different environment files each carry their own addresses', { timeout: 600_000 }, () => {
+  const builds = [
+    { domain: 'first-school.example.edu', other: 'second-school.example.edu' },
+    { domain: 'second-school.example.edu', other: 'first-school.example.edu' },
+  ];
+  for (const [index, { domain, other }] of builds.entries()) {
+    const out = path.join(folder, `build-${index}`);
+    const result = exportWeb(schoolFile(`school-${index}.env`, domain), out);
+    assert.equal(result.status, 0, result.stderr);
+    const bundle = bundleText(out);
+    for (const key of ENVIRONMENT_KEYS) assert.ok(bundle.includes(`${key}\\":\\"https://`), `the bundle carries ${key}`);
+    assert.ok(bundle.includes(`https://api.orvale.${domain}`), `build ${index} carries its own file`);
+    assert.ok(!bundle.includes(other), `build ${index} carries nothing of the other file`);
+    assert.ok(!bundle.includes('127.0.0.1:8080/api'), `build ${index} carries nothing of the demo file`);
+  }
+});
+
+const BAD_FILES: [string, (file: string) => string, string][] = [
+  ['an empty file', () => '', 'is missing or empty.'],
+  ['a file with an http address of a remote host', (file) => file.replace(/^ORVALE_API_URL=.*$/m, 'ORVALE_API_URL=http://api.orvale.example.edu'), '- ORVALE_API_URL uses http to a remote host'],
+];
+
+for (const [name, contents, why] of BAD_FILES) {
+  test(`${name} stops the build with a message naming it`, { timeout: 300_000 }, () => {
+    const good = fs.readFileSync(schoolFile('good.env', 'school.example.edu'), 'utf8');
+    const file = path.join(folder, 'bad.env');
+    fs.writeFileSync(file, contents(good));
+    const out = path.join(folder, 'bad-build');
+    const result = exportWeb(file, out);
+    assert.notEqual(result.status, 0);
+    assert.ok(result.stderr.includes(`The environment file ${file} `), result.stderr);
+    assert.ok(result.stderr.includes(why), result.stderr);
+    assert.ok(!fs.existsSync(path.join(out, 'index.html')), 'nothing was built');
+  });
+}
+
+test('`npm start` stops on a bad file before building, naming each bad key', { timeout: 300_000 }, () => {
+  const good = fs.readFileSync(schoolFile('good.env', 'school.example.edu'), 'utf8');
+  const file = path.join(folder, 'bad-start.env');
+  fs.writeFileSync(file, good.replace(/^DEMO_API_URL=.*\n/m, '').replace(/^MARRIN_URL_LAUNCHER=(.*)$/m, 'MARRIN_URL_LAUNCHER=$1/'));
+  const result = run('node', ['scripts/start.mjs'], file);
+  assert.equal(result.status, 1, result.stdout + result.stderr);
+  assert.ok(result.stderr.includes(`The environment file ${file} is not valid:\n- DEMO_API_URL is missing\n- MARRIN_URL_LAUNCHER ends with a slash`), result.stderr);
+  assert.ok(!result.stdout.includes('Building the web export'), 'nothing was built');
+});

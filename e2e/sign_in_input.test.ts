@@ -1,0 +1,46 @@
+/* The sign-in fields in the browser: the user name goes out exactly as typed, and Enter signs in. */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { DEMO_PASSWORD, closeBrowser, openApp, startBackend, type Backend } from './harness';
+
+let backend: Backend;
+
+before(async () => {
+  backend = await startBackend();
+});
+
+after(async () => {
+  await backend.close();
+  await closeBrowser();
+});
+
+const sentLogins = async () => (await backend.log()).filter((entry) => entry.path.endsWith('/auth/login')).map((entry) => String(entry.body));
+
+test('a user name of one blank passes the emptiness check and is sent as typed; the field keeps the e-mail keyboard', async (t) => {
+  const app = await openApp(t, backend);
+  await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
+  await backend.clearLog();
+  const username = app.page.getByLabel('Username', { exact: true });
+  assert.deepEqual(await username.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
+  await username.fill(' ');
+  await app.page.getByLabel('Password', { exact: true }).fill(' demo ');
+  assert.equal(await username.inputValue(), ' ');
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+  // The demo backend knows no such account: the attempt reached it and was turned down.
+  await app.page.getByText('Invalid username or password').waitFor();
+  assert.deepEqual(await sentLogins(), ['Username=+&password=+demo+']);
+});
+
+test('Enter in the password field starts the same attempt as "Log in"', async (t) => {
+  const app = await openApp(t, backend);
+  await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
+  await backend.clearLog();
+  await app.page.getByLabel('Username', { exact: true }).fill('2023000101');
+  const password = app.page.getByLabel('Password', { exact: true });
+  await password.fill(DEMO_PASSWORD);
+  await password.press('Enter');
+  await app.page.getByTestId('login-progress').waitFor();
+  await app.page.clock.fastForward(1100);
+  await app.page.getByTestId('bottom-navbar').waitFor();
+  assert.deepEqual(await sentLogins(), [`Username=2023000101&password=${DEMO_PASSWORD}`]);
+});

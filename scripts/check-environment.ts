@@ -1,0 +1,19 @@
+/* Checks the environment file and the build settings as the build does, and shows what a build will carry.
+   `--list`: every address; `--json`: the checked configuration as JSON. A bad file exits with its message. */
+import { buildConfiguration } from '../app.config';
+
+try {
+  const configuration = buildConfiguration();
+  const { environment, ...settings } = configuration;
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify(configuration));
+  } else {
+    const file = process.env.TANDEXA_ENV_FILE || '.env';
+    console.log(`${file}: ${Object.keys(environment).length} addresses, checked; support contact ${settings.supportContact}, parents' forms at ${settings.parentFormsHost}, request time-out ${settings.requestTimeoutMs} ms.`);
+    if (process.argv.includes('--list')) for (const [key, value] of Object.entries(environment)) console.log(`  ${key}=${value}`);
+  }
+} catch (error) {
+  if (!(error instanceof Error) || error.name !== 'BuildConfigurationError') throw error;
+  console.error(error.message);
+  process.exit(1);
+}
