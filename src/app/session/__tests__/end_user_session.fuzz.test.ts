@@ -46,7 +46,7 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
       await endUserSession();
 
       expect(await credentials.get(SessionKeys.token)).toBeUndefined();
-      expect((await AsyncStorage.getAllKeys()).sort()).toEqual([SessionKeys.schoolSetup, SessionKeys.schoolSetupName]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([SessionKeys.schoolSetup, SessionKeys.schoolSetupName]);
       expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
       expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
       expect(await session.getSchoolName()).toBe(left.school);
