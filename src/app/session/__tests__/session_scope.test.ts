@@ -8,6 +8,7 @@ import { useDocumentsSelection } from '../../features/student/download_documents
 import { useEvaluationSelection } from '../../features/student/evaluation/model/EvaluationSelection';
 import { useGradesSelection } from '../../features/student/grade/model/GradesSelection';
 import { useSubjectEnrolledSelection } from '../../features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { useAlertStore } from '../../platform/alerts';
 import { MENU_TAB, useHomeShellState, useMenuState } from '../../shared_screens/home_shell_state';
 import { LocalStorageServices } from '../../utils/services/local_storage_services';
 import { endUserSession } from '../end_user_session';
@@ -26,6 +27,7 @@ const STORES: [string, SessionStore<object>, object][] = [
   ['profile values', useProfileStore, { studentNo: '2023000101', firstName: 'Juan', email: 'juan@example.edu' }],
   ['selected tab', useHomeShellState, { selectedIndex: MENU_TAB }],
   ['menu family marker', useMenuState, { familyMarker: 'FAM-0001' }],
+  ['open alerts', useAlertStore, { alerts: [{ id: 7, type: 'info', title: 'Something went wrong...', text: 'Your session expired, you will have to log in again.' }] }],
 ];
 
 // Taken before any test makes a store of its own: the table names every store of the app.
