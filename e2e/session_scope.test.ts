@@ -2,7 +2,7 @@
    no token of one school reaches another, and only a refused token ends a session. */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
 import { DEMO_PASSWORD, PHONE, closeBrowser, navigateInApp, openApp, startBackend, type App, type Backend, type Fault, type LoggedRequest } from './harness';
 
@@ -29,7 +29,7 @@ const PARENT_B = 'parent01';
 const SESSION_EXPIRED = 'Your session expired, you will have to log in again.';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
 async function api(token: string, path: string): Promise<Json> {
@@ -122,7 +122,7 @@ const endings: { name: string; end: (app: App) => Promise<void> }[] = [
       await tab(page, 'Home');
       // Every home shell on the stack loads its dashboard; the first confirm ends the session for all.
       await page.getByText(SESSION_EXPIRED).first().waitFor();
-      await button(page, 'Okay').first().click();
+      await button(page, 'Okay').last().click();
     },
   },
 ];
@@ -259,5 +259,108 @@ describe('the dashboard\'s first request', () => {
     assert.equal(session.token, undefined);
     assert.equal(local.StudentID, undefined);
     assert.equal(local.school_setup_name, 'demo');
+  });
+});
+
+describe('one term at a time', () => {
+  const STUDENT = '2023000101';
+
+  async function student(app: App): Promise<string> {
+    const token = await backend.token(STUDENT);
+    await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: STUDENT, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+    await app.page.getByTestId('dashboard-screen').waitFor();
+    return token;
+  }
+
+  async function openEvaluation(page: Page): Promise<void> {
+    await tab(page, 'Menu');
+    await button(page, 'Evaluation').last().click();
+    await page.getByText('Evaluation Records', { exact: true }).last().waitFor();
+  }
+
+  const shownCodes = (page: Page) => page.getByTestId('evaluation-card').filter({ visible: true }).evaluateAll((cards) => cards.map((card) => /Subject Code: (.*?)Subject Name: /.exec(card.textContent ?? '')?.[1]));
+
+  test('evaluation: a pick whose fetch fails moves neither the label nor the term; the next opening shows one term', async (t) => {
+    const app = await openApp(t, backend, PHONE);
+    const { page } = app;
+    const token = await student(app);
+    const [first, second] = (await api(token, `/students/evaluation-terms/${STUDENT}`)).total_term as Json[];
+    const firstCodes = ((await api(token, `/students/evaluation/${STUDENT}?term=${first.YearTermID}`)).curriculum as Json[]).map((s) => s.SubjectCode);
+
+    await openEvaluation(page);
+    await openPicker(page);
+    await button(page, String(first.YearTerm)).click();
+    await page.getByTestId('evaluation-card').first().waitFor();
+
+    await openPicker(page);
+    await backend.faults([{ path: `/api/demo/students/evaluation/${STUDENT}?term=${second.YearTermID}`, kind: 'status', status: 500 }]);
+    await button(page, String(second.YearTerm)).click();
+    await page.waitForTimeout(500);
+    // The pick ended: the picker stays, no screen of the second term was pushed.
+    await page.getByTestId('overlay-card').last().waitFor();
+    await backend.clearFaults();
+    await button(page.getByTestId('overlay-card').last(), 'Close').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+    await openEvaluation(page);
+    await page.getByTestId('term-row').filter({ visible: true }).getByText(String(first.YearTerm)).waitFor();
+    await page.getByTestId('evaluation-card').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(await shownCodes(page), firstCodes);
+  });
+
+  test('evaluation: while a pick is fetched its row is busy, and a second tap pushes no second screen', async (t) => {
+    const app = await openApp(t, backend, PHONE);
+    const { page } = app;
+    const token = await student(app);
+    const [first] = (await api(token, `/students/evaluation-terms/${STUDENT}`)).total_term as Json[];
+    await openEvaluation(page);
+    await openPicker(page);
+    await backend.faults([{ path: `/api/demo/students/evaluation/${STUDENT}`, kind: 'delay', delayMs: 1500, times: 1 }]);
+    await backend.clearLog();
+    const row = button(page, String(first.YearTerm));
+    await row.click();
+    await page.getByTestId('picker-row-busy').waitFor();
+    await row.click();
+    await page.getByTestId('evaluation-card').first().waitFor();
+    await page.waitForTimeout(500);
+    const fetched = (await backend.log()).filter((entry) => entry.path === `/api/demo/students/evaluation/${STUDENT}`);
+    // The pick's own fetch, then the one screen it opened.
+    assert.equal(fetched.length, 2);
+    assert.equal(await page.getByText('Evaluation Records', { exact: true }).count(), 2);
+  });
+
+  test('assessment: when a newly picked term fails, its screen shows the failure, never the earlier term\'s summary', async (t) => {
+    const app = await openApp(t, backend, PHONE);
+    const { page } = app;
+    const token = await student(app);
+    const [first, second] = (await api(token, `/students/assessment-term/${STUDENT}`)).term as Json[];
+    const label = (term: Json) => `${term.AcademicYear} ${term.SchoolTerm}`;
+    const summaryOf = async (term: Json) => api(token, `/students/assessment/${STUDENT}?term=${term.TermID}`);
+    const firstSummary = await summaryOf(first);
+    const secondSummary = await summaryOf(second);
+    const firstTotal = `₱ ${(firstSummary.computation as Json).TotalAssess}`;
+    assert.notEqual(firstTotal, `₱ ${(secondSummary.computation as Json).TotalAssess}`);
+
+    await button(page, 'View Details').click();
+    await openPicker(page);
+    await button(page, label(first)).click();
+    await page.getByTestId('overall-transactions').last().getByText(firstTotal, { exact: true }).waitFor();
+
+    await openPicker(page);
+    await backend.faults([{ path: `/api/demo/students/assessment/${STUDENT}?term=${second.TermID}`, kind: 'status', status: 500 }]);
+    await button(page, label(second)).click();
+    await page.getByTestId('list-failed').last().getByText(SOMETHING_WENT_WRONG).waitFor();
+    // The first term's screen, below, keeps its summary; the failed term's screen shows none of it.
+    assert.equal(await page.getByTestId('billing-information').count(), 1, 'only the first term\'s screen shows a summary');
+    assert.equal(await page.getByText(firstTotal, { exact: true }).count(), 1, 'the first term\'s total shows on its own screen only');
+
+    await backend.clearFaults();
+    await openPicker(page);
+    await button(page, label(second)).click();
+    const panels = page.getByTestId('billing-information').last();
+    await panels.getByTestId('billing-term').getByText(label(second)).waitFor();
+    await panels.getByText(String((secondSummary.reg as Json).RegID), { exact: true }).waitFor();
+    await page.getByTestId('payment-schedules').last().getByTestId('payment-line').first().waitFor();
+    assert.equal(await page.getByTestId('payment-schedules').last().getByTestId('payment-line').count(), (secondSummary.payments as Json[]).length);
   });
 });
