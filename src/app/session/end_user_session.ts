@@ -25,10 +25,13 @@ export async function removeUserKeys(): Promise<UserKey[]> {
   return failed;
 }
 
-/** Sign-out, session expiry and a change of institution: nothing of the user stays behind for the next one. */
-export async function endUserSession(): Promise<void> {
-  resetSessionScope();
+/**
+ * Sign-out, session expiry and a change of institution: nothing of the user stays behind for the next one.
+ * `leave` (the navigation away) runs in the same tick as the reset of the stores, so no screen of the ended
+ * session renders again with reset values (a home shell would load its Home tab without a token).
+ */
+export async function endUserSession(leave?: () => void): Promise<void> {
   await removeUserKeys();
-  // Once more after the awaits: a load that finished meanwhile is dropped too.
+  leave?.();
   resetSessionScope();
 }
