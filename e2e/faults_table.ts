@@ -275,14 +275,21 @@ export const SCREENS: Screen[] = [
     name: 'dashboard term list',
     account: 'student',
     fault: { path: api(`/students/assessment-term/${STUDENT}`), member: 'data.term' },
-    failure: 'session-expired alert',
+    // Only a refused token ends the session; a broken answer keeps the user signed in.
+    failure: `alert "${SOMETHING_WENT_WRONG}", still signed in`,
     trigger: async () => undefined,
-    failed: ({ page }) => alertBox(page).getByText('Your session expired, you will have to log in again.').waitFor(),
+    failed: async ({ page }) => {
+      await alertBox(page).getByText(SOMETHING_WENT_WRONG, { exact: true }).waitFor();
+      assert.equal(await page.getByText('Your session expired, you will have to log in again.').count(), 0);
+    },
     loaded: ({ page }) => page.getByTestId('balance-amount').getByText('₱ 12,500.00', { exact: true }).waitFor(),
     rest: async ({ page }, afterFailure) => {
       if (!afterFailure) return menuTab(page);
       await button(page, 'Okay').click();
-      await button(page, 'Log in').waitFor();
+      // The next entry of the Home tab loads again.
+      await menuTab(page);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('balance-amount').getByText('₱ 12,500.00', { exact: true }).waitFor();
     },
   },
   {

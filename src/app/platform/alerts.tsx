@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { create } from 'zustand';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { createSessionStore } from '../session/session_scope';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -27,9 +27,13 @@ const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string 
   info: { icon: 'info', color: '#1565C0', title: 'Info' },
 };
 
-type AlertState = { alerts: ShownAlert[]; nextId: number };
+type AlertState = { alerts: ShownAlert[] };
 
-export const useAlertStore = create<AlertState>(() => ({ alerts: [], nextId: 1 }));
+// Outside the store, so an id is never handed out twice, not even across sessions.
+let lastAlertId = 0;
+
+// In the session scope: an alert raised for one user is never left open for the next.
+export const useAlertStore = createSessionStore<AlertState>(() => ({ alerts: [] }));
 
 function close(id: number): void {
   useAlertStore.setState((state) => ({ alerts: state.alerts.filter((alert) => alert.id !== id) }));
@@ -43,8 +47,8 @@ function dismiss(alert: ShownAlert): void {
 /** The alert-dialog kit: the caller never waits for an alert. */
 export const AlertKit = {
   show(request: AlertRequest): number {
-    const id = useAlertStore.getState().nextId;
-    useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }], nextId: id + 1 }));
+    const id = ++lastAlertId;
+    useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }] }));
     return id;
   },
   dismissAll(): void {

@@ -7,6 +7,7 @@ import { useAppTheme } from '../config/themes/theme';
 import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
 import type { RootStackParamList } from '../navigation/routes';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { currentSession, isCurrentSession } from '../session/session_scope';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
@@ -41,7 +42,10 @@ export function MenuScreen() {
   const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {
-    void LocalStorageServices.instance.getFamilyId().then((familyId) => useMenuState.setState({ familyMarker: familyId }));
+    const session = currentSession();
+    void LocalStorageServices.instance.getFamilyId().then((familyId) => {
+      if (isCurrentSession(session)) useMenuState.setState({ familyMarker: familyId });
+    });
   }, []);
 
   const rows = familyMarker === undefined ? STUDENT_MENU : PARENT_MENU;

@@ -4,6 +4,7 @@ import { animations } from '../constants/assets';
 import { nunito } from '../config/themes/fonts';
 import { resetTo } from '../navigation/routes';
 import { LottiePlayer } from '../platform/lottie';
+import { endUserSession } from '../session/end_user_session';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
@@ -25,8 +26,10 @@ const TYPED_TEXTS = [
 export async function routeFromSplash(): Promise<void> {
   const session = LocalStorageServices.instance;
   const [token, schoolSetup, schoolName] = await Promise.all([session.getToken(), session.getSchoolSetup(), session.getSchoolName()]);
-  // A stored code that matches no institution counts as no choice: the user picks again.
+  // A stored code that matches no institution counts as no choice: the user picks again, and no
+  // credential of the earlier school is left to reach the next one.
   if (!schoolSetup || !findInstitution(schoolName)) {
+    await endUserSession();
     resetTo('/getting-started');
     return;
   }

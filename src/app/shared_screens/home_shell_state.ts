@@ -1,19 +1,19 @@
-import { create } from 'zustand';
+import { createSessionStore } from '../session/session_scope';
 
 export const HOME_TAB = 0;
 export const NOTIFICATIONS_TAB = 1;
 export const MENU_TAB = 2;
 
 type HomeShellValues = {
-  /** The tab shown by every home shell; only a tap on a tab changes it. */
+  /** The tab shown by every home shell; a tap on a tab changes it, a new session starts on Home. */
   selectedIndex: number;
 };
 
-export const useHomeShellState = create<HomeShellValues>(() => ({ selectedIndex: HOME_TAB }));
+export const useHomeShellState = createSessionStore<HomeShellValues>(() => ({ selectedIndex: HOME_TAB }));
 
 type MenuValues = {
   /** The last `familyID` read by the menu; present means the parent menu. */
   familyMarker: string | undefined;
 };
 
-export const useMenuState = create<MenuValues>(() => ({ familyMarker: undefined }));
+export const useMenuState = createSessionStore<MenuValues>(() => ({ familyMarker: undefined }));

@@ -1,10 +1,10 @@
 import { resetTo } from '../navigation/routes';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { endUserSession } from '../utils/services/session_reset';
+import { endUserSession } from '../session/end_user_session';
 
 /** Sign-out and session expiry: forget the user, then leave the sign-in screen of the stored institution alone on the stack. */
 export async function returnToSignIn(): Promise<void> {
-  await endUserSession();
+  // The institution stays: read it first, so the sign-in screen replaces the shell as the stores reset.
   const institutionCode = await LocalStorageServices.instance.getSchoolName();
-  resetTo('/login_screen', { institutionCode });
+  await endUserSession(() => resetTo('/login_screen', { institutionCode }));
 }

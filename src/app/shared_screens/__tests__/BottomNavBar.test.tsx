@@ -69,7 +69,7 @@ test('the menu rows push their routes on top of the shell', async () => {
   await waitFor(() => expect(stackRoutes()).toEqual(['/bottom_navbar', '/download_documents']));
 });
 
-test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-in screen alone, and the tab survives', async () => {
+test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-in screen alone, and the next session starts on Home', async () => {
   await signedInStudent();
   await AsyncStorage.multiSet([['school_setup_name', 'demo'], ['school_setup', 'true'], ['familyID', 'FAM-0001']]);
   DocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
@@ -97,9 +97,9 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
   expect(DocumentsSelection.get().pickedTermId).toBe('');
   expect(useEnrollmentStore.getState()._finalSchedules).toEqual([]);
 
-  // Signing in again replaces the stack with a fresh shell, which still shows the Menu tab.
+  // The selected tab belonged to the session that ended: the next shell opens on Home.
   await signedInStudent();
   act(() => resetTo('/bottom_navbar'));
-  expect(await screen.findByRole('button', { name: 'Log out' })).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Menu' })).toBeSelected();
+  expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
 });

@@ -38,6 +38,23 @@ describe('first route', () => {
     expect(mockedResetTo.mock.calls).toEqual([route]);
   });
 
+  test.each<[string, Stored]>([
+    ['no institution chosen', { school_setup_name: 'varrow', token: 'tok' }],
+    ['an unknown institution', { school_setup: 'true', school_setup_name: 'atlantis', token: 'tok' }],
+  ])('with %s, the token and identity keys of the earlier school are forgotten', async (_case, stored) => {
+    await store(stored);
+    await AsyncStorage.multiSet([['StudentID', '2023000101'], ['familyID', 'FAM-0001'], ['fullname', 'Dela Cruz, Juan'], ['campus', '1']]);
+    await routeFromSplash();
+    expect(mockedResetTo.mock.calls).toEqual([['/getting-started']]);
+    expect(await LocalStorageServices.instance.getToken()).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['StudentID', 'familyID', 'fullname', 'campus'])).toEqual([
+      ['StudentID', null],
+      ['familyID', null],
+      ['fullname', null],
+      ['campus', null],
+    ]);
+  });
+
   test('a stored session resolves the institution base URL before the home shell opens', async () => {
     await store({ school_setup: 'true', school_setup_name: 'varrow', token: 'tok' });
     mockedResetTo.mockImplementation(() => {

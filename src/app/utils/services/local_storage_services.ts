@@ -97,4 +97,12 @@ export class LocalStorageServices {
   removeFamilyId(): Promise<void> {
     return preferences.remove(SessionKeys.familyId);
   }
+
+  removeCampus(): Promise<void> {
+    return preferences.remove(SessionKeys.campus);
+  }
+
+  removeFullname(): Promise<void> {
+    return preferences.remove(SessionKeys.fullname);
+  }
 }

@@ -123,7 +123,7 @@ export class RestApiServices {
   async request(request: OperationRequest, mode: ResponseMode): Promise<string | JsonObject> {
     const { status, text } = await this.send(request);
     if (mode === 'plain') return text;
-    if (status !== 200) throw new ApiFailure(STRICT_FAILURE);
+    if (status !== 200) throw new ApiFailure(STRICT_FAILURE, status);
     return mode === 'strictText' ? text : parseJsonObject(text);
   }
 

@@ -2,7 +2,20 @@
 
 export const STRICT_FAILURE = 'Failed to load stations';
 
-export class ApiFailure extends Error {}
+export class ApiFailure extends Error {
+  /** The HTTP status of the answer that failed; absent when no answer came or its body was the fault. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** The backend refused the bearer token (401), or the account behind it (403): the session is over. */
+export function rejectsSession(error: unknown): boolean {
+  return error instanceof ApiFailure && (error.status === 401 || error.status === 403);
+}
 
 export type JsonObject = { [key: string]: unknown };
 

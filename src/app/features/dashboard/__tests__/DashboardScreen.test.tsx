@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { assessmentWith, failure, fakeBackend, termList } from '../__testing__/fake_backend';
+import { assessmentWith, failure, fakeBackend, refused, termList, type Answer } from '../__testing__/fake_backend';
 import { useDashboardState } from '../controller/DashboardState';
-import { DashboardScreen, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../views/screens/DashboardScreen';
+import { DashboardScreen, LOAD_FAILED_TEXT, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../views/screens/DashboardScreen';
 
 async function session(values: [string, string][]) {
   await LocalStorageServices.instance.setToken('the-token');
@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('session expiry', () => {
   beforeEach(async () => {
     await session([['StudentID', '2023000101'], ['familyID', 'FAM-9']]);
-    await fakeBackend({ terms: failure });
+    await fakeBackend({ terms: refused(401) });
   });
 
   test('confirming ends the session and leaves the sign-in screen of the institution alone', async () => {
@@ -52,6 +52,36 @@ describe('session expiry', () => {
     expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
     expect(stackRoutes()).toEqual(['/dashboard']);
     expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
+  });
+});
+
+describe('a first request that fails without refusing the token', () => {
+  const timedOut = Object.assign(new Error('The request timed out.'), { name: 'TimeoutError' });
+  test.each<[string, Answer]>([
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['a time-out', timedOut],
+    ['a 500', failure],
+    ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
+    ['a body that is not JSON', { status: 200, body: 'not json' }],
+  ])('%s keeps the token and the user, alerts "Something went wrong!" and loads again on the next entry', async (_name, terms) => {
+    await session([['StudentID', '2023000101']]);
+    await fakeBackend({ terms });
+    const first = renderDashboard();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(stackRoutes()).toEqual(['/dashboard']);
+    expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
+    expect(await AsyncStorage.multiGet(['StudentID', 'fullname'])).toEqual([
+      ['StudentID', '2023000101'],
+      ['fullname', 'Reyes, Ana'],
+    ]);
+    first.unmount();
+
+    const backend = await fakeBackend({ terms: termList(3), assessment: assessmentWith('1,000.00') });
+    renderDashboard();
+    expect(await screen.findByText('₱ 1,000.00')).toBeTruthy();
+    expect(backend.requested).toEqual(['/students/assessment-term/2023000101', '/students/assessment/2023000101?term=3']);
   });
 });
 

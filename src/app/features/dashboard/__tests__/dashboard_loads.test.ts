@@ -3,7 +3,7 @@ import { LocalStorageServices } from '../../../utils/services/local_storage_serv
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { useDashboardState } from '../controller/DashboardState';
 import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad, type BalanceOutcome } from '../controller/dashboard_loads';
-import { assessmentWith, failure, fakeBackend, json, termList, type Answer } from '../__testing__/fake_backend';
+import { assessmentWith, failure, fakeBackend, json, refused, termList, type Answer } from '../__testing__/fake_backend';
 
 const PREVIOUS = '3,000.00';
 
@@ -15,9 +15,15 @@ describe('balance load', () => {
   type Row = { name: string; terms: Answer; assessment?: Answer; outcome: BalanceOutcome['kind']; balance: string; requests: string[] };
   const termsPath = '/students/assessment-term/2023000101';
   const rows: Row[] = [
-    { name: 'the term list fails', terms: failure, outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the answer holds no term list', terms: json({ data: {} }), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the term list is not a list', terms: json({ data: { term: null } }), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the token is refused (401)', terms: refused(401), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the account is refused (403)', terms: refused(403), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the term list fails with a 500', terms: failure, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the gateway answers 502 with a page', terms: { status: 502, body: '<html>Bad Gateway</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the connection drops', terms: new TypeError('Network request failed'), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the request times out', terms: Object.assign(new Error('The request timed out.'), { name: 'TimeoutError' }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'a 200 whose body is not JSON', terms: { status: 200, body: '<html>portal</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the answer holds no term list', terms: json({ data: {} }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    { name: 'the term list is not a list', terms: json({ data: { term: null } }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
     { name: 'the term list is empty', terms: termList(), outcome: 'noTerm', balance: PREVIOUS, requests: [termsPath] },
     {
       name: 'the assessment fails',

@@ -1,10 +1,13 @@
+import { currentSession, isCurrentSession } from '../../../session/session_scope';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject } from '../../../utils/services/rest_client_frame';
+import { absent, isJsonObject, rejectsSession } from '../../../utils/services/rest_client_frame';
 import { useDashboardState } from './DashboardState';
 
 export type BalanceOutcome =
   | { kind: 'sessionExpired' }
+  | { kind: 'failed' }
+  | { kind: 'sessionEnded' }
   | { kind: 'noTerm' }
   | { kind: 'noAssessment' }
   | { kind: 'balance'; text: string };
@@ -31,27 +34,41 @@ function outstandingBalanceOf(assessment: unknown): string | undefined {
   return typeof balance === 'number' ? String(balance) : undefined;
 }
 
+/** The term list, or why there is none: only a refused token is an expired session, anything else a failure. */
+async function termListOf(studentText: string): Promise<unknown[] | 'sessionExpired' | 'failed'> {
+  try {
+    const terms = await RestApiServices.instance.getStudenAssessmentTerm(studentText);
+    return Array.isArray(terms) ? terms : 'failed';
+  } catch (error) {
+    return rejectsSession(error) ? 'sessionExpired' : 'failed';
+  }
+}
+
 /**
- * The balance of the latest assessed term. The family marker is set before any request;
- * a missing term list is how an expired session shows itself.
+ * The balance of the latest assessed term. The family marker is set before any request. Only an answer
+ * refusing the token means the session expired; a lost connection or a broken answer is a failure to retry.
  */
 export async function runBalanceLoad(): Promise<BalanceOutcome> {
+  const scope = currentSession();
   const session = LocalStorageServices.instance;
   const studentId = await session.getStudentId();
   const familyId = await session.getFamilyId();
+  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
   useDashboardState.setState({ familyMarker: familyId });
 
   const api = RestApiServices.instance;
   // A parent stores no student id; the request then carries the text "null".
   const studentText = studentId ?? 'null';
-  const terms = await absent(api.getStudenAssessmentTerm(studentText));
-  if (!Array.isArray(terms)) return { kind: 'sessionExpired' };
+  const terms = await termListOf(studentText);
+  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
+  if (terms === 'sessionExpired' || terms === 'failed') return { kind: terms };
   const first: unknown = terms[0];
   if (!isJsonObject(first)) return { kind: 'noTerm' };
   const termId = first.TermID;
   if (typeof termId !== 'string' && typeof termId !== 'number') return { kind: 'noTerm' };
 
   const balance = outstandingBalanceOf(await absent(api.assestmentBiling(studentText, termId)));
+  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
   if (balance === undefined) return { kind: 'noAssessment' };
   useDashboardState.setState({ balanceText: balance });
   return { kind: 'balance', text: balance };
@@ -59,9 +76,11 @@ export async function runBalanceLoad(): Promise<BalanceOutcome> {
 
 /** The greeting's name; `onNoToken` runs first when no token is stored, and the name is still read. */
 export async function runNameLoad(onNoToken: () => void): Promise<void> {
+  const scope = currentSession();
   const session = LocalStorageServices.instance;
   const token = await session.getToken();
   const fullname = await session.getFullname();
+  if (!isCurrentSession(scope)) return;
   if (token === undefined) onNoToken();
   if (fullname !== undefined) useDashboardState.setState({ displayName: displayNameOf(fullname) });
 }

@@ -1,7 +1,7 @@
-import { create } from 'zustand';
+import { createSessionStore } from '../../../session/session_scope';
 import type { ClassScheduleRecord } from '../models/ClassSchedule';
 
-/** The values the enrollment screens hand to each other; created once per running app. */
+/** The values the enrollment screens hand to each other; in the session scope. */
 export type EnrollmentValues = {
   pickedTermId: number | undefined;
   pickedSectionId: number | undefined;
@@ -48,7 +48,7 @@ export const initialEnrollmentValues: EnrollmentValues = {
   _finalSchedules: [],
 };
 
-export const useEnrollmentStore = create<EnrollmentValues>(() => ({ ...initialEnrollmentValues }));
+export const useEnrollmentStore = createSessionStore<EnrollmentValues>(() => ({ ...initialEnrollmentValues, acountabilityMessage: [], sresult: [], _finalSchedules: [] }));
 
 export const EnrollmentStore = {
   get: () => useEnrollmentStore.getState(),

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useDashboardState } from '../../dashboard/controller/DashboardState';
+import { HOME_TAB, MENU_TAB, useHomeShellState } from '../../../shared_screens/home_shell_state';
 import { credentials } from '../../../platform/credentials';
 import { preferences } from '../../../platform/preferences';
 import { useAlertStore } from '../../../platform/alerts';
@@ -12,8 +14,9 @@ const studentUser = { Inactive: 0, UserID: '2023000101', FamilyID: null, CampusI
 const parentUser = { Inactive: 0, UserID: null, FamilyID: 'FAM-0001', FullName: 'Reyes, Lito' };
 const success = (data: object) => JSON.stringify({ message: 'success', data });
 
-const STUDENT_WRITES = ['remove familyID', 'token=tok-s', 'StudentID=2023000101', 'campus=3', 'fullname=Cruz, Ana'];
-const PARENT_WRITES = ['remove StudentID', 'token=tok-p', 'familyID=FAM-0001', 'campus=0', 'fullname=Reyes, Lito'];
+// The token goes last: it is never stored without the role id that goes with it.
+const STUDENT_WRITES = ['remove familyID', 'StudentID=2023000101', 'campus=3', 'fullname=Cruz, Ana', 'token=tok-s'];
+const PARENT_WRITES = ['remove StudentID', 'familyID=FAM-0001', 'campus=0', 'fullname=Reyes, Lito', 'token=tok-p'];
 
 type Outcome = { home: boolean; alert?: string; credentialError?: boolean; writes: string[] };
 
@@ -48,6 +51,8 @@ const cases: [string, Answer, Outcome][] = [
 ];
 
 let writes: string[];
+/** The key whose write the store refuses, if any. */
+let failingKey: string | undefined;
 let requests: { url: string; init: { method: string; headers: Record<string, string>; body?: string } }[];
 
 function answerWith(answer: Answer) {
@@ -72,11 +77,13 @@ beforeEach(async () => {
   await AsyncStorage.setItem('StudentID', 'old-student');
   await AsyncStorage.setItem('familyID', 'old-family');
   writes = [];
+  failingKey = undefined;
   requests = [];
   // Every write of the session, in order, on top of the real stores.
   const record = <K extends string>(target: Record<K, (...args: never[]) => Promise<void>>, method: K, describe: (...args: string[]) => string) => {
     const original = target[method].bind(target) as (...args: unknown[]) => Promise<void>;
     jest.spyOn(target, method as never).mockImplementation(((...args: string[]) => {
+      if (method !== 'remove' && args[0] === failingKey) return Promise.reject(new Error('storage full'));
       writes.push(describe(...args));
       return original(...args);
     }) as never);
@@ -149,4 +156,29 @@ test('nothing is stored and home does not open before the settle wait has passed
   await jest.advanceTimersByTimeAsync(1);
   await running;
   expect(view.openHome).toHaveBeenCalledTimes(1);
+});
+
+describe('a write that fails during a successful sign-in', () => {
+  test.each(['StudentID', 'campus', 'fullname', 'token'])('of %s leaves no key of the user behind, alerts and stays', async (failing) => {
+    failingKey = failing;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const { busy, view } = await attempt(success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }));
+
+    expect(view.openHome).not.toHaveBeenCalled();
+    expect(await credentials.get('token')).toBeUndefined();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'demo', school_setup: 'true' });
+    const alerts = useAlertStore.getState().alerts;
+    expect(alerts.map((alert) => alert.text)).toEqual([SIGN_IN_TEXTS.somethingWentWrong]);
+    alerts[0].onConfirm?.();
+    expect(busy).toEqual([true, false]);
+  });
+});
+
+test('a successful sign-in starts from an empty session scope', async () => {
+  useDashboardState.setState({ displayName: 'Earlier User', balanceText: '12,500.00' });
+  useHomeShellState.setState({ selectedIndex: MENU_TAB });
+  await attempt(success({ token: 'tok-p', isStudent: 0, isParent: 1, user: parentUser }));
+  expect(useDashboardState.getState()).toEqual({ displayName: '', balanceText: '', familyMarker: undefined });
+  expect(useHomeShellState.getState().selectedIndex).toBe(HOME_TAB);
 });

@@ -1,5 +1,7 @@
 import { AlertKit } from '../../../platform/alerts';
 import { logError } from '../../../platform/errorLog';
+import { removeUserKeys } from '../../../session/end_user_session';
+import { resetSessionScope } from '../../../session/session_scope';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent, isJsonObject, parseJsonObject, type JsonObject } from '../../../utils/services/rest_client_frame';
@@ -82,16 +84,25 @@ export function decideSignIn(body: string): SignInDecision {
   return failed;
 }
 
-/** Stores a checked session; the other role's identifier goes first, so no mark of the previous user remains. */
+/**
+ * Stores a checked session, or nothing: the other role's identifier goes first, so no mark of the previous
+ * user remains, and the token goes last, so it is never stored without the role id that goes with it.
+ * A write that fails removes whatever was written and fails the whole store.
+ */
 export async function storeSession(session: StudentSession | ParentSession): Promise<void> {
   const store = LocalStorageServices.instance;
-  if (session.role === 'student') await store.removeFamilyId();
-  else await store.removeStudentId();
-  await store.setToken(session.token);
-  if (session.role === 'student') await store.setStudentId(session.studentId);
-  else await store.setFamilyId(session.familyId);
-  await store.setCampus(session.campus);
-  await store.setFullname(session.fullname);
+  try {
+    if (session.role === 'student') await store.removeFamilyId();
+    else await store.removeStudentId();
+    if (session.role === 'student') await store.setStudentId(session.studentId);
+    else await store.setFamilyId(session.familyId);
+    await store.setCampus(session.campus);
+    await store.setFullname(session.fullname);
+    await store.setToken(session.token);
+  } catch (error) {
+    await removeUserKeys();
+    throw error;
+  }
 }
 
 /** What the sign-in screen lends to one attempt. */
@@ -131,6 +142,8 @@ export async function signUserIn(username: string, password: string, view: SignI
     return;
   }
   await wait(SIGN_IN_SETTLE_MS);
+  // A new session starts from nothing: no pick, value or tab of the previous user.
+  resetSessionScope();
   try {
     await storeSession(decision.session);
   } catch (error) {

@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
 import { preferences } from '../../../platform/preferences';
 import { restartApp } from '../../../platform/restart';
+import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { useDashboardState } from '../../dashboard/controller/DashboardState';
 import { SchoolSetupOverlay } from '../views/screens/SchoolSetupOverlay';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
@@ -94,4 +96,21 @@ test.each(iconCases)('"Yes" on %s stores code then flag, opens the sign-in scree
   expect(setIcon.mock.calls).toEqual(asksForIcon ? [['photos']] : []);
   expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
   expect(restartApp).toHaveBeenCalledTimes(1);
+});
+
+test('"Yes" forgets the token and identity keys of the earlier school before the new one is stored', async () => {
+  const session = LocalStorageServices.instance;
+  await AsyncStorage.multiSet([['school_setup_name', 'varrow'], ['school_setup', 'true'], ['StudentID', '2023000101'], ['familyID', 'FAM-0001'], ['fullname', 'Dela Cruz, Juan'], ['campus', '1']]);
+  await session.setToken('token-of-varrow');
+  useDashboardState.setState({ displayName: 'Dela Cruz', balanceText: '12,500.00' });
+  renderOverlay();
+  fireEvent.press(screen.getByRole('button', { name: 'Tamsin Highlands University' }));
+  await screen.findByText('You selected Tamsin Highlands University');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  });
+  expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
+  expect(await session.getToken()).toBeUndefined();
+  expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'tamsin', school_setup: 'true' });
+  expect(useDashboardState.getState()).toMatchObject({ displayName: '', balanceText: '' });
 });

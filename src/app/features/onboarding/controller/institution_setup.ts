@@ -1,5 +1,6 @@
 import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
 import { restartApp } from '../../../platform/restart';
+import { endUserSession } from '../../../session/end_user_session';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 
 export const ALTERNATE_ICON_NAME = 'photos';
@@ -14,11 +15,13 @@ async function switchAppIcon(): Promise<void> {
 }
 
 /**
- * "Yes" on the confirmation: stores the choice, switches the icon, then puts the sign-in screen
- * of the stored institution in the dialog's place and restarts so theme and base URL follow.
+ * "Yes" on the confirmation: forgets the user of any earlier school (no token of one school may reach
+ * another), stores the choice, switches the icon, then puts the sign-in screen of the stored institution
+ * in the dialog's place and restarts so theme and base URL follow.
  */
 export async function confirmInstitution(code: string, openSignIn: (storedCode: string) => void): Promise<void> {
   const session = LocalStorageServices.instance;
+  await endUserSession();
   await session.setInstitution(code);
   await switchAppIcon();
   const storedCode = (await session.getSchoolName()) ?? code;

@@ -1,3 +1,4 @@
+import { currentSession, isCurrentSession } from '../../../session/session_scope';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent } from '../../../utils/services/rest_client_frame';
@@ -6,9 +7,11 @@ import { decodeProfile } from './profile_decoder';
 
 /** Loads the signed-in student's profile; any failure leaves the shown values as they were. */
 export async function loadProfile(): Promise<void> {
+  const session = currentSession();
   const studentId = await LocalStorageServices.instance.getStudentId();
   const body = await absent(RestApiServices.instance.getProfileData(studentId));
   if (body === undefined) return;
   const values = decodeProfile(body);
-  if (values) ProfileStore.replace(values);
+  // An answer that arrives after the session ended belongs to nobody now.
+  if (values && isCurrentSession(session)) ProfileStore.replace(values);
 }

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createSessionStore } from '../../../session/session_scope';
 
 /** The profile values shown by the profile screen; every value is display text. */
 export type ProfileValues = {
@@ -63,8 +63,8 @@ export const initialProfileValues: ProfileValues = {
   guardianName: '',
 };
 
-/** Process-wide: a later visit first shows the previous load's values. */
-export const useProfileStore = create<ProfileValues>(() => ({ ...initialProfileValues }));
+/** In the session scope: a later visit first shows the previous load's values. */
+export const useProfileStore = createSessionStore<ProfileValues>(() => ({ ...initialProfileValues }));
 
 export const ProfileStore = {
   get: () => useProfileStore.getState(),

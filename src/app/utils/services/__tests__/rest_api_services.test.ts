@@ -1,7 +1,7 @@
 import { loadEnvironment } from '../environment';
 import { LocalStorageServices } from '../local_storage_services';
 import { RestApiServices } from '../rest_api_services';
-import { STRICT_FAILURE, absent, type JsonObject } from '../rest_client_frame';
+import { STRICT_FAILURE, absent, rejectsSession, type JsonObject } from '../rest_client_frame';
 import { freshClient } from '../__testing__/fake_fetch';
 
 const ORVALE = 'http://127.0.0.1:8080/api/orvale';
@@ -140,6 +140,32 @@ describe('common frame', () => {
     const result = mode === 'strictJson' ? client.request({ method: 'GET', path: '/x' }, mode) : client.request({ method: 'GET', path: '/x' }, mode);
     if ('value' in outcome) await expect(result).resolves.toEqual(outcome.value);
     else await expect(result).rejects.toThrow(outcome.failure);
+  });
+
+  test.each([
+    [401, true],
+    [403, true],
+    [500, false],
+    [404, false],
+  ])('a strict failure on %i carries its status; only a refused token or account ends the session', async (status, ends) => {
+    const { client } = await freshClient({ institution: 'demo', answer: { status, body: '{"message":"no"}' } });
+    await client.getBaseUrl();
+    const failure = await client.getStudenAssessmentTerm('2023000101').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: STRICT_FAILURE, status });
+    expect(rejectsSession(failure)).toBe(ends);
+  });
+
+  test.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a 200 whose body is not JSON', async () => ({ status: 200, text: async () => '<html></html>' })],
+    ['a 200 without the member read', async () => ({ status: 200, text: async () => '{"data":{}}' })],
+  ])('%s carries no status and never ends the session', async (_name, answer) => {
+    const { client } = await freshClient({ institution: 'demo' });
+    await client.getBaseUrl();
+    client.fetchImpl = answer;
+    const failure = await client.getStudenAssessmentTerm('2023000101').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(rejectsSession(failure)).toBe(false);
   });
 
   test('a failure of the network reaches the caller, which turns it into an absent result', async () => {

@@ -1,16 +1,16 @@
 import { z } from 'zod';
-import { create } from 'zustand';
+import { createSelectionStore } from '../../../../session/selection_store';
+import { createSessionStore } from '../../../../session/session_scope';
 import { optionalInt, requiredText } from '../../../../utils/helpers/records';
 
-/** The assessment term of the process: "" until a term is picked; never reset. */
-export type AssessmentSelectionValues = { assessmentTermId: string };
+/** The assessment term of the session: id "" until a term is picked; the label is the picker's text for it. */
+export type AssessmentSelectionValues = { assessmentTermId: string; assessmentTermLabel: string };
 
-export const useAssessmentSelection = create<AssessmentSelectionValues>(() => ({ assessmentTermId: '' }));
+export const initialAssessmentSelection: AssessmentSelectionValues = { assessmentTermId: '', assessmentTermLabel: '' };
 
-export const AssessmentSelection = {
-  get: () => useAssessmentSelection.getState(),
-  set: (values: Partial<AssessmentSelectionValues>) => useAssessmentSelection.setState(values),
-};
+export const useAssessmentSelection = createSelectionStore<AssessmentSelectionValues>(initialAssessmentSelection);
+
+export const AssessmentSelection = useAssessmentSelection;
 
 const billingSummary = z.object({
   reg: z.object({ Name: requiredText, StudentNo: requiredText, RegID: optionalInt, YearLevel: requiredText }),
@@ -59,5 +59,7 @@ export function readBillingSummary(answer: unknown): BillingSummary | undefined 
   return { ...reg, RegID: reg.RegID, ...computation };
 }
 
-/** The last summary of the process, shared by every assessment screen. */
-export const useBillingSummary = create<{ summary: BillingSummary }>(() => ({ summary: initialBillingSummary }));
+/** The last summary of the session and the term it belongs to; shown only for that term. */
+export type StoredBillingSummary = { summary: BillingSummary; termId: string | undefined };
+
+export const useBillingSummary = createSessionStore<StoredBillingSummary>(() => ({ summary: initialBillingSummary, termId: undefined }));

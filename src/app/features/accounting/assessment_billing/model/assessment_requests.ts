@@ -1,10 +1,11 @@
+import { currentSession, isCurrentSession } from '../../../../session/session_scope';
 import { decodeList, RecordError } from '../../../../utils/helpers/records';
 import { REQUEST_FAILED } from '../../../../utils/helpers/useListState';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, ApiFailure, isJsonObject } from '../../../../utils/services/rest_client_frame';
 import { assestmentBilling } from './assestmentBilling';
-import { AssessmentSelection, readBillingSummary, useBillingSummary, type BillingSummary } from './AssessmentSelection';
+import { readBillingSummary, useBillingSummary, type BillingSummary } from './AssessmentSelection';
 import { OverlayAccounting } from './OverlayAccounting';
 
 /** The assessed terms, for the assessment picker. */
@@ -15,9 +16,8 @@ export async function overlayforAssestment(): Promise<OverlayAccounting[]> {
   return decodeList(terms, OverlayAccounting);
 }
 
-/** The payments of one term. The term id is stored before anything is awaited: a screen pushed right after reads it. */
+/** The payments of one term. The picker stores the term (id and label together); this only fetches. */
 export async function assessment(termId: string): Promise<assestmentBilling[]> {
-  AssessmentSelection.set({ assessmentTermId: termId });
   const studentId = await LocalStorageServices.instance.getStudentId();
   const answer = await absent(RestApiServices.instance.assestmentBiling(studentId, termId));
   if (answer === undefined) throw new ApiFailure(REQUEST_FAILED);
@@ -25,11 +25,19 @@ export async function assessment(termId: string): Promise<assestmentBilling[]> {
   return decodeList(answer.payments, assestmentBilling);
 }
 
-/** Fetches the summary of the stored term (even an empty one) and keeps it process-wide; absent when the fetch fails. */
-export async function fetchBillingSummary(): Promise<BillingSummary | undefined> {
+/** Fetches the summary of one term (even an empty one) and keeps it, with its term, for the session; absent when the fetch fails. */
+export async function fetchBillingSummary(termId: string): Promise<BillingSummary | undefined> {
+  const session = currentSession();
   const studentId = await LocalStorageServices.instance.getStudentId();
-  const answer = await absent(RestApiServices.instance.assestmentBiling(studentId, AssessmentSelection.get().assessmentTermId));
+  const answer = await absent(RestApiServices.instance.assestmentBiling(studentId, termId));
   const summary = answer === undefined ? undefined : readBillingSummary(answer);
-  if (summary !== undefined) useBillingSummary.setState({ summary });
+  if (summary === undefined || !isCurrentSession(session)) return undefined;
+  useBillingSummary.setState({ summary, termId });
   return summary;
+}
+
+/** The kept summary, only when it belongs to the given term. */
+export function keptSummaryFor(termId: string): BillingSummary | undefined {
+  const kept = useBillingSummary.getState();
+  return kept.termId === termId ? kept.summary : undefined;
 }

@@ -22,6 +22,7 @@ import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
+export const LOAD_FAILED_TEXT = 'Something went wrong!';
 
 const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
 
@@ -35,8 +36,13 @@ export function DashboardScreen() {
   useEffect(() => {
     let mounted = true;
     void runBalanceLoad().then((outcome) => {
-      if (outcome.kind !== 'sessionExpired' || !mounted) return;
-      AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, onConfirm: () => void returnToSignIn() });
+      if (!mounted) return;
+      if (outcome.kind === 'sessionExpired') {
+        AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, onConfirm: () => void returnToSignIn() });
+      } else if (outcome.kind === 'failed') {
+        // The token and the user stay; the next entry of the Home tab loads again.
+        AlertKit.show({ type: 'warning', title: 'Info', text: LOAD_FAILED_TEXT });
+      }
     });
     // Without a token the splash decides where to go; it replaces the shell on top of the stack.
     void runNameLoad(() => {

@@ -1,6 +1,6 @@
-import { create } from 'zustand';
+import { createSelectionStore } from '../../../../session/selection_store';
 
-/** The documents screen's pick: process-wide, separate from the enrollment values. */
+/** The documents screen's pick: in the session scope, separate from the enrollment values. */
 export type DocumentsSelectionValues = {
   /** Empty text until a term is picked. */
   pickedTermId: string;
@@ -19,11 +19,6 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
   configuredTermId: '',
 };
 
-export const useDocumentsSelection = create<DocumentsSelectionValues>(() => ({ ...initialDocumentsSelection }));
+export const useDocumentsSelection = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);
 
-export const DocumentsSelection = {
-  get: () => useDocumentsSelection.getState(),
-  set: (values: Partial<DocumentsSelectionValues>) => useDocumentsSelection.setState(values),
-  /** Forgets the pick, so the next user never opens this user's documents. */
-  clear: () => useDocumentsSelection.setState({ ...initialDocumentsSelection }),
-};
+export const DocumentsSelection = useDocumentsSelection;

@@ -1,7 +1,7 @@
-import { create } from 'zustand';
+import { createSelectionStore } from '../../../../session/selection_store';
 import { CHOOSE_SEMESTER } from '../../grade/model/GradesSelection';
 
-/** The curriculum pick of the process; never reset. */
+/** The curriculum pick of the session: the label and the id always name the same year-term. */
 export type EvaluationSelectionValues = {
   evaluationTermLabel: string;
   evaluationTermId: string | undefined;
@@ -12,9 +12,6 @@ export const initialEvaluationSelection: EvaluationSelectionValues = {
   evaluationTermId: undefined,
 };
 
-export const useEvaluationSelection = create<EvaluationSelectionValues>(() => ({ ...initialEvaluationSelection }));
+export const useEvaluationSelection = createSelectionStore<EvaluationSelectionValues>(initialEvaluationSelection);
 
-export const EvaluationSelection = {
-  get: () => useEvaluationSelection.getState(),
-  set: (values: Partial<EvaluationSelectionValues>) => useEvaluationSelection.setState(values),
-};
+export const EvaluationSelection = useEvaluationSelection;

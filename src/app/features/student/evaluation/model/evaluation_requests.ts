@@ -4,7 +4,6 @@ import { LocalStorageServices } from '../../../../utils/services/local_storage_s
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, ApiFailure } from '../../../../utils/services/rest_client_frame';
 import { Evaluation } from './Evaluation';
-import { EvaluationSelection } from './EvaluationSelection';
 import { TermEvaluation } from './TermEvaluation';
 
 /** The year-terms of the student's curriculum, for the evaluation picker. */
@@ -15,9 +14,8 @@ export async function overlayForSubject(): Promise<TermEvaluation[]> {
   return decodeList(terms, TermEvaluation);
 }
 
-/** The curriculum subjects of one year-term; remembers the term id for the evaluation screen. */
+/** The curriculum subjects of one year-term. The picker stores the term, with its label, once this succeeded. */
 export async function view_evaluation(termId: string | undefined): Promise<Evaluation[]> {
-  EvaluationSelection.set({ evaluationTermId: termId });
   const studentId = await LocalStorageServices.instance.getStudentId();
   const curriculum = await absent(RestApiServices.instance.evaluation(studentId, termId));
   if (curriculum === undefined) throw new ApiFailure(REQUEST_FAILED);

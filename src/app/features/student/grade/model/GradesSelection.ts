@@ -1,8 +1,8 @@
-import { create } from 'zustand';
+import { createSelectionStore } from '../../../../session/selection_store';
 
 export const CHOOSE_SEMESTER = 'Choose Semester';
 
-/** The grades pick of the process: written by the two pickers, read by the grades screen, never reset. */
+/** The grades pick of the session (the term, and a parent's child): written by the two pickers, read by the grades screen. */
 export type GradesSelectionValues = {
   gradeTermLabel: string;
   gradeTermId: string | undefined;
@@ -21,9 +21,6 @@ export const initialGradesSelection: GradesSelectionValues = {
   childTermId: undefined,
 };
 
-export const useGradesSelection = create<GradesSelectionValues>(() => ({ ...initialGradesSelection }));
+export const useGradesSelection = createSelectionStore<GradesSelectionValues>(initialGradesSelection);
 
-export const GradesSelection = {
-  get: () => useGradesSelection.getState(),
-  set: (values: Partial<GradesSelectionValues>) => useGradesSelection.setState(values),
-};
+export const GradesSelection = useGradesSelection;

@@ -1,7 +1,7 @@
-import { create } from 'zustand';
+import { createSelectionStore } from '../../../../session/selection_store';
 import { CHOOSE_SEMESTER } from '../../grade/model/GradesSelection';
 
-/** The subjects-enrolled pick of the process; never reset. */
+/** The subjects-enrolled pick of the session. */
 export type SubjectEnrolledSelectionValues = {
   enrolledTermLabel: string;
   enrolledRegId: string | undefined;
@@ -12,9 +12,6 @@ export const initialSubjectEnrolledSelection: SubjectEnrolledSelectionValues = {
   enrolledRegId: undefined,
 };
 
-export const useSubjectEnrolledSelection = create<SubjectEnrolledSelectionValues>(() => ({ ...initialSubjectEnrolledSelection }));
+export const useSubjectEnrolledSelection = createSelectionStore<SubjectEnrolledSelectionValues>(initialSubjectEnrolledSelection);
 
-export const SubjectEnrolledSelection = {
-  get: () => useSubjectEnrolledSelection.getState(),
-  set: (values: Partial<SubjectEnrolledSelectionValues>) => useSubjectEnrolledSelection.setState(values),
-};
+export const SubjectEnrolledSelection = useSubjectEnrolledSelection;

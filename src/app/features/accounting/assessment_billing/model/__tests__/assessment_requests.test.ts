@@ -1,7 +1,7 @@
 import { answer, failure, fakeApi, signInAs } from '../../../../student/grade/model/__fixtures__/fakeApi';
 import { overlayAccountingJson, paymentJson } from '../../../../student/grade/model/__fixtures__/records';
 import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
-import { AssessmentSelection, initialBillingSummary, useBillingSummary, type BillingSummary } from '../AssessmentSelection';
+import { AssessmentSelection, initialAssessmentSelection, initialBillingSummary, useBillingSummary, type BillingSummary } from '../AssessmentSelection';
 
 const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
 const computation = {
@@ -15,8 +15,8 @@ const computation = {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  AssessmentSelection.set({ assessmentTermId: '' });
-  useBillingSummary.setState({ summary: initialBillingSummary });
+  AssessmentSelection.clear();
+  useBillingSummary.setState({ summary: initialBillingSummary, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -31,10 +31,10 @@ describe('assessment', () => {
   ])('%s', async (_name, assestmentBiling, expected) => {
     fakeApi({ assestmentBiling });
     const outcome = assessment('41');
-    // Stored before anything is awaited, so a screen pushed right away reads it.
-    expect(AssessmentSelection.get().assessmentTermId).toBe('41');
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
     else expect((await outcome).map((line) => line.Payment)).toEqual(expected);
+    // The picker stores the term with its label; a fetch of payments never moves it.
+    expect(AssessmentSelection.get()).toEqual(initialAssessmentSelection);
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '41');
   });
 });
@@ -42,23 +42,23 @@ describe('assessment', () => {
 describe('the billing summary', () => {
   const earlier: BillingSummary = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
 
-  test.each<[string, unknown, BillingSummary]>([
-    ['a complete answer replaces it', { reg, computation, payments: [] }, { ...reg, ...computation }],
-    ['an absent registration number is kept as absent', { reg: { ...reg, RegID: null }, computation }, { ...reg, RegID: null, ...computation }],
-    ['a missing total leaves it whole', { reg, computation: { ...computation, CreditMemo: undefined } }, earlier],
-    ['a mistyped name leaves it whole', { reg: { ...reg, Name: 7 }, computation }, earlier],
-    ['no reg leaves it whole', { computation }, earlier],
-  ])('%s', async (_name, data, expected) => {
-    useBillingSummary.setState({ summary: earlier });
+  test.each<[string, unknown, BillingSummary, string]>([
+    ['a complete answer replaces it, for its term', { reg, computation, payments: [] }, { ...reg, ...computation }, '41'],
+    ['an absent registration number is kept as absent', { reg: { ...reg, RegID: null }, computation }, { ...reg, RegID: null, ...computation }, '41'],
+    ['a missing total leaves it whole', { reg, computation: { ...computation, CreditMemo: undefined } }, earlier, '40'],
+    ['a mistyped name leaves it whole', { reg: { ...reg, Name: 7 }, computation }, earlier, '40'],
+    ['no reg leaves it whole', { computation }, earlier, '40'],
+  ])('%s', async (_name, data, expected, termId) => {
+    useBillingSummary.setState({ summary: earlier, termId: '40' });
     fakeApi({ assestmentBiling: answer(data) });
-    await fetchBillingSummary();
-    expect(useBillingSummary.getState().summary).toEqual(expected);
+    await fetchBillingSummary('41');
+    expect(useBillingSummary.getState()).toEqual({ summary: expected, termId });
   });
 
   test('a failed call changes nothing; the request goes out with the stored term, even an empty one', async () => {
     const assestmentBiling = failure();
     fakeApi({ assestmentBiling });
-    expect(await fetchBillingSummary()).toBeUndefined();
+    expect(await fetchBillingSummary('')).toBeUndefined();
     expect(useBillingSummary.getState().summary).toBe(initialBillingSummary);
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '');
   });

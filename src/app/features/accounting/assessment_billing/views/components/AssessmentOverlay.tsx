@@ -4,13 +4,14 @@ import { displayValue } from '../../../../../utils/helpers/records';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { semesterCard, useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, overlayforAssestment } from '../../model/assessment_requests';
+import { AssessmentSelection } from '../../model/AssessmentSelection';
 
-/** The assessed terms: a tap starts the payments fetch (which stores the term) and pushes a fresh screen at once. */
+/** The assessed terms: a tap stores the term (id and label together), starts the payments fetch and pushes a fresh screen at once. */
 export function AssessmentOverlay() {
   const navigation = useStackNavigation();
   const terms = useListState(overlayforAssestment, []);
-  const pick = (termId: number) => {
-    // Not awaited: the fetch stores the term id synchronously, before the pushed screen reads it.
+  const pick = (termId: number, label: string) => {
+    AssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
     assessment(String(termId)).catch(() => undefined);
     navigation.push('/assessment-billing');
   };
@@ -23,7 +24,7 @@ export function AssessmentOverlay() {
             // A term without an id cannot be picked, so it is not listed.
             if (termId === null || termId === undefined) return [];
             const label = `${displayValue(term.AcademicYear)} ${displayValue(term.SchoolTerm)}`;
-            return [semesterCard({ key: String(index), text: label, centred: true, onPress: () => pick(termId) })];
+            return [semesterCard({ key: String(index), text: label, centred: true, onPress: () => pick(termId, label) })];
           })
         }
       </ListStateView>

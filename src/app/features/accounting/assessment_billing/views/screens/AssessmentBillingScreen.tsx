@@ -9,11 +9,11 @@ import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { LabelText } from '../../../../../shared_components/LabelText';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { useListState } from '../../../../../utils/helpers/useListState';
+import { useListState, type ListState } from '../../../../../utils/helpers/useListState';
 import { kPassingColor } from '../../../../student/grade/model/gradeColors';
-import { useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
-import { assessment, fetchBillingSummary } from '../../model/assessment_requests';
-import { AssessmentSelection, useBillingSummary, type BillingSummary } from '../../model/AssessmentSelection';
+import { TermRow, useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
+import { assessment, fetchBillingSummary, keptSummaryFor } from '../../model/assessment_requests';
+import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
 import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
 
 const themeHelper = new ThemeHelper();
@@ -87,22 +87,32 @@ function InfoLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "Assessment Billing": who was assessed, the term's totals and its payments. */
+/**
+ * "Assessment Billing": who was assessed, the term's totals and its payments, all of the one term this
+ * screen was opened for. A summary of another term is never shown: until this term's arrives the panels
+ * wait, and when it cannot be fetched the term shows its failure state.
+ */
 export function AssessmentBillingScreen() {
   const navigation = useStackNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
-  const [termId] = useState(() => AssessmentSelection.get().assessmentTermId);
-  const [summary, setSummary] = useState(() => useBillingSummary.getState().summary);
+  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => AssessmentSelection.get());
+  const [summary, setSummary] = useState<ListState<BillingSummary>>(() => {
+    const kept = keptSummaryFor(termId);
+    return kept === undefined ? { kind: 'pending' } : { kind: 'done', value: kept };
+  });
   useEffect(() => {
     // The summary is fetched once per screen, even before a term is picked.
     let alive = true;
-    fetchBillingSummary().then((next) => {
-      if (alive && next !== undefined) setSummary(next);
+    void fetchBillingSummary(termId).then((next) => {
+      if (!alive) return;
+      if (next !== undefined) setSummary({ kind: 'done', value: next });
+      // A kept summary of this same term stays when the refresh fails.
+      else setSummary((shown) => (shown.kind === 'done' ? shown : { kind: 'failed', error: new Error('The summary could not be fetched.') }));
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [termId]);
   return (
     <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
       <AppBar
@@ -114,27 +124,38 @@ export function AssessmentBillingScreen() {
         <SelectSemesterPrompt />
       ) : (
         <ScrollView contentContainerStyle={{ paddingVertical: 8, paddingBottom: 48 }}>
-          <Panel icon="badge" title="Billing Information">
-            <View style={styles.inner} testID="billing-information">
-              <HeaderText text={summary.Name ?? ''} color={kBlackColor} />
-              <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
-              <InfoLine label="Registration no. " value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)} />
-              <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
-            </View>
-          </Panel>
-          <Panel icon="account-balance-wallet" title="Overall Transactions">
-            <View style={[styles.inner, { gap: 14 }]} testID="overall-transactions">
-              {_buildOverallTransactionCard(summary)}
-              {_buildOverallTransactionCard2(summary)}
-              {_buildOverallTransactionCard3(summary)}
-            </View>
-          </Panel>
-          <Panel icon="receipt-long" title="Payment Schedules">
-            <PaymentList termId={termId} summary={summary} />
-          </Panel>
+          <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
         </ScrollView>
       )}
     </View>
+  );
+}
+
+function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel: string; summary: BillingSummary }) {
+  return (
+    <>
+      <Panel icon="badge" title="Billing Information">
+        <View style={styles.inner} testID="billing-information">
+          <View testID="billing-term">
+            <TermRow label={termLabel} />
+          </View>
+          <HeaderText text={summary.Name ?? ''} color={kBlackColor} />
+          <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
+          <InfoLine label="Registration no. " value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)} />
+          <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
+        </View>
+      </Panel>
+      <Panel icon="account-balance-wallet" title="Overall Transactions">
+        <View style={[styles.inner, { gap: 14 }]} testID="overall-transactions">
+          {_buildOverallTransactionCard(summary)}
+          {_buildOverallTransactionCard2(summary)}
+          {_buildOverallTransactionCard3(summary)}
+        </View>
+      </Panel>
+      <Panel icon="receipt-long" title="Payment Schedules">
+        <PaymentList termId={termId} summary={summary} />
+      </Panel>
+    </>
   );
 }
 

@@ -22,10 +22,10 @@ describe('view_evaluation', () => {
   ])('%s', async (_name, evaluation, expected) => {
     fakeApi({ evaluation });
     const outcome = view_evaluation('11');
-    // The term id is kept whatever the outcome.
-    expect(EvaluationSelection.get().evaluationTermId).toBe('11');
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
     else expect((await outcome).map((subject) => subject.SubjectCode)).toEqual(expected);
+    // Only the picker moves the pick, with its label, once the fetch worked.
+    expect(EvaluationSelection.get()).toEqual(initialEvaluationSelection);
     expect(evaluation).toHaveBeenCalledWith('2023000101', '11');
   });
 });

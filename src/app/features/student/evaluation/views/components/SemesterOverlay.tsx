@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
@@ -6,23 +7,36 @@ import { overlayForSubject, view_evaluation } from '../../model/evaluation_reque
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 import type { TermEvaluation } from '../../model/TermEvaluation';
 
-/** The curriculum's year-terms: a tap fetches the term's subjects first and opens the screen only when that worked. */
+/**
+ * The curriculum's year-terms: a tap fetches the term's subjects first; only when that worked do the term id
+ * and its label change, together, and the screen opens. While the fetch runs the row is busy and taps wait.
+ */
 export function SemesterOverlay() {
   const navigation = useStackNavigation();
   const terms = useListState(overlayForSubject, []);
-  const pick = async (term: TermEvaluation) => {
+  const [busyIndex, setBusyIndex] = useState<number | undefined>(undefined);
+  // Set at once, before any render: two quick taps never start two fetches.
+  const fetching = useRef(false);
+  const pick = async (term: TermEvaluation, index: number) => {
+    if (fetching.current) return;
+    fetching.current = true;
+    setBusyIndex(index);
+    const termId = String(term.YearTermID);
     try {
-      await view_evaluation(String(term.YearTermID));
+      await view_evaluation(termId);
     } catch {
       return;
+    } finally {
+      fetching.current = false;
+      setBusyIndex(undefined);
     }
-    EvaluationSelection.set({ evaluationTermLabel: term.YearTerm });
+    EvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };
   return (
     <OverlayFrame onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
-        {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, onPress: () => void pick(term) }))}
+        {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, busy: busyIndex === index, onPress: () => void pick(term, index) }))}
       </ListStateView>
     </OverlayFrame>
   );

@@ -71,8 +71,8 @@ beforeEach(async () => {
   GradesSelection.set(initialGradesSelection);
   EvaluationSelection.set(initialEvaluationSelection);
   SubjectEnrolledSelection.set(initialSubjectEnrolledSelection);
-  AssessmentSelection.set({ assessmentTermId: '' });
-  useBillingSummary.setState({ summary: initialBillingSummary });
+  AssessmentSelection.clear();
+  useBillingSummary.setState({ summary: initialBillingSummary, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -194,12 +194,44 @@ describe('curriculum evaluation', () => {
     ]);
   });
 
-  test('a failed fetch ends the pick: no label, no screen', async () => {
+  test('a failed fetch ends the pick: neither the label nor the term id moves, no screen', async () => {
     fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation: failure() });
     await open('EvaluationSemesterOverlay');
     await press('First Year - First Semester');
-    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'Choose Semester', evaluationTermId: '11' });
+    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'Choose Semester', evaluationTermId: undefined });
     expect(stack()).toEqual(['EvaluationSemesterOverlay']);
+  });
+
+  test('after a good pick, a failed pick of another term leaves label and subjects of the first together', async () => {
+    const second = { ...fixtures.termEvaluationJson, YearTermID: 12, YearTerm: 'First Year - Second Semester' };
+    const evaluation = jest.fn(async (_student: unknown, term: unknown) => {
+      if (term === '12') throw new Error('Failed to load stations');
+      return [fixtures.evaluationJson];
+    });
+    fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson, second]), evaluation });
+    await open('EvaluationSemesterOverlay');
+    await press('First Year - First Semester');
+    await screen.findAllByTestId('evaluation-card');
+    await press('Select Semester');
+    await press('First Year - Second Semester');
+    await waitFor(() => expect(evaluation).toHaveBeenLastCalledWith('2023000101', '12'));
+    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '11' });
+    expect(stack()).toEqual(['EvaluationSemesterOverlay', '/student-evaluation', 'EvaluationSemesterOverlay']);
+  });
+
+  test('while the fetch of a pick runs the row is busy, and a second tap opens no second screen', async () => {
+    let finish: (subjects: unknown[]) => void = () => undefined;
+    const evaluation = jest.fn(() => new Promise<unknown[]>((resolve) => (finish = resolve)));
+    fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation });
+    await open('EvaluationSemesterOverlay');
+    await press('First Year - First Semester');
+    expect(await screen.findByTestId('picker-row-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'First Year - First Semester' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await press('First Year - First Semester');
+    expect(evaluation).toHaveBeenCalledTimes(1);
+    await act(async () => finish([fixtures.evaluationJson]));
+    await waitFor(() => expect(stack()).toEqual(['EvaluationSemesterOverlay', '/student-evaluation']));
+    expect(screen.queryByTestId('picker-row-busy')).toBeNull();
   });
 
   test('the picker shows "Something went wrong!" when its list fails', async () => {
@@ -258,9 +290,32 @@ describe('assessment and billing', () => {
     expect(screen.getAllByText('₱ 12,500.00')).toHaveLength(2);
     expect(screen.getByText('₱ ')).toBeTruthy();
     expect(screen.getByText('9001')).toBeTruthy();
-    // The picker's fetch, the new screen's summary, its payments, and its payments once more after the summary.
-    await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(5));
-    expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(4).fill(['2023000101', '41']));
+    expect(within(screen.getAllByTestId('billing-term').at(-1)!).getByText('2023-2024 First Semester')).toBeTruthy();
+    // The picker's fetch, the new screen's summary, then the payments of the term whose summary is shown.
+    await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(4));
+    expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(3).fill(['2023000101', '41']));
+  });
+
+  test('when the summary of a newly picked term fails, no summary of the earlier term shows above its payments', async () => {
+    const second = { ...fixtures.overlayAccountingJson, TermID: 42, SchoolTerm: 'Second Semester' };
+    const assestmentBiling = jest.fn(async (_student: unknown, term: unknown) => {
+      if (term === '42') throw new Error('Failed to load stations');
+      return { reg, computation, payments: [fixtures.paymentJson] };
+    });
+    fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, second]) });
+    AssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
+    await open('/assessment-billing');
+    expect(await screen.findByText('Dela Cruz, Juan Miguel')).toBeTruthy();
+    await press('Select Semester');
+    await press('2023-2024 Second Semester');
+    await waitFor(() => expect(stack()).toEqual(['/assessment-billing', 'AssessmentOverlay', '/assessment-billing']));
+    // Only the newest screen is looked at: the earlier one lies below it.
+    const screens = screen.UNSAFE_getAllByType(AssessmentBillingScreen);
+    const top = screens[screens.length - 1];
+    await waitFor(() => expect(within(top).getByText('Something went wrong!')).toBeTruthy());
+    expect(within(top).queryByText('Dela Cruz, Juan Miguel')).toBeNull();
+    expect(within(top).queryByTestId('payment-line')).toBeNull();
+    expect(within(top).queryByText('₱ 18,250.00')).toBeNull();
   });
 
   test('a failed payment list leaves the other panels', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { useAppTheme } from '../../../../../config/themes/theme';
 import { kBlackColor } from '../../../../../constants/app_constants';
@@ -20,15 +20,24 @@ export function useStackNavigation(): StackNavigation {
 const themeHelper = new ThemeHelper();
 
 /** One tappable row of a picker: the display text in the primary colour, then a fixed gap. */
-export function semesterCard({ text, onPress, centred = false, key }: { text: string; onPress: () => void; centred?: boolean; key: string }) {
-  return <PickerRow key={key} text={text} onPress={onPress} centred={centred} />;
+export function semesterCard({ text, onPress, centred = false, busy = false, key }: { text: string; onPress: () => void; centred?: boolean; busy?: boolean; key: string }) {
+  return <PickerRow key={key} text={text} onPress={onPress} centred={centred} busy={busy} />;
 }
 
-function PickerRow({ text, onPress, centred }: { text: string; onPress: () => void; centred: boolean }) {
+function PickerRow({ text, onPress, centred, busy }: { text: string; onPress: () => void; centred: boolean; busy: boolean }) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={{ paddingVertical: 6, marginBottom: 12, alignItems: centred ? 'center' : 'flex-start' }}>
-      <HeaderText text={text} color={theme.primary} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy }}
+      style={{ paddingVertical: 6, marginBottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: centred ? 'center' : 'flex-start' }}
+    >
+      <View style={{ flexShrink: 1 }}>
+        <HeaderText text={text} color={theme.primary} />
+      </View>
+      {busy ? <ActivityIndicator size="small" color={theme.primary} testID="picker-row-busy" /> : null}
     </Pressable>
   );
 }

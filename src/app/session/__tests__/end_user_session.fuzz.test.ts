@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
-import { EnrollmentStore } from '../../../features/enrollment/controller/EnrollmentStore';
-import { DocumentsSelection, initialDocumentsSelection } from '../../../features/student/download_documents/model/DocumentsSelection';
-import { credentials } from '../../../platform/credentials';
-import { LocalStorageServices, SessionKeys } from '../local_storage_services';
-import { endUserSession } from '../session_reset';
+import { EnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
+import { DocumentsSelection, initialDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
+import { credentials } from '../../platform/credentials';
+import { LocalStorageServices, SessionKeys } from '../../utils/services/local_storage_services';
+import { endUserSession } from '../end_user_session';
 
 /* Whatever a user left behind, ending the session forgets every part of it but the chosen school. */
 
@@ -17,6 +17,9 @@ const leftBehind = fc.record({
   token: identifier,
   studentId: fc.option(identifier, { nil: undefined }),
   familyId: fc.option(identifier, { nil: undefined }),
+  // The AsyncStorage stand-in cannot remove an empty value (it checks truthiness), so names are never empty.
+  fullname: fc.option(fc.string({ minLength: 1, maxLength: 40 }), { nil: undefined }),
+  campus: fc.option(fc.integer({ min: 0, max: 99 }), { nil: undefined }),
   documents: fc.record({
     pickedTermId: fc.integer({ min: 1 }).map(String),
     pickedTermLabel: fc.string(),
@@ -27,7 +30,7 @@ const leftBehind = fc.record({
   chosenSchedules: fc.array(fc.integer({ min: 1 }), { minLength: 1, maxLength: 12 }),
 });
 
-test('sign-out and expiry leave no token, student id, family id, documents pick or chosen schedules; the school stays', async () => {
+test('sign-out and expiry leave no token, identity key, documents pick or chosen schedules; the school stays', async () => {
   const session = LocalStorageServices.instance;
   await fc.assert(
     fc.asyncProperty(leftBehind, async (left) => {
@@ -35,17 +38,15 @@ test('sign-out and expiry leave no token, student id, family id, documents pick 
       await session.setToken(left.token);
       if (left.studentId !== undefined) await session.setStudentId(left.studentId);
       if (left.familyId !== undefined) await session.setFamilyId(left.familyId);
+      if (left.fullname !== undefined) await session.setFullname(left.fullname);
+      if (left.campus !== undefined) await session.setCampus(left.campus);
       DocumentsSelection.set(left.documents);
       EnrollmentStore.set({ _finalSchedules: left.chosenSchedules });
 
       await endUserSession();
 
       expect(await credentials.get(SessionKeys.token)).toBeUndefined();
-      expect(await AsyncStorage.multiGet([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId])).toEqual([
-        [SessionKeys.token, null],
-        [SessionKeys.studentId, null],
-        [SessionKeys.familyId, null],
-      ]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([SessionKeys.schoolSetup, SessionKeys.schoolSetupName]);
       expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
       expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
       expect(await session.getSchoolName()).toBe(left.school);
@@ -55,12 +56,14 @@ test('sign-out and expiry leave no token, student id, family id, documents pick 
   console.log(`session reset: ${RUNS} runs`);
 });
 
-test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId])('a store that fails to remove %s still leaves every other part of the user behind', async (failing) => {
+test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, SessionKeys.campus, SessionKeys.fullname])('a store that fails to remove %s still leaves every other part of the user behind', async (failing) => {
   const session = LocalStorageServices.instance;
   await session.setInstitution('demo');
   await session.setToken('token-1');
   await session.setStudentId('2023000101');
   await session.setFamilyId('FAM-0001');
+  await session.setCampus(3);
+  await session.setFullname('Cruz, Ana');
   DocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
   EnrollmentStore.set({ _finalSchedules: [7101, 7102] });
   const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
@@ -75,7 +78,13 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId])('a s
 
   await expect(endUserSession()).resolves.toBeUndefined();
 
-  const left = { token: await credentials.get(SessionKeys.token), StudentID: await session.getStudentId(), familyID: await session.getFamilyId() };
+  const left = {
+    token: await credentials.get(SessionKeys.token),
+    StudentID: await session.getStudentId(),
+    familyID: await session.getFamilyId(),
+    campus: await session.getCampus(),
+    fullname: await session.getFullname(),
+  };
   expect(Object.entries(left).filter(([, value]) => value !== undefined).map(([key]) => key)).toEqual([failing]);
   expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
   expect(EnrollmentStore.get()._finalSchedules).toEqual([]);

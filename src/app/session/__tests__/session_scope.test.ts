@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { initialBillingSummary, useAssessmentSelection, useBillingSummary } from '../../features/accounting/assessment_billing/model/AssessmentSelection';
+import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
+import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
+import { confirmInstitution } from '../../features/onboarding/controller/institution_setup';
+import { useProfileStore } from '../../features/profile/model/ProfileStore';
+import { useDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
+import { useEvaluationSelection } from '../../features/student/evaluation/model/EvaluationSelection';
+import { useGradesSelection } from '../../features/student/grade/model/GradesSelection';
+import { useSubjectEnrolledSelection } from '../../features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { useAlertStore } from '../../platform/alerts';
+import { MENU_TAB, useHomeShellState, useMenuState } from '../../shared_screens/home_shell_state';
+import { LocalStorageServices } from '../../utils/services/local_storage_services';
+import { endUserSession } from '../end_user_session';
+import { createSessionStore, resetSessionScope, sessionStoreCount, type SessionStore } from '../session_scope';
+
+/* Every store that holds anything of the signed-in user, each with a value a user leaves behind. */
+const STORES: [string, SessionStore<object>, object][] = [
+  ['grades pick (term and child)', useGradesSelection, { gradeTermLabel: '2024-2025 First Semester', gradeTermId: '41', childStudentNo: '2023000101' }],
+  ['evaluation pick', useEvaluationSelection, { evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '201' }],
+  ['subjects-enrolled pick', useSubjectEnrolledSelection, { enrolledTermLabel: '2024-2025 First Semester', enrolledRegId: '9001' }],
+  ['assessment pick', useAssessmentSelection, { assessmentTermId: '41', assessmentTermLabel: '2024-2025 First Semester' }],
+  ['billing summary', useBillingSummary, { summary: { ...initialBillingSummary, Name: 'Dela Cruz, Juan', OutstandingBalance: '12,500.00' }, termId: '41' }],
+  ['documents pick', useDocumentsSelection, { pickedTermId: '44', pickedTermLabel: '2026-2027 1st Semester', registrationId: 'REG-1' }],
+  ['enrollment values', useEnrollmentStore, { pickedTermId: 44, campus: 'Main', _finalSchedules: [7101, 7102], sresult: [{ id: 1 }] }],
+  ['dashboard values', useDashboardState, { displayName: 'Dela Cruz', balanceText: '12,500.00', familyMarker: 'FAM-0001' }],
+  ['profile values', useProfileStore, { studentNo: '2023000101', firstName: 'Juan', email: 'juan@example.edu' }],
+  ['selected tab', useHomeShellState, { selectedIndex: MENU_TAB }],
+  ['menu family marker', useMenuState, { familyMarker: 'FAM-0001' }],
+  ['open alerts', useAlertStore, { alerts: [{ id: 7, type: 'info', title: 'Something went wrong...', text: 'Your session expired, you will have to log in again.' }] }],
+];
+
+// Taken before any test makes a store of its own: the table names every store of the app.
+const APP_STORES = sessionStoreCount();
+const initials = new Map(STORES.map(([, store]) => [store, structuredClone(store.getState())]));
+
+function leaveValues(): void {
+  for (const [, store, value] of STORES) store.setState(value);
+}
+
+async function leaveUserKeys(): Promise<void> {
+  const session = LocalStorageServices.instance;
+  await session.setInstitution('demo');
+  await session.setToken('token-of-a');
+  await session.setStudentId('2023000101');
+  await session.setFamilyId('FAM-0001');
+  await session.setCampus(1);
+  await session.setFullname('Dela Cruz, Juan');
+}
+
+test('the table names every store of the session scope', () => {
+  expect(STORES).toHaveLength(APP_STORES);
+  expect(new Set(STORES.map(([, store]) => store)).size).toBe(APP_STORES);
+});
+
+const ENDINGS: [string, () => Promise<void>][] = [
+  ['sign-out or session expiry', () => endUserSession()],
+  ['choosing an institution', () => confirmInstitution('demo', () => undefined)],
+];
+
+describe.each(ENDINGS)('%s', (_name, end) => {
+  beforeEach(async () => {
+    resetSessionScope();
+    await leaveUserKeys();
+    leaveValues();
+  });
+
+  test.each(STORES)('the %s is back at its initial values', async (_store, store) => {
+    expect(store.getState()).not.toEqual(initials.get(store));
+    await end();
+    expect(store.getState()).toEqual(initials.get(store));
+  });
+
+  test('the token and identity keys are gone; the institution choice stays', async () => {
+    await end();
+    expect(await LocalStorageServices.instance.getToken()).toBeUndefined();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'demo', school_setup: 'true' });
+  });
+});
+
+test('a store created later is reset with the others, without any list to update', async () => {
+  const useLater = createSessionStore(() => ({ lastSearch: '', hits: [] as string[] }));
+  useLater.setState({ lastSearch: 'Dela Cruz', hits: ['2023000101'] });
+  await endUserSession();
+  expect(useLater.getState()).toEqual({ lastSearch: '', hits: [] });
+});
+
+test('a reset never hands out the arrays of one session to the next', () => {
+  resetSessionScope();
+  const first = useEnrollmentStore.getState()._finalSchedules;
+  resetSessionScope();
+  expect(useEnrollmentStore.getState()._finalSchedules).not.toBe(first);
+});

@@ -1,0 +1,39 @@
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+/** A process-wide store whose values belong to the signed-in user. */
+export type SessionStore<T extends object> = UseBoundStore<StoreApi<T>>;
+
+type Registered = { store: SessionStore<object>; initial: () => object };
+
+const registry: Registered[] = [];
+let epoch = 0;
+
+/**
+ * Creates a store of the session scope: it starts at `initial()` and returns there whenever the
+ * session scope ends, so a store added later is forgotten with the rest without any list to update.
+ */
+export function createSessionStore<T extends object>(initial: () => T): SessionStore<T> {
+  const store = create<T>(() => initial());
+  registry.push({ store: store as unknown as SessionStore<object>, initial });
+  return store;
+}
+
+/** Every store of the session scope back at its initial values; loads started before this write nothing. */
+export function resetSessionScope(): void {
+  epoch += 1;
+  for (const { store, initial } of registry) store.setState(initial(), true);
+}
+
+/** The session a load belongs to; compare with `isCurrentSession` before writing an answer. */
+export function currentSession(): number {
+  return epoch;
+}
+
+export function isCurrentSession(session: number): boolean {
+  return session === epoch;
+}
+
+/** How many stores the scope holds (for tests and diagnostics). */
+export function sessionStoreCount(): number {
+  return registry.length;
+}
