@@ -200,13 +200,13 @@ test('with shells stacked by the records screens\' back arrow, every Home entry 
   await page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
   for (let shells = 2; shells <= 4; shells += 1) {
     await stackAnotherShell(page);
-    assert.equal(await page.getByTestId('bottom-navbar-covered').count(), shells - 1);
     await backend.clearLog();
     await page.getByRole('tab', { name: 'Home' }).last().click();
     await page.getByText(`₱ ${balance}`, { exact: true }).last().waitFor();
     await new Promise((resolve) => setTimeout(resolve, 400)); // room for a duplicate load to show itself
     assert.deepEqual(await apiRequests(), [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`], `${shells} shells`);
     assert.equal(await page.getByTestId('dashboard-screen').count(), 1, 'the covered shells draw no page');
+    assert.equal(await page.getByTestId('bottom-navbar-covered').count(), shells - 1);
   }
   // The system back action returns to the grades screen the arrow was tapped on.
   await navigateInApp(page, 'goBack');
@@ -222,7 +222,7 @@ test('an expired session with three shells stacked shows one alert, and "Okay" l
   await stackAnotherShell(page);
   await backend.expireTokens();
   await page.getByRole('tab', { name: 'Home' }).last().click();
-  await page.getByText('Your session expired, you will have to log in again.').waitFor();
+  await page.getByText('Your session expired, you will have to log in again.').first().waitFor();
   await new Promise((resolve) => setTimeout(resolve, 400)); // room for a second alert to show itself
   assert.equal(await page.getByRole('alert').count(), 1);
   await page.getByRole('button', { name: 'Okay' }).click();
