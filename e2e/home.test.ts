@@ -281,6 +281,27 @@ test('on a 320 px phone the parent tiles keep every caption word whole and insid
   await page.screenshot({ path: '/tmp/home-parent-320.png' });
 });
 
+for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 }, TABLET]) {
+  test(`on a ${viewport.width}×${viewport.height} tablet the under-construction animation stays clear of its buttons, on the page colour`, async (t) => {
+    const app = await openApp(t, backend, viewport);
+    const { page } = app;
+    await app.open({ session: await studentSession() });
+    await visibleButton(page, 'Documents').click();
+    const screen = page.getByTestId('under-construction-screen');
+    await screen.waitFor();
+    const animation = await page.getByTestId('under-construction-animation').boundingBox();
+    assert.ok(animation && animation.width > 100, 'the animation is drawn');
+    for (const name of ['Go Back', 'Proceed to browser']) {
+      const box = await visibleButton(page, name).boundingBox();
+      assert.ok(box);
+      const overlaps = animation.x < box.x + box.width && box.x < animation.x + animation.width && animation.y < box.y + box.height && box.y < animation.y + animation.height;
+      assert.ok(!overlaps, `the animation runs under "${name}"`);
+      assert.ok(box.x + box.width <= viewport.width, `"${name}" stays on screen`);
+    }
+    assert.equal(await screen.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(245, 245, 245)');
+  });
+}
+
 test('the parents\' forms open the PDF in a new tab and keep the question open', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page, context } = app;
