@@ -34,6 +34,20 @@ export async function openFromMenu(page: Page, row: string): Promise<void> {
   await page.getByText('Please select semester.').waitFor();
 }
 
+/**
+ * Menu → a record screen → its app-bar arrow (a fresh home shell on top) → the Home tab. Shells stack up,
+ * so the topmost of each control is the one in use.
+ */
+export async function recordsAndBackHome(page: Page, row = 'Grades'): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).last().click();
+  await page.getByRole('button', { name: row, exact: true }).last().click();
+  await page.getByText('Please select semester.').last().waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).last().waitFor();
+  await page.getByRole('tab', { name: 'Home' }).last().click();
+  await page.getByTestId('display-name').last().waitFor();
+}
+
 /** Opens a record screen's term picker and lets its entry animation run out. */
 export async function openPicker(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Select Semester' }).click();

@@ -1,6 +1,6 @@
 /* Requests per flow: what the demo backend logged against what each flow's algorithm needs. */
 import { openApp, startBackend, type App, type Backend } from '../e2e/harness';
-import { SCHOOL, STUDENT, enrollmentSetup, firstRow, navigateTo, openFromMenu, openPicker, sectionChosen, settledRequests, signedIn, typeSignIn } from './flows';
+import { SCHOOL, STUDENT, enrollmentSetup, firstRow, navigateTo, openFromMenu, openPicker, recordsAndBackHome, sectionChosen, settledRequests, signedIn, typeSignIn } from './flows';
 import { report } from './lib';
 import { withTest } from './test_context';
 
@@ -36,6 +36,17 @@ const FLOWS: Flow[] = [
       await page.getByRole('button', { name: 'Log in' }).click();
       await page.clock.fastForward(1100);
       await page.getByTestId('display-name').waitFor();
+    },
+  },
+  {
+    // Every arrow leaves a shell below; a covered shell that still followed the tabs would load again.
+    name: 'records back arrow → Home, 3 times',
+    needs: [1, 2, 3].flatMap((round) => [`Home entry ${round}: latest assessed term`, `Home entry ${round}: its assessment`]),
+    setUp: async (app, backend) => {
+      await signedIn(app, backend);
+    },
+    run: async ({ page }) => {
+      for (let round = 0; round < 3; round += 1) await recordsAndBackHome(page);
     },
   },
   {

@@ -299,9 +299,11 @@ const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
   { fg: '#9ca7b0', bg: '#f5f5f5', why: "the theme's hint colour #9CA7B0 on #F5F5F5" },
   { fg: '#8a8a8a', bg: '#ffffff', why: 'kTextHintBlackColor, the secondary text of confirmation dialogs, on white' },
   { fg: '#a5a5a5', bg: '#ffffff', why: 'the enrollment labels in grey #A5A5A5' },
+  { fg: '#a5a5a5', bg: '#f5f5f5', why: 'the enrollment labels in grey #A5A5A5 on the page background #F5F5F5' },
   { fg: '#717171', bg: '#f5f5f5', why: 'the policy links in black at 54 % opacity on #F5F5F5' },
   { fg: '#4caf50', bg: '#ffffff', why: 'green passing grades' },
   { fg: '#c0d8eb', bg: '#80b1d6', why: '"Enroll" drawn at 50 % opacity while nothing is picked' },
+  { fg: '#bdd6e8', bg: '#7bacd1', why: '"Enroll" drawn at 50 % opacity while nothing is picked, on the page background #F5F5F5' },
   { fg: '#ffffff', bg: '#3382bd', why: "the alert kit's confirm button, the demo primary colour at 80 % opacity" },
 ];
 

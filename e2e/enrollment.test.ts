@@ -204,3 +204,27 @@ test('two thousand offered schedules open as a windowed list and filter by their
   await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
   assert.equal(await dialog.getByRole('checkbox').count(), 1);
 });
+
+test('a refused registration (a full schedule) shows the backend\'s reason and the stepper stays on its last step', async (t) => {
+  await backend.reset();
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await signedIn(app, '2023000101');
+  await pickOpenTerm(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('section-control').click();
+  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSBA 2-A' }).click();
+  await page.clock.fastForward(800);
+  await page.getByRole('button', { name: 'Select Schedule' }).click();
+  const dialog = page.getByTestId('schedule-dialog');
+  await dialog.getByText('MWF 08:00-09:00 RM 501', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Enroll' }).click();
+  await page.getByTestId('alert-error').getByText('Schedule 7301 is full.', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('alert').count(), 1);
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByText('Year Level', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Enroll' }).waitFor();
+  assert.equal(await page.getByText('Your enrollment is successfully saved!').count(), 0);
+});

@@ -181,7 +181,8 @@ async function registeredSubjects(app: App): Promise<unknown> {
 
 // The stepper's own "Back" is a text button; the app bar's is an icon.
 const stepperBack = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ hasText: 'Back' });
-const appBarBack = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ hasNotText: 'Back' });
+// The stepper names its arrow after where it leads; the record screens' arrow is plain "Back".
+const appBarBack = (page: Page) => page.getByRole('button', { name: /^Back( to Home)?$/ }).filter({ hasNotText: 'Back' });
 
 // ---------------------------------------------------------------- the screens
 
@@ -415,11 +416,12 @@ export const SCREENS: Screen[] = [
     name: 'conflict check',
     account: 'student',
     fault: { path: api('/section-management/class-schedule-conflict'), member: 'data.IsConfict' },
-    failure: 'nothing added, nothing shown',
+    failure: `nothing added, alert "${SOMETHING_WENT_WRONG}"`,
     reach: ({ page }) => firstSchedulePicked(page),
     trigger: ({ page }) => tickSchedules(page, ['Sat 08:00-10:00 GYM']),
     failed: async (app) => {
-      await noAlert(app.page);
+      await alertBox(app.page).getByText(SOMETHING_WENT_WRONG, { exact: true }).waitFor();
+      await button(app.page, 'Okay').click();
       assert.deepEqual(await registeredSubjects(app), [7102]);
     },
     loaded: async (app) => assert.deepEqual(await registeredSubjects(app), [7102, 7105]),
@@ -432,7 +434,7 @@ export const SCREENS: Screen[] = [
     name: 'registration',
     account: 'student',
     fault: { path: api('/enrollment/registration'), method: 'POST', member: 'data.data.res' },
-    failure: 'nothing shown, stays on the last step',
+    failure: 'an error alert, stays on the last step',
     reach: async ({ page }) => {
       await firstSchedulePicked(page);
       await button(page, 'Next').click();
@@ -440,7 +442,10 @@ export const SCREENS: Screen[] = [
     },
     trigger: ({ page }) => button(page, 'Enroll').click(),
     failed: async ({ page }) => {
-      await noAlert(page);
+      // The backend's first message when the broken answer still carries one, "Something went wrong!" otherwise.
+      await page.getByTestId('alert-error').waitFor();
+      assert.equal(await alertBox(page).count(), 1);
+      await button(page, 'Okay').click();
       await page.getByText('Year Level', { exact: true }).waitFor();
     },
     loaded: ({ page }) => page.getByText('Your enrollment is successfully saved!').waitFor(),

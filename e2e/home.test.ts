@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, DEMO_PASSWORD, PHONE, TABLET, closeBrowser, openApp, startBackend, type Backend, type Session } from './harness';
+import { APP_ORIGIN, DEMO_PASSWORD, PHONE, TABLET, closeBrowser, navigateInApp, openApp, startBackend, type Backend, type Session } from './harness';
 
 let backend: Backend;
 
@@ -183,6 +183,58 @@ test('an expired session shows the alert on entering Home; its confirm leads to 
   assert.equal((await app.storage()).session.token, undefined);
 });
 
+/** Menu → Grades → the app-bar arrow, which leaves the grades screen under a fresh shell (on the Menu tab). */
+async function stackAnotherShell(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).last().click();
+  await visibleButton(page, 'Grades').last().click();
+  await page.getByText('Report of Grades', { exact: true }).last().waitFor();
+  await visibleButton(page, 'Back').last().click();
+  await visibleButton(page, 'Log out').last().waitFor();
+}
+
+test('with shells stacked by the records screens\' back arrow, every Home entry loads the dashboard once, and only the top shell draws a page', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: await studentSession() });
+  const balance = await backendBalance(STUDENT);
+  await page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
+  for (let shells = 2; shells <= 4; shells += 1) {
+    await stackAnotherShell(page);
+    await backend.clearLog();
+    await page.getByRole('tab', { name: 'Home' }).last().click();
+    await page.getByText(`₱ ${balance}`, { exact: true }).last().waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 400)); // room for a duplicate load to show itself
+    assert.deepEqual(await apiRequests(), [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`], `${shells} shells`);
+    assert.equal(await page.getByTestId('dashboard-screen').count(), 1, 'the covered shells draw no page');
+    assert.equal(await page.getByTestId('bottom-navbar-covered').count(), shells - 1);
+  }
+  // The system back action returns to the grades screen the arrow was tapped on.
+  await navigateInApp(page, 'goBack');
+  await page.getByText('Report of Grades', { exact: true }).last().waitFor();
+});
+
+test('an expired session with three shells stacked shows one alert, and "Okay" leaves a usable sign-in screen', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: await studentSession() });
+  await page.getByText('Welcome back,').waitFor();
+  await stackAnotherShell(page);
+  await stackAnotherShell(page);
+  await backend.expireTokens();
+  await page.getByRole('tab', { name: 'Home' }).last().click();
+  await page.getByText('Your session expired, you will have to log in again.').first().waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 400)); // room for a second alert to show itself
+  assert.equal(await page.getByRole('alert').count(), 1);
+  await page.getByRole('button', { name: 'Okay' }).click();
+  const username = page.getByLabel('Username', { exact: true });
+  // A click reaches only a field that nothing covers.
+  await username.click({ timeout: 5000 });
+  await username.fill(STUDENT);
+  assert.equal(await username.inputValue(), STUDENT);
+  assert.equal(await page.getByTestId(/^bottom-navbar/).count(), 0);
+  assert.equal(await page.getByRole('alert').count(), 0);
+});
+
 for (const [viewportName, viewport, tiles, details] of [
   ['phone', PHONE, ['Enrollment', 'Admission', "Fetcher's ID Form", 'Car Sticker Form'], false],
   ['tablet', TABLET, ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents'], true],
@@ -197,6 +249,56 @@ for (const [viewportName, viewport, tiles, details] of [
     assert.equal(await visibleButton(page, 'View Details').count(), details ? 1 : 0);
     assert.equal(await page.getByText('Something went wrong...').count(), 0);
     await page.screenshot({ path: `/tmp/home-parent-${viewportName}.png` });
+  });
+}
+
+test('on a 320 px phone the parent tiles keep every caption word whole and inside its tile', async (t) => {
+  const app = await openApp(t, backend, { width: 320, height: 640 });
+  const { page } = app;
+  await app.open({ session: await parentSession() });
+  for (const caption of ['Enrollment', 'Admission', "Fetcher's ID Form", 'Car Sticker Form']) {
+    const fit = await visibleButton(page, caption).evaluate((tile) => {
+      const box = tile.getBoundingClientRect();
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+      const problems: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          if (rects.length > 1) problems.push(`"${match[0]}" is broken across lines`);
+          for (const rect of rects) {
+            if (rect.right > box.right + 0.5 || rect.bottom > box.bottom + 0.5 || rect.left < box.left - 0.5 || rect.top < box.top - 0.5) problems.push(`"${match[0]}" runs outside its tile`);
+          }
+        }
+      }
+      return problems;
+    });
+    assert.deepEqual(fit, [], caption);
+  }
+  await page.screenshot({ path: '/tmp/home-parent-320.png' });
+});
+
+for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 }, TABLET]) {
+  test(`on a ${viewport.width}×${viewport.height} tablet the under-construction animation stays clear of its buttons, on the page colour`, async (t) => {
+    const app = await openApp(t, backend, viewport);
+    const { page } = app;
+    await app.open({ session: await studentSession() });
+    await visibleButton(page, 'Documents').click();
+    const screen = page.getByTestId('under-construction-screen');
+    await screen.waitFor();
+    const animation = await page.getByTestId('under-construction-animation').boundingBox();
+    assert.ok(animation && animation.width > 100, 'the animation is drawn');
+    for (const name of ['Go Back', 'Proceed to browser']) {
+      const box = await visibleButton(page, name).boundingBox();
+      assert.ok(box);
+      const overlaps = animation.x < box.x + box.width && box.x < animation.x + animation.width && animation.y < box.y + box.height && box.y < animation.y + animation.height;
+      assert.ok(!overlaps, `the animation runs under "${name}"`);
+      assert.ok(box.x + box.width <= viewport.width, `"${name}" stays on screen`);
+    }
+    assert.equal(await screen.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(245, 245, 245)');
   });
 }
 

@@ -125,7 +125,7 @@ test('with the backend stopped, sign-in shows "Something went wrong!"', async (t
   await app.page.getByTestId('login-progress').waitFor({ state: 'detached' });
 });
 
-test('typed texts and flags survive a resize across 600; the policy dialog ignores a tap outside it', async (t) => {
+test('typed texts and flags survive a resize across 600; the policy dialog ignores a tap outside it and stays open across 600', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
   await app.open({ session: DEMO_SCHOOL });
@@ -154,7 +154,20 @@ test('typed texts and flags survive a resize across 600; the policy dialog ignor
   const dialog = page.getByTestId('policy-dialog');
   await dialog.getByText('Who offers the app', { exact: false }).first().waitFor();
   await page.mouse.click(5, 5);
-  await page.getByRole('checkbox', { name: 'I agree to terms and conditions' }).click();
+  const agreement = page.getByRole('checkbox', { name: 'I agree to terms and conditions' });
+  await agreement.click();
+  // The document is drawn in the theme's font, headings in its extra-bold face.
+  const heading = dialog.getByText('1. Who offers the app', { exact: true });
+  assert.match(await heading.evaluate((node) => getComputedStyle(node).fontFamily), /Nunito_800ExtraBold/);
+  assert.match(await dialog.getByText('Your account is personal.', { exact: false }).evaluate((node) => getComputedStyle(node).fontFamily), /Nunito_400Regular/);
+  // Back across 600: the dialog stays open and keeps its tick.
+  await page.setViewportSize(PHONE);
+  await page.waitForFunction((height) => {
+    const logo = document.querySelector('[data-testid="login-logo"]');
+    return logo !== null && Math.round(logo.getBoundingClientRect().height) === height;
+  }, PHONE.width / 2);
+  await dialog.waitFor();
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await dialog.waitFor({ state: 'detached' });
 });

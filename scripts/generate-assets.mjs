@@ -1062,7 +1062,7 @@ const LOTTIE_UNDER_CONSTRUCTION = lottie("Under construction", () => [
 
 const TERMS = `# Terms of Use
 
-_Last updated: 1 September 2025_
+_Last updated: 21 December 2026_
 
 These terms explain how you may use **TANDEXA Mobile**, the student and parent app of the TANDEXA school-management system. Please read them before you sign in. By signing in you accept them; if you do not agree, do not use the app.
 
@@ -1077,26 +1077,30 @@ You may use the app if your institution has given you an account, either as:
 - a **student** enrolled at the institution, or
 - a **parent or guardian** whom the institution has linked to one or more students.
 
-Your account is personal. Do not share your password or let someone else sign in as you. If you think another person knows your password, change it through your institution straight away and tell the ICT office.
+Your account is personal. Do not share your password or let someone else sign in as you. The app cannot change passwords: if you think another person knows yours, have it changed by your institution straight away and tell the ICT office.
 
 ## 3. What the app does
 
-The app is a window onto records that your institution keeps on its own server. Depending on what your institution has enabled, it lets you:
+The app is a window onto records that your institution keeps on its own server. As a **student** you can:
 
-- view grades and results for each term;
-- view enrollment details and the subjects you are registered for;
-- view assessment and evaluation summaries;
-- view fees, payments and outstanding balances;
-- view and keep your profile information up to date where the institution allows it;
-- receive notices published by the institution.
+- see a greeting and the outstanding balance of your latest assessed term;
+- enrol for a term that is open for enrollment, by picking a class section and class schedules and sending your registration;
+- look up, term by term, your grades, the subjects you are enrolled in, your curriculum evaluation, and your assessment with its payments;
+- open the registration documents of a term on your institution's web portal.
 
-The app does not hold an independent copy of these records. Every screen is loaded live from the institution's server at the time you open it.
+As a **parent or guardian** you can open the two parents' forms (the fetcher's identification form and the car sticker form) and see the students linked to your account.
+
+Where the app has no screen of its own for something, it offers to open your institution's web portal in your browser instead. The app does not hold its own copy of your records: every screen is loaded from the institution's server when you open it.
 
 ## 4. Accuracy of information
 
 The institution is responsible for the content it publishes. Grades, balances and other details may change after a correction, a late submission or a payment being processed. If something looks wrong, contact the relevant office at your institution; the app itself cannot change official records. Information shown in the app does not replace official transcripts, receipts or certificates issued by the institution.
 
-## 5. Acceptable use
+## 5. Enrollment
+
+A registration sent from the app is checked and decided by your institution's server, which may refuse it (for example when a schedule is full, when schedules clash, or when the term has closed); the app then shows the reason it was given. A registration counts only once the app has told you that it was saved.
+
+## 6. Acceptable use
 
 When using the app you agree not to:
 
@@ -1107,30 +1111,30 @@ When using the app you agree not to:
 
 The institution may suspend or close access for anyone who breaks these rules.
 
-## 6. Availability
+## 7. Availability
 
 The app depends on your internet connection and on the institution's server. Either may be unavailable from time to time, for example during maintenance or at the close of a grading period. The institution will try to keep the service running but does not promise that it will always be available or free of errors.
 
-## 7. Signing out
+## 8. Signing out
 
-You can sign out at any time from the app's settings. Signing out removes your sign-in token and the other sign-in details from the device. If you use a shared or borrowed phone, always sign out when you are done.
+You can sign out at any time with **Log out** at the end of the app's **Menu** tab. Signing out removes your sign-in token and the identifiers used to request your records from the device; when your session has expired, confirming the app's notice does the same and leads you to the sign-in screen. If you use a shared or borrowed device, always sign out when you are done.
 
-## 8. Updates to the app and these terms
+## 9. Updates to the app and these terms
 
-The app may be updated to fix problems or add features. These terms may also change; when they do, the date at the top will be updated and the new version will be shown in the app. Continuing to use the app after a change means you accept the new terms.
+The app may be updated to fix problems or add features. These terms may also change; when they do, the date at the top will be updated and the new version will come with the updated app. Continuing to use the app after a change means you accept the new terms.
 
-## 9. Liability
+## 10. Liability
 
 The app is provided as it is. As far as the law allows, neither the institution nor the developers of TANDEXA are responsible for losses caused by temporary unavailability, delayed updates of records, or use of the app contrary to these terms. Nothing in these terms limits rights that you have under the law of your country.
 
-## 10. Contact
+## 11. Contact
 
 For help with your account, these terms or the information shown in the app, contact your institution's **ICT office**. Contact details are usually listed on your institution's website or in its student handbook.
 `;
 
 const PRIVACY = `# Privacy Policy
 
-_Last updated: 1 September 2025_
+_Last updated: 21 December 2026_
 
 This policy describes what happens to personal information when you use **TANDEXA Mobile**, the student and parent client of the TANDEXA school-management system. The app is offered to you by your institution, which remains responsible for your records and for how they are processed.
 
@@ -1138,37 +1142,38 @@ This policy describes what happens to personal information when you use **TANDEX
 
 - The app shows records that live on your institution's server.
 - Only a **small sign-in record** is kept on your device.
-- Your sign-in token is stored in the device's **protected credential store**.
-- **Signing out** removes the token and that record.
+- **Signing out** removes your sign-in token and your identifiers.
 - Questions go to your institution's **ICT office**.
 
 ## Information shown in the app
 
-After you sign in, the app requests information from your institution's server and displays it on screen. Depending on your role and on what the institution publishes, this may include:
+After you sign in, the app requests information from your institution's server and displays it on screen. Depending on your role, this may include:
 
+- your **name**, for the greeting;
 - **grades** and term results;
-- **enrollment** details, such as programme, year level and registered subjects;
-- **assessment** and evaluation summaries;
-- **payments**, fees and balances;
-- your **profile**, such as your name, student number, contact details and photo;
-- for parents and guardians, the same kinds of information about the students linked to their account.
+- **enrollment** details, such as programme, curriculum, year level, section and class schedules, and the subjects you are enrolled in;
+- your **curriculum evaluation**;
+- your **assessment**, fees, payments and outstanding balance;
+- for parents and guardians, the list of students linked to their account.
 
-This information is fetched live each time you open a screen. The app does not build its own database of your records, and it does not keep copies of grades, balances or other records after you leave a screen.
+This information is fetched each time you open a screen. The app does not write your records to the device's storage; what a screen has loaded stays only in the app's memory while it runs.
 
 ## What is stored on your device
 
-To keep you signed in between launches, the app stores a small sign-in record on the device. It contains only:
+The app stores a small sign-in record on the device. It contains only:
 
-1. the **institution** you selected when signing in;
-2. a **sign-in token** issued by the institution's server, kept in the device's protected credential store (the secure keychain or keystore provided by the operating system);
-3. the **identifiers** needed to request your records, such as your user or student number;
-4. your **display name**, so the app can greet you before the first screen finishes loading.
+1. the **institution** you chose when you first set up the app, so that the sign-in screen shows its logo;
+2. a **sign-in token** issued by the institution's server. On a phone or tablet it is kept in the protected credential store of the operating system (the keychain or keystore); in the web version it is kept in the browser tab's session storage, which is emptied when the tab is closed;
+3. the **identifiers** needed to request your records: your student number, or for parents and guardians the family identifier;
+4. your **name** and **campus** as the server gave them when you signed in, so that the app can greet you.
 
-The app may also remember simple preferences, such as the alternate app icon you chose. These preferences contain no academic or financial information.
+Signing out, or an expired session, removes the sign-in token and the identifiers. The institution you chose stays, so that the next sign-in opens on your institution's screen.
 
-## Information sent to the institution
+## Information sent elsewhere
 
 When the app talks to the institution's server, it sends your sign-in token and the request for the screen you opened. The institution's server may record these requests in its logs, as any website would, for security and troubleshooting. How long the institution keeps such logs, and who may see them, is governed by the institution's own data protection rules.
+
+When you choose to continue on your institution's web portal, or to download one of the parents' forms, the app hands that link to your browser; what happens there is governed by the policies of that website.
 
 ## What the app does not do
 
@@ -1178,13 +1183,13 @@ When the app talks to the institution's server, it sends your sign-in token and 
 - It does not read your contacts, messages or photo library.
 - It does not send your records to anyone other than your institution's server.
 
-## Signing out and deleting data
+## Records held by the institution
 
-Signing out from the app's settings deletes the sign-in token from the protected credential store and clears the sign-in details listed above. Uninstalling the app also removes them. Records held by the institution are not affected by signing out; to ask for a correction, a copy or deletion of those records, contact the institution.
+Signing out does not change the records held by the institution. To ask for a correction, a copy or deletion of those records, contact the institution.
 
 ## Security
 
-All communication with the institution's server is expected to use an encrypted connection. The sign-in token is kept in storage that the operating system protects from other apps. You can help by keeping your device locked with a passcode, by not sharing your password, and by signing out on devices that are not yours.
+The app talks to the institution's server over an encrypted connection only. You can help by keeping your device locked with a passcode, by not sharing your password, and by signing out on devices that are not yours.
 
 ## Children
 
@@ -1192,7 +1197,7 @@ Many students using the app are minors. The institution is responsible for obtai
 
 ## Changes to this policy
 
-If this policy changes, the date at the top will be updated and the new version will appear in the app.
+If this policy changes, the date at the top will be updated and the new version will come with the updated app.
 
 ## Contact
 

@@ -16,6 +16,8 @@ export type AlertRequest = {
   onConfirm?: () => void;
   /** Runs when the alert is dismissed otherwise: a tap outside it or the back action. */
   onDismiss?: () => void;
+  /** Alerts of one kind: while one with this key is shown, another with the same key is not added. */
+  once?: string;
 };
 
 type ShownAlert = AlertRequest & { id: number };
@@ -47,6 +49,8 @@ function dismiss(alert: ShownAlert): void {
 /** The alert-dialog kit: the caller never waits for an alert. */
 export const AlertKit = {
   show(request: AlertRequest): number {
+    const same = request.once === undefined ? undefined : useAlertStore.getState().alerts.find((alert) => alert.once === request.once);
+    if (same) return same.id;
     const id = ++lastAlertId;
     useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }] }));
     return id;

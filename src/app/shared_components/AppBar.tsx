@@ -10,18 +10,20 @@ type Props = {
   titleColor?: string;
   /** The back arrow at the start; none when absent. */
   onBack?: () => void;
+  /** What a screen reader calls the arrow; named after where it leads when that is not simply back. */
+  backLabel?: string;
   /** A white text action at the end, e.g. "Select Semester". */
   action?: { label: string; onPress: () => void };
 };
 
 /** A flat app bar in the primary colour. */
-export function AppBar({ title, titleColor = '#FFFFFF', onBack, action }: Props) {
+export function AppBar({ title, titleColor = '#FFFFFF', onBack, backLabel = 'Back', action }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={{ padding: 8 }}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: 8 }}>
           <AppIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       ) : null}

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nunito } from '../config/themes/fonts';
@@ -22,20 +23,23 @@ export const HOME_TABS: readonly HomeTab[] = [
 const HOME_BAR_BACKGROUND = '#F5F5F5';
 const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
 
-/** The home shell: only the selected tab's page exists, so entering a tab starts its page afresh. */
+/**
+ * The home shell: only the selected tab's page exists, so entering a tab starts its page afresh.
+ * A shell covered by another screen keeps only its frame: no page, so no loads and no alerts, and it
+ * ignores the tab index until it is on top again.
+ */
 export function BottomNavBar() {
+  const focused = useIsFocused();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const selectedIndex = useHomeShellState((state) => state.selectedIndex);
+  const selectedIndex = useCoveredAwareIndex(focused);
   const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[HOME_TAB];
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
   return (
-    <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID="bottom-navbar">
+    <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
       {onHome ? null : <AppBar title={tab.title} />}
-      <View style={{ flex: 1 }}>
-        <Page key={selectedIndex} />
-      </View>
+      <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
       <View
         accessibilityRole="tablist"
         style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}
@@ -60,6 +64,14 @@ export function BottomNavBar() {
       </View>
     </View>
   );
+}
+
+/** The shared index while on top; while covered, the index it showed last, so a tap elsewhere does not redraw it. */
+function useCoveredAwareIndex(focused: boolean): number {
+  const live = useHomeShellState((state) => (focused ? state.selectedIndex : undefined));
+  const [shown, setShown] = useState(live ?? useHomeShellState.getState().selectedIndex);
+  if (live !== undefined && live !== shown) setShown(live);
+  return live ?? shown;
 }
 
 const styles = StyleSheet.create({

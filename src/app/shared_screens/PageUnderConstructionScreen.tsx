@@ -17,6 +17,7 @@ const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: a
 
 /** Stands in for features the app does not offer yet: go back, or continue on the web portal. */
 export function PageUnderConstructionScreen() {
+  const theme = useAppTheme();
   const navigation = useNavigation();
   const window = useWindowDimensions();
   const goBack = () => {
@@ -28,7 +29,7 @@ export function PageUnderConstructionScreen() {
     </Text>
   );
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="under-construction-screen">
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.background }} testID="under-construction-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => {
@@ -48,8 +49,9 @@ export function PageUnderConstructionScreen() {
             </ScrollView>
           );
         }}
-        tabletBuilder={() => {
-          const height = (window.height * 2) / 3;
+        tabletBuilder={(space) => {
+          // Two thirds of the height, but never wider than what the buttons' column leaves (a portrait tablet).
+          const height = Math.max(0, Math.min((window.height * 2) / 3, (tabletAnimationRoom(space.maxWidth) * ANIMATION_SIZE.height) / ANIMATION_SIZE.width));
           return (
             <ScrollView contentContainerStyle={styles.tablet}>
               <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
@@ -62,7 +64,7 @@ export function PageUnderConstructionScreen() {
                   testID="under-construction-animation"
                 />
               </View>
-              <View style={{ justifyContent: 'center', gap: 8, minWidth: 220 }}>
+              <View style={{ justifyContent: 'center', gap: 8, width: TABLET_BUTTONS_WIDTH }}>
                 <GoBackBox onPress={goBack} />
                 <ProceedButton />
               </View>
@@ -72,6 +74,15 @@ export function PageUnderConstructionScreen() {
       />
     </SafeAreaView>
   );
+}
+
+const TABLET_PADDING = 32;
+const TABLET_GAP = 48;
+const TABLET_BUTTONS_WIDTH = 220;
+
+/** The width the tablet row leaves for the animation beside the buttons' column. */
+export function tabletAnimationRoom(maxWidth: number): number {
+  return maxWidth - 2 * TABLET_PADDING - TABLET_GAP - TABLET_BUTTONS_WIDTH;
 }
 
 function GoBackBox({ onPress }: { onPress: () => void }) {
@@ -94,7 +105,7 @@ function ProceedButton() {
 
 const styles = StyleSheet.create({
   phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
-  tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 32, gap: 48 },
+  tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: TABLET_PADDING, gap: TABLET_GAP },
   // A grey dark enough for small text on white.
   explanation: { color: '#6E6E6E', fontSize: 13, textAlign: 'left' },
   tabletHeading: { color: kBlackColor, fontSize: 40 },

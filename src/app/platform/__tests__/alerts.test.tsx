@@ -33,4 +33,20 @@ describe('alert kit', () => {
     expect(screen.queryByText('Note')).toBeNull();
     expect(screen.getByText('Saved')).toBeTruthy();
   });
+
+  test('an alert of one kind shows once while it is up, and again after it has closed', () => {
+    const onConfirm = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      for (let shell = 0; shell < 3; shell += 1) AlertKit.show({ type: 'info', text: 'Expired', once: 'session-expired', onConfirm });
+      AlertKit.show({ type: 'info', text: 'Other' });
+    });
+    expect(screen.getAllByText('Expired')).toHaveLength(1);
+    expect(screen.getByText('Other')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Okay')[0]);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Expired')).toBeNull();
+    act(() => void AlertKit.show({ type: 'info', text: 'Expired', once: 'session-expired' }));
+    expect(screen.getAllByText('Expired')).toHaveLength(1);
+  });
 });

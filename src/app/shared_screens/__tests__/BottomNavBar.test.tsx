@@ -4,7 +4,7 @@ import { useDashboardState } from '../../features/dashboard/controller/Dashboard
 import { assessmentWith, fakeBackend, termList } from '../../features/dashboard/__testing__/fake_backend';
 import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
 import { DocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
-import { resetTo } from '../../navigation/routes';
+import { navigationRef, resetTo } from '../../navigation/routes';
 import { LocalStorageServices } from '../../utils/services/local_storage_services';
 import { BottomNavBar } from '../BottomNavBar';
 import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '../home_shell_state';
@@ -102,4 +102,25 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
   act(() => resetTo('/bottom_navbar'));
   expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+});
+
+test('a covered shell draws no page and ignores tab taps; back on top it loads the selected Home tab once', async () => {
+  await signedInStudent();
+  renderStack('/bottom_navbar', { '/bottom_navbar': BottomNavBar });
+  await screen.findByText('₱ 12,500.00');
+  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/student-grades' } }));
+  await waitFor(() => expect(stackRoutes()).toEqual(['/bottom_navbar', '/student-grades']));
+  expect(screen.queryByTestId('dashboard-screen', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('bottom-navbar-covered', { includeHiddenElements: true })).toBeTruthy();
+
+  // Another shell's taps change the shared index; the covered one does not follow them.
+  act(() => useHomeShellState.setState({ selectedIndex: MENU_TAB }));
+  act(() => useHomeShellState.setState({ selectedIndex: HOME_TAB }));
+  expect(screen.queryByTestId('dashboard-screen', { includeHiddenElements: true })).toBeNull();
+  expect(termRequests()).toBe(1);
+
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(termRequests()).toBe(2));
+  expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  expect(screen.getByTestId('bottom-navbar')).toBeTruthy();
 });

@@ -1,5 +1,6 @@
 import { resetTo } from '../../../navigation/routes';
 import { AlertKit } from '../../../platform/alerts';
+import { SOMETHING_WENT_WRONG } from '../../../shared_components/ListStateView';
 import { decodeList } from '../../../utils/helpers/records';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent, isJsonObject, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
@@ -13,6 +14,12 @@ export const SUBJECT_ALREADY_ADDED = 'Subject already added!';
 export const ENROLLMENT_SAVED = 'Your enrollment is successfully saved!';
 export const FEES_TEMPLATE_MISSING = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
 export const SELECT_SUBJECT_FIRST = 'Please select subject to enroll';
+export const REQUEST_FAILED = SOMETHING_WENT_WRONG;
+
+/** The student is told when the backend could not be asked or its answer makes no sense; the picks are not kept. */
+function showFailure(text = REQUEST_FAILED): void {
+  AlertKit.show({ type: 'error', text });
+}
 
 const get = EnrollmentStore.get;
 const set = EnrollmentStore.set;
@@ -75,17 +82,18 @@ export function addSchedules(ticked: readonly ClassScheduleRecord[]): void {
 /** Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. */
 export async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
   const body = await absent(RestApiServices.instance.checkConflictSchedule({ added_schedules: [...get()._finalSchedules], new_schedules: newSchedules }));
-  if (body === undefined) return;
   let conflict: unknown;
   try {
-    conflict = memberAt(parseJsonObject(body), 'data.IsConfict');
+    conflict = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.IsConfict');
   } catch {
-    return;
+    conflict = undefined;
   }
   if (conflict === 1) {
     AlertKit.show({ type: 'error', text: SUBJECT_ALREADY_ADDED });
   } else if (conflict === 0) {
     set({ _finalSchedules: [...get()._finalSchedules, ...newSchedules] });
+  } else {
+    showFailure();
   }
 }
 
@@ -98,7 +106,10 @@ export function enroll(): void {
   void submitEnrollment();
 }
 
-/** Sends the registration; a saved one clears the chosen schedules and leads back to the home shell. */
+/**
+ * Sends the registration; a saved one clears the chosen schedules and leads back to the home shell.
+ * Any other outcome says why (the backend's first message when it gave one) and leaves the stepper as it is.
+ */
 export async function submitEnrollment(): Promise<void> {
   const values = get();
   const body = await absent(
@@ -111,21 +122,23 @@ export async function submitEnrollment(): Promise<void> {
       subjects: [...values._finalSchedules],
     }),
   );
-  if (body === undefined) return;
   let data: unknown;
-  let res: unknown;
   try {
-    data = memberAt(parseJsonObject(body), 'data.data');
-    res = memberAt(data, 'res');
+    data = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.data');
   } catch {
-    return;
+    data = undefined;
   }
+  const res = isJsonObject(data) ? data.res : undefined;
+  const messages = isJsonObject(data) && Array.isArray(data.messages) ? data.messages : [];
+  const first: unknown = messages[0];
   if (isJsonObject(res) && res.status === 'registered') {
     EnrollmentStore.clearChosenSchedules();
     AlertKit.show({ type: 'success', text: ENROLLMENT_SAVED, onConfirm: () => resetTo('/bottom_navbar') });
+  } else if (first !== FEES_TEMPLATE_MISSING) {
+    // The fees-template notice below already says why.
+    showFailure(typeof first === 'string' && first.trim() !== '' ? first : REQUEST_FAILED);
   }
-  const messages = isJsonObject(data) ? data.messages : undefined;
-  if (Array.isArray(messages) && messages[0] === FEES_TEMPLATE_MISSING) {
+  if (first === FEES_TEMPLATE_MISSING) {
     AlertKit.show({ type: 'info', text: FEES_TEMPLATE_MISSING });
   }
 }

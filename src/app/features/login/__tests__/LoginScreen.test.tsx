@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { signUserIn } from '../controller/sign_in';
+import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
 import { LoginScreen } from '../views/screens/LoginScreen';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ replace: jest.fn() }) }));
@@ -40,4 +41,22 @@ test('the eye shows and hides the password', () => {
   expect(field().props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(field().props.secureTextEntry).toBe(true);
+});
+
+test('an open policy dialog stays open, and keeps its tick, while the window crosses 600 both ways', () => {
+  renderScreen();
+  const layOut = (width: number) => {
+    const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
+    fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 900 } } });
+  };
+  layOut(390);
+  fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
+  fireEvent.press(screen.getByRole('checkbox'));
+  for (const width of [800, 599]) {
+    layOut(width);
+    expect(screen.getByTestId('policy-dialog')).toBeTruthy();
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(screen.queryByTestId('policy-dialog')).toBeNull();
 });

@@ -77,6 +77,16 @@ test('"No" closes the question without storing; another row asks again with its 
   expect(restartApp).not.toHaveBeenCalled();
 });
 
+test('while the question fades out after "No" it still names the institution', async () => {
+  renderOverlay();
+  fireEvent.press(screen.getByRole('button', { name: 'Kestrel Ridge University' }));
+  await screen.findByText('You selected Kestrel Ridge University');
+  fireEvent.press(screen.getByRole('button', { name: 'No' }));
+  // The dialog is still on screen during its fade; its text must not lose the name.
+  expect(screen.queryByText('You selected ')).toBeNull();
+  expect(screen.getByText('You selected Kestrel Ridge University')).toBeTruthy();
+});
+
 const iconCases: [string, () => void, boolean][] = [
   ['a platform without alternate icons', () => supports.mockResolvedValue(false), false],
   ['a successful switch to the alternate icon', () => (supports.mockResolvedValue(true), setIcon.mockResolvedValue(undefined)), true],

@@ -55,6 +55,47 @@ export function tileLabel(caption: string): string {
   return caption.replace(/\s*\n\s*/g, ' ').trim();
 }
 
+const TILE_PADDING = 12;
+const ROW_GAP = 8;
+const CAPTION_SHARE = 0.62;
+const LINE_HEIGHT = 1.3;
+/** A generous average advance of Nunito ExtraBold, in ems, so an estimate errs towards fitting. */
+const GLYPH_WIDTH = 0.64;
+const SMALLEST_CAPTION = 9;
+
+/** How many lines the caption takes at this size when words are never broken; Infinity when a word is too wide. */
+function linesAt(caption: string, size: number, room: number): number {
+  const perLine = Math.floor(room / (size * GLYPH_WIDTH));
+  let lines = 0;
+  for (const written of caption.split('\n')) {
+    let used = -1;
+    lines += 1;
+    for (const word of written.trim().split(/\s+/)) {
+      if (word.length > perLine) return Infinity;
+      if (used < 0) used = word.length;
+      else if (used + 1 + word.length <= perLine) used += 1 + word.length;
+      else {
+        lines += 1;
+        used = word.length;
+      }
+    }
+  }
+  return lines;
+}
+
+/** The largest caption size up to `base` at which every word stays whole and all lines fit in the room. */
+export function fitCaptionSize(caption: string, base: number, room: { width: number; height: number }): number {
+  for (let size = base; size > SMALLEST_CAPTION; size -= 1) {
+    if (linesAt(caption, size, room.width) * size * LINE_HEIGHT <= room.height) return size;
+  }
+  return SMALLEST_CAPTION;
+}
+
+/** The caption's room in a translucent tile: its share of the row, the tile's inner height. */
+export function translucentCaptionRoom(frame: { width: number; height: number }): { width: number; height: number } {
+  return { width: (frame.width - 2 * TILE_PADDING) * CAPTION_SHARE, height: frame.height - 2 * TILE_PADDING };
+}
+
 type GridProps = { tiles: readonly DashboardTile[]; captionSize: number };
 
 /** A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. */
@@ -84,7 +125,9 @@ function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
 type TileViewProps = { tile: DashboardTile; frame: TileFrame; captionSize: number; onPress: () => void };
 
 function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
-  const caption = { ...nunito(800), fontSize: captionSize };
+  // On a narrow phone the translucent tiles are short: the caption shrinks rather than break a word or spill out.
+  const size = tile.look === 'translucent' && frame.width > 0 ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame)) : captionSize;
+  const caption = { ...nunito(800), fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
   return (
     <Pressable
       onPress={onPress}
@@ -99,7 +142,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
         </View>
       ) : (
         <LinearGradient colors={['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
-          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: '62%' }]}>{tile.caption}</Text>
+          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>{tile.caption}</Text>
           <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" accessibilityLabel="" />
         </LinearGradient>
       )}
@@ -120,7 +163,7 @@ export function TabletViewDashboardStaggeredGridView() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, padding: 12, overflow: 'hidden' },
+  card: { flex: 1, borderRadius: 16, padding: TILE_PADDING, overflow: 'hidden' },
   white: {
     backgroundColor: '#FFFFFF',
     justifyContent: 'space-between',
@@ -130,5 +173,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP },
 });

@@ -23,6 +23,8 @@ import { AppIcon } from '../../../../shared_components/AppIcon';
 export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
 export const LOAD_FAILED_TEXT = 'Something went wrong!';
+/** One session-expiry alert at a time, however many screens notice the expiry. */
+export const SESSION_EXPIRED_ALERT = 'session-expired';
 
 const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
 
@@ -38,15 +40,16 @@ export function DashboardScreen() {
     void runBalanceLoad().then((outcome) => {
       if (!mounted) return;
       if (outcome.kind === 'sessionExpired') {
-        AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, onConfirm: () => void returnToSignIn() });
+        AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, once: SESSION_EXPIRED_ALERT, onConfirm: () => void returnToSignIn() });
       } else if (outcome.kind === 'failed') {
         // The token and the user stay; the next entry of the Home tab loads again.
         AlertKit.show({ type: 'warning', title: 'Info', text: LOAD_FAILED_TEXT });
       }
     });
-    // Without a token the splash decides where to go; it replaces the shell on top of the stack.
+    // Without a token the splash decides where to go; it replaces the shell on top of the stack,
+    // so a dashboard that has left the screen meanwhile must not replace what is there now.
     void runNameLoad(() => {
-      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
+      if (mounted && navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
     });
     return () => {
       mounted = false;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useAppTheme } from '../../../../config/themes/theme';
 import type { RootStackParamList } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { ConfirmBottomSheet } from '../../../../shared_components/ConfirmBottomSheet';
@@ -24,9 +25,10 @@ export function parentFormLink(form: ParentForm, host: string = buildSetting('pa
 /** Two blank forms for parents, opened outside the app after a confirmation. */
 export function DownloadParentDocumentsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
   const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: theme.background }}>
       <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
         {PARENT_FORMS.map((form) => (

@@ -5,6 +5,7 @@ import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 import {
   ENROLLMENT_SAVED,
   FEES_TEMPLATE_MISSING,
+  REQUEST_FAILED,
   SELECT_SUBJECT_FIRST,
   SUBJECT_ALREADY_ADDED,
   addSchedules,
@@ -37,8 +38,8 @@ describe('adding schedules', () => {
   test.each([
     ['no conflict appends every new ID', { data: { IsConfict: 0 } }, [11, 12, 12, 13], []],
     ['a conflict adds nothing and says so', { data: { IsConfict: 1 } }, [11, 12], [['error', null, SUBJECT_ALREADY_ADDED]]],
-    ['another answer adds nothing', { data: { IsConfict: 2 } }, [11, 12], []],
-    ['an unreadable answer adds nothing', { message: 'oops' }, [11, 12], []],
+    ['another answer adds nothing and says so', { data: { IsConfict: 2 } }, [11, 12], [['error', null, REQUEST_FAILED]]],
+    ['an unreadable answer adds nothing and says so', { message: 'oops' }, [11, 12], [['error', null, REQUEST_FAILED]]],
   ])('%s', async (_name, answer, expected, shown) => {
     EnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify(answer));
@@ -49,13 +50,16 @@ describe('adding schedules', () => {
     expect(alerts()).toEqual(shown);
   });
 
-  test('a failed check adds nothing and shows nothing', async () => {
+  test.each([
+    ['a failed check', () => api.checkConflictSchedule.mockRejectedValue(new Error('offline'))],
+    ['an answer that is not JSON', () => api.checkConflictSchedule.mockResolvedValue('<html>busy</html>')],
+  ])('%s adds nothing and says so', async (_name, answer) => {
     EnrollmentStore.set({ _finalSchedules: [11] });
-    api.checkConflictSchedule.mockRejectedValue(new Error('offline'));
+    answer();
     addSchedules([schedule(13)]);
     await settle();
     expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
   });
 
   test.each([
@@ -78,8 +82,12 @@ describe('registration', () => {
     ['registered', registered, [['success', null, ENROLLMENT_SAVED]], []],
     ['registered with the fees-template message first', { data: { data: { res: { status: 'registered' }, messages: [FEES_TEMPLATE_MISSING, 'x'] } } }, [['success', null, ENROLLMENT_SAVED], ['info', null, FEES_TEMPLATE_MISSING]], []],
     ['another status with the fees-template message', { data: { data: { res: { status: 'pending' }, messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
-    ['no "res"', { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } }, [], [11, 12]],
-    ['the fees text not first', { data: { data: { res: { status: 'pending' }, messages: ['x', FEES_TEMPLATE_MISSING] } } }, [], [11, 12]],
+    ['no "res", the fees-template message', { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
+    ['refused, with the reason first', { data: { data: { res: { status: 'rejected' }, messages: ['Schedule 7106 is full.', FEES_TEMPLATE_MISSING] } } }, [['error', null, 'Schedule 7106 is full.']], [11, 12]],
+    ['refused, without a reason', { data: { data: { res: { status: 'rejected' }, messages: [] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],
+    ['no "res" and no messages', { data: { data: {} } }, [['error', null, REQUEST_FAILED]], [11, 12]],
+    ['a blank or non-text first message', { data: { data: { res: { status: 'rejected' }, messages: [{ code: 9 }] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],
+    ['an answer without "data"', { message: 'Server error' }, [['error', null, REQUEST_FAILED]], [11, 12]],
   ])('%s', async (_name, answer, shown, remaining) => {
     EnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
@@ -89,11 +97,11 @@ describe('registration', () => {
     expect(EnrollmentStore.get()._finalSchedules).toEqual(remaining);
   });
 
-  test('a failed request shows nothing', async () => {
+  test('a failed request says so and keeps the picks', async () => {
     EnrollmentStore.set({ _finalSchedules: [11] });
     api.enrollmentRegistration.mockRejectedValue(new Error('offline'));
     await submitEnrollment();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
     expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
   });
 

@@ -4,6 +4,9 @@ import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 
+// A grey dark enough for small text on the light grey page.
+const STEP_GREY = '#6E6E6E';
+
 export type StepperStep = { title: string; subtitle?: string; content: ReactNode };
 
 type Props = {
@@ -39,8 +42,8 @@ export function VerticalStepper({ steps, current, controls }: Props) {
                 <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
-                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? '#000000' : '#757575' }]}>{step.title}</Text>
-                {step.subtitle ? <Text style={[nunito(400), { fontSize: 12, color: '#757575' }]}>{step.subtitle}</Text> : null}
+                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? '#000000' : STEP_GREY }]}>{step.title}</Text>
+                {step.subtitle ? <Text style={[nunito(400), { fontSize: 12, color: STEP_GREY }]}>{step.subtitle}</Text> : null}
               </View>
             </View>
             <View style={[styles.body, !last && styles.line]}>

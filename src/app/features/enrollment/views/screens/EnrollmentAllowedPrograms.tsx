@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
+import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor, kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { HeaderText } from '../../../../shared_components/HeaderText';
@@ -28,6 +29,7 @@ function PeriodLine({ label, value }: { label: string; value: unknown }) {
 /** Tells a student who may not enrol in the term which programmes may, and when. */
 export function EnrollmentAllowedPrograms() {
   const navigation = useNavigation();
+  const theme = useAppTheme();
   const termLabel = useEnrollmentStore((state) => state.termLabel);
   const start = useEnrollmentStore((state) => state.enrollmentStart);
   const end = useEnrollmentStore((state) => state.enrollmentEnd);
@@ -37,7 +39,7 @@ export function EnrollmentAllowedPrograms() {
   }, []);
   const programs = useListState(allowedPrograms, []);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: theme.background }}>
       <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

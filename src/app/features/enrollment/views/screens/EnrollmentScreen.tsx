@@ -18,6 +18,8 @@ import { StepperBack, StepperBox, VerticalStepper, type StepperStep } from '../c
 import { AppIcon } from '../../../../shared_components/AppIcon';
 
 const LAST_STEP = 2;
+/** The app-bar arrow opens the home shell; the stepper's own "Back" goes one step back. */
+export const STEPPER_HOME_ARROW = 'Back to Home';
 
 /** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
 export function EnrollmentScreen() {
@@ -115,8 +117,8 @@ export function EnrollmentScreen() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.push('/bottom_navbar')} />
+    <View style={{ flex: 1, backgroundColor: theme.background }}>
+      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.push('/bottom_navbar')} backLabel={STEPPER_HOME_ARROW} />
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <VerticalStepper steps={steps} current={current} controls={controls} />
       </ScrollView>

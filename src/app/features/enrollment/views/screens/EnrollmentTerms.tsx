@@ -27,7 +27,7 @@ export function EnrollmentTerms() {
     void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: theme.background }}>
       <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <BodyText text="Please select academic term." color={kLabelColor} />

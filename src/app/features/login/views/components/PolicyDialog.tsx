@@ -8,6 +8,7 @@ import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
 export const TERMS_FILE = 'terms_and_conditions.md';
 export const PRIVACY_FILE = 'privacy_policy.md';
@@ -106,7 +107,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
 
 /** The rendered document: the Markdown hook, since its list component cannot sit inside a scroll view. */
 function PolicyDocument({ text }: { text: string }) {
-  const elements = useMarkdown(text, { selectable: false, colorScheme: 'light' });
+  const elements = useMarkdown(text, { selectable: false, colorScheme: 'light', styles: POLICY_MARKDOWN_STYLES });
   return (
     // Focusable, so the document can be scrolled from the keyboard.
     <ScrollView contentContainerStyle={{ padding: 16 }} testID="policy-document" focusable>

@@ -5,15 +5,21 @@ import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
 import { PRIVACY_FILE, PolicyDialog, TERMS_FILE } from './PolicyDialog';
 
 const LINK_COLOR = 'rgba(0,0,0,0.54)';
-const POLICY_RADIUS = 8;
+export const POLICY_RADIUS = 8;
 // The pointer turns into a hand over a link where a pointer exists.
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
 
+type Props = {
+  /** Opens a document in a dialog its owner keeps; without it the footer shows the dialog itself. */
+  onOpen?: (mdFileName: string) => void;
+};
+
 /** The sign-in footer: one sentence whose two bold links open the policy documents. */
-export function TermsOfUse() {
+export function TermsOfUse({ onOpen }: Props) {
   const theme = useAppTheme();
   const helper = new ThemeHelper();
-  const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
+  const [ownDocument, setOwnDocument] = useState<string | undefined>(undefined);
+  const setOpenDocument = onOpen ?? setOwnDocument;
   const link = [helper.textStyleBold(LINK_COLOR), pointer];
 
   return (
@@ -28,9 +34,7 @@ export function TermsOfUse() {
           Privacy Policy
         </Text>
       </Text>
-      {openDocument !== undefined && (
-        <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />
-      )}
+      {ownDocument !== undefined && <PolicyDialog key={ownDocument} radius={POLICY_RADIUS} mdFileName={ownDocument} onClose={() => setOwnDocument(undefined)} />}
     </>
   );
 }

@@ -13,7 +13,8 @@ import type { RootStackParamList } from '../../../../navigation/routes';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
-import { TermsOfUse } from '../components/TermsOfUse';
+import { PolicyDialog } from '../components/PolicyDialog';
+import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { emailFieldProps } from '../../../../platform/emailField';
 
@@ -30,6 +31,7 @@ type FormProps = {
   hasCredentialError: boolean;
   isBusy: boolean;
   onLogIn: () => void;
+  onOpenDocument: (mdFileName: string) => void;
 };
 
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
@@ -43,6 +45,8 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [hasCredentialError, setHasCredentialError] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const [showEmptyNotice, setShowEmptyNotice] = useState(false);
+  // Kept above the layout switch, so an open policy dialog and its tick survive a resize across 600.
+  const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
 
   const onLogIn = () => {
     if (username === '' || password === '') {
@@ -67,6 +71,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     hasCredentialError,
     isBusy,
     onLogIn,
+    onOpenDocument: setOpenDocument,
   };
   const logo = schoolLogos[signInLogoFor(institutionCode)];
 
@@ -100,6 +105,9 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
       <Snackbar visible={showEmptyNotice} onDismiss={() => setShowEmptyNotice(false)} duration={Snackbar.DURATION_SHORT} style={{ backgroundColor: EMPTY_FIELDS_COLOR }} theme={{ colors: { inverseOnSurface: '#000000' } }}>
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
+      {openDocument !== undefined && (
+        <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />
+      )}
     </View>
   );
 }
@@ -185,7 +193,7 @@ function SignInForm(props: FormProps) {
       >
         {isBusy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
       </Pressable>
-      <TermsOfUse />
+      <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
   );
 }

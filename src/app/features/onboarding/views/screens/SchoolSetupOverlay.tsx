@@ -17,6 +17,12 @@ import { InstitutionListItem } from '../components/InstitutionListItem';
 export function SchoolSetupOverlay() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [asking, setAsking] = useState<Institution | undefined>(undefined);
+  // The name stays in the dialog while it fades out after "No".
+  const [named, setNamed] = useState<Institution | undefined>(undefined);
+  const ask = (institution: Institution) => {
+    setNamed(institution);
+    setAsking(institution);
+  };
   const [isSaving, setIsSaving] = useState(false);
 
   const onYes = (institution: Institution) => {
@@ -34,7 +40,7 @@ export function SchoolSetupOverlay() {
         {INSTITUTIONS.map((institution, index) => (
           <Fragment key={institution.code}>
             {index > 0 && <SpacerWithDivider />}
-            <InstitutionListItem onTap={() => setAsking(institution)} logo={institution.selectionLogo} name={institution.displayName} />
+            <InstitutionListItem onTap={() => ask(institution)} logo={institution.selectionLogo} name={institution.displayName} />
           </Fragment>
         ))}
       </OverlayFrame>
@@ -42,7 +48,7 @@ export function SchoolSetupOverlay() {
         <Dialog visible={asking !== undefined} onDismiss={() => setAsking(undefined)} style={{ backgroundColor: '#FFFFFF', borderRadius: 12, maxWidth: 420, width: '90%', alignSelf: 'center' }} testID="confirm-dialog">
           <Dialog.Title style={[nunito(800), { color: kBlackColor }]}>Please Confirm</Dialog.Title>
           <Dialog.Content>
-            <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 }]}>{`You selected ${asking?.displayName ?? ''}`}</Text>
+            <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 }]}>{`You selected ${named?.displayName ?? ''}`}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="text" textColor={kTextHintBlackColor} onPress={() => setAsking(undefined)} accessibilityRole="button" accessibilityLabel="No">

@@ -88,7 +88,7 @@ describe('the stepper', () => {
     expect(screen.getByTestId('stepper-Enroll')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByRole('button', { name: 'Enroll' }));
     expect(useAlertStore.getState().alerts.map((a) => [a.title, a.text])).toEqual([['Info', SELECT_SUBJECT_FIRST]]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Please select section and schedule to continue.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Enroll' })).toBeNull();
   });
@@ -129,7 +129,9 @@ describe('the stepper', () => {
   test('the app-bar arrow pushes the home shell on top', async () => {
     renderAt('/enrollment-stepper');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    // One control per name: the arrow is named after where it leads, the stepper's "Back" stays the step back.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(routeNames()).toEqual(['/enrollment-stepper', '/bottom_navbar']);
   });
 });
