@@ -140,6 +140,21 @@ const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'records screen → back arrow → Home, three times',
+    needs: [1, 2, 3].flatMap((round) => [`Home entry ${round}: latest assessed term (balance)`, `Home entry ${round}: its assessment (balance)`]),
+    setUp: async (app, backend) => {
+      await signedIn(app, backend);
+    },
+    run: async ({ page }) => {
+      for (let round = 0; round < 3; round++) {
+        await openFromMenu(page, 'Grades');
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByTestId('display-name').waitFor();
+      }
+    },
+  },
+  {
     name: 'profile',
     needs: ['the profile'],
     setUp: async (app, backend) => {

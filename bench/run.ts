@@ -5,8 +5,9 @@ import { benchRequests } from './requests';
 import { benchSchedule } from './schedule';
 import { benchTap } from './tap';
 import { benchMemory } from './memory';
+import { benchNative } from './native';
 
-const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory };
+const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory, native: benchNative };
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
