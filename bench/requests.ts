@@ -150,7 +150,8 @@ const FLOWS: Flow[] = [
         await openFromMenu(page, 'Grades');
         await page.getByRole('button', { name: 'Back' }).click();
         await page.getByRole('tab', { name: 'Home' }).click();
-        await page.getByTestId('display-name').waitFor();
+        // The shells left below stay in the page; the top one is the last.
+        await page.getByTestId('display-name').last().waitFor();
       }
     },
   },
