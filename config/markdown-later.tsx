@@ -1,6 +1,8 @@
 /*
  * Web stand-in for react-native-marked (the bundler points the app's imports here): the Markdown
- * renderer comes in its own chunk, asked for when the first document is drawn.
+ * renderer comes with the screens after sign-in (asked for once the first screen has painted), or
+ * when a document is drawn before they are in. A chunk of its own would share React Native pieces
+ * with those screens, and shared pieces load at start.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -12,8 +14,8 @@ let marked: Marked | undefined;
 let loading: Promise<Marked> | undefined;
 
 function loadMarked(): Promise<Marked> {
-  loading ??= import('react-native-marked').then(
-    (module) => (marked = module),
+  loading ??= import('../src/app/navigation/RootNavigatorLaterScreens').then(
+    (module) => (marked = module.MARKDOWN),
     (error: unknown) => {
       loading = undefined; // the next document drawn asks again
       throw error;
