@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
@@ -141,8 +141,8 @@ export function SchedulePickerDialog({ options, initialSelection, accent, width,
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
-  // The field shows each keystroke at once; the list follows as soon as it can.
-  const listSearch = useDeferredValue(searching ? search : '');
+  // Filtering in the keystroke's own render: deferring it cost the list a frame more than the filter takes.
+  const listSearch = searching ? search : '';
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
