@@ -95,7 +95,7 @@ export function blankApp(): string {
 /** `expo export` of one platform into `dist` under the app's folder. */
 export function exportFor(folder: string, platform: 'web' | 'android', dist = 'dist'): string {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], { cwd: folder, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
-  return path.join(folder, dist);
+  return path.resolve(folder, dist);
 }
 
 function blankExport(): string {
