@@ -9,6 +9,7 @@ import { ensureWebExport, findChromium, ROOT } from '../e2e/harness';
 import { ZERO, add, folderSizes, gzipSize, kib, report, type Sizes } from './lib';
 
 const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+const STORED_INSTITUTION = { school_setup_name: 'demo', school_setup: 'true' };
 
 /** Serves a folder on loopback, falling back to index.html. */
 async function serve(folder: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -35,14 +36,15 @@ function kindOf(url: string): string {
   return 'other';
 }
 
-/** The bytes of every request the page made before `ready` was first painted. */
-async function loadedUntil(url: string, ready: string): Promise<Loaded> {
+/** The bytes of every request the page made before `ready` was first painted; `stored` is put in local storage first. */
+async function loadedUntil(url: string, ready: string, stored: Record<string, string> = {}): Promise<Loaded> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The page notes the frame in which `ready` first appears; what it asks for afterwards is not needed to show it.
   // A string, so the bundler's helpers never reach the page.
   await page.addInitScript({
     content: `(() => {
+      for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
       const wanted = ${JSON.stringify(ready)};
       const present = () => wanted.startsWith('text=') ? (document.body ? document.body.textContent : '').includes(wanted.slice(5)) : document.querySelector(wanted) !== null;
       const observer = new MutationObserver(() => {
@@ -78,7 +80,8 @@ async function loadedUntil(url: string, ready: string): Promise<Loaded> {
   return { byKind, total };
 }
 
-function blankExport(): string {
+/** The blank template, unpacked beside this app's install. */
+export function blankApp(): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
   execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', folder], { cwd: folder, stdio: 'ignore' });
   const tarball = fs.readdirSync(folder).find((name) => name.endsWith('.tgz'));
@@ -86,8 +89,17 @@ function blankExport(): string {
   execFileSync('tar', ['-xzf', tarball, '--strip-components=1'], { cwd: folder });
   // The blank app's dependencies are a subset of this app's, so it builds against the same install.
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: folder, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
-  return path.join(folder, 'dist');
+  return folder;
+}
+
+/** `expo export` of one platform into `dist` under the app's folder. */
+export function exportFor(folder: string, platform: 'web' | 'android', dist = 'dist'): string {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], { cwd: folder, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+  return path.resolve(folder, dist);
+}
+
+function blankExport(): string {
+  return exportFor(blankApp(), 'web');
 }
 
 function row(name: string, loaded: Loaded, whole: Sizes): string[] {
@@ -102,18 +114,29 @@ export async function benchBundle(): Promise<void> {
   const app = await serve(appDist);
   const blank = await serve(blankDist);
   try {
-    const appLoaded = await loadedUntil(app.url, '[data-testid="splash-screen"]');
+    // The first screen a user can tap: the welcome screen on a first start, the sign-in with a stored institution.
+    const welcome = await loadedUntil(app.url, '[data-testid="getting-started-screen"]');
+    const signIn = await loadedUntil(app.url, '[data-testid="login-screen"]', STORED_INSTITUTION);
+    const splash = await loadedUntil(app.url, '[data-testid="splash-screen"]');
     const blankLoaded = await loadedUntil(blank.url, 'text=Open up App.tsx');
     const appWhole = folderSizes(appDist);
     const blankWhole = folderSizes(blankDist);
     report('Bundle (raw / gzip)', [
-      ['build', 'JS until first screen', 'fonts+wasm+images until first screen', 'whole export'],
-      row('this app (splash)', appLoaded, appWhole),
-      row('blank Expo SDK 56', blankLoaded, blankWhole),
+      ['build', 'JS until the screen is painted', 'fonts+wasm+images until then', 'whole export'],
+      row('this app: welcome (first interactive screen)', welcome, appWhole),
+      row('this app: sign-in, stored institution', signIn, appWhole),
+      row('this app: splash (first paint)', splash, appWhole),
+      row('blank Expo SDK 56 (first screen)', blankLoaded, blankWhole),
     ]);
-    const jsRatio = (appLoaded.byKind.js?.gzip ?? 0) / (blankLoaded.byKind.js?.gzip ?? 1);
-    console.log(`\nratio (gzip JS before first screen, app / blank): ${jsRatio.toFixed(2)}`);
-    console.log(`budget anchor: 350 KiB gzip JS for interactivity in 5 s on median devices → app ${kib(appLoaded.byKind.js?.gzip ?? 0)}`);
+    const gzipJs = (loaded: Loaded) => loaded.byKind.js?.gzip ?? 0;
+    const blankJs = gzipJs(blankLoaded) || 1;
+    report('Bundle: gzip JS until the first interactive screen, against the blank export and the budget', [
+      ['screen', 'gzip JS', 'ratio to blank', 'goal'],
+      ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 350 KiB, ratio ≤ 3.5'],
+      ['sign-in, stored institution', kib(gzipJs(signIn)), (gzipJs(signIn) / blankJs).toFixed(2), '≤ 350 KiB, ratio ≤ 3.5'],
+      ['splash (second row)', kib(gzipJs(splash)), (gzipJs(splash) / blankJs).toFixed(2), ''],
+    ]);
+    console.log('\nbudget anchor: 350 KiB gzip JS for interactivity in 5 s on median devices');
   } finally {
     await app.close();
     await blank.close();

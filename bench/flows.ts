@@ -31,7 +31,8 @@ export async function typeSignIn(page: Page, studentId = STUDENT): Promise<void>
 export async function openFromMenu(page: Page, row: string): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: row, exact: true }).click();
-  await page.getByText('Please select semester.').waitFor();
+  // Screens left below by the app bar's back arrow stay in the page; the top one is the last.
+  await page.getByText('Please select semester.').last().waitFor();
 }
 
 /**

@@ -6,8 +6,9 @@ import { benchSchedule } from './schedule';
 import { benchSignIn } from './signin';
 import { benchTap } from './tap';
 import { benchMemory } from './memory';
+import { benchNative } from './native';
 
-const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory, signin: benchSignIn };
+const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory, signin: benchSignIn, native: benchNative };
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -49,7 +49,7 @@ export async function benchSchedule(): Promise<void> {
   }
   report(`Schedule picker, ${SCHEDULES} schedules, 4× CPU throttling (median of ${RUNS})`, [
     ['measure', 'median', 'runs', 'anchor'],
-    ['tap → dialog with rows painted', `${median(opens).toFixed(1)} ms`, opens.map((v) => v.toFixed(0)).join(' '), '100 ms response budget'],
-    ['keystroke → filtered list painted', `${median(keys).toFixed(1)} ms`, keys.map((v) => v.toFixed(0)).join(' '), '16.7 ms frame budget'],
+    ['tap → dialog with rows painted', `${median(opens).toFixed(1)} ms`, opens.map((v) => v.toFixed(0)).join(' '), 'goal ≤ 100 ms (response budget)'],
+    ['keystroke → filtered list painted', `${median(keys).toFixed(1)} ms`, keys.map((v) => v.toFixed(0)).join(' '), 'goal ≤ 33 ms (two 16.7 ms frames)'],
   ]);
 }

@@ -1,34 +1,59 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ROUTES, RootStack, type ScreenComponents } from './RootNavigatorFrame';
+import { ROUTES, RootStack, type FirstRoute, type ScreenComponents } from './RootNavigatorFrame';
 
-// On the web the first bundle holds the splash alone; every later screen comes in one chunk,
-// asked for once the splash has painted, so it is there long before the splash ends.
-let screens: ScreenComponents | undefined;
-let loading: Promise<ScreenComponents> | undefined;
+// On the web the first bundle holds the splash alone. The screens before sign-in come in one chunk,
+// asked for once the splash has painted; the screens after sign-in in another, asked for once the
+// first of those screens has painted (or at once, when the splash goes straight past them).
+type Part = 'first' | 'later';
 
-function loadScreens(): Promise<ScreenComponents> {
-  loading ??= import('./RootNavigatorScreens').then(
-    (module) => (screens = module.SCREENS),
+const FIRST: readonly FirstRoute[] = ['/getting-started', 'SchoolSetupScreen', 'SchoolSetupOverlay', '/login_screen'];
+const partOf = (name: keyof ScreenComponents): Part => ((FIRST as readonly string[]).includes(name) ? 'first' : 'later');
+
+const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
+  first: () => import('./RootNavigatorFirstScreens').then((module) => module.FIRST_SCREENS),
+  later: () => import('./RootNavigatorLaterScreens').then((module) => module.LATER_SCREENS),
+};
+
+const screens: Partial<ScreenComponents> = {};
+const loading: Partial<Record<Part, Promise<void>>> = {};
+
+function loadPart(part: Part): Promise<void> {
+  loading[part] ??= CHUNKS[part]().then(
+    (loaded) => void Object.assign(screens, loaded),
     (error: unknown) => {
-      loading = undefined; // the next screen shown asks again
+      loading[part] = undefined; // the next screen shown asks again
       throw error;
     },
   );
-  return loading;
+  return loading[part];
 }
 
-/** Draws the route's screen as soon as the chunk is there; a chunk that cannot load reaches the error boundary. */
+/** Asks for a part once the current frame has painted, so what is on screen never waits for it. */
+function afterPaint(part: Part): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void loadPart(part).catch(() => undefined), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Draws the route's screen as soon as its chunk is there; a chunk that cannot load reaches the error boundary. */
 function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
+  const part = partOf(name);
   function LaterScreen(props: object) {
-    const [, setLoaded] = useState(screens !== undefined);
+    const [loaded, setLoaded] = useState(screens[name] !== undefined);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (!screens) loadScreens().then(() => setLoaded(true), (error: unknown) => setFailure({ error }));
-    }, []);
+      if (!loaded) loadPart(part).then(() => setLoaded(true), (error: unknown) => setFailure({ error }));
+    }, [loaded]);
+    // A screen before sign-in is on screen: the screens after it may come now.
+    useEffect(() => (loaded && part === 'first' ? afterPaint('later') : undefined), [loaded]);
     if (failure) throw failure.error;
-    if (!screens) return null;
-    const Screen = screens[name] as ComponentType<object>;
-    return <Screen {...props} />;
+    const Screen = screens[name] as ComponentType<object> | undefined;
+    return Screen ? <Screen {...props} /> : null;
   }
   return LaterScreen as ComponentType<never>;
 }
@@ -36,16 +61,7 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
 const SCREENS = Object.fromEntries(ROUTES.map(([name]) => [name, laterScreen(name)])) as ScreenComponents;
 
 export function RootNavigator() {
-  useEffect(() => {
-    // After the first paint, so the splash never waits for the chunk.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadScreens().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // After the first paint, so the splash never waits for the chunk.
+  useEffect(() => afterPaint('first'), []);
   return <RootStack screens={SCREENS} />;
 }

@@ -11,6 +11,9 @@ const overlay: NativeStackNavigationOptions = { presentation: 'transparentModal'
 
 type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 
+/** The routes a user can reach before signing in. */
+export type FirstRoute = '/getting-started' | 'SchoolSetupScreen' | 'SchoolSetupOverlay' | '/login_screen';
+
 /** The screen of every route after the splash. */
 export type ScreenComponents = Record<LaterRoute, ComponentType<never>>;
 

@@ -52,6 +52,36 @@ export function capacityText(option: ScheduleOption): string {
 
 const isLocked = (option: ScheduleOption) => option.lock === 1;
 
+/** What a tick is matched by: the schedule ID, or the record itself when it has none. */
+type TickKey = number | ClassScheduleRecord;
+const tickKey = (schedule: ClassScheduleRecord): TickKey => schedule.ScheduleID ?? schedule;
+
+/** The list without repeats of one schedule, first occurrence kept. */
+function distinct(schedules: readonly ClassScheduleRecord[]): ClassScheduleRecord[] {
+  const seen = new Set<TickKey>();
+  return schedules.filter((schedule) => !seen.has(tickKey(schedule)) && seen.add(tickKey(schedule)));
+}
+
+// Every text line has a fixed height, so a row's height is known before it is drawn and the list
+// lays out thousands of rows without measuring them.
+const LINE = { 12: 16, 13: 18, 14: 19 } as const;
+const ROW_PADDING = 8;
+const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
+const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
+const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
+
+type Layout = { length: number; offset: number; index: number };
+
+/** Offsets of every row of a list, for `getItemLayout`. */
+function rowLayouts(options: readonly ScheduleOption[]): Layout[] {
+  let offset = 0;
+  return options.map((option, index) => {
+    const layout = { length: rowHeight(option), offset, index };
+    offset += layout.length;
+    return layout;
+  });
+}
+
 function accentOf(accent: string, primary: string): string {
   return accent === 'transparent' ? primary : accent;
 }
@@ -69,25 +99,27 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       accessibilityState={{ checked: ticked, disabled: locked }}
       // The web renderer reads the state from the aria props only.
       aria-checked={ticked}
-      style={styles.row}
+      style={[styles.row, { height: rowHeight(option) }]}
       testID={`schedule-option-${option.key}`}
     >
       <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
       <View style={{ flex: 1, marginHorizontal: 10 }}>
         {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12 }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] }]}>
             <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14 }]}>{option.title}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13 }]}>{option.faculty}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12 }]}>{option.details}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12 }]}>{`${option.units} academic units`}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14, lineHeight: LINE[14] }]}>{option.title}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13, lineHeight: LINE[13] }]}>{option.faculty}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{option.details}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{`${option.units} academic units`}</Text>
       </View>
       <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>{capacityText(option)}</Text>
     </Pressable>
   );
 });
+
+const keyOf = (option: ScheduleOption) => option.key;
 
 type DialogProps = {
   options: readonly ScheduleOption[];
@@ -98,20 +130,37 @@ type DialogProps = {
   onCancel: () => void;
 };
 
-/** The multi-select list of offered schedules; locked ones cannot be ticked. */
+/**
+ * The multi-select list of offered schedules; locked ones cannot be ticked. Ticks follow the
+ * schedule ID, so a new answer of the schedule request while the dialog is open keeps them.
+ */
 export function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
   const theme = useAppTheme();
   const color = accentOf(accent, theme.primary);
-  const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => [...initialSelection]);
+  const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => distinct(initialSelection));
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
-  const shown = useMemo(() => (searching ? filterOptions(options, search) : options), [options, searching, search]);
-  const tickedSet = useMemo(() => new Set(ticked), [ticked]);
+  // Filtering in the keystroke's own render: deferring it cost the list a frame more than the filter takes.
+  const listSearch = searching ? search : '';
+  const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
+  const layouts = useMemo(() => rowLayouts(shown), [shown]);
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
+  const tickedKeys = useMemo(() => new Set(ticked.map(tickKey)), [ticked]);
   const toggle = useCallback((option: ScheduleOption) => {
     if (isLocked(option)) return;
-    setTicked((list) => (list.includes(option.schedule) ? list.filter((s) => s !== option.schedule) : [...list, option.schedule]));
+    const key = tickKey(option.schedule);
+    setTicked((list) => (list.some((s) => tickKey(s) === key) ? list.filter((s) => tickKey(s) !== key) : [...list, option.schedule]));
   }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleOption }) => <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={toggle} />,
+    [tickedKeys, color, toggle],
+  );
+  // The ticked schedules as the latest answer has them; one no longer offered is reported as it was ticked.
+  const confirm = () => {
+    const offered = new Map(options.map((option) => [tickKey(option.schedule), option.schedule]));
+    onConfirm(ticked.map((schedule) => offered.get(tickKey(schedule)) ?? schedule));
+  };
   const toggleSearch = () => {
     setSearching((on) => !on);
     setSearch('');
@@ -148,12 +197,13 @@ export function SchedulePickerDialog({ options, initialSelection, accent, width,
           ) : (
             <FlatList
               data={shown}
-              keyExtractor={(option) => option.key}
-              extraData={tickedSet}
-              renderItem={({ item }) => <OptionRow option={item} ticked={tickedSet.has(item.schedule)} accent={color} onToggle={toggle} />}
-              initialNumToRender={12}
-              maxToRenderPerBatch={20}
-              windowSize={7}
+              keyExtractor={keyOf}
+              extraData={tickedKeys}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={5}
               style={{ flexGrow: 0, flexShrink: 1 }}
               keyboardShouldPersistTaps="handled"
               testID="schedule-list"
@@ -163,7 +213,7 @@ export function SchedulePickerDialog({ options, initialSelection, accent, width,
             <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="CANCEL" style={styles.action}>
               <Text style={[nunito(700), { color }]}>CANCEL</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(ticked)} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
+            <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
               <Text style={[nunito(700), { color }]}>OK</Text>
             </Pressable>
           </View>
@@ -218,7 +268,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   search: { flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 12 },

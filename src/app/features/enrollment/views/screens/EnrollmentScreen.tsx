@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
@@ -29,6 +29,8 @@ export function EnrollmentScreen() {
   const values = useEnrollmentStore();
   const [current, setCurrent] = useState(0);
   const [sectionDialogOpen, setSectionDialogOpen] = useState(false);
+  // Made again only for a new answer, so the picker's rows redraw only when their schedule changed.
+  const offered = useMemo(() => scheduleOptions(values.sresult), [values.sresult]);
 
   useEffect(() => {
     // Schedules chosen in an earlier opening belong to another registration.
@@ -78,7 +80,7 @@ export function EnrollmentScreen() {
             <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
           </Pressable>
           <SchedulePicker
-            options={scheduleOptions(values.sresult)}
+            options={offered}
             boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5 }}
             dialogWidth={width}
             accent={theme.primary}

@@ -9,16 +9,20 @@ const offered = [make(1, 'MWF 8:00-9:00'), make(2, 'Mon 10:00'), make(3, 'Mon 13
 
 function open(schedules = offered) {
   const onConfirm = jest.fn();
-  render(<SchedulePicker options={scheduleOptions(schedules)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  return [onConfirm, render(<SchedulePicker options={scheduleOptions(schedules)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />)] as const;
+}
+
+function opened(schedules = offered) {
+  const [onConfirm, view] = open(schedules);
   fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
-  return onConfirm;
+  return [onConfirm, view] as const;
 }
 
 const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
 const reported = (onConfirm: jest.Mock) => (onConfirm.mock.calls.at(-1)?.[0] as { ScheduleID: number }[]).map((s) => s.ScheduleID);
 
 test('an option row shows its lines and the capacity', () => {
-  open();
+  opened();
   expect(screen.getByText('Subject 1')).toBeTruthy();
   expect(screen.getAllByText('3.0 academic units')).toHaveLength(4);
   expect(screen.getAllByText('25 / 40')).toHaveLength(4);
@@ -26,7 +30,7 @@ test('an option row shows its lines and the capacity', () => {
 });
 
 test('"OK" reports the ticked schedules in ticking order, without those ticked twice', () => {
-  const onConfirm = open();
+  const [onConfirm] = opened();
   tick('Subject 4');
   tick('Subject 1');
   tick('Subject 2');
@@ -37,7 +41,7 @@ test('"OK" reports the ticked schedules in ticking order, without those ticked t
 });
 
 test('a locked row does not tick, in the list or while searching', () => {
-  const onConfirm = open();
+  const [onConfirm] = opened();
   tick('Subject 3');
   fireEvent.press(screen.getByRole('button', { name: 'Search schedules' }));
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'mon');
@@ -48,7 +52,7 @@ test('a locked row does not tick, in the list or while searching', () => {
 });
 
 test('"CANCEL" reports nothing and the next opening keeps the earlier selection', () => {
-  const onConfirm = open();
+  const [onConfirm] = opened();
   tick('Subject 1');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
@@ -59,7 +63,7 @@ test('"CANCEL" reports nothing and the next opening keeps the earlier selection'
 });
 
 test('with nothing offered the dialog says so and "OK" reports an empty list', () => {
-  const onConfirm = open([]);
+  const [onConfirm] = opened([]);
   expect(screen.getByText('Nothing to show')).toBeTruthy();
   expect(screen.getByText('Please select section')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -79,7 +83,7 @@ test.each([
 
 test('a schedule without lock, counts or titles is listed and can be ticked', () => {
   const bare = ClassSchedule.fromJson({ ScheduleID: 9 });
-  const onConfirm = open([bare]);
+  const [onConfirm] = opened([bare]);
   expect(screen.getByText('— / —')).toBeTruthy();
   tick('null');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -87,7 +91,7 @@ test('a schedule without lock, counts or titles is listed and can be ticked', ()
 });
 
 test('leaving search mode shows every option again, ticks kept', () => {
-  const onConfirm = open();
+  const [onConfirm] = opened();
   fireEvent.press(screen.getByRole('button', { name: 'Search schedules' }));
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'tth');
   tick('Subject 4');
@@ -97,4 +101,29 @@ test('leaving search mode shows every option again, ticks kept', () => {
   tick('Subject 1');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(reported(onConfirm)).toEqual([4, 1]);
+});
+
+const ticks = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState.checked).map((row) => row.props.accessibilityLabel);
+
+test('a new list of offers while the dialog is open keeps the ticks of the same schedule IDs', () => {
+  const [onConfirm, view] = opened();
+  tick('Subject 2');
+  tick('Subject 4');
+  const renewed = [make(5, 'Sat 9:00'), make(4, 'TTh 9:00'), make(2, 'Mon 11:00'), make(1, 'MWF 8:00-9:00')];
+  view.rerender(<SchedulePicker options={scheduleOptions(renewed)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  expect(screen.getByText('Sat 9:00')).toBeTruthy();
+  expect(ticks()).toEqual(['Subject 4', 'Subject 2']);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(reported(onConfirm)).toEqual([2, 4]);
+  // The reported schedules are the latest answer's.
+  expect((onConfirm.mock.calls[0][0] as { ScheduleDetails: string }[]).map((s) => s.ScheduleDetails)).toEqual(['Mon 11:00', 'TTh 9:00']);
+});
+
+test('the next opening ticks the earlier selection by schedule ID, also after a new list of offers', () => {
+  const [onConfirm, view] = opened();
+  tick('Subject 1');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  view.rerender(<SchedulePicker options={scheduleOptions(offered.map((s) => ClassSchedule.fromJson({ ...s })))} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
+  expect(ticks()).toEqual(['Subject 1']);
 });

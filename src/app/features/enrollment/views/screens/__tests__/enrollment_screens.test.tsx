@@ -6,6 +6,7 @@ import { navigationRef, type RootStackParamList, type RouteName } from '../../..
 import { AlertHost, useAlertStore } from '../../../../../platform/alerts';
 import { RestApiServices } from '../../../../../utils/services/rest_api_services';
 import { EnrollmentStore, initialEnrollmentValues } from '../../../controller/EnrollmentStore';
+import { ClassSchedule } from '../../../models/ClassSchedule';
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '../../../controller/stepper_requests';
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';
 import { EnrollmentScreen } from '../EnrollmentScreen';
@@ -109,6 +110,30 @@ describe('the stepper', () => {
     expect(within(screen.getByTestId('section-control')).getByText('BSIT 4-A')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
     expect(screen.getByText('1.5 academic units')).toBeTruthy();
+  });
+
+  test('a schedules answer arriving while the picker is open keeps its ticks, and "OK" adds exactly those', async () => {
+    const schedule = (id: number, details: string) => ({ ScheduleID: id, SubjectTitle: `Subject ${id}`, ScheduleDetails: details, AcadUnits: 3, lock: 0, Limit: 40, NoOfRegistered: 1 });
+    let answer: (list: unknown[]) => void = () => undefined;
+    api.classSchedules.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    EnrollmentStore.set({ pickedSectionId: 4401, sresult: [11, 12, 13].map((id) => ClassSchedule.fromJson(schedule(id, 'Mon'))) });
+    renderAt('/enrollment-stepper');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
+    const checked = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState.checked).map((row) => row.props.accessibilityLabel);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 13' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    await act(async () => answer([schedule(10, 'Tue'), schedule(11, 'Tue'), schedule(12, 'Tue'), schedule(13, 'Tue')]));
+    expect(screen.getAllByText('Tue')).toHaveLength(4);
+    expect(checked()).toEqual(['Subject 11', 'Subject 13']);
+    // A tick again on a row of the new answer takes it off rather than adding it twice.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(EnrollmentStore.get()._finalSchedules).toEqual([13, 11]);
+    expect(api.checkConflictSchedule).not.toHaveBeenCalled();
   });
 
   test('a saved registration resets the stack to the home shell', async () => {
