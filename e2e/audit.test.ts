@@ -158,13 +158,8 @@ test("the app runs under the demo backend's content security policy", async (t) 
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
   await signInThroughScreen(app, journeys[0].username);
   await journeys[0].walk(app.page);
-  const evaluations = app.cspViolations.filter((line) => line.startsWith('script-src eval '));
-  await t.test('every script, style, font, image and request is allowed', () => {
-    assert.deepEqual(app.cspViolations.filter((line) => !evaluations.includes(line)), []);
-  });
-  // zod probes whether it may compile parsers from strings unless configured jitless.
-  await t.test('no script asks to evaluate a string', { todo: 'the record decoders still build zod schemas with the JIT probe' }, () => {
-    assert.deepEqual(evaluations, []);
+  await t.test('every script, style, font, image and request is allowed, and no script evaluates a string', () => {
+    assert.deepEqual(app.cspViolations, []);
   });
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 /* Building blocks of the record decoders: each record is a zod object schema plus its key order. */
 

@@ -2,7 +2,7 @@
  * What a build carries: the environment file and the build settings, checked by one schema when the
  * app is built (app.config.ts) and again when it starts.
  */
-import { z } from 'zod';
+import { z } from '../helpers/zod';
 import { INSTITUTIONS } from './institutions';
 import { isLoopbackHost } from './rest_client_frame';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../../utils/helpers/zod';
 import { createSelectionStore } from '../../../../session/selection_store';
 import { createSessionStore } from '../../../../session/session_scope';
 import { optionalInt, requiredText } from '../../../../utils/helpers/records';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../../utils/helpers/zod';
 import { defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
 
 const gradeShape = { period: requiredText, grade: requiredText };
