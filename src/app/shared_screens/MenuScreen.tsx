@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
-import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
 import type { RootStackParamList } from '../navigation/routes';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { ConfirmDialog } from '../shared_components/ConfirmDialog';
 
 type IconName = AppIconName;
 
@@ -53,7 +53,18 @@ export function MenuScreen() {
         ))}
         <MenuEntry label="Log out" icon="meeting-room" onPress={() => setConfirming(true)} />
       </ScrollView>
-      {confirming ? <SignOutDialog onNo={() => setConfirming(false)} onYes={() => void returnToSignIn()} /> : null}
+      {confirming ? (
+        // A tap outside the sign-out question does not close it, so neither do back and Escape.
+        <ConfirmDialog
+          title="Logout"
+          text="Are you sure you want to logout?"
+          yesColor={theme.primary}
+          dismissal="none"
+          onNo={() => setConfirming(false)}
+          onYes={() => void returnToSignIn()}
+          testID="logout-dialog"
+        />
+      ) : null}
     </View>
   );
 }
@@ -68,37 +79,7 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; on
   );
 }
 
-/** The confirmation of sign-out; a tap outside it does nothing. */
-function SignOutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={onNo} accessibilityLabel="Logout">
-      <View style={styles.veil}>
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal testID="logout-dialog">
-          <Text style={[nunito(800), styles.title]}>Logout</Text>
-          <Text style={[nunito(400), styles.body]}>Are you sure you want to logout?</Text>
-          <View style={styles.actions}>
-            <Pressable onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
-              <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
-            </Pressable>
-            <Pressable onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: theme.primary }]}>
-              <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 15 }]}>Yes</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 16 },
   label: { flex: 1, color: '#FFFFFF', fontSize: 16 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
-  title: { color: kBlackColor, fontSize: 20, marginBottom: 12 },
-  body: { color: kBlackColor, fontSize: 15, marginBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
-  raised: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
 });

@@ -15,7 +15,7 @@ export function AssessmentOverlay() {
     navigation.push('/assessment-billing');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.flatMap((term, index) => {

@@ -20,7 +20,7 @@ export function SemesterOverlay() {
     navigation.push('/student-evaluation');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, onPress: () => void pick(term) }))}
       </ListStateView>

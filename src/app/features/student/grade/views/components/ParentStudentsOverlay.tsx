@@ -23,7 +23,7 @@ export function ParentStudentsOverlay() {
     AlertKit.show({ type: 'warning', title: 'Info', text: GRADES_BLOCKED_NOTICE, onConfirm: () => navigation.push('/student-grades') });
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Student" onClose={() => navigation.goBack()}>
       <ListStateView state={children} failure="description">
         {(list) => list.map((child, index) => semesterCard({ key: String(index), text: child.Fullname, onPress: () => pick(child) }))}
       </ListStateView>

@@ -16,7 +16,7 @@ export function SemesterOverlay() {
     navigation.push('/student-grades');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms} failure="description">
         {(list) =>
           list.map((term, index) => {

@@ -15,7 +15,7 @@ export function SemesterOverlay() {
     navigation.push('/subject-enrolled');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))}
       </ListStateView>
