@@ -21,7 +21,6 @@ function useRouteOnTop(): boolean {
   const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setOnTop(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setOnTop(true));
     const offBlur = navigation.addListener('blur', () => setOnTop(false));
     return () => {
