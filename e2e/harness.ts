@@ -131,7 +131,7 @@ export type App = {
   consoleLines: string[];
   /** Opens the app (after seeding the stored session, if any) and lets the splash run out. */
   open(options?: { session?: Session; skipSplash?: boolean }): Promise<void>;
-  /** Signs the given account in through the sign-in screen. */
+  /** The page's local and session storage, key by key. */
   storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }>;
 };
 
