@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // Drawn by the web renderer into a real DOM, where focus and keys behave as in a browser.
-import { act, createElement, useState } from 'react';
+import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, type DialogDismissal } from '../Dialog';
 
@@ -13,19 +13,21 @@ jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireA
 
 function Harness({ dismissal }: { dismissal: DialogDismissal }) {
   const [open, setOpen] = useState(false);
-  return createElement(
-    'div',
-    null,
-    createElement('button', { id: 'opener', onClick: () => setOpen(true) }, 'Open'),
-    createElement('input', { id: 'behind', 'aria-label': 'User name' }),
-    open
-      ? createElement(
-          Dialog,
-          { label: 'Question', dismissal, onDismiss: () => setOpen(false), entry: 'scale' as const, testID: 'card' },
-          createElement('button', { id: 'inside-first', onClick: () => setOpen(false) }, 'Close'),
-          createElement('button', { id: 'inside-last' }, 'Other'),
-        )
-      : null,
+  return (
+    <div>
+      <button id="opener" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <input id="behind" aria-label="User name" />
+      {open ? (
+        <Dialog label="Question" dismissal={dismissal} onDismiss={() => setOpen(false)} entry="scale" testID="card">
+          <button id="inside-first" onClick={() => setOpen(false)}>
+            Close
+          </button>
+          <button id="inside-last">Other</button>
+        </Dialog>
+      ) : null}
+    </div>
   );
 }
 
@@ -36,7 +38,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  act(() => root.render(createElement(Harness, { dismissal: 'none' })));
+  act(() => root.render(<Harness dismissal="none" />));
 });
 
 afterEach(() => {
@@ -49,7 +51,7 @@ const dialog = () => document.querySelector('[role="dialog"]');
 const insideDialog = () => dialog()?.contains(document.activeElement) === true;
 
 function open(dismissal: DialogDismissal) {
-  act(() => root.render(createElement(Harness, { dismissal })));
+  act(() => root.render(<Harness dismissal={dismissal} />));
   const opener = byId('opener') as HTMLButtonElement;
   opener.focus();
   act(() => opener.click());
