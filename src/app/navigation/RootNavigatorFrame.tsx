@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { ErrorBoundary } from '../shared_screens/ErrorBoundary';
 import { SplashScreen } from '../shared_screens/SplashScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -11,8 +11,8 @@ const overlay: NativeStackNavigationOptions = { presentation: 'transparentModal'
 
 type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 
-/** The screen of every route after the splash. */
-export type ScreenComponents = Record<LaterRoute, ComponentType<never>>;
+/** The screen of every route after the splash, each taking the props of its own route. */
+export type ScreenComponents = { [R in LaterRoute]: ComponentType<ScreenProps<R>> };
 
 /** The route table after the splash, in the order the app usually needs them. */
 export const ROUTES: readonly [LaterRoute, NativeStackNavigationOptions?][] = [

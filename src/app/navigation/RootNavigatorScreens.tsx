@@ -24,7 +24,7 @@ import { PageUnderConstructionScreen } from '../shared_screens/PageUnderConstruc
 import type { ScreenComponents } from './RootNavigatorFrame';
 
 /** Every screen after the splash, by route. */
-export const SCREENS: ScreenComponents = {
+export const SCREENS = {
   '/getting-started': GettingStartedScreen,
   SchoolSetupScreen: SchoolSetupScreen,
   SchoolSetupOverlay: SchoolSetupOverlay,
@@ -48,4 +48,4 @@ export const SCREENS: ScreenComponents = {
   AssessmentOverlay: AssessmentOverlay,
   '/download_documents': DownloadDocumentsScreen,
   '/profile': ProfileScreen,
-};
+} satisfies ScreenComponents;

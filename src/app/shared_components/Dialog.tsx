@@ -45,8 +45,11 @@ export function Dialog({ label, dismissal, onDismiss, visible = true, entry = 'f
   const closeOnBack = dismissal !== 'none' && onDismiss ? onDismiss : ignore;
   const closeOnVeil = dismissal === 'outside' ? onDismiss : undefined;
   const veil = { backgroundColor: `rgba(0,0,0,${veilOpacity})` };
+  const [modalWindow, setModalWindow] = useState<unknown>(null);
+  useCoveredWindowDropsModalFlag(modalWindow);
   return (
     <Modal
+      ref={setModalWindow as never}
       transparent
       visible={visible}
       animationType={entry === 'scale' ? 'none' : entry}
@@ -66,6 +69,27 @@ export function Dialog({ label, dismissal, onDismiss, visible = true, entry = 'f
       </SafeAreaView>
     </Modal>
   );
+}
+
+/**
+ * The web renderer leaves `aria-modal` on a modal window that a later one covers, where it has no dialog role
+ * and the flag is not allowed; the covered window drops it until it is on top again.
+ */
+function useCoveredWindowDropsModalFlag(node: unknown): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined' || !(node instanceof Element)) return;
+    const follow = () => {
+      const covered =
+        node.getAttribute('role') !== 'dialog' &&
+        Array.from(document.querySelectorAll('[role="dialog"]')).some((other) => (node.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+      if (covered) node.removeAttribute('aria-modal');
+      else node.setAttribute('aria-modal', 'true');
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [node]);
 }
 
 // The web renderer marks its modal window as the dialog itself; the native card carries the role.

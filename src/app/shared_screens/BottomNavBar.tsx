@@ -9,6 +9,7 @@ import { AppBar } from '../shared_components/AppBar';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import type { OnRoute } from '../navigation/routes';
 
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };
 
@@ -23,7 +24,7 @@ const HOME_BAR_BACKGROUND = '#F5F5F5';
 const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
 
 /** The home shell: only the selected tab's page exists, so entering a tab starts its page afresh. */
-export function BottomNavBar() {
+export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const selectedIndex = useHomeShellState((state) => state.selectedIndex);

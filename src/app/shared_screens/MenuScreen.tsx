@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
@@ -34,9 +32,9 @@ export const PARENT_MENU: readonly MenuRow[] = [
 ];
 
 /** The Menu tab: shortcuts for the signed-in role, then sign-out. */
-export function MenuScreen() {
+export function MenuScreen(_: OnRoute<'/menu'>) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const familyMarker = useMenuState((state) => state.familyMarker);
   const [confirming, setConfirming] = useState(false);
 

@@ -104,3 +104,28 @@ describe.each<[DialogDismissal, { escape: boolean; veil: boolean }]>([
     expect(document.activeElement?.id).toBe('opener');
   });
 });
+
+function TwoDialogs({ second }: { second: boolean }) {
+  return (
+    <div>
+      <Dialog label="Lower" dismissal="none" entry="scale">
+        <button>Lower button</button>
+      </Dialog>
+      {second ? (
+        <Dialog label="Upper" dismissal="none" entry="scale">
+          <button>Upper button</button>
+        </Dialog>
+      ) : null}
+    </div>
+  );
+}
+
+test('a dialog covered by a later one is no modal dialog until it is on top again', async () => {
+  const flags = () => Array.from(document.querySelectorAll('[aria-label="Lower"], [aria-label="Upper"]')).map((node) => `${node.getAttribute('aria-label')}:${node.getAttribute('role')}:${node.getAttribute('aria-modal')}`);
+  act(() => root.render(<TwoDialogs second />));
+  await act(async () => undefined);
+  expect(flags()).toEqual(['Lower:null:null', 'Upper:dialog:true']);
+  act(() => root.render(<TwoDialogs second={false} />));
+  await act(async () => undefined);
+  expect(flags()).toEqual(['Lower:dialog:true']);
+});

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -7,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster } from '../../../../constants/assets';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { useAppNavigation } from '../../../../navigation/routes';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
@@ -59,7 +57,7 @@ type GridProps = { tiles: readonly DashboardTile[]; captionSize: number };
 
 /** A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. */
 function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

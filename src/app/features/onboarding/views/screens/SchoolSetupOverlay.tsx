@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState } from 'react';
 import { kOnboardingColor } from '../../../../constants/app_constants';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { logError } from '../../../../platform/errorLog';
 import { ConfirmDialog } from '../../../../shared_components/ConfirmDialog';
 import { HeaderText } from '../../../../shared_components/HeaderText';
@@ -13,8 +11,8 @@ import { confirmInstitution } from '../../controller/institution_setup';
 import { InstitutionListItem } from '../components/InstitutionListItem';
 
 /** The list of institutions over the setup screen; a row asks for confirmation before anything is stored. */
-export function SchoolSetupOverlay() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
+  const navigation = useAppNavigation();
   const [asking, setAsking] = useState<Institution | undefined>(undefined);
   const [isSaving, setIsSaving] = useState(false);
 

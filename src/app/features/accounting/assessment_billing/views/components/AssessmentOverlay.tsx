@@ -2,12 +2,13 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { displayValue } from '../../../../../utils/helpers/records';
 import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard, useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
+import { semesterCard } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, overlayforAssestment } from '../../model/assessment_requests';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The assessed terms: a tap starts the payments fetch (which stores the term) and pushes a fresh screen at once. */
-export function AssessmentOverlay() {
-  const navigation = useStackNavigation();
+export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(overlayforAssestment, []);
   const pick = (termId: number) => {
     // Not awaited: the fetch stores the term id synchronously, before the pushed screen reads it.

@@ -11,10 +11,10 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { kPassingColor } from '../../../../student/grade/model/gradeColors';
-import { useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, fetchBillingSummary } from '../../model/assessment_requests';
 import { AssessmentSelection, useBillingSummary, type BillingSummary } from '../../model/AssessmentSelection';
 import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 const themeHelper = new ThemeHelper();
 const kNearBlack = '#212121';
@@ -88,8 +88,8 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 }
 
 /** "Assessment Billing": who was assessed, the term's totals and its payments. */
-export function AssessmentBillingScreen() {
-  const navigation = useStackNavigation();
+export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
+  const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
   const [termId] = useState(() => AssessmentSelection.get().assessmentTermId);
   const [summary, setSummary] = useState(() => useBillingSummary.getState().summary);

@@ -1,14 +1,15 @@
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { semesterCard } from '../../../grade/views/components/recordPieces';
 import { overlayForSubject, view_evaluation } from '../../model/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 import type { TermEvaluation } from '../../model/TermEvaluation';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The curriculum's year-terms: a tap fetches the term's subjects first and opens the screen only when that worked. */
-export function SemesterOverlay() {
-  const navigation = useStackNavigation();
+export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(overlayForSubject, []);
   const pick = async (term: TermEvaluation) => {
     try {
