@@ -17,7 +17,7 @@ function loadScreens(): Promise<ScreenComponents> {
   return loading;
 }
 
-/** Draws the route's screen as soon as the chunk is there; a chunk that cannot load reaches the error boundary. */
+/** Draws the route's screen as soon as the chunk is there; a chunk that cannot load reaches the error boundary, whose "Try again" mounts this afresh and asks again. */
 function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
   function LaterScreen(props: object) {
     const [, setLoaded] = useState(screens !== undefined);
