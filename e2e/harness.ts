@@ -57,7 +57,7 @@ export type Fault = {
   times?: number;
 };
 
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
+type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
 
 export type Backend = {
   url: string;

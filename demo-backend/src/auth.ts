@@ -20,11 +20,11 @@ export function verifyPassword(password: string, salt: string, stored: string): 
   return crypto.timingSafeEqual(key, expected);
 }
 
-export function sha256(text: string): string {
+function sha256(text: string): string {
   return crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-export type Role = 'student' | 'parent' | 'staff' | 'maintenance';
+type Role = 'student' | 'parent' | 'staff' | 'maintenance';
 
 export type Principal = {
   username: string;

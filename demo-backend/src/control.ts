@@ -1,7 +1,7 @@
 import { badRequest } from './http';
 
-export const FAULT_KINDS = ['status', 'html', 'not-json', 'drop', 'delay', 'remove-member', 'wrong-type'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['status', 'html', 'not-json', 'drop', 'delay', 'remove-member', 'wrong-type'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
   id: number;
@@ -125,7 +125,7 @@ function parseFault(raw: unknown, index: number, nextId: () => number): Fault {
 }
 
 /** Another JSON type than the value's own. */
-export function otherType(value: unknown): unknown {
+function otherType(value: unknown): unknown {
   if (Array.isArray(value)) return { unexpected: 'object instead of a list' };
   if (value === null) return 0;
   switch (typeof value) {

@@ -87,7 +87,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 }
 
 /** The primary colour at 80 % opacity on the fill alone, so the white label keeps its full contrast. */
-export function confirmFill(primary: string): ViewStyle {
+function confirmFill(primary: string): ViewStyle {
   return /^#[0-9a-f]{6}$/i.test(primary) ? { backgroundColor: `${primary}CC` } : { backgroundColor: primary, opacity: 0.8 };
 }
 

@@ -11,9 +11,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export type DialogDismissal = 'outside' | 'back' | 'none';
 
 /** `scale`: the card fades in and scales up from nothing over 500 ms; `fade`: the whole dialog fades in; `slide`: a sheet rises from the bottom. */
-export type DialogEntry = 'scale' | 'fade' | 'slide';
+type DialogEntry = 'scale' | 'fade' | 'slide';
 
-export const DIALOG_SCALE_ENTRY_MS = 500;
+const DIALOG_SCALE_ENTRY_MS = 500;
 
 type Props = {
   /** The dialog's accessible name. */

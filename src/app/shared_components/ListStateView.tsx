@@ -5,7 +5,7 @@ import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { describeFailure, type ListState } from '../utils/helpers/useListState';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 type Props<T> = {
   state: ListState<T>;

@@ -14,7 +14,7 @@ import type { OnRoute } from '../navigation/routes';
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };
 
 /** The three tabs in order; the first title is never shown because Home has no app bar. */
-export const HOME_TABS: readonly HomeTab[] = [
+const HOME_TABS: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', page: DashboardScreen, title: 'TANDEXA' },
   { label: 'Notifications', icon: 'notifications', page: NotificationScreen, title: 'Notifications' },
   { label: 'Menu', icon: 'menu', page: MenuScreen, title: 'Menu' },

@@ -11,11 +11,11 @@ import { ConfirmDialog } from '../shared_components/ConfirmDialog';
 
 type IconName = AppIconName;
 
-export type MenuRoute = '/page_under_construction' | '/student-grades' | '/subject-enrolled' | '/student-evaluation' | '/download_documents';
+type MenuRoute = '/page_under_construction' | '/student-grades' | '/subject-enrolled' | '/student-evaluation' | '/download_documents';
 
-export type MenuRow = { label: string; route: MenuRoute; icon: IconName };
+type MenuRow = { label: string; route: MenuRoute; icon: IconName };
 
-export const STUDENT_MENU: readonly MenuRow[] = [
+const STUDENT_MENU: readonly MenuRow[] = [
   { label: 'Profile', route: '/page_under_construction', icon: 'person' },
   { label: 'Grades', route: '/student-grades', icon: 'book' },
   { label: 'Subjects enrolled', route: '/subject-enrolled', icon: 'view-headline' },
@@ -23,7 +23,7 @@ export const STUDENT_MENU: readonly MenuRow[] = [
   { label: 'Download documents', route: '/download_documents', icon: 'sim-card-download' },
 ];
 
-export const PARENT_MENU: readonly MenuRow[] = [
+const PARENT_MENU: readonly MenuRow[] = [
   { label: 'Profile', route: '/page_under_construction', icon: 'person' },
   { label: 'Grades', route: '/student-grades', icon: 'book' },
   { label: 'Admission', route: '/page_under_construction', icon: 'view-headline' },

@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
-export const ENVIRONMENT_FILE = '.env';
+const ENVIRONMENT_FILE = '.env';
 
 let loaded: Readonly<Record<string, string>> | null = null;
 
-export class MissingEnvironmentError extends Error {
+class MissingEnvironmentError extends Error {
   constructor() {
     super(`The environment file ${ENVIRONMENT_FILE} is missing or empty.`);
   }

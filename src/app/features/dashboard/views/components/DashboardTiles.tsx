@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../../navigation/routes';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
-export type TileRoute =
+type TileRoute =
   | 'EnrollmentTerms'
   | '/page_under_construction'
   | '/subject-enrolled'

@@ -14,7 +14,7 @@ import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { TermsOfUse } from '../components/TermsOfUse';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 
-export const EMPTY_FIELDS_COLOR = '#E57373';
+const EMPTY_FIELDS_COLOR = '#E57373';
 
 type FormProps = {
   theme: AppTheme;

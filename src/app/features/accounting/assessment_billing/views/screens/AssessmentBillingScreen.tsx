@@ -20,7 +20,7 @@ const themeHelper = new ThemeHelper();
 const kNearBlack = '#212121';
 
 /** "₱ " and the backend's amount; nothing at all for an empty amount. */
-export function amountText(value: string): string {
+function amountText(value: string): string {
   return value === '' ? '' : `₱ ${value}`;
 }
 
@@ -48,7 +48,7 @@ const _buildOverallTransactionCard3 = (s: BillingSummary) =>
   totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
 
 /** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
-export function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
+function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
   return (
     <View key={key} style={[styles.edges, { paddingVertical: 8 }]} testID="payment-line">
       <View style={{ alignItems: 'flex-start' }}>

@@ -12,7 +12,7 @@ import { EvaluationSelection } from '../../model/EvaluationSelection';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** One curriculum subject; the prerequisite line only when there is one. The status is not shown. */
-export function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
+function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
   return (
     <RecordCard key={key} testID="evaluation-card">
       <CardLine label="Subject Code: " value={subjectCode} />

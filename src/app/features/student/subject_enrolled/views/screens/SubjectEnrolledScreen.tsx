@@ -24,7 +24,7 @@ type CardValues = {
 };
 
 /** One enrolled subject, each value under its own label, shown as the backend sent it. */
-export function subjectEnrolledCard(values: CardValues, key?: string) {
+function subjectEnrolledCard(values: CardValues, key?: string) {
   return (
     <RecordCard key={key} testID="subject-enrolled-card">
       <CardLine label="Subject Code: " value={values.subjectCode} />
