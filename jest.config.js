@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 const [first, ...rest] = preset.transformIgnorePatterns;
-// ES-module-only dependencies of the Markdown renderer and of the web Lottie player.
+// Packages Jest must transform: the Markdown renderer and its ES-module-only parts, and zustand.
 const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
 
 const common = {

@@ -82,7 +82,7 @@ export async function sectionChosen(page: Page): Promise<void> {
 }
 
 /** The API requests the backend logged since it was last cleared, as "METHOD path?query". */
-export async function apiRequests(backend: Backend): Promise<string[]> {
+async function apiRequests(backend: Backend): Promise<string[]> {
   return (await backend.log())
     .filter((entry) => entry.path.startsWith('/api/'))
     .map((entry) => {

@@ -8,14 +8,14 @@ export const FAULT_KINDS = ['drop', 'html', 'not-json', 'remove-member', 'wrong-
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** Real time on the server: long enough to see the pending state, short enough for the sweep. */
-export const DELAY_MS = 2500;
+const DELAY_MS = 2500;
 
 const STUDENT = '2023000101';
 const OPEN_TERM = '2026-2027 1st Semester';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 const api = (path: string) => `/api/demo${path}`;
 
-export type Step = (app: App) => Promise<void>;
+type Step = (app: App) => Promise<void>;
 
 export type Screen = {
   name: string;
@@ -45,7 +45,7 @@ export type Screen = {
 
 // ---------------------------------------------------------------- page helpers
 
-export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const alertBox = (page: Page) => page.getByRole('alert');
 
 /** Resolves once `count` requests whose path contains `path` have finished or failed. */

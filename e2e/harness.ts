@@ -15,7 +15,7 @@ export const VIEWPORTS = { phone: PHONE, tablet: TABLET } as const;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
 /** The end-to-end build's own environment file and build settings, whatever `.env` and the shell hold. */
-export const TEST_ENVIRONMENT_FILE = 'e2e/demo.env';
+const TEST_ENVIRONMENT_FILE = 'e2e/demo.env';
 export const TEST_BUILD_SETTINGS = {
   TANDEXA_SUPPORT_CONTACT: 'support@tandexa.example',
   TANDEXA_PARENT_FORMS_HOST: APP_ORIGIN,
@@ -147,7 +147,7 @@ export type App = {
   cspViolations: string[];
   /** Opens the app (after seeding the stored session, if any) and lets the splash run out. */
   open(options?: { session?: Session; skipSplash?: boolean }): Promise<void>;
-  /** Signs the given account in through the sign-in screen. */
+  /** The page's local and session storage, key by key. */
   storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }>;
 };
 

@@ -9,14 +9,28 @@ const testFiles = (dir) =>
 
 installIfMissing();
 
+// False until the whole tree has been formatted once (`npx prettier --write .`, then `npm run imports:fix`);
+// until then the formatting and import-order steps are skipped.
+const TREE_FORMATTED = false;
+
 const steps = [
   ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['unused files, exports and dependencies (knip)', 'npx', ['knip']],
+  ['import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ...(TREE_FORMATTED
+    ? [
+        ['formatting (prettier)', 'npx', ['prettier', '--check', '.']],
+        ['import order', 'npx', ['eslint', '--config', 'eslint.imports.config.js', '--max-warnings', '0', '.']],
+      ]
+    : []),
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')]],
   // A test file whose process would linger after its tests cannot hold the run up.
   ['end-to-end tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-force-exit', '--test-timeout=1800000', ...testFiles('e2e')]],
 ];
+
+if (!TREE_FORMATTED) console.log('Formatting and import order are not checked yet: the tree has not been formatted (scripts/test.mjs).');
 
 const only = process.argv.slice(2);
 for (const [name, command, args] of steps) {

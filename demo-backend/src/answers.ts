@@ -24,7 +24,7 @@ export function pagePolicy(scriptHashes: readonly string[] = []): string {
 }
 
 /** Answers that are not pages (JSON, scripts, fonts, files) may load nothing and be framed by nobody. */
-export const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** Security headers every answer carries; a page's own policy (set by its handler) is kept. */
 export function setSecurityHeaders(reply: FastifyReply): void {

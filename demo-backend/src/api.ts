@@ -14,9 +14,9 @@ export type ApiContext = {
   throttle: SignInThrottle;
 };
 
-export const WRONG_CREDENTIALS = 'Your Username or password is incorrect!';
-export const MAINTENANCE = 'System under maintenance';
-export const FEES_TEMPLATE_MISSING = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
+const WRONG_CREDENTIALS = 'Your Username or password is incorrect!';
+const MAINTENANCE = 'System under maintenance';
+const FEES_TEMPLATE_MISSING = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
 
 type Params = { code: string; id?: string; term?: string };
 

@@ -19,7 +19,7 @@ function scryptAsync(password: string, salt: string, length: number, options: cr
 }
 
 /** Checks a password on the thread pool, so sign-ins never hold up the event loop. */
-export async function verifyPassword(password: string, salt: string, stored: string): Promise<boolean> {
+async function verifyPassword(password: string, salt: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, hex] = stored.split('$');
   if (scheme !== 'scrypt' || !hex) return false;
   const expected = Buffer.from(hex, 'hex');
@@ -37,11 +37,11 @@ export async function checkCredentials(db: DB, username: string, password: strin
   return account && ok ? account : null;
 }
 
-export function sha256(text: string): string {
+function sha256(text: string): string {
   return crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-export type Role = 'student' | 'parent' | 'staff' | 'maintenance';
+type Role = 'student' | 'parent' | 'staff' | 'maintenance';
 
 export type Principal = {
   username: string;

@@ -1,7 +1,7 @@
 import { badRequest } from './http';
 
-export const FAULT_KINDS = ['status', 'html', 'not-json', 'drop', 'delay', 'remove-member', 'wrong-type'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['status', 'html', 'not-json', 'drop', 'delay', 'remove-member', 'wrong-type'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
   id: number;
@@ -32,8 +32,8 @@ export type LogEntry = {
 };
 
 const MAX_LOG = 5000;
-export const DEFAULT_LOG_MAX_BYTES = 4 * 1024 * 1024;
-export const MASKED_PASSWORD = '<password>';
+const DEFAULT_LOG_MAX_BYTES = 4 * 1024 * 1024;
+const MASKED_PASSWORD = '<password>';
 
 /** Field names whose values are secrets: never kept in the log. */
 const SECRET_FIELD = /pass|secret|pwd/i;
@@ -41,7 +41,7 @@ const SECRET_WORD = /pass|secret|pwd/i;
 const WITHHELD = '<body withheld: it names a secret>';
 
 /** A JSON value with the values of secret fields replaced by the mask, at any depth. */
-export function maskSecrets(value: unknown): unknown {
+function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
@@ -50,7 +50,7 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /** A form body as received, with the values of secret fields replaced by the mask. */
-export function maskFormText(raw: string): string {
+function maskFormText(raw: string): string {
   return raw
     .split('&')
     .map((pair) => {
@@ -221,7 +221,7 @@ function parseFault(raw: unknown, index: number, nextId: () => number): Fault {
 }
 
 /** Another JSON type than the value's own. */
-export function otherType(value: unknown): unknown {
+function otherType(value: unknown): unknown {
   if (Array.isArray(value)) return { unexpected: 'object instead of a list' };
   if (value === null) return 0;
   switch (typeof value) {

@@ -24,8 +24,6 @@ const FORMS: Record<string, FormDef> = {
   },
 };
 
-export const FORM_FILES = Object.keys(FORMS);
-
 const cache = new Map<string, Uint8Array>();
 
 /** A blank, fillable application form as PDF bytes, or null for an unknown file. */

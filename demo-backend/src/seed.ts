@@ -3,7 +3,7 @@ import { DATA_TABLES, type DB } from './db';
 import { parseScheduleDetails } from './schedule';
 
 /** Term identifiers of the seeded academic calendar. */
-export const TERMS = {
+const TERMS = {
   y2425s2: 41,
   y2526s1: 42,
   y2526s2: 43,

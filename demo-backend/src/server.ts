@@ -33,7 +33,7 @@ export type DemoOptions = {
 
 export const DEFAULT_PASSWORD = 'demo1234';
 export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 
 type RequestState = { log: LogEntry | null; fault: Fault | null };
 
@@ -49,7 +49,7 @@ declare module 'fastify' {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
 
-export function isLoopbackAddress(address: string | undefined): boolean {
+function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
 }

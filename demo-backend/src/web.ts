@@ -47,14 +47,14 @@ function fileInside(root: string, rel: string): string | null {
 /** Names that carry a content hash (Metro's `-<hex>.js`, assets' `.<hex>.ext`): their bytes never change. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-export function cacheControlFor(relPath: string, isHtml: boolean): string {
+function cacheControlFor(relPath: string, isHtml: boolean): string {
   if (isHtml) return 'no-cache';
   if (HASHED_NAME.test(path.posix.basename(relPath))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
 
 /** The sha256 sources of a page's inline scripts, for its content security policy. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\ssrc\s*=/i.test(m[1]) || m[2] === '') continue;

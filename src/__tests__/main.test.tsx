@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AlertKit } from '../app/platform/alerts';
 import { ErrorBoundary } from '../app/shared_screens/ErrorBoundary';
@@ -68,12 +68,36 @@ describe('error panel', () => {
         <Text>still here</Text>
       </>,
     );
-    await waitFor(() => expect(screen.getByTestId('error-panel')).toHaveTextContent('Cannot read the grades', { exact: true }));
+    await waitFor(() => expect(screen.getByTestId('error-panel')).toHaveTextContent('Cannot read the gradesTry again', { exact: true }));
     expect(screen.getByText('still here')).toBeTruthy();
     const message = screen.getByText('Cannot read the grades');
     expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: 20, fontWeight: '700' });
     expect(screen.getByTestId('error-panel')).toHaveStyle({ backgroundColor: '#008FFF' });
     quiet.mockRestore();
+  });
+
+  test('"Try again" builds the view afresh; the failure goes to the error log', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Fails until the cause goes away, as a screens chunk does while the network is down.
+    let broken = true;
+    function FailsWhileBroken() {
+      if (broken) throw new Error('The screens could not be loaded');
+      return <Text>Loaded at last</Text>;
+    }
+    render(
+      <ErrorBoundary>
+        <FailsWhileBroken />
+      </ErrorBoundary>,
+    );
+    await screen.findByTestId('error-panel');
+    expect(logged.mock.calls.some(([line]) => String(line).startsWith('A view failed to build: The screens could not be loaded'))).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('error-panel')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Loaded at last')).toBeTruthy();
+    expect(screen.queryByTestId('error-panel')).toBeNull();
+    logged.mockRestore();
   });
 });
 

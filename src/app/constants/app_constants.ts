@@ -3,7 +3,6 @@ export const kWhiteColor = '#F9F6EE';
 export const kBlackColor = '#313131';
 export const kLabelColor = '#95A1AC';
 
-export const kFallbackBrandColor = '#060E57';
 export const kAccentColor = '#F5F5F5';
 export const kHintColor = '#9CA7B0';
 export const kBackgroundColor = '#F5F5F5';

@@ -40,7 +40,7 @@ function afterPaint(part: Part): () => void {
   };
 }
 
-/** Draws the route's screen as soon as its chunk is there; a chunk that cannot load reaches the error boundary. */
+/** Draws the route's screen as soon as the chunk is there; a chunk that cannot load reaches the error boundary, whose "Try again" mounts this afresh and asks again. */
 function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
   const part = partOf(name);
   function LaterScreen(props: object) {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { ErrorBoundary } from '../shared_screens/ErrorBoundary';
 import { SplashScreen } from '../shared_screens/SplashScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,8 +14,8 @@ type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 /** The routes a user can reach before signing in. */
 export type FirstRoute = '/getting-started' | 'SchoolSetupScreen' | 'SchoolSetupOverlay' | '/login_screen';
 
-/** The screen of every route after the splash. */
-export type ScreenComponents = Record<LaterRoute, ComponentType<never>>;
+/** The screen of every route after the splash, each taking the props of its own route. */
+export type ScreenComponents = { [R in LaterRoute]: ComponentType<ScreenProps<R>> };
 
 /** The route table after the splash, in the order the app usually needs them. */
 export const ROUTES: readonly [LaterRoute, NativeStackNavigationOptions?][] = [

@@ -1,5 +1,5 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the one navigation stack: the named routes and the screens built directly. */
 export type RootStackParamList = {
@@ -32,6 +32,24 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The props of a screen that sits on route R and reads nothing from them: the route table checks the place. */
+export type OnRoute<R extends RouteName> = { route?: RouteProp<RootStackParamList, R> };
+
+/** The navigation of the one stack, as every screen and component sees it. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+declare global {
+  namespace ReactNavigation {
+    // Declaration merging needs an interface: it types every untyped navigation hook and link with the app's routes.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Dialog } from '../shared_components/Dialog';
 import { createSessionStore } from '../session/session_scope';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
@@ -60,18 +60,9 @@ export const AlertKit = {
   },
 };
 
-/** Mounted once at the root, above the navigation; later alerts show on top. */
+/** Mounted once at the root, above the navigation; later alerts show on top, and back or Escape dismisses the top one. */
 export function AlertHost() {
   const alerts = useAlertStore((state) => state.alerts);
-  useEffect(() => {
-    const top = alerts[alerts.length - 1];
-    if (!top) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss(top);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [alerts]);
   return (
     <>
       {alerts.map((alert) => (
@@ -90,41 +81,27 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
     alert.onConfirm?.();
   };
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.veil]}
-        onPress={() => dismiss(alert)}
-        accessibilityRole="button"
-        accessibilityLabel="Close alert"
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
-          <AppIcon name={look.icon} size={56} color={look.color} />
-          <Text style={[nunito(800), styles.title]}>{title}</Text>
-          <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
-          <Pressable
-            onPress={confirm}
-            accessibilityRole="button"
-            accessibilityLabel="Okay"
-            style={[styles.confirm, confirmFill(theme.primary)]}
-          >
-            <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
-          </Pressable>
-        </View>
+    <Dialog label={title} dismissal="outside" onDismiss={() => dismiss(alert)} veilLabel="Close alert" style={styles.frame}>
+      <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
+        <AppIcon name={look.icon} size={56} color={look.color} />
+        <Text style={[nunito(800), styles.title]}>{title}</Text>
+        <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
+        <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
+          <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
+        </Pressable>
       </View>
-    </View>
+    </Dialog>
   );
 }
 
 /** The primary colour at 80 % opacity on the fill alone, so the white label keeps its full contrast. */
-export function confirmFill(primary: string): ViewStyle {
+function confirmFill(primary: string): ViewStyle {
   return /^#[0-9a-f]{6}$/i.test(primary) ? { backgroundColor: `${primary}CC` } : { backgroundColor: primary, opacity: 0.8 };
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center', width: '100%', maxWidth: 380 },
+  frame: { width: '100%', maxWidth: 380 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { fontSize: 20, color: '#313131', marginTop: 8, textAlign: 'center' },
   text: { fontSize: 15, color: '#555555', marginVertical: 12, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },

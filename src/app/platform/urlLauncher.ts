@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-export function isWebLink(url: string): boolean {
+function isWebLink(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
 

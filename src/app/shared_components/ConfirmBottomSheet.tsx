@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { ThemeHelper } from '../config/themes/ThemeHelper';
+import { Dialog } from './Dialog';
 
 type Props = {
   visible: boolean;
@@ -17,22 +18,30 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
   const theme = useAppTheme();
   const helper = new ThemeHelper();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={question}>
-      <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close sheet" />
-      <View style={styles.sheet} testID="bottom-sheet">
-        <Text style={[helper.defaultTextStyle('#313131'), { textAlign: 'center', marginBottom: 16 }]}>{question}</Text>
-        <Pressable onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
-          <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16 }]}>Download</Text>
-        </Pressable>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel" style={{ padding: 12, alignItems: 'center' }}>
-          <Text style={[nunito(700), { color: theme.primary, fontSize: 15 }]}>Cancel</Text>
-        </Pressable>
-      </View>
-    </Modal>
+    <Dialog
+      label={question}
+      dismissal="outside"
+      onDismiss={onClose}
+      visible={visible}
+      entry="slide"
+      placement="bottom"
+      veilLabel="Close sheet"
+      veilOpacity={0.4}
+      style={styles.sheet}
+      testID="bottom-sheet"
+    >
+      <Text style={[helper.defaultTextStyle('#313131'), { textAlign: 'center', marginBottom: 16 }]}>{question}</Text>
+      <Pressable onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
+        <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16 }]}>Download</Text>
+      </Pressable>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel" style={{ padding: 12, alignItems: 'center' }}>
+        <Text style={[nunito(700), { color: theme.primary, fontSize: 15 }]}>Cancel</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, alignItems: 'stretch' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, alignItems: 'stretch' },
   download: { paddingVertical: 14, alignItems: 'center', marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-export const TABLET_BREAKPOINT = 600;
+const TABLET_BREAKPOINT = 600;
 
 export type LayoutSpace = { maxWidth: number; maxHeight: number };
 
@@ -12,7 +12,7 @@ type Props = {
   initialWidth?: number;
 };
 
-export function isTabletWidth(width: unknown): boolean {
+function isTabletWidth(width: unknown): boolean {
   return typeof width === 'number' && !Number.isNaN(width) && width >= TABLET_BREAKPOINT;
 }
 

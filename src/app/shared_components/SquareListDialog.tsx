@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ListState } from '../utils/helpers/useListState';
+import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';
 import { ListStateView } from './ListStateView';
 
@@ -21,32 +22,25 @@ export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow,
   const { width } = useWindowDimensions();
   const side = Math.max(200, Math.min(width - 96, 360));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
-      <View style={styles.center}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close dialog" />
-        <View style={styles.card} testID={testID}>
-          <HeaderText text={title} color="#000000" />
-          <View style={{ width: side, height: side, marginTop: 12, justifyContent: 'center' }}>
-            <ListStateView state={state}>
-              {(list) => (
-                <ScrollView style={{ flex: 1 }}>
-                  {list.map((item, index) => (
-                    <Pressable key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
-                      {renderRow(item)}
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              )}
-            </ListStateView>
-          </View>
-        </View>
+    <Dialog label={title} dismissal="outside" onDismiss={onClose} style={styles.card} testID={testID}>
+      <HeaderText text={title} color="#000000" />
+      <View style={{ width: side, height: side, marginTop: 12, justifyContent: 'center' }}>
+        <ListStateView state={state}>
+          {(list) => (
+            <ScrollView style={{ flex: 1 }}>
+              {list.map((item, index) => (
+                <Pressable key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
+                  {renderRow(item)}
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </ListStateView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
 });

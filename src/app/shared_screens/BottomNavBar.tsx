@@ -10,11 +10,12 @@ import { AppBar } from '../shared_components/AppBar';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import type { OnRoute } from '../navigation/routes';
 
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };
 
 /** The three tabs in order; the first title is never shown because Home has no app bar. */
-export const HOME_TABS: readonly HomeTab[] = [
+const HOME_TABS: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', page: DashboardScreen, title: 'TANDEXA' },
   { label: 'Notifications', icon: 'notifications', page: NotificationScreen, title: 'Notifications' },
   { label: 'Menu', icon: 'menu', page: MenuScreen, title: 'Menu' },
@@ -28,7 +29,7 @@ const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
  * A shell covered by another screen keeps only its frame: no page, so no loads and no alerts, and it
  * ignores the tab index until it is on top again.
  */
-export function BottomNavBar() {
+export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const focused = useIsFocused();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

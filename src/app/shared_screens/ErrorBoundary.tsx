@@ -1,19 +1,31 @@
-import { Component, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { kErrorPanelColor } from '../constants/app_constants';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { nunito } from '../config/themes/fonts';
+import { logError } from '../platform/errorLog';
 
-/** The panel that replaces a view that failed to render: the message only, never a stack trace. */
-export function ErrorPanel({ message }: { message: string }) {
+/** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
+export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={{ flex: 1, backgroundColor: kErrorPanelColor, alignItems: 'center', justifyContent: 'center', padding: 16 }} testID="error-panel">
       <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 20, textAlign: 'center' }]}>{message}</Text>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          style={{ marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 }}
+        >
+          <Text style={[nunito(700), { color: kBlackColor, fontSize: 16 }]}>Try again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 type State = { error: Error | undefined };
 
+/** Replaces a subtree that fails to build with the error panel; "Try again" builds it afresh (on the web: loads a missing chunk again). */
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { error: undefined };
 
@@ -21,8 +33,15 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const message = error instanceof Error ? error.message : String(error);
+    logError(`A view failed to build: ${message}${info.componentStack ? `\n${info.componentStack}` : ''}`);
+  }
+
+  private readonly retry = () => this.setState({ error: undefined });
+
   render() {
-    if (this.state.error) return <ErrorPanel message={this.state.error.message} />;
+    if (this.state.error) return <ErrorPanel message={this.state.error.message} onRetry={this.retry} />;
     return this.props.children;
   }
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { nunito } from '../config/themes/fonts';
@@ -10,15 +9,16 @@ import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
 import { proceedToPortal } from './portal_hand_off';
+import { type OnRoute, useAppNavigation } from '../navigation/routes';
 
 export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
 
 const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: animations.underConstruction.h ?? 400 };
 
 /** Stands in for features the app does not offer yet: go back, or continue on the web portal. */
-export function PageUnderConstructionScreen() {
+export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction'>) {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const window = useWindowDimensions();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -81,7 +81,7 @@ const TABLET_GAP = 48;
 const TABLET_BUTTONS_WIDTH = 220;
 
 /** The width the tablet row leaves for the animation beside the buttons' column. */
-export function tabletAnimationRoom(maxWidth: number): number {
+function tabletAnimationRoom(maxWidth: number): number {
   return maxWidth - 2 * TABLET_PADDING - TABLET_GAP - TABLET_BUTTONS_WIDTH;
 }
 

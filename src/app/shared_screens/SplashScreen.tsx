@@ -10,7 +10,7 @@ import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { RestApiServices } from '../utils/services/rest_api_services';
 
-export const SPLASH_DURATION_MS = 5200;
+const SPLASH_DURATION_MS = 5200;
 const FADE_DELAY_MS = 10;
 const FADE_DURATION_MS = 1200;
 const SPLASH_TEXT_COLOR = '#000052';

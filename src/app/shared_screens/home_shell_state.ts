@@ -1,7 +1,6 @@
 import { createSessionStore } from '../session/session_scope';
 
 export const HOME_TAB = 0;
-export const NOTIFICATIONS_TAB = 1;
 export const MENU_TAB = 2;
 
 type HomeShellValues = {

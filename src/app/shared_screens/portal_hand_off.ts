@@ -4,7 +4,7 @@ import { webPortalKeyFor } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 
 /** The stored institution's web portal, or absent when no institution or no portal address is known. */
-export async function portalLink(): Promise<string | undefined> {
+async function portalLink(): Promise<string | undefined> {
   const code = await LocalStorageServices.instance.getSchoolName();
   return environmentValue(webPortalKeyFor(code));
 }

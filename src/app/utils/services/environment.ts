@@ -1,11 +1,9 @@
 import Constants from 'expo-constants';
 import { BUILD_SETTINGS, ENVIRONMENT_FILE, checkBuildConfiguration } from './environment_schema';
 
-export { ENVIRONMENT_FILE };
-
 let loaded: Readonly<Record<string, string>> | null = null;
 
-export class MissingEnvironmentError extends Error {
+class MissingEnvironmentError extends Error {
   constructor() {
     super(`The environment file ${ENVIRONMENT_FILE} is missing or empty.`);
   }

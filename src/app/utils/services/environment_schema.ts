@@ -15,13 +15,13 @@ export const BUILD_SETTINGS = {
   requestTimeoutMs: { variable: 'TANDEXA_REQUEST_TIMEOUT_MS', fallback: '30000' },
 } as const;
 
-export type BuildSettingName = keyof typeof BUILD_SETTINGS;
+type BuildSettingName = keyof typeof BUILD_SETTINGS;
 
 /** Every key the environment file must hold: each institution's API and web-portal address. */
 export const ENVIRONMENT_KEYS: readonly string[] = INSTITUTIONS.flatMap((institution) => [institution.apiUrlKey, institution.webPortalKey]);
 
 /** Why a value is not a usable base address; absent when it is one. */
-export function baseUrlProblem(value: string): string | undefined {
+function baseUrlProblem(value: string): string | undefined {
   if (value !== value.trim()) return 'has blanks around it';
   let url: URL;
   try {
@@ -43,10 +43,10 @@ const baseUrl = text.superRefine((value, context) => {
 });
 
 /** The environment file as the build hands it over: key to value. */
-export const environmentSchema = z.object(Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, baseUrl])));
+const environmentSchema = z.object(Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, baseUrl])));
 
 /** The app config's `extra`: the environment file and the build settings. */
-export const buildConfigurationSchema = z.object({
+const buildConfigurationSchema = z.object({
   environment: environmentSchema,
   supportContact: text.refine((value) => value.trim() !== '', 'is empty'),
   parentFormsHost: baseUrl,
@@ -60,7 +60,7 @@ export type BuildConfiguration = {
   requestTimeoutMs: number;
 };
 
-export class BuildConfigurationError extends Error {
+class BuildConfigurationError extends Error {
   name = 'BuildConfigurationError';
 }
 

@@ -32,7 +32,7 @@ export const INSTITUTIONS: readonly Institution[] = [
   row('marrin', 'Marrin Point University', '#77070A'),
 ];
 
-export const FALLBACK_BRAND_COLOR = '#060E57';
+const FALLBACK_BRAND_COLOR = '#060E57';
 
 export function findInstitution(code: string | null | undefined): Institution | undefined {
   if (code == null) return undefined;

@@ -13,7 +13,7 @@ export type BalanceOutcome =
   | { kind: 'balance'; text: string };
 
 /** The greeting's name: everything before the first comma, blanks kept. */
-export function displayNameOf(fullname: string): string {
+function displayNameOf(fullname: string): string {
   return fullname.split(',')[0];
 }
 

@@ -5,7 +5,7 @@ import { buildSetting } from '../../../utils/services/environment';
 import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
 import { getEnrollmentConfigData, termSelectionSteps } from './enrollment_configuration';
 
-export const ELIGIBILITY_WAIT_MS = 2000;
+const ELIGIBILITY_WAIT_MS = 2000;
 
 export type EligibilityOutcome =
   | { kind: 'alert'; type: AlertType; title: string; text: string; clearsStatus: boolean }
@@ -13,14 +13,14 @@ export type EligibilityOutcome =
 
 export const ALREADY_ENROLLED = 'You are already enrolled on selected academic term.';
 export const ALREADY_REGISTERED = 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.';
-export const ERROR_TITLE = 'Something went wrong...';
+const ERROR_TITLE = 'Something went wrong...';
 
-export function unexpectedErrorText(): string {
+function unexpectedErrorText(): string {
   return `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`;
 }
 
 /** The first two accountability entries as one text; a single entry alone. */
-export function accountabilityText(entries: readonly unknown[]): string {
+function accountabilityText(entries: readonly unknown[]): string {
   return entries.slice(0, 2).map(displayValue).join('');
 }
 

@@ -8,7 +8,7 @@ import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule
 import { ClassSection } from '../models/ClassSection';
 import { EnrollmentStore } from './EnrollmentStore';
 
-export const SCHEDULE_REQUEST_DELAY_MS = 4000;
+const SCHEDULE_REQUEST_DELAY_MS = 4000;
 export const SECTION_DIALOG_CLOSE_MS = 800;
 export const SUBJECT_ALREADY_ADDED = 'Subject already added!';
 export const ENROLLMENT_SAVED = 'Your enrollment is successfully saved!';
@@ -80,7 +80,7 @@ export function addSchedules(ticked: readonly ClassScheduleRecord[]): void {
 }
 
 /** Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. */
-export async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
+async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
   const body = await absent(RestApiServices.instance.checkConflictSchedule({ added_schedules: [...get()._finalSchedules], new_schedules: newSchedules }));
   let conflict: unknown;
   try {

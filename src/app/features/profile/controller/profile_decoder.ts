@@ -2,7 +2,7 @@ import { displayValue } from '../../../utils/helpers/records';
 import { isJsonObject, type JsonObject } from '../../../utils/services/rest_client_frame';
 import type { ProfileValues } from '../model/ProfileStore';
 
-export const NOT_AVAILABLE = 'N/A';
+const NOT_AVAILABLE = 'N/A';
 
 class ProfileDecodeError extends Error {}
 

@@ -2,7 +2,7 @@ import { loadEnvironment } from '../environment';
 import { LocalStorageServices } from '../local_storage_services';
 import { RestApiServices, type FetchLike } from '../rest_api_services';
 
-export type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };
+type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };
 export type FakeAnswer = { status: number; body: string };
 
 /** A REST client as a fresh start creates it, answering every request with `answer` and recording what was sent. */

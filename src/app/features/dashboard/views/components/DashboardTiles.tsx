@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -7,11 +5,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster } from '../../../../constants/assets';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { useAppNavigation } from '../../../../navigation/routes';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
-export type TileRoute =
+type TileRoute =
   | 'EnrollmentTerms'
   | '/page_under_construction'
   | '/subject-enrolled'
@@ -84,7 +82,7 @@ function linesAt(caption: string, size: number, room: number): number {
 }
 
 /** The largest caption size up to `base` at which every word stays whole and all lines fit in the room. */
-export function fitCaptionSize(caption: string, base: number, room: { width: number; height: number }): number {
+function fitCaptionSize(caption: string, base: number, room: { width: number; height: number }): number {
   for (let size = base; size > SMALLEST_CAPTION; size -= 1) {
     if (linesAt(caption, size, room.width) * size * LINE_HEIGHT <= room.height) return size;
   }
@@ -92,7 +90,7 @@ export function fitCaptionSize(caption: string, base: number, room: { width: num
 }
 
 /** The caption's room in a translucent tile: its share of the row, the tile's inner height. */
-export function translucentCaptionRoom(frame: { width: number; height: number }): { width: number; height: number } {
+function translucentCaptionRoom(frame: { width: number; height: number }): { width: number; height: number } {
   return { width: (frame.width - 2 * TILE_PADDING) * CAPTION_SHARE, height: frame.height - 2 * TILE_PADDING };
 }
 
@@ -100,7 +98,7 @@ type GridProps = { tiles: readonly DashboardTile[]; captionSize: number };
 
 /** A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. */
 function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

@@ -6,7 +6,7 @@ export type TileFrame = { left: number; top: number; width: number; height: numb
 
 export type StaggeredArrangement = { frames: TileFrame[]; height: number };
 
-export const GRID_COLUMNS = 4;
+const GRID_COLUMNS = 4;
 
 /**
  * Each tile goes where its columns reach least far down (the leftmost such place); a tile of

@@ -1,5 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
@@ -9,7 +8,7 @@ import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster, svgs } from '../../../../constants/assets';
-import { navigationRef, type RootStackParamList } from '../../../../navigation/routes';
+import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AlertKit } from '../../../../platform/alerts';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
@@ -24,14 +23,12 @@ export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
 export const LOAD_FAILED_TEXT = 'Something went wrong!';
 /** One session-expiry alert at a time, however many screens notice the expiry. */
-export const SESSION_EXPIRED_ALERT = 'session-expired';
+const SESSION_EXPIRED_ALERT = 'session-expired';
 
 const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
-export function DashboardScreen() {
+export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
 
@@ -120,7 +117,7 @@ type HeaderProps = { width: number; height: number; illustrationWidth: number; s
 
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const displayName = useDashboardState((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
@@ -150,7 +147,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
 }
 
 function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
     <View style={{ gap: 4 }}>

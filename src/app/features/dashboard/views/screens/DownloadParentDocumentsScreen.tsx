@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useAppTheme } from '../../../../config/themes/theme';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { ConfirmBottomSheet } from '../../../../shared_components/ConfirmBottomSheet';
 import { PrimaryButton } from '../../../../shared_components/PrimaryButton';
@@ -23,8 +21,8 @@ export function parentFormLink(form: ParentForm, host: string = buildSetting('pa
 }
 
 /** Two blank forms for parents, opened outside the app after a confirmation. */
-export function DownloadParentDocumentsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function DownloadParentDocumentsScreen(_: OnRoute<'/download_parent_documents'>) {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
   const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
   return (

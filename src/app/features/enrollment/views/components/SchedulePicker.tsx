@@ -46,7 +46,7 @@ export function filterOptions(options: readonly ScheduleOption[], search: string
 // A missing count is shown as a dash rather than a made-up number.
 const count = (value: number | undefined) => (value === undefined ? '—' : String(value));
 
-export function capacityText(option: ScheduleOption): string {
+function capacityText(option: ScheduleOption): string {
   return `${count(option.registered)} / ${count(option.limit)}`;
 }
 
@@ -134,7 +134,7 @@ type DialogProps = {
  * The multi-select list of offered schedules; locked ones cannot be ticked. Ticks follow the
  * schedule ID, so a new answer of the schedule request while the dialog is open keeps them.
  */
-export function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
+function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
   const theme = useAppTheme();
   const color = accentOf(accent, theme.primary);
   const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => distinct(initialSelection));

@@ -7,7 +7,7 @@ import { classSectionOverlay } from '../../controller/stepper_requests';
 import type { ClassSection } from '../../models/ClassSection';
 
 /** A section row: name, sixteen spaces, students enrolled " / " capacity. */
-export function sectionRowText(section: ClassSection): string {
+function sectionRowText(section: ClassSection): string {
   return `${displayValue(section.SectionName)}${' '.repeat(16)}${displayValue(section.totalStudent)} / ${displayValue(section.Limit)}`;
 }
 

@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** A step is complete once passed, being edited otherwise; it is active from the moment it is reached. */
-export function stepMark(index: number, current: number): { complete: boolean; active: boolean } {
+function stepMark(index: number, current: number): { complete: boolean; active: boolean } {
   return { complete: current > index, active: current >= index };
 }
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
@@ -11,6 +10,7 @@ import { useListState } from '../../../../utils/helpers/useListState';
 import { allowedPrograms } from '../../controller/allowed_programs_loader';
 import { useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 
 function periodText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -27,8 +27,8 @@ function PeriodLine({ label, value }: { label: string; value: unknown }) {
 }
 
 /** Tells a student who may not enrol in the term which programmes may, and when. */
-export function EnrollmentAllowedPrograms() {
-  const navigation = useNavigation();
+export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'>) {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
   const termLabel = useEnrollmentStore((state) => state.termLabel);
   const start = useEnrollmentStore((state) => state.enrollmentStart);

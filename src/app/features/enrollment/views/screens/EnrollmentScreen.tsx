@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kWhiteColor } from '../../../../constants/app_constants';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
@@ -19,11 +17,11 @@ import { AppIcon } from '../../../../shared_components/AppIcon';
 
 const LAST_STEP = 2;
 /** The app-bar arrow opens the home shell; the stepper's own "Back" goes one step back. */
-export const STEPPER_HOME_ARROW = 'Back to Home';
+const STEPPER_HOME_ARROW = 'Back to Home';
 
 /** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
-export function EnrollmentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const values = useEnrollmentStore();

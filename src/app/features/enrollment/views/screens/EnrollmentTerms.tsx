@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { ListStateView } from '../../../../shared_components/ListStateView';
@@ -16,8 +14,8 @@ import { activeEnrollmentTermsOverlay } from '../../controller/enrollment_terms_
 import type { ActiveEnrollmentTerms } from '../../models/ActiveEnrollmentTerms';
 
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
-export function EnrollmentTerms() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
   // Every redraw asks for the term list again.
   const [redraws, setRedraws] = useState(0);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor } from '../../../../constants/app_constants';
@@ -9,6 +8,9 @@ import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
+import { Dialog } from '../../../../shared_components/Dialog';
+
+const DISABLED_TEXT = 'rgba(0,0,0,0.38)';
 
 export const TERMS_FILE = 'terms_and_conditions.md';
 export const PRIVACY_FILE = 'privacy_policy.md';
@@ -54,54 +56,52 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
   const agreement = agreementTextFor(mdFileName);
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onClose}
-        style={{ borderRadius: radius, backgroundColor: '#FFFFFF', maxWidth: 640, width: '90%', alignSelf: 'center' }}
-        testID="policy-dialog"
-      >
-        <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
-          <View style={{ flex: 1 }}>
-            {document === undefined ? (
-              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <ActivityIndicator color={theme.primary} testID="policy-progress" />
-              </View>
-            ) : (
-              <PolicyDocument text={document} />
-            )}
-          </View>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={agreement}
-            accessibilityState={{ checked: isAgreed }}
-            // The web renderer reads the state from the aria props only.
-            aria-checked={isAgreed}
-            onPress={() => setIsAgreed(!isAgreed)}
-            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
-          >
-            <AppIcon name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
-              {agreement}
-            </Text>
-          </Pressable>
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
-            <Button
-              mode="text"
-              disabled={!isAgreed}
-              onPress={continueBtn}
-              textColor={theme.primary}
-              accessibilityRole="button"
-              accessibilityLabel="Continue"
-            >
-              Continue
-            </Button>
-          </View>
+    // Besides "Continue", only the back action (Escape on the web) closes it; a tap outside does not.
+    <Dialog
+      label={mdFileName === TERMS_FILE ? 'Terms of Use' : 'Privacy Policy'}
+      dismissal="back"
+      onDismiss={onClose}
+      style={{ borderRadius: radius, backgroundColor: '#FFFFFF', maxWidth: 640, width: '100%', paddingVertical: 16 }}
+      testID="policy-dialog"
+    >
+      <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
+        <View style={{ flex: 1 }}>
+          {document === undefined ? (
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+              <ActivityIndicator color={theme.primary} testID="policy-progress" />
+            </View>
+          ) : (
+            <PolicyDocument text={document} />
+          )}
         </View>
-      </Dialog>
-    </Portal>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={agreement}
+          accessibilityState={{ checked: isAgreed }}
+          // The web renderer reads the state from the aria props only.
+          aria-checked={isAgreed}
+          onPress={() => setIsAgreed(!isAgreed)}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
+        >
+          <AppIcon name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
+            {agreement}
+          </Text>
+        </Pressable>
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
+          <Pressable
+            disabled={!isAgreed}
+            aria-disabled={!isAgreed}
+            onPress={continueBtn}
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            style={{ paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 }}
+          >
+            <Text style={[nunito(700), { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT }]}>Continue</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Dialog>
   );
 }
 

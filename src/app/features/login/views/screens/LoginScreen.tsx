@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
@@ -9,7 +7,7 @@ import { useAppTheme, type AppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { schoolLogos } from '../../../../constants/assets';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { useAppNavigation } from '../../../../navigation/routes';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
@@ -18,7 +16,7 @@ import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { emailFieldProps } from '../../../../platform/emailField';
 
-export const EMPTY_FIELDS_COLOR = '#E57373';
+const EMPTY_FIELDS_COLOR = '#E57373';
 
 type FormProps = {
   theme: AppTheme;
@@ -37,7 +35,7 @@ type FormProps = {
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

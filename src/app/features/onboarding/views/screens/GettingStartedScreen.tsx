@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 
 /** The first-run welcome; "Get Started" replaces it with the institution setup. */
-export function GettingStartedScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const illustration = (width * 2) / 3;
   return (

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
-import type { RootStackParamList } from '../../../../navigation/routes';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 
 /** Institution setup: the selector opens the list of institutions over this screen. */
-export function SchoolSetupScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const illustration = (width * 2) / 3;
   return (

@@ -46,7 +46,7 @@ export const DOCUMENTS: readonly DocumentEntry[] = [
   },
 ];
 
-export const VALIDATED = 'Validated';
+const VALIDATED = 'Validated';
 
 /** Counts the picks, so an answer that arrives after a newer pick (or a sign-out and a new pick) is dropped. */
 let pickGeneration = 0;
@@ -116,7 +116,7 @@ export function documentAddress(kind: DocumentKind, base: string, registrationId
 }
 
 /** Opens a document of the stored registration on the institution's portal; "demo" has none here. */
-export async function launchDocument(kind: DocumentKind): Promise<void> {
+async function launchDocument(kind: DocumentKind): Promise<void> {
   const values = DocumentsSelection.get();
   if (!isPickConfigured(values)) return;
   const code = await LocalStorageServices.instance.getSchoolName();
@@ -126,9 +126,9 @@ export async function launchDocument(kind: DocumentKind): Promise<void> {
   await launchOrLog(documentAddress(kind, base, values.registrationId));
 }
 
-export const _launchPreRegUrl = () => launchDocument('preRegistration');
-export const _launchCORUrl = () => launchDocument('certificate');
-export const _launchActualLoadUrl = () => launchDocument('actualLoad');
+const _launchPreRegUrl = () => launchDocument('preRegistration');
+const _launchCORUrl = () => launchDocument('certificate');
+const _launchActualLoadUrl = () => launchDocument('actualLoad');
 
 export const LAUNCHERS: Readonly<Record<DocumentKind, () => Promise<void>>> = {
   preRegistration: _launchPreRegUrl,

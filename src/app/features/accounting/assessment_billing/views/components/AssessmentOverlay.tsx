@@ -2,13 +2,14 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { displayValue } from '../../../../../utils/helpers/records';
 import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard, useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
+import { semesterCard } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, overlayforAssestment } from '../../model/assessment_requests';
 import { AssessmentSelection } from '../../model/AssessmentSelection';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The assessed terms: a tap stores the term (id and label together), starts the payments fetch and pushes a fresh screen at once. */
-export function AssessmentOverlay() {
-  const navigation = useStackNavigation();
+export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(overlayforAssestment, []);
   const pick = (termId: number, label: string) => {
     AssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
@@ -16,7 +17,7 @@ export function AssessmentOverlay() {
     navigation.push('/assessment-billing');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.flatMap((term, index) => {

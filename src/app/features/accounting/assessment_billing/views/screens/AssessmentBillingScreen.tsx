@@ -11,16 +11,17 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState, type ListState } from '../../../../../utils/helpers/useListState';
 import { kPassingColor } from '../../../../student/grade/model/gradeColors';
-import { TermRow, useStackNavigation } from '../../../../student/grade/views/components/recordPieces';
+import { TermRow } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, fetchBillingSummary, keptSummaryFor } from '../../model/assessment_requests';
 import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
 import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 const themeHelper = new ThemeHelper();
 const kNearBlack = '#212121';
 
 /** "₱ " and the backend's amount; nothing at all for an empty amount. */
-export function amountText(value: string): string {
+function amountText(value: string): string {
   return value === '' ? '' : `₱ ${value}`;
 }
 
@@ -48,7 +49,7 @@ const _buildOverallTransactionCard3 = (s: BillingSummary) =>
   totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
 
 /** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
-export function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
+function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
   return (
     <View key={key} style={[styles.edges, { paddingVertical: 8 }]} testID="payment-line">
       <View style={{ alignItems: 'flex-start' }}>
@@ -92,8 +93,8 @@ function InfoLine({ label, value }: { label: string; value: string }) {
  * screen was opened for. A summary of another term is never shown: until this term's arrives the panels
  * wait, and when it cannot be fetched the term shows its failure state.
  */
-export function AssessmentBillingScreen() {
-  const navigation = useStackNavigation();
+export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
+  const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
   const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => AssessmentSelection.get());
   const [summary, setSummary] = useState<ListState<BillingSummary>>(() => {

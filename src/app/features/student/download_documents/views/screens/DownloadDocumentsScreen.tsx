@@ -16,7 +16,7 @@ import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
 import { AppIcon } from '../../../../../shared_components/AppIcon';
 
 /** The wait between a pick and the dialog closing. */
-export const TERM_DIALOG_CLOSE_MS = 800;
+const TERM_DIALOG_CLOSE_MS = 800;
 
 /** Opens the registration documents of a picked term on the institution's web portal. */
 export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_documents'>) {

@@ -2,17 +2,18 @@ import { useRef, useState } from 'react';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { semesterCard } from '../../../grade/views/components/recordPieces';
 import { overlayForSubject, view_evaluation } from '../../model/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 import type { TermEvaluation } from '../../model/TermEvaluation';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /**
  * The curriculum's year-terms: a tap fetches the term's subjects first; only when that worked do the term id
  * and its label change, together, and the screen opens. While the fetch runs the row is busy and taps wait.
  */
-export function SemesterOverlay() {
-  const navigation = useStackNavigation();
+export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(overlayForSubject, []);
   const [busyIndex, setBusyIndex] = useState<number | undefined>(undefined);
   // Set at once, before any render: two quick taps never start two fetches.
@@ -34,7 +35,7 @@ export function SemesterOverlay() {
     navigation.push('/student-evaluation');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, busy: busyIndex === index, onPress: () => void pick(term, index) }))}
       </ListStateView>

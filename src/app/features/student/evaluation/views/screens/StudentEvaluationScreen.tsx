@@ -6,12 +6,13 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
-import { CardLine, RecordCard, TermRow, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { CardLine, RecordCard, TermRow } from '../../../grade/views/components/recordPieces';
 import { view_evaluation } from '../../model/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** One curriculum subject; the prerequisite line only when there is one. The status is not shown. */
-export function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
+function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
   return (
     <RecordCard key={key} testID="evaluation-card">
       <CardLine label="Subject Code: " value={subjectCode} />
@@ -23,8 +24,8 @@ export function evaluationCard(subjectCode: string, subjectTitle: string, credit
 }
 
 /** "Evaluation Records": the prompt until a year-term is picked, then that year-term's curriculum subjects. */
-export function StudentEvaluationScreen() {
-  const navigation = useStackNavigation();
+export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
+  const navigation = useAppNavigation();
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => EvaluationSelection.get());
   return (

@@ -5,13 +5,14 @@ import { useListState } from '../../../../../utils/helpers/useListState';
 import { getParentStudentsList } from '../../model/grade_requests';
 import { GradesSelection } from '../../model/GradesSelection';
 import type { ParentStudentsModel } from '../../model/ParentStudentsModel';
-import { semesterCard, useStackNavigation } from './recordPieces';
+import { semesterCard } from './recordPieces';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of grades at this moment. Try again later.';
 
 /** A parent's children: a tap stores the child and shows the notice; only its "Okay" opens the grades screen. */
-export function ParentStudentsOverlay() {
-  const navigation = useStackNavigation();
+export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
+  const navigation = useAppNavigation();
   const children = useListState(getParentStudentsList, []);
   const pick = (child: ParentStudentsModel) => {
     GradesSelection.set({
@@ -23,7 +24,7 @@ export function ParentStudentsOverlay() {
     AlertKit.show({ type: 'warning', title: 'Info', text: GRADES_BLOCKED_NOTICE, onConfirm: () => navigation.push('/student-grades') });
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Student" onClose={() => navigation.goBack()}>
       <ListStateView state={children} failure="description">
         {(list) => list.map((child, index) => semesterCard({ key: String(index), text: child.Fullname, onPress: () => pick(child) }))}
       </ListStateView>

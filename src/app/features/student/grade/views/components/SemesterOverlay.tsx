@@ -5,18 +5,19 @@ import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { newOverLay } from '../../model/grade_requests';
 import { GradesSelection } from '../../model/GradesSelection';
 import type { SemesterOverLay } from '../../model/SemesterOverLay';
-import { semesterCard, useStackNavigation } from './recordPieces';
+import { semesterCard } from './recordPieces';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The grades term picker: a tap stores the term and pushes a fresh grades screen on top. */
-export function SemesterOverlay() {
-  const navigation = useStackNavigation();
+export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(newOverLay, []);
   const pick = (term: SemesterOverLay, label: string) => {
     GradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
     navigation.push('/student-grades');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms} failure="description">
         {(list) =>
           list.map((term, index) => {

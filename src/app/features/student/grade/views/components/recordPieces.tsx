@@ -1,21 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { useAppTheme } from '../../../../../config/themes/theme';
 import { kBlackColor } from '../../../../../constants/app_constants';
-import type { RootStackParamList } from '../../../../../navigation/routes';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { AppIcon } from '../../../../../shared_components/AppIcon';
 
 /** Pieces shared by the record screens and their pickers. */
-
-export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
-
-export function useStackNavigation(): StackNavigation {
-  return useNavigation<StackNavigation>();
-}
 
 const themeHelper = new ThemeHelper();
 

@@ -9,17 +9,18 @@ import { LocalStorageServices } from '../../../../../utils/services/local_storag
 import { getGrade } from '../../model/grade_requests';
 import { CHOOSE_SEMESTER, GradesSelection } from '../../model/GradesSelection';
 import { GradeCard } from '../components/GradeCard';
-import { TermRow, useStackNavigation, type StackNavigation } from '../components/recordPieces';
+import { TermRow } from '../components/recordPieces';
+import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** Opens the picker of the signed-in role: the child list for a parent, the term list for a student. */
-async function _showOverlay(navigation: StackNavigation): Promise<void> {
+async function _showOverlay(navigation: AppNavigation): Promise<void> {
   const familyId = await LocalStorageServices.instance.getFamilyId();
   navigation.push(familyId === undefined ? 'GradesSemesterOverlay' : 'ParentStudentsOverlay');
 }
 
 /** "Report of Grades": the prompt until a term is picked, then one card per subject of that term. */
-export function GradesScreen() {
-  const navigation = useStackNavigation();
+export function GradesScreen(_: OnRoute<'/student-grades'>) {
+  const navigation = useAppNavigation();
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => GradesSelection.get());
   return (

@@ -1,21 +1,22 @@
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { semesterCard } from '../../../grade/views/components/recordPieces';
 import { overlayForSubject } from '../../model/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '../../model/SubjectEnrolledTerms';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The student's registrations by term: a tap stores the term and registration and pushes a fresh screen. */
-export function SemesterOverlay() {
-  const navigation = useStackNavigation();
+export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
+  const navigation = useAppNavigation();
   const terms = useListState(overlayForSubject, []);
   const pick = (term: SubjectEnrolledTerms) => {
     SubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
     navigation.push('/subject-enrolled');
   };
   return (
-    <OverlayFrame onClose={() => navigation.goBack()}>
+    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))}
       </ListStateView>

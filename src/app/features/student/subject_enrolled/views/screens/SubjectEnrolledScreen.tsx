@@ -6,9 +6,10 @@ import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
-import { CardLine, RecordCard, TermRow, useStackNavigation } from '../../../grade/views/components/recordPieces';
+import { CardLine, RecordCard, TermRow } from '../../../grade/views/components/recordPieces';
 import { enrolled } from '../../model/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 type CardValues = {
   subjectCode: string;
@@ -23,7 +24,7 @@ type CardValues = {
 };
 
 /** One enrolled subject, each value under its own label, shown as the backend sent it. */
-export function subjectEnrolledCard(values: CardValues, key?: string) {
+function subjectEnrolledCard(values: CardValues, key?: string) {
   return (
     <RecordCard key={key} testID="subject-enrolled-card">
       <CardLine label="Subject Code: " value={values.subjectCode} />
@@ -46,8 +47,8 @@ export function subjectEnrolledCard(values: CardValues, key?: string) {
 }
 
 /** "Subject Enrolled": the prompt until a registration is picked, then its subjects. */
-export function SubjectEnrolledScreen() {
-  const navigation = useStackNavigation();
+export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
+  const navigation = useAppNavigation();
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => SubjectEnrolledSelection.get());
   return (

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { nunito } from '../config/themes/fonts';
+import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
+import { Dialog, type DialogDismissal } from './Dialog';
+
+type Props = {
+  title: string;
+  text: string;
+  /** The fill of the raised "Yes" button. */
+  yesColor: string;
+  onNo: () => void;
+  onYes: () => void;
+  /** `outside`: a tap outside (and back) answers "No"; `none`: only the two buttons answer. */
+  dismissal: Extract<DialogDismissal, 'outside' | 'none'>;
+  testID: string;
+};
+
+/** A yes/no question: "No" as a plain text button, "Yes" as a raised button. */
+export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, testID }: Props) {
+  return (
+    <Dialog label={title} dismissal={dismissal} onDismiss={onNo} style={styles.dialog} testID={testID}>
+      <Text style={[nunito(800), styles.title]}>{title}</Text>
+      <Text style={[nunito(400), styles.body]}>{text}</Text>
+      <View style={styles.actions}>
+        <Pressable onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
+          <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
+        </Pressable>
+        <Pressable onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
+          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 15 }]}>Yes</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
+  title: { color: kBlackColor, fontSize: 20, marginBottom: 12 },
+  body: { color: kBlackColor, fontSize: 15, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
+  raised: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+/**
+ * What closes a dialog besides its own buttons:
+ * - `outside`: a tap outside it, the system back action and Escape;
+ * - `back`: the system back action and Escape, never a tap outside;
+ * - `none`: only its own buttons.
+ */
+export type DialogDismissal = 'outside' | 'back' | 'none';
+
+/** `scale`: the card fades in and scales up from nothing over 500 ms; `fade`: the whole dialog fades in; `slide`: a sheet rises from the bottom. */
+type DialogEntry = 'scale' | 'fade' | 'slide';
+
+const DIALOG_SCALE_ENTRY_MS = 500;
+
+type Props = {
+  /** The dialog's accessible name. */
+  label: string;
+  dismissal: DialogDismissal;
+  /** Called when the dismissal allows a close by a tap outside, back or Escape. */
+  onDismiss?: () => void;
+  visible?: boolean;
+  entry?: DialogEntry;
+  /** Where the card sits: centred, or along the bottom edge (a sheet). */
+  placement?: 'center' | 'bottom';
+  /** The accessibility label of the veil, when a tap on it closes the dialog. */
+  veilLabel?: string;
+  veilOpacity?: number;
+  testID?: string;
+  /** Style of the box around the children (the card). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+const ignore = () => undefined;
+
+/**
+ * The app's one modal dialog, on the platform's modal window: a dialog role with `aria-modal`, the focus
+ * kept inside while it is open and given back to where it was when it closes (the web renderer does both),
+ * and the system back action (Escape on the web) closing it only where its dismissal says so.
+ */
+export function Dialog({ label, dismissal, onDismiss, visible = true, entry = 'fade', placement = 'center', veilLabel = 'Close dialog', veilOpacity = 0.5, testID, style, children }: Props) {
+  const closeOnBack = dismissal !== 'none' && onDismiss ? onDismiss : ignore;
+  const closeOnVeil = dismissal === 'outside' ? onDismiss : undefined;
+  const veil = { backgroundColor: `rgba(0,0,0,${veilOpacity})` };
+  const [modalWindow, setModalWindow] = useState<unknown>(null);
+  useCoveredWindowDropsModalFlag(modalWindow);
+  return (
+    <Modal
+      ref={setModalWindow as never}
+      transparent
+      visible={visible}
+      animationType={entry === 'scale' ? 'none' : entry}
+      onRequestClose={closeOnBack}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
+      {closeOnVeil ? (
+        <Pressable style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
+      )}
+      <SafeAreaView style={placement === 'center' ? styles.center : styles.bottom} edges={placement === 'center' ? undefined : []} pointerEvents="box-none">
+        <DialogCard label={label} entry={entry} testID={testID} style={style}>
+          {children}
+        </DialogCard>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/**
+ * The web renderer leaves `aria-modal` on a modal window that a later one covers, where it has no dialog role
+ * and the flag is not allowed; the covered window drops it until it is on top again.
+ */
+function useCoveredWindowDropsModalFlag(node: unknown): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined' || !(node instanceof Element)) return;
+    const follow = () => {
+      const covered =
+        node.getAttribute('role') !== 'dialog' &&
+        Array.from(document.querySelectorAll('[role="dialog"]')).some((other) => (node.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+      if (covered) node.removeAttribute('aria-modal');
+      else node.setAttribute('aria-modal', 'true');
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [node]);
+}
+
+// The web renderer marks its modal window as the dialog itself; the native card carries the role.
+const nativeDialogRole = Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const);
+
+function DialogCard({ label, entry, testID, style, children }: { label: string; entry: DialogEntry; testID?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(entry === 'scale' ? 0 : 1));
+  useEffect(() => {
+    if (entry === 'scale') Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
+  }, [entry, progress]);
+  const animated = entry === 'scale' ? { opacity: progress, transform: [{ scale: progress }] } : undefined;
+  return (
+    <Animated.View {...nativeDialogRole} aria-label={Platform.OS === 'web' ? undefined : label} style={[style, animated]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});
