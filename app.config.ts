@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
+
 import type { BuildConfiguration } from './src/app/utils/services/environment_schema';
 
 // Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
@@ -50,7 +52,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'TANDEXA', lang: 'en-US' },
   plugins: [
-    ['expo-alternate-app-icons', [{ name: 'photos', ios: './assets/images/icons/photos.png', android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' } }]],
+    [
+      'expo-alternate-app-icons',
+      [{ name: 'photos', ios: './assets/images/icons/photos.png', android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' } }],
+    ],
   ],
   extra: { ...buildConfiguration() },
 });

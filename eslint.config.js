@@ -21,4 +21,9 @@ module.exports = defineConfig([
     files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**', '*.config.js', 'app.config.ts'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Node programs read their settings at run time; nothing of theirs is inlined into the app's bundle.
+    files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -4,9 +4,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { ensureWebExport, findChromium, ROOT } from '../e2e/harness';
-import { ZERO, add, folderSizes, gzipSize, kib, report, type Sizes } from './lib';
+import { add, folderSizes, gzipSize, kib, report, type Sizes, ZERO } from './lib';
 
 const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
 const STORED_INSTITUTION = { school_setup_name: 'demo', school_setup: 'true' };
@@ -38,7 +40,10 @@ function kindOf(url: string): string {
 
 /** The bytes of every request the page made before `ready` was first painted; `stored` is put in local storage first. */
 async function loadedUntil(url: string, ready: string, stored: Record<string, string> = {}): Promise<Loaded> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The page notes the frame in which `ready` first appears; what it asks for afterwards is not needed to show it.
   // A string, so the bundler's helpers never reach the page.
@@ -56,7 +61,14 @@ async function loadedUntil(url: string, ready: string, stored: Record<string, st
     })();`,
   });
   const bodies: Promise<[string, Buffer] | undefined>[] = [];
-  page.on('response', (response) => bodies.push(response.body().then((body) => [response.url(), body] as [string, Buffer], () => undefined)));
+  page.on('response', (response) =>
+    bodies.push(
+      response.body().then(
+        (body) => [response.url(), body] as [string, Buffer],
+        () => undefined,
+      ),
+    ),
+  );
   await page.goto(url);
   await page.locator(ready).first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);

@@ -1,6 +1,7 @@
 /* Driving the web app through its main flows, shared by the benchmarks. */
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, navigateInApp, type App, type Backend } from '../e2e/harness';
+
+import { type App, type Backend, DEMO_PASSWORD, navigateInApp } from '../e2e/harness';
 
 export const STUDENT = '2023000101';
 export const OPEN_TERM = '2026-2027 1st Semester';

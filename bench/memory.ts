@@ -1,5 +1,6 @@
 /* Memory: the JS heap after 50 rounds of a flow, against after the first, median of several runs. */
 import type { CDPSession, Page } from 'playwright-core';
+
 import { openApp, startBackend } from '../e2e/harness';
 import { openFromMenu, openPicker, signedIn, systemBack } from './flows';
 import { kib, median, report } from './lib';
@@ -84,7 +85,9 @@ export async function benchMemory(): Promise<void> {
     ['grades screen and its term picker, opened and closed', gradesAndPicker],
     ["grades screen left by the app bar's back arrow (a fresh home shell each round)", backArrow],
   ] as const;
-  const rows: string[][] = [['flow', 'heap after round 1 (median)', `after round ${ROUNDS} (median)`, 'ratio (median)', 'ratios per run', 'objects without compiled code: ratio (median)', 'anchor']];
+  const rows: string[][] = [
+    ['flow', 'heap after round 1 (median)', `after round ${ROUNDS} (median)`, 'ratio (median)', 'ratios per run', 'objects without compiled code: ratio (median)', 'anchor'],
+  ];
   for (const [name, round] of flows) {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(round));

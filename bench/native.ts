@@ -1,7 +1,8 @@
 /* Native: the Hermes bytecode bundle of an Android export, beside a blank Expo app's. A figure, no goal. */
 import fs from 'node:fs';
-import path from 'node:path';
 import os from 'node:os';
+import path from 'node:path';
+
 import { ROOT } from '../e2e/harness';
 import { blankApp, exportFor } from './bundle';
 import { gzipSize, kib, report } from './lib';

@@ -1,6 +1,19 @@
 /* Requests per flow: what the demo backend logged against what each flow's algorithm needs. */
-import { openApp, startBackend, type App, type Backend } from '../e2e/harness';
-import { SCHOOL, STUDENT, enrollmentSetup, firstRow, navigateTo, openFromMenu, openPicker, recordsAndBackHome, sectionChosen, settledRequests, signedIn, typeSignIn } from './flows';
+import { type App, type Backend, openApp, startBackend } from '../e2e/harness';
+import {
+  enrollmentSetup,
+  firstRow,
+  navigateTo,
+  openFromMenu,
+  openPicker,
+  recordsAndBackHome,
+  SCHOOL,
+  sectionChosen,
+  settledRequests,
+  signedIn,
+  STUDENT,
+  typeSignIn,
+} from './flows';
 import { report } from './lib';
 import { withTest } from './test_context';
 
@@ -90,7 +103,13 @@ const FLOWS: Flow[] = [
   },
   {
     name: 'assessment pick',
-    needs: ['picker: assessed terms', 'picker: payments fetch started at the tap', 'pushed screen: summary', 'pushed screen: payments', 'pushed screen: payments again once the summary is in'],
+    needs: [
+      'picker: assessed terms',
+      'picker: payments fetch started at the tap',
+      'pushed screen: summary',
+      'pushed screen: payments',
+      'pushed screen: payments again once the summary is in',
+    ],
     setUp: async (app, backend) => {
       await signedIn(app, backend);
       await app.page.getByRole('button', { name: 'View Details' }).first().click();

@@ -1,14 +1,22 @@
 /* `npm run bench`: every benchmark, each printing its figure beside its anchor. */
 import { closeBrowser } from '../e2e/harness';
 import { benchBundle } from './bundle';
+import { benchMemory } from './memory';
+import { benchNative } from './native';
 import { benchRequests } from './requests';
 import { benchSchedule } from './schedule';
 import { benchSignIn } from './signin';
 import { benchTap } from './tap';
-import { benchMemory } from './memory';
-import { benchNative } from './native';
 
-const benchmarks: Record<string, () => Promise<void>> = { bundle: benchBundle, requests: benchRequests, schedule: benchSchedule, tap: benchTap, memory: benchMemory, signin: benchSignIn, native: benchNative };
+const benchmarks: Record<string, () => Promise<void>> = {
+  bundle: benchBundle,
+  requests: benchRequests,
+  schedule: benchSchedule,
+  tap: benchTap,
+  memory: benchMemory,
+  signin: benchSignIn,
+  native: benchNative,
+};
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -8,10 +8,18 @@ import { installTiming, timeTo } from './timing';
 const SCHEDULES = 2000;
 const RUNS = 7;
 const many = Array.from({ length: SCHEDULES }, (_, i) => ({
-  ScheduleID: 90000 + i, lock: 0, SubjectTitle: `Subject ${i}`, ScheduleDetails: `Fri 07:00 ROOM ${i}`, Faculty: 'Staff', AcadUnits: 3, Limit: 40, NoOfRegistered: 1,
+  ScheduleID: 90000 + i,
+  lock: 0,
+  SubjectTitle: `Subject ${i}`,
+  ScheduleDetails: `Fri 07:00 ROOM ${i}`,
+  Faculty: 'Staff',
+  AcadUnits: 3,
+  Limit: 40,
+  NoOfRegistered: 1,
 }));
 
-const rowsIn = (count: string) => `() => { const d = document.querySelector('[data-testid="schedule-dialog"]'); return !!d && d.querySelectorAll('[role="checkbox"]').length ${count}; }`;
+const rowsIn = (count: string) =>
+  `() => { const d = document.querySelector('[data-testid="schedule-dialog"]'); return !!d && d.querySelectorAll('[role="checkbox"]').length ${count}; }`;
 
 export async function benchSchedule(): Promise<void> {
   const backend = await startBackend();

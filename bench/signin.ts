@@ -1,5 +1,6 @@
 /* Sign-in under load: a read's p95 while 200 sign-ins run at once, and unknown against known user names. */
 import crypto from 'node:crypto';
+
 import { startDemoBackend } from '../demo-backend/src/server';
 import { median, report } from './lib';
 

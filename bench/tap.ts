@@ -1,6 +1,6 @@
 /* Tap to next screen: from the tap to the next screen painted, less the fixed wait the flow holds. */
-import { openApp, startBackend, type App, type Backend } from '../e2e/harness';
-import { OPEN_TERM, SCHOOL, openFromMenu, openPicker, signedIn, typeSignIn } from './flows';
+import { type App, type Backend, openApp, startBackend } from '../e2e/harness';
+import { OPEN_TERM, openFromMenu, openPicker, SCHOOL, signedIn, typeSignIn } from './flows';
 import { median, report } from './lib';
 import { withTest } from './test_context';
 import { installTiming, timeTo, visibleText } from './timing';

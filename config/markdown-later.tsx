@@ -4,7 +4,7 @@
  * when a document is drawn before they are in. A chunk of its own would share React Native pieces
  * with those screens, and shared pieces load at start.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 type Marked = typeof import('react-native-marked');

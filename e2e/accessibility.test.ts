@@ -1,8 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, PHONE, closeBrowser, openApp, startBackend, type App, type Backend, type Session } from './harness';
+
+import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, PHONE, type Session, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -87,202 +89,304 @@ type Entry = { name: string; reach: (app: App) => Promise<void> };
 
 /** Every screen, dialog and picker of the app, and how a user reaches it. */
 const ENTRIES: Entry[] = [
-  { name: 'splash screen', reach: async (app) => {
-    await app.open({ skipSplash: false });
-    // Past the fade-in, well before the splash replaces itself.
-    await app.page.clock.fastForward(1500);
-  } },
-  { name: 'getting started', reach: async (app) => {
-    await app.open();
-    await app.page.getByText('TANDEXA MOBILE').waitFor();
-  } },
-  { name: 'school setup', reach: async (app) => {
-    await app.open();
-    await button(app.page, 'Get Started').click();
-    await app.page.getByText('Setting you up').waitFor();
-  } },
-  { name: 'school picker', reach: async (app) => {
-    await app.open();
-    await button(app.page, 'Get Started').click();
-    await openOverlay(app.page, 'Select School');
-  } },
-  { name: 'school confirmation dialog', reach: async (app) => {
-    await app.open();
-    await button(app.page, 'Get Started').click();
-    await openOverlay(app.page, 'Select School');
-    await button(app.page, 'Kestrel Ridge University').click();
-    await app.page.getByText('Please Confirm').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'sign-in', reach: async (app) => {
-    await app.open({ session: DEMO_SCHOOL });
-    await button(app.page, 'Log in').waitFor();
-  } },
-  { name: 'sign-in with empty fields', reach: async (app) => {
-    await app.open({ session: DEMO_SCHOOL });
-    await button(app.page, 'Log in').click();
-    await app.page.getByText('Please fill out credentials.').waitFor();
-  } },
-  { name: 'sign-in refusal alert', reach: async (app) => {
-    await app.open({ session: DEMO_SCHOOL });
-    await app.page.getByLabel('Username', { exact: true }).fill('staff01');
-    await app.page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await button(app.page, 'Log in').click();
-    await app.page.getByTestId('alert-warning').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'policy dialog', reach: async (app) => {
-    await app.open({ session: DEMO_SCHOOL });
-    await app.page.getByRole('link', { name: 'Privacy Policy' }).click();
-    await app.page.getByTestId('policy-dialog').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'student dashboard', reach: async (app) => {
-    await student(app);
-    await app.page.getByTestId('trend-up').waitFor();
-  } },
-  { name: 'parent dashboard', reach: async (app) => {
-    await parent(app);
-    await button(app.page, 'Car Sticker Form').waitFor();
-  } },
-  { name: 'notifications', reach: async (app) => {
-    await student(app);
-    await app.page.getByRole('tab', { name: 'Notifications' }).click();
-    await app.page.getByText('No Notifications Yet').waitFor();
-  } },
-  { name: 'menu', reach: async (app) => {
-    await student(app);
-    await app.page.getByRole('tab', { name: 'Menu' }).click();
-    await button(app.page, 'Log out').waitFor();
-  } },
-  { name: 'sign-out dialog', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Log out');
-    await app.page.getByTestId('logout-dialog').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'session expired alert', reach: async (app) => {
-    await student(app);
-    await app.page.getByRole('tab', { name: 'Notifications' }).click();
-    await backend.expireTokens();
-    await app.page.getByRole('tab', { name: 'Home' }).click();
-    await app.page.getByText('Your session expired, you will have to log in again.').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'under construction', reach: async (app) => {
-    await student(app);
-    await button(app.page, 'Documents').click();
-    await app.page.getByText('UNDER CONSTRUCTION', { exact: true }).waitFor();
-  } },
-  { name: 'parent forms', reach: async (app) => {
-    await parent(app);
-    await button(app.page, "Fetcher's ID Form").click();
-    await button(app.page, "Download Fetcher's ID Form").waitFor();
-  } },
-  { name: 'parent form download sheet', reach: async (app) => {
-    await parent(app);
-    await button(app.page, "Fetcher's ID Form").click();
-    await button(app.page, "Download Fetcher's ID Form").click();
-    await app.page.getByText("Download Fetcher's ID Form?").waitFor();
-    await app.page.clock.fastForward(600);
-  } },
+  {
+    name: 'splash screen',
+    reach: async (app) => {
+      await app.open({ skipSplash: false });
+      // Past the fade-in, well before the splash replaces itself.
+      await app.page.clock.fastForward(1500);
+    },
+  },
+  {
+    name: 'getting started',
+    reach: async (app) => {
+      await app.open();
+      await app.page.getByText('TANDEXA MOBILE').waitFor();
+    },
+  },
+  {
+    name: 'school setup',
+    reach: async (app) => {
+      await app.open();
+      await button(app.page, 'Get Started').click();
+      await app.page.getByText('Setting you up').waitFor();
+    },
+  },
+  {
+    name: 'school picker',
+    reach: async (app) => {
+      await app.open();
+      await button(app.page, 'Get Started').click();
+      await openOverlay(app.page, 'Select School');
+    },
+  },
+  {
+    name: 'school confirmation dialog',
+    reach: async (app) => {
+      await app.open();
+      await button(app.page, 'Get Started').click();
+      await openOverlay(app.page, 'Select School');
+      await button(app.page, 'Kestrel Ridge University').click();
+      await app.page.getByText('Please Confirm').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'sign-in',
+    reach: async (app) => {
+      await app.open({ session: DEMO_SCHOOL });
+      await button(app.page, 'Log in').waitFor();
+    },
+  },
+  {
+    name: 'sign-in with empty fields',
+    reach: async (app) => {
+      await app.open({ session: DEMO_SCHOOL });
+      await button(app.page, 'Log in').click();
+      await app.page.getByText('Please fill out credentials.').waitFor();
+    },
+  },
+  {
+    name: 'sign-in refusal alert',
+    reach: async (app) => {
+      await app.open({ session: DEMO_SCHOOL });
+      await app.page.getByLabel('Username', { exact: true }).fill('staff01');
+      await app.page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      await button(app.page, 'Log in').click();
+      await app.page.getByTestId('alert-warning').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'policy dialog',
+    reach: async (app) => {
+      await app.open({ session: DEMO_SCHOOL });
+      await app.page.getByRole('link', { name: 'Privacy Policy' }).click();
+      await app.page.getByTestId('policy-dialog').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'student dashboard',
+    reach: async (app) => {
+      await student(app);
+      await app.page.getByTestId('trend-up').waitFor();
+    },
+  },
+  {
+    name: 'parent dashboard',
+    reach: async (app) => {
+      await parent(app);
+      await button(app.page, 'Car Sticker Form').waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (app) => {
+      await student(app);
+      await app.page.getByRole('tab', { name: 'Notifications' }).click();
+      await app.page.getByText('No Notifications Yet').waitFor();
+    },
+  },
+  {
+    name: 'menu',
+    reach: async (app) => {
+      await student(app);
+      await app.page.getByRole('tab', { name: 'Menu' }).click();
+      await button(app.page, 'Log out').waitFor();
+    },
+  },
+  {
+    name: 'sign-out dialog',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Log out');
+      await app.page.getByTestId('logout-dialog').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'session expired alert',
+    reach: async (app) => {
+      await student(app);
+      await app.page.getByRole('tab', { name: 'Notifications' }).click();
+      await backend.expireTokens();
+      await app.page.getByRole('tab', { name: 'Home' }).click();
+      await app.page.getByText('Your session expired, you will have to log in again.').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'under construction',
+    reach: async (app) => {
+      await student(app);
+      await button(app.page, 'Documents').click();
+      await app.page.getByText('UNDER CONSTRUCTION', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'parent forms',
+    reach: async (app) => {
+      await parent(app);
+      await button(app.page, "Fetcher's ID Form").click();
+      await button(app.page, "Download Fetcher's ID Form").waitFor();
+    },
+  },
+  {
+    name: 'parent form download sheet',
+    reach: async (app) => {
+      await parent(app);
+      await button(app.page, "Fetcher's ID Form").click();
+      await button(app.page, "Download Fetcher's ID Form").click();
+      await app.page.getByText("Download Fetcher's ID Form?").waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
   { name: 'enrollment terms', reach: (app) => enrollmentTerms(app, '2023000101') },
-  { name: 'enrollment refusal alert', reach: async (app) => {
-    await enrollmentTerms(app, '2023000102');
-    await button(app.page, OPEN_TERM).click();
-    await app.page.clock.fastForward(2100);
-    await app.page.getByRole('alert').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'allowed programmes', reach: async (app) => {
-    await enrollmentTerms(app, '2023000108');
-    await button(app.page, OPEN_TERM).click();
-    await app.page.clock.fastForward(2100);
-    await app.page.getByTestId('allowed-program').first().waitFor();
-  } },
+  {
+    name: 'enrollment refusal alert',
+    reach: async (app) => {
+      await enrollmentTerms(app, '2023000102');
+      await button(app.page, OPEN_TERM).click();
+      await app.page.clock.fastForward(2100);
+      await app.page.getByRole('alert').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'allowed programmes',
+    reach: async (app) => {
+      await enrollmentTerms(app, '2023000108');
+      await button(app.page, OPEN_TERM).click();
+      await app.page.clock.fastForward(2100);
+      await app.page.getByTestId('allowed-program').first().waitFor();
+    },
+  },
   { name: 'enrollment setup step', reach: (app) => enrollmentStep(app, 1) },
   { name: 'enrollment section step', reach: (app) => enrollmentStep(app, 2) },
-  { name: 'section dialog', reach: async (app) => {
-    await enrollmentStep(app, 2);
-    await app.page.getByTestId('section-control').click();
-    await app.page.getByTestId('section-dialog').getByText('Select Section').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'schedule picker', reach: async (app) => {
-    await enrollmentStep(app, 2);
-    await app.page.getByTestId('section-control').click();
-    await app.page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
-    await button(app.page, 'Select Schedule').click();
-    await app.page.getByTestId('schedule-dialog').getByText('MWF 08:00-09:00 RM 201').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
+  {
+    name: 'section dialog',
+    reach: async (app) => {
+      await enrollmentStep(app, 2);
+      await app.page.getByTestId('section-control').click();
+      await app.page.getByTestId('section-dialog').getByText('Select Section').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'schedule picker',
+    reach: async (app) => {
+      await enrollmentStep(app, 2);
+      await app.page.getByTestId('section-control').click();
+      await app.page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+      await button(app.page, 'Select Schedule').click();
+      await app.page.getByTestId('schedule-dialog').getByText('MWF 08:00-09:00 RM 201').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
   { name: 'enrollment summary step', reach: (app) => enrollmentStep(app, 3) },
-  { name: 'grades prompt', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Grades');
-    await app.page.getByText('Please select semester.').waitFor();
-  } },
-  { name: 'grades term picker', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Grades');
-    await openOverlay(app.page, 'Select Semester');
-  } },
-  { name: 'grades of a term', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Grades');
-    await openOverlay(app.page, 'Select Semester');
-    await app.page.getByTestId('overlay-card').getByRole('button').last().click();
-    await app.page.getByTestId('grade-card').first().waitFor();
-  } },
-  { name: 'parent child picker', reach: async (app) => {
-    await parent(app);
-    await menuRow(app.page, 'Grades');
-    await openOverlay(app.page, 'Select Semester');
-  } },
-  { name: 'evaluation', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Evaluation');
-    await app.page.getByText('Evaluation Records', { exact: true }).waitFor();
-  } },
-  { name: 'evaluation term picker', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Evaluation');
-    await openOverlay(app.page, 'Select Semester');
-  } },
-  { name: 'subjects enrolled', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Subjects enrolled');
-    await app.page.getByText('Subject Enrolled', { exact: true }).waitFor();
-  } },
-  { name: 'subjects enrolled term picker', reach: async (app) => {
-    await student(app);
-    await menuRow(app.page, 'Subjects enrolled');
-    await openOverlay(app.page, 'Select Semester');
-  } },
-  { name: 'assessment billing', reach: async (app) => {
-    await student(app);
-    await button(app.page, 'View Details').click();
-    await app.page.getByText('Assessment Billing', { exact: true }).waitFor();
-  } },
-  { name: 'assessment term picker', reach: async (app) => {
-    await student(app);
-    await button(app.page, 'View Details').click();
-    await openOverlay(app.page, 'Select Semester');
-  } },
+  {
+    name: 'grades prompt',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Grades');
+      await app.page.getByText('Please select semester.').waitFor();
+    },
+  },
+  {
+    name: 'grades term picker',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Grades');
+      await openOverlay(app.page, 'Select Semester');
+    },
+  },
+  {
+    name: 'grades of a term',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Grades');
+      await openOverlay(app.page, 'Select Semester');
+      await app.page.getByTestId('overlay-card').getByRole('button').last().click();
+      await app.page.getByTestId('grade-card').first().waitFor();
+    },
+  },
+  {
+    name: 'parent child picker',
+    reach: async (app) => {
+      await parent(app);
+      await menuRow(app.page, 'Grades');
+      await openOverlay(app.page, 'Select Semester');
+    },
+  },
+  {
+    name: 'evaluation',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Evaluation');
+      await app.page.getByText('Evaluation Records', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'evaluation term picker',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Evaluation');
+      await openOverlay(app.page, 'Select Semester');
+    },
+  },
+  {
+    name: 'subjects enrolled',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Subjects enrolled');
+      await app.page.getByText('Subject Enrolled', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'subjects enrolled term picker',
+    reach: async (app) => {
+      await student(app);
+      await menuRow(app.page, 'Subjects enrolled');
+      await openOverlay(app.page, 'Select Semester');
+    },
+  },
+  {
+    name: 'assessment billing',
+    reach: async (app) => {
+      await student(app);
+      await button(app.page, 'View Details').click();
+      await app.page.getByText('Assessment Billing', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'assessment term picker',
+    reach: async (app) => {
+      await student(app);
+      await button(app.page, 'View Details').click();
+      await openOverlay(app.page, 'Select Semester');
+    },
+  },
   { name: 'download documents', reach: documentsWithTerm },
-  { name: 'documents term dialog', reach: async (app) => {
-    await student(app, '2023000102', 'orvale');
-    await menuRow(app.page, 'Download documents');
-    await button(app.page, 'Select Semester').click();
-    await app.page.getByTestId('documents-term-dialog').getByText(OPEN_TERM).waitFor();
-    await app.page.clock.fastForward(600);
-  } },
-  { name: 'document download sheet', reach: async (app) => {
-    await documentsWithTerm(app);
-    await button(app.page, 'Download pre-registration').click();
-    await app.page.getByText('Download pre-registration document?').waitFor();
-    await app.page.clock.fastForward(600);
-  } },
+  {
+    name: 'documents term dialog',
+    reach: async (app) => {
+      await student(app, '2023000102', 'orvale');
+      await menuRow(app.page, 'Download documents');
+      await button(app.page, 'Select Semester').click();
+      await app.page.getByTestId('documents-term-dialog').getByText(OPEN_TERM).waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
+  {
+    name: 'document download sheet',
+    reach: async (app) => {
+      await documentsWithTerm(app);
+      await button(app.page, 'Download pre-registration').click();
+      await app.page.getByText('Download pre-registration document?').waitFor();
+      await app.page.clock.fastForward(600);
+    },
+  },
 ];
 
 /**
@@ -337,13 +441,21 @@ for (const { name, reach } of ENTRIES) {
     // A closed modal stays in the page, without its dialog role, until its fade-out has run.
     await app.page.waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null);
     const result = await new AxeBuilder({ page: app.page }).analyze();
-    const violations = result.violations.map((v) => ({ id: v.id, impact: v.impact ?? 'unknown', nodes: v.nodes.length, targets: v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`) }));
+    const violations = result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? 'unknown',
+      nodes: v.nodes.length,
+      targets: v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`),
+    }));
     found.set(name, violations);
     for (const v of violations) t.diagnostic(`${v.impact} ${v.id} ×${v.nodes}: ${v.targets.join(' | ')}`);
     const grave = result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedColourPair(n)) : v.nodes }))
       .filter((v) => v.nodes.length > 0);
-    assert.deepEqual(grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(' | ')}`), []);
+    assert.deepEqual(
+      grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(' | ')}`),
+      [],
+    );
   });
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+
 import type { Page, Request } from 'playwright-core';
-import { APP_ORIGIN, DEMO_PASSWORD, PHONE, closeBrowser, openApp, startBackend, type App, type Backend, type Fault, type Session } from './harness';
+
+import { type App, APP_ORIGIN, type Backend, closeBrowser, DEMO_PASSWORD, type Fault, openApp, PHONE, type Session, startBackend } from './harness';
 
 /* The session and token audit: where the token is kept, where it travels, what is printed, and what sign-out and expiry leave behind. */
 
@@ -29,8 +31,7 @@ type Sent = { url: string; method: string; authorization?: string; body: string 
 function watchTraffic(app: App): { requests: Sent[]; addresses: string[] } {
   const requests: Sent[] = [];
   const addresses: string[] = [];
-  const record = (request: Request) =>
-    requests.push({ url: request.url(), method: request.method(), authorization: request.headers().authorization, body: request.postData() });
+  const record = (request: Request) => requests.push({ url: request.url(), method: request.method(), authorization: request.headers().authorization, body: request.postData() });
   const watch = (page: Page) => {
     page.on('request', record);
     page.on('framenavigated', (frame) => addresses.push(frame.url()));
@@ -77,7 +78,10 @@ const journeys: { role: string; username: string; school: string; idKey: string;
     carrying: 6,
     async walk(page) {
       await page.getByText('Welcome back,').waitFor();
-      for (const [row, card] of [['Grades', 'grade-card'], ['Subjects enrolled', undefined]] as const) {
+      for (const [row, card] of [
+        ['Grades', 'grade-card'],
+        ['Subjects enrolled', undefined],
+      ] as const) {
         await page.getByRole('tab', { name: 'Menu' }).click();
         await button(page, row).click();
         await page.getByText('Please select semester.').last().waitFor();
@@ -130,24 +134,53 @@ for (const journey of journeys) {
     const signedOut = await app.storage();
     for (const key of USER_KEYS) assert.equal(signedOut.local[key] ?? signedOut.session[key], undefined, `${key} is gone after sign-out`);
     assert.equal(signedOut.local.school_setup_name, journey.school, 'the school stays chosen');
-    assert.ok(Object.values({ ...signedOut.local, ...signedOut.session }).every((value) => !value.includes(token)), 'no stored value holds the token');
+    assert.ok(
+      Object.values({ ...signedOut.local, ...signedOut.session }).every((value) => !value.includes(token)),
+      'no stored value holds the token',
+    );
 
     const api = `${APP_ORIGIN}/api/${journey.school}/`;
     const carrying = traffic.requests.filter((request) => request.authorization !== undefined);
     assert.ok(carrying.length >= journey.carrying, `the journey sent token-carrying requests (${carrying.length})`);
     console.log(`${journey.role} of ${journey.school}: ${traffic.requests.length} requests, ${carrying.length} with the token`);
-    assert.deepEqual(carrying.filter((request) => !request.url.startsWith(api)).map((request) => request.url), [], `every token goes to ${api}`);
-    assert.deepEqual(carrying.filter((request) => request.authorization !== `Bearer ${token}`).map((request) => request.url), [], 'every one carries the signed-in token');
-    assert.deepEqual(traffic.requests.filter((request) => new URL(request.url).origin !== APP_ORIGIN).map((request) => request.url), [], "no request leaves the app's origin");
+    assert.deepEqual(
+      carrying.filter((request) => !request.url.startsWith(api)).map((request) => request.url),
+      [],
+      `every token goes to ${api}`,
+    );
+    assert.deepEqual(
+      carrying.filter((request) => request.authorization !== `Bearer ${token}`).map((request) => request.url),
+      [],
+      'every one carries the signed-in token',
+    );
+    assert.deepEqual(
+      traffic.requests.filter((request) => new URL(request.url).origin !== APP_ORIGIN).map((request) => request.url),
+      [],
+      "no request leaves the app's origin",
+    );
     const secrets = [token, DEMO_PASSWORD];
     for (const secret of secrets) {
-      assert.deepEqual([...traffic.addresses, ...traffic.requests.map((request) => request.url)].filter((url) => url.includes(secret) || url.includes(encodeURIComponent(secret))), [], 'no address holds a secret');
-      assert.deepEqual(app.consoleLines.filter((line) => line.includes(secret)), [], 'no console line holds a secret');
+      assert.deepEqual(
+        [...traffic.addresses, ...traffic.requests.map((request) => request.url)].filter((url) => url.includes(secret) || url.includes(encodeURIComponent(secret))),
+        [],
+        'no address holds a secret',
+      );
+      assert.deepEqual(
+        app.consoleLines.filter((line) => line.includes(secret)),
+        [],
+        'no console line holds a secret',
+      );
     }
     // The password travels once, in the sign-in form; the token never in a body.
     const withPassword = traffic.requests.filter((request) => request.body?.includes(DEMO_PASSWORD));
-    assert.deepEqual(withPassword.map((request) => `${request.method} ${request.url}`), [`POST ${api}auth/login`]);
-    assert.deepEqual(traffic.requests.filter((request) => request.body?.includes(token)).map((request) => request.url), []);
+    assert.deepEqual(
+      withPassword.map((request) => `${request.method} ${request.url}`),
+      [`POST ${api}auth/login`],
+    );
+    assert.deepEqual(
+      traffic.requests.filter((request) => request.body?.includes(token)).map((request) => request.url),
+      [],
+    );
   });
 }
 
@@ -166,11 +199,25 @@ test("the app runs under the demo backend's content security policy", async (t) 
 const expiries: { role: string; session: () => Promise<Session> }[] = [
   {
     role: 'student',
-    session: async () => ({ school_setup_name: 'demo', school_setup: true, token: await backend.token('2023000101'), StudentID: '2023000101', fullname: 'Dela Cruz, Juan Miguel', campus: 1 }),
+    session: async () => ({
+      school_setup_name: 'demo',
+      school_setup: true,
+      token: await backend.token('2023000101'),
+      StudentID: '2023000101',
+      fullname: 'Dela Cruz, Juan Miguel',
+      campus: 1,
+    }),
   },
   {
     role: 'parent',
-    session: async () => ({ school_setup_name: 'demo', school_setup: true, token: await backend.token('parent01'), familyID: 'FAM-0001', fullname: 'Dela Cruz, Teresa', campus: 0 }),
+    session: async () => ({
+      school_setup_name: 'demo',
+      school_setup: true,
+      token: await backend.token('parent01'),
+      familyID: 'FAM-0001',
+      fullname: 'Dela Cruz, Teresa',
+      campus: 0,
+    }),
   },
 ];
 
@@ -188,7 +235,10 @@ for (const { role, session } of expiries) {
     await button(app.page, 'Log in').waitFor();
     const stored = await app.storage();
     for (const key of USER_KEYS) assert.equal(stored.local[key] ?? stored.session[key], undefined, `${key} is gone after expiry`);
-    assert.deepEqual(app.consoleLines.filter((line) => line.includes(seeded.token!)), []);
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.includes(seeded.token!)),
+      [],
+    );
   });
 }
 
@@ -205,7 +255,12 @@ const failures: { name: string; username: string; password?: string; fault?: Fau
   { name: 'a dropped connection', username: '2023000101', fault: { path: LOGIN, kind: 'drop' }, shows: 'Something went wrong!' },
   { name: 'a success without its token', username: '2023000101', fault: { path: LOGIN, kind: 'remove-member', member: 'data.token' }, shows: 'Something went wrong!' },
   { name: 'a success whose user id is no text', username: '2023000101', fault: { path: LOGIN, kind: 'wrong-type', member: 'data.user.UserID' }, shows: 'Something went wrong!' },
-  { name: "a parent's success without a family id", username: 'parent01', fault: { path: LOGIN, kind: 'remove-member', member: 'data.user.FamilyID' }, shows: 'Something went wrong!' },
+  {
+    name: "a parent's success without a family id",
+    username: 'parent01',
+    fault: { path: LOGIN, kind: 'remove-member', member: 'data.user.FamilyID' },
+    shows: 'Something went wrong!',
+  },
 ];
 
 test('a failed sign-in of any kind writes no key and prints neither the password nor a token', async (t) => {
@@ -230,10 +285,21 @@ test('a failed sign-in of any kind writes no key and prints neither the password
     if (await alert.count()) await alert.getByRole('button', { name: 'Okay' }).click();
     await page.getByTestId('login-progress').waitFor({ state: 'detached' });
     await page.getByTestId('login-screen').waitFor();
-    assert.deepEqual(app.consoleLines.filter((line) => line.includes(password)), [], `${failure.name}: the password is not printed`);
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.includes(password)),
+      [],
+      `${failure.name}: the password is not printed`,
+    );
   }
   const attempts = (await backend.log()).filter((entry) => entry.path === LOGIN).length;
   assert.equal(attempts, failures.length, 'every attempt reached the backend');
-  assert.deepEqual(traffic.requests.filter((request) => request.authorization !== undefined).map((request) => request.url), [], 'no request carried a token');
-  assert.deepEqual(traffic.requests.filter((request) => new URL(request.url).origin !== APP_ORIGIN).map((request) => request.url), []);
+  assert.deepEqual(
+    traffic.requests.filter((request) => request.authorization !== undefined).map((request) => request.url),
+    [],
+    'no request carried a token',
+  );
+  assert.deepEqual(
+    traffic.requests.filter((request) => new URL(request.url).origin !== APP_ORIGIN).map((request) => request.url),
+    [],
+  );
 });

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+
 import { ENVIRONMENT_KEYS } from '../src/app/utils/services/environment_schema';
 import { ROOT, TEST_BUILD_SETTINGS } from './harness';
 
@@ -36,7 +37,11 @@ const exportWeb = (environmentFile: string, out: string) => run('npx', ['expo', 
 
 function bundleText(out: string): string {
   const scripts = path.join(out, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(scripts).filter((name) => name.endsWith('.js')).map((name) => fs.readFileSync(path.join(scripts, name), 'utf8')).join('\n');
+  return fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(scripts, name), 'utf8'))
+    .join('\n');
 }
 
 test('two builds in a row with different environment files each carry their own addresses', { timeout: 600_000 }, () => {
@@ -58,7 +63,11 @@ test('two builds in a row with different environment files each carry their own 
 
 const BAD_FILES: [string, (file: string) => string, string][] = [
   ['an empty file', () => '', 'is missing or empty.'],
-  ['a file with an http address of a remote host', (file) => file.replace(/^ORVALE_API_URL=.*$/m, 'ORVALE_API_URL=http://api.orvale.example.edu'), '- ORVALE_API_URL uses http to a remote host'],
+  [
+    'a file with an http address of a remote host',
+    (file) => file.replace(/^ORVALE_API_URL=.*$/m, 'ORVALE_API_URL=http://api.orvale.example.edu'),
+    '- ORVALE_API_URL uses http to a remote host',
+  ],
 ];
 
 for (const [name, contents, why] of BAD_FILES) {

@@ -1,10 +1,10 @@
 /* The demo backend's real answers reach every member the client reads, through the client's own operations and decoders. */
-import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { startDemoBackend } from '../demo-backend/src/server';
-import { OverlayAccounting } from '../src/app/features/accounting/assessment_billing/model/OverlayAccounting';
 import { assestmentBilling } from '../src/app/features/accounting/assessment_billing/model/assestmentBilling';
+import { OverlayAccounting } from '../src/app/features/accounting/assessment_billing/model/OverlayAccounting';
 import { ActiveEnrollmentTerms } from '../src/app/features/enrollment/models/ActiveEnrollmentTerms';
 import { AllowedPrograms } from '../src/app/features/enrollment/models/AllowedPrograms';
 import { ClassSchedule } from '../src/app/features/enrollment/models/ClassSchedule';
@@ -21,6 +21,7 @@ import { loadEnvironment } from '../src/app/utils/services/environment';
 import { LocalStorageServices } from '../src/app/utils/services/local_storage_services';
 import { RestApiServices } from '../src/app/utils/services/rest_api_services';
 import { isJsonObject, memberAt, parseJsonObject } from '../src/app/utils/services/rest_client_frame';
+import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
@@ -93,7 +94,22 @@ describe('student 2023000101', () => {
 
     const configuration = memberAt(parseJsonObject(await api.activeEnrollmentConfig(term)), 'data.data');
     assert.ok(isJsonObject(configuration));
-    for (const key of ['acountabilityMessage', 'isAllowed', 'StartofAY', 'EndofAY', 'AYTerm', 'campus', 'program', 'curriculum', 'incomingYearLevel', 'registarationStatus', 'outstandingBalance', 'AllowedUnits', 'RegistrationIDEncoded', 'RegistrationStatus']) {
+    for (const key of [
+      'acountabilityMessage',
+      'isAllowed',
+      'StartofAY',
+      'EndofAY',
+      'AYTerm',
+      'campus',
+      'program',
+      'curriculum',
+      'incomingYearLevel',
+      'registarationStatus',
+      'outstandingBalance',
+      'AllowedUnits',
+      'RegistrationIDEncoded',
+      'RegistrationStatus',
+    ]) {
       assert.ok(key in configuration, `configuration lacks ${key}`);
     }
     assert.equal(configuration.isAllowed, 1);
@@ -121,9 +137,7 @@ describe('student 2023000101', () => {
     const conflict = parseJsonObject(await api.checkConflictSchedule({ added_schedules: [first], new_schedules: [second] }));
     assert.ok([0, 1].includes(memberAt(conflict, 'data.IsConfict') as number));
 
-    const registration = parseJsonObject(
-      await api.enrollmentRegistration({ term, isBlock: 0, sections: section, units: configuration.AllowedUnits, subjects: [first] }),
-    );
+    const registration = parseJsonObject(await api.enrollmentRegistration({ term, isBlock: 0, sections: section, units: configuration.AllowedUnits, subjects: [first] }));
     assert.equal(memberAt(registration, 'data.data.res.status'), 'registered', JSON.stringify(registration));
     assert.equal(typeof list(memberAt(registration, 'data.data.messages'))[0], 'string');
   });

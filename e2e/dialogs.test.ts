@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+
+import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, startBackend } from './harness';
 
 let backend: Backend;
 

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+
+import { type App, APP_ORIGIN, type Backend, closeBrowser, openApp, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -61,7 +63,10 @@ test('a validated registration offers three documents, each opening its portal p
   const { page, context } = app;
   await pickOpenTerm(page);
   await page.getByRole('button', { name: 'Download student actual load' }).waitFor();
-  assert.deepEqual(await shownDocuments(page), DOCUMENTS.map((entry) => entry.button));
+  assert.deepEqual(
+    await shownDocuments(page),
+    DOCUMENTS.map((entry) => entry.button),
+  );
   await page.screenshot({ path: '/tmp/documents-validated.png' });
 
   for (const document of DOCUMENTS) {

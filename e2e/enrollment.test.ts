@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { TEST_BUILD_SETTINGS, closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+
+import { type App, type Backend, closeBrowser, openApp, startBackend, TEST_BUILD_SETTINGS } from './harness';
 
 let backend: Backend;
 
@@ -39,7 +41,11 @@ const refusals: [string, string, Expected][] = [
   ['2023000105', 'Accounting Message', { member: 'accountingMessage' }],
   ['2023000106', 'Retention Status Message', { member: 'retentionStatusMessage' }],
   ['2023000107', 'Retention Message', { member: 'retentionMessage' }],
-  ['2023000109', 'Something went wrong...', { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${TEST_BUILD_SETTINGS.TANDEXA_SUPPORT_CONTACT}` }],
+  [
+    '2023000109',
+    'Something went wrong...',
+    { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${TEST_BUILD_SETTINGS.TANDEXA_SUPPORT_CONTACT}` },
+  ],
 ];
 
 /** The open term's configuration as the backend gives it to the student. */
@@ -114,7 +120,10 @@ test('the allowed student picks a section and schedules, meets a conflict and re
   await page.getByTestId('section-control').click();
   const sections = page.getByTestId('section-dialog');
   await sections.getByText('Select Section').waitFor();
-  await sections.getByRole('button', { name: 'Section BSIT 4-B' }).getByText(/null \/ /).waitFor();
+  await sections
+    .getByRole('button', { name: 'Section BSIT 4-B' })
+    .getByText(/null \/ /)
+    .waitFor();
   await sections.getByRole('button', { name: 'Section BSIT 4-A' }).click();
   await page.clock.fastForward(800);
   await sections.waitFor({ state: 'detached' });
@@ -142,7 +151,10 @@ test('the allowed student picks a section and schedules, meets a conflict and re
   await page.getByText('Your enrollment is successfully saved!').waitFor();
 
   const log = await backend.log();
-  assert.ok(log.some((entry) => entry.path.endsWith('/enrollment/enrollment-configurations/44')), 'the configuration of the open term was requested');
+  assert.ok(
+    log.some((entry) => entry.path.endsWith('/enrollment/enrollment-configurations/44')),
+    'the configuration of the open term was requested',
+  );
   const { AllowedUnits } = await configurationOf('2023000101');
   const registration = log.find((entry) => entry.path.endsWith('/enrollment/registration'));
   assert.ok(registration);
@@ -183,7 +195,14 @@ test('two thousand offered schedules open as a windowed list and filter by their
   const app = await openApp(t, backend);
   const { page } = app;
   const many = Array.from({ length: 2000 }, (_, i) => ({
-    ScheduleID: 90000 + i, lock: 0, SubjectTitle: `Subject ${i}`, ScheduleDetails: `Fri 07:00 ROOM ${i}`, Faculty: 'Staff', AcadUnits: 3, Limit: 40, NoOfRegistered: 1,
+    ScheduleID: 90000 + i,
+    lock: 0,
+    SubjectTitle: `Subject ${i}`,
+    ScheduleDetails: `Fri 07:00 ROOM ${i}`,
+    Faculty: 'Staff',
+    AcadUnits: 3,
+    Limit: 40,
+    NoOfRegistered: 1,
   }));
   await page.route('**/section-management/class-schedule?**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: 'success', data: { schedules: many } }) }),
@@ -205,7 +224,7 @@ test('two thousand offered schedules open as a windowed list and filter by their
   assert.equal(await dialog.getByRole('checkbox').count(), 1);
 });
 
-test('a refused registration (a full schedule) shows the backend\'s reason and the stepper stays on its last step', async (t) => {
+test("a refused registration (a full schedule) shows the backend's reason and the stepper stays on its last step", async (t) => {
   await backend.reset();
   const app = await openApp(t, backend);
   const { page } = app;

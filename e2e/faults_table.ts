@@ -1,8 +1,10 @@
 /* The screens that talk to the backend, how to bring each to the request under test, and what each shows
    when that request's answer is broken or slow. */
 import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, navigateInApp, type App, type Backend, type Fault, type Session } from './harness';
+
+import { type App, type Backend, DEMO_PASSWORD, type Fault, navigateInApp, type Session } from './harness';
 
 export const FAULT_KINDS = ['drop', 'html', 'not-json', 'remove-member', 'wrong-type', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -192,7 +194,7 @@ function picker(name: string, open: (page: Page) => Promise<void>, fault: Screen
     name,
     account,
     fault,
-    failure: typeof failure === 'string' ? `picker shows "${failure}"` : 'picker shows the failure\'s description',
+    failure: typeof failure === 'string' ? `picker shows "${failure}"` : "picker shows the failure's description",
     reach: ({ page }) => open(page),
     trigger: async ({ page }) => void (await openPicker(page)),
     failed: ({ page }) => failedList(overlayCard(page), failure),
@@ -200,7 +202,9 @@ function picker(name: string, open: (page: Page) => Promise<void>, fault: Screen
     loaded: ({ page }) => pickerRows(overlayCard(page)).first().waitFor(),
     rest: async ({ page }) => {
       await closePicker(page);
-      await pickerRows(await openPicker(page)).first().waitFor();
+      await pickerRows(await openPicker(page))
+        .first()
+        .waitFor();
       await closePicker(page);
       await backToShell(page);
     },
@@ -217,7 +221,9 @@ function recordScreen(name: string, open: (page: Page) => Promise<void>, fault: 
     failure: typeof failure === 'string' ? `list area shows "${failure}"` : "list area shows the failure's description",
     reach: async ({ page }) => {
       await open(page);
-      await pickerRows(await openPicker(page)).first().waitFor();
+      await pickerRows(await openPicker(page))
+        .first()
+        .waitFor();
     },
     trigger: ({ page }) => pickFirstRow(page),
     failed: async ({ page }) => {
@@ -227,7 +233,9 @@ function recordScreen(name: string, open: (page: Page) => Promise<void>, fault: 
     pending: ({ page }) => page.getByTestId('list-pending').first().waitFor(),
     loaded: ({ page }) => page.getByTestId(content).last().waitFor(),
     rest: async ({ page }) => {
-      await pickerRows(await openPicker(page)).first().waitFor();
+      await pickerRows(await openPicker(page))
+        .first()
+        .waitFor();
       await pickFirstRow(page);
       // Each pick pushes a fresh screen; the one on top is the last.
       await page.getByTestId(content).last().waitFor();
@@ -382,7 +390,11 @@ export const SCREENS: Screen[] = [
     trigger: ({ page }) => page.getByTestId('section-control').click(),
     failed: ({ page }) => failedList(page.getByTestId('section-dialog'), SOMETHING_WENT_WRONG),
     pending: ({ page }) => page.getByTestId('section-dialog').getByTestId('list-pending').waitFor(),
-    loaded: ({ page }) => page.getByTestId('section-dialog').getByRole('button', { name: /^Section BSIT 4-A\b/ }).waitFor(),
+    loaded: ({ page }) =>
+      page
+        .getByTestId('section-dialog')
+        .getByRole('button', { name: /^Section BSIT 4-A\b/ })
+        .waitFor(),
     rest: async ({ page }) => {
       await tapOutside(page);
       await page.getByTestId('section-dialog').waitFor({ state: 'detached' });
@@ -471,7 +483,9 @@ export const SCREENS: Screen[] = [
     failure: 'the pick ends: picker stays, no screen pushed',
     reach: async ({ page }) => {
       await evaluationMenu(page);
-      await pickerRows(await openPicker(page)).first().waitFor();
+      await pickerRows(await openPicker(page))
+        .first()
+        .waitFor();
     },
     trigger: ({ page }) => pickFirstRow(page),
     failed: async ({ page }) => {

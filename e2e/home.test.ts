@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, DEMO_PASSWORD, PHONE, TABLET, closeBrowser, navigateInApp, openApp, startBackend, type Backend, type Session } from './harness';
+
+import { APP_ORIGIN, type Backend, closeBrowser, DEMO_PASSWORD, navigateInApp, openApp, PHONE, type Session, startBackend, TABLET } from './harness';
 
 let backend: Backend;
 
@@ -192,7 +194,7 @@ async function stackAnotherShell(page: Page): Promise<void> {
   await visibleButton(page, 'Log out').last().waitFor();
 }
 
-test('with shells stacked by the records screens\' back arrow, every Home entry loads the dashboard once, and only the top shell draws a page', async (t) => {
+test("with shells stacked by the records screens' back arrow, every Home entry loads the dashboard once, and only the top shell draws a page", async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
   await app.open({ session: await studentSession() });
@@ -270,7 +272,8 @@ test('on a 320 px phone the parent tiles keep every caption word whole and insid
           const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
           if (rects.length > 1) problems.push(`"${match[0]}" is broken across lines`);
           for (const rect of rects) {
-            if (rect.right > box.right + 0.5 || rect.bottom > box.bottom + 0.5 || rect.left < box.left - 0.5 || rect.top < box.top - 0.5) problems.push(`"${match[0]}" runs outside its tile`);
+            if (rect.right > box.right + 0.5 || rect.bottom > box.bottom + 0.5 || rect.left < box.left - 0.5 || rect.top < box.top - 0.5)
+              problems.push(`"${match[0]}" runs outside its tile`);
           }
         }
       }
@@ -302,7 +305,7 @@ for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 
   });
 }
 
-test('the parents\' forms open the PDF in a new tab and keep the question open', async (t) => {
+test("the parents' forms open the PDF in a new tab and keep the question open", async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page, context } = app;
   await app.open({ session: await parentSession() });

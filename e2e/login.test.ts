@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_PASSWORD, PHONE, VIEWPORTS, closeBrowser, openApp, startBackend, type App, type Backend, type Session } from './harness';
+
+import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, PHONE, type Session, startBackend, VIEWPORTS } from './harness';
 
 const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
 
@@ -102,10 +103,7 @@ test('a wrong password marks both fields, also on the second attempt; empty fiel
 
   for (const attempt of [1, 2]) {
     await typeCredentials(app, '2023000101', `wrong-${attempt}`);
-    const [response] = await Promise.all([
-      page.waitForResponse((answer) => answer.url().endsWith('/auth/login')),
-      page.getByRole('button', { name: 'Log in' }).click(),
-    ]);
+    const [response] = await Promise.all([page.waitForResponse((answer) => answer.url().endsWith('/auth/login')), page.getByRole('button', { name: 'Log in' }).click()]);
     assert.equal(response.status(), 401, `attempt ${attempt} was rejected by the backend`);
     await page.getByTestId('login-progress').waitFor({ state: 'detached' });
     await page.getByText('Invalid username or password').waitFor();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
-import { VIEWPORTS, closeBrowser, openApp, startBackend, type Backend } from './harness';
+import { type Backend, closeBrowser, openApp, startBackend, VIEWPORTS } from './harness';
 
 let backend: Backend;
 

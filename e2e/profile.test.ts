@@ -2,8 +2,9 @@
    shows, fallbacks included), and the screen itself in the browser, reached through its route. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { decodeProfile } from '../src/app/features/profile/controller/profile_decoder';
-import { closeBrowser, navigateInApp, openApp, startBackend, type Backend } from './harness';
+import { type Backend, closeBrowser, navigateInApp, openApp, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -79,5 +80,8 @@ test('the profile route shows the demo profile in all three tabs, "N/A" where a 
   await page.getByRole('tab', { name: 'Family Info' }).click();
   await profile.getByText('1975-04-12 00:00:00', { exact: true }).waitFor();
   const requests = (await backend.log()).filter((entry) => entry.path.startsWith('/api/orvale/students/profile/'));
-  assert.deepEqual(requests.map((entry) => entry.path), ['/api/orvale/students/profile/2023000102']);
+  assert.deepEqual(
+    requests.map((entry) => entry.path),
+    ['/api/orvale/students/profile/2023000102'],
+  );
 });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startBackend, type App, type Backend } from './harness';
+
+import { type App, type Backend, closeBrowser, openApp, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -70,7 +72,11 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 async function colourOf(page: Page, text: string): Promise<string> {
-  return page.getByTestId('grade-value').getByText(text, { exact: true }).first().evaluate((node) => getComputedStyle(node).color);
+  return page
+    .getByTestId('grade-value')
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => getComputedStyle(node).color);
 }
 
 test('grades: prompt, term picker, cards with green and red grades; the back icon shows the home shell', async (t) => {
@@ -99,10 +105,13 @@ test('grades: prompt, term picker, cards with green and red grades; the back ico
   await page.getByRole('button', { name: 'Back' }).click();
   // The shell is pushed over the grades screen, which stays below: a trial click checks nothing covers the tab.
   await page.getByRole('tab', { name: 'Home' }).click({ trial: true, timeout: 2000 });
-  const covered = await page.getByTestId('grade-card').first().evaluate((card) => {
-    const box = card.getBoundingClientRect();
-    return !card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-  });
+  const covered = await page
+    .getByTestId('grade-card')
+    .first()
+    .evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return !card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
   assert.ok(covered, 'the grades screen is covered by the home shell');
 });
 

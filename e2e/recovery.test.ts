@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { closeBrowser, openApp, startBackend, type Backend } from './harness';
+
+import { type Backend, closeBrowser, openApp, startBackend } from './harness';
 
 let backend: Backend;
 

@@ -2,8 +2,9 @@
    for a dropped connection. Runs on a build with a short time-out setting. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { SCREENS, faultsFor, sessionFor, settle } from './faults_table';
-import { closeBrowser, openApp, startBackend, type Backend, type Fault } from './harness';
+
+import { faultsFor, SCREENS, sessionFor, settle } from './faults_table';
+import { type Backend, closeBrowser, type Fault, openApp, startBackend } from './harness';
 
 const TIMEOUT_MS = 1500;
 /** Longer than the time-out: the answer would come only after the app gave up. */
@@ -66,6 +67,9 @@ for (const name of ['sign-in', 'evaluation term picker']) {
     await screen.failed(app);
     await backend.clearFaults();
     await screen.rest(app, true);
-    assert.deepEqual(app.pageErrors.map((error) => error.message), []);
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
   });
 }

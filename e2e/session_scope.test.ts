@@ -2,9 +2,11 @@
    no token of one school reaches another, and only a refused token ends a session. */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
+
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
-import { DEMO_PASSWORD, PHONE, closeBrowser, navigateInApp, openApp, startBackend, type App, type Backend, type Fault, type LoggedRequest } from './harness';
+import { type App, type Backend, closeBrowser, DEMO_PASSWORD, type Fault, type LoggedRequest, navigateInApp, openApp, PHONE, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -161,7 +163,11 @@ describe('the next user on the device', () => {
       const log = (await backend.log()).filter((entry) => entry.path.startsWith('/api/'));
       assert.ok(log.some((entry) => entry.path.endsWith('/auth/login')));
       for (const value of [...a.ids, tokenA]) {
-        assert.deepEqual(log.filter((entry) => carries(entry, value)).map((entry) => entry.path), [], `a request of B carries ${value === tokenA ? "A's token" : value}`);
+        assert.deepEqual(
+          log.filter((entry) => carries(entry, value)).map((entry) => entry.path),
+          [],
+          `a request of B carries ${value === tokenA ? "A's token" : value}`,
+        );
       }
     });
   }
@@ -191,11 +197,17 @@ test('a stored token with an unknown school, then another school chosen: no requ
   await signInThroughScreen(page, '2023000101');
   await page.getByTestId('balance-amount').waitFor();
   const log = await backend.log();
-  assert.ok(log.some((entry) => entry.path.startsWith('/api/varrow/students/')), 'the new school was asked');
-  assert.deepEqual(log.filter((entry) => carries(entry, oldToken)).map((entry) => entry.path), []);
+  assert.ok(
+    log.some((entry) => entry.path.startsWith('/api/varrow/students/')),
+    'the new school was asked',
+  );
+  assert.deepEqual(
+    log.filter((entry) => carries(entry, oldToken)).map((entry) => entry.path),
+    [],
+  );
 });
 
-describe('the dashboard\'s first request', () => {
+describe("the dashboard's first request", () => {
   const TERMS = '/api/demo/students/assessment-term/2023000101';
   const failures: { name: string; fault: Fault }[] = [
     { name: 'a dropped connection', fault: { path: TERMS, kind: 'drop' } },
@@ -278,7 +290,11 @@ describe('one term at a time', () => {
     await page.getByText('Evaluation Records', { exact: true }).last().waitFor();
   }
 
-  const shownCodes = (page: Page) => page.getByTestId('evaluation-card').filter({ visible: true }).evaluateAll((cards) => cards.map((card) => /Subject Code: (.*?)Subject Name: /.exec(card.textContent ?? '')?.[1]));
+  const shownCodes = (page: Page) =>
+    page
+      .getByTestId('evaluation-card')
+      .filter({ visible: true })
+      .evaluateAll((cards) => cards.map((card) => /Subject Code: (.*?)Subject Name: /.exec(card.textContent ?? '')?.[1]));
 
   test('evaluation: a pick whose fetch fails moves neither the label nor the term; the next opening shows one term', async (t) => {
     const app = await openApp(t, backend, PHONE);
@@ -329,7 +345,7 @@ describe('one term at a time', () => {
     assert.equal(await page.getByText('Evaluation Records', { exact: true }).count(), 2);
   });
 
-  test('assessment: when a newly picked term fails, its screen shows the failure, never the earlier term\'s summary', async (t) => {
+  test("assessment: when a newly picked term fails, its screen shows the failure, never the earlier term's summary", async (t) => {
     const app = await openApp(t, backend, PHONE);
     const { page } = app;
     const token = await student(app);
@@ -351,8 +367,8 @@ describe('one term at a time', () => {
     await button(page, label(second)).click();
     await page.getByTestId('list-failed').last().getByText(SOMETHING_WENT_WRONG).waitFor();
     // The first term's screen, below, keeps its summary; the failed term's screen shows none of it.
-    assert.equal(await page.getByTestId('billing-information').count(), 1, 'only the first term\'s screen shows a summary');
-    assert.equal(await page.getByText(firstTotal, { exact: true }).count(), 1, 'the first term\'s total shows on its own screen only');
+    assert.equal(await page.getByTestId('billing-information').count(), 1, "only the first term's screen shows a summary");
+    assert.equal(await page.getByText(firstTotal, { exact: true }).count(), 1, "the first term's total shows on its own screen only");
 
     await backend.clearFaults();
     await openPicker(page);

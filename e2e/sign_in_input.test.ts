@@ -1,7 +1,10 @@
 /* The sign-in fields in the browser: the user name goes out exactly as typed, and Enter signs in. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_PASSWORD, closeBrowser, openApp, startBackend, type Backend } from './harness';
+
+import type { Page } from 'playwright-core';
+
+import { type Backend, closeBrowser, DEMO_PASSWORD, openApp, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -14,12 +17,19 @@ after(async () => {
   await closeBrowser();
 });
 
-const sentLogins = async () => (await backend.log()).filter((entry) => entry.path.endsWith('/auth/login')).map((entry) => String(entry.body));
+/** The sign-in bodies the page sends from now on, as they leave the browser (the backend's log masks the password). */
+function sentLogins(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/auth/login')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
 
 test('a user name of one blank passes the emptiness check and is sent as typed; the field keeps the e-mail keyboard', async (t) => {
   const app = await openApp(t, backend);
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
-  await backend.clearLog();
+  const sent = sentLogins(app.page);
   const username = app.page.getByLabel('Username', { exact: true });
   assert.deepEqual(await username.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
   await username.fill(' ');
@@ -28,13 +38,13 @@ test('a user name of one blank passes the emptiness check and is sent as typed; 
   await app.page.getByRole('button', { name: 'Log in' }).click();
   // The demo backend knows no such account: the attempt reached it and was turned down.
   await app.page.getByText('Invalid username or password').waitFor();
-  assert.deepEqual(await sentLogins(), ['Username=+&password=+demo+']);
+  assert.deepEqual(sent, ['Username=+&password=+demo+']);
 });
 
 test('Enter in the password field starts the same attempt as "Log in"', async (t) => {
   const app = await openApp(t, backend);
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
-  await backend.clearLog();
+  const sent = sentLogins(app.page);
   await app.page.getByLabel('Username', { exact: true }).fill('2023000101');
   const password = app.page.getByLabel('Password', { exact: true });
   await password.fill(DEMO_PASSWORD);
@@ -42,5 +52,5 @@ test('Enter in the password field starts the same attempt as "Log in"', async (t
   await app.page.getByTestId('login-progress').waitFor();
   await app.page.clock.fastForward(1100);
   await app.page.getByTestId('bottom-navbar').waitFor();
-  assert.deepEqual(await sentLogins(), [`Username=2023000101&password=${DEMO_PASSWORD}`]);
+  assert.deepEqual(sent, [`Username=2023000101&password=${DEMO_PASSWORD}`]);
 });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, closeBrowser, openApp, startBackend, type App, type Backend, type Session } from './harness';
+
+import { type App, APP_ORIGIN, type Backend, closeBrowser, openApp, type Session, startBackend } from './harness';
 
 let backend: Backend;
 
@@ -85,7 +87,10 @@ test('a stored session opens the home shell against the stored institution, not 
   const requests = await apiRequests();
   assert.ok(requests.length > 0);
   assert.match(requests[0], /^\/api\/varrow\/students\//);
-  assert.deepEqual(requests.filter((path) => !path.startsWith('/api/varrow/')), []);
+  assert.deepEqual(
+    requests.filter((path) => !path.startsWith('/api/varrow/')),
+    [],
+  );
   const background = await app.page.getByTestId('dashboard-screen').evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(background, 'rgb(112, 29, 11)');
   await app.page.screenshot({ path: '/tmp/startup-home.png' });

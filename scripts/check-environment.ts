@@ -9,7 +9,9 @@ try {
     console.log(JSON.stringify(configuration));
   } else {
     const file = process.env.TANDEXA_ENV_FILE || '.env';
-    console.log(`${file}: ${Object.keys(environment).length} addresses, checked; support contact ${settings.supportContact}, parents' forms at ${settings.parentFormsHost}, request time-out ${settings.requestTimeoutMs} ms.`);
+    console.log(
+      `${file}: ${Object.keys(environment).length} addresses, checked; support contact ${settings.supportContact}, parents' forms at ${settings.parentFormsHost}, request time-out ${settings.requestTimeoutMs} ms.`,
+    );
     if (process.argv.includes('--list')) for (const [key, value] of Object.entries(environment)) console.log(`  ${key}=${value}`);
   }
 } catch (error) {

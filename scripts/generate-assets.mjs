@@ -6,13 +6,13 @@
 // built-in modules are used, and the output is byte-for-byte deterministic:
 // run `node scripts/generate-assets.mjs` and commit the result.
 
-import { deflateSync } from "node:zlib";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const ASSETS = join(ROOT, "assets");
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS = join(ROOT, 'assets');
 const written = [];
 
 function out(relPath, data) {
@@ -45,7 +45,7 @@ function crc32(buf) {
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
@@ -74,12 +74,7 @@ function encodePng(width, height, rgba) {
     }
   }
   const idat = deflateSync(raw, { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", idat),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /* ------------------------------------------------------------------------ */
@@ -88,7 +83,7 @@ function encodePng(width, height, rgba) {
 
 /** "#RRGGBB" (+ optional alpha 0..1) -> [r, g, b, a] in 0..1. */
 function hex(h, a = 1) {
-  const v = parseInt(h.replace("#", ""), 16);
+  const v = parseInt(h.replace('#', ''), 16);
   return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255, a];
 }
 const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * t);
@@ -213,12 +208,7 @@ function union(...shapes) {
       }
       return m;
     },
-    bb: [
-      Math.min(...shapes.map((s) => s.bb[0])),
-      Math.min(...shapes.map((s) => s.bb[1])),
-      Math.max(...shapes.map((s) => s.bb[2])),
-      Math.max(...shapes.map((s) => s.bb[3])),
-    ],
+    bb: [Math.min(...shapes.map((s) => s.bb[0])), Math.min(...shapes.map((s) => s.bb[1])), Math.max(...shapes.map((s) => s.bb[2])), Math.max(...shapes.map((s) => s.bb[3]))],
   };
 }
 
@@ -245,18 +235,15 @@ function rotate(s, deg, cx, cy) {
   const c = Math.cos(a);
   const sn = Math.sin(a);
   const [x0, y0, x1, y1] = s.bb;
-  const corners = [[x0, y0], [x1, y0], [x0, y1], [x1, y1]].map(([x, y]) => [
-    cx + (x - cx) * c - (y - cy) * sn,
-    cy + (x - cx) * sn + (y - cy) * c,
-  ]);
+  const corners = [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
+  ].map(([x, y]) => [cx + (x - cx) * c - (y - cy) * sn, cy + (x - cx) * sn + (y - cy) * c]);
   return {
     d: (x, y) => s.d(cx + (x - cx) * c + (y - cy) * sn, cy - (x - cx) * sn + (y - cy) * c),
-    bb: [
-      Math.min(...corners.map((p) => p[0])),
-      Math.min(...corners.map((p) => p[1])),
-      Math.max(...corners.map((p) => p[0])),
-      Math.max(...corners.map((p) => p[1])),
-    ],
+    bb: [Math.min(...corners.map((p) => p[0])), Math.min(...corners.map((p) => p[1])), Math.max(...corners.map((p) => p[0])), Math.max(...corners.map((p) => p[1]))],
   };
 }
 
@@ -265,48 +252,48 @@ function rotate(s, deg, cx, cy) {
 /* ------------------------------------------------------------------------ */
 
 const FONT = {
-  A: "01110 10001 10001 11111 10001 10001 10001",
-  B: "11110 10001 10001 11110 10001 10001 11110",
-  C: "01110 10001 10000 10000 10000 10001 01110",
-  D: "11110 10001 10001 10001 10001 10001 11110",
-  E: "11111 10000 10000 11110 10000 10000 11111",
-  F: "11111 10000 10000 11110 10000 10000 10000",
-  G: "01110 10001 10000 10111 10001 10001 01111",
-  H: "10001 10001 10001 11111 10001 10001 10001",
-  I: "11111 00100 00100 00100 00100 00100 11111",
-  J: "00111 00010 00010 00010 00010 10010 01100",
-  K: "10001 10010 10100 11000 10100 10010 10001",
-  L: "10000 10000 10000 10000 10000 10000 11111",
-  M: "10001 11011 10101 10101 10001 10001 10001",
-  N: "10001 10001 11001 10101 10011 10001 10001",
-  O: "01110 10001 10001 10001 10001 10001 01110",
-  P: "11110 10001 10001 11110 10000 10000 10000",
-  Q: "01110 10001 10001 10001 10101 10010 01101",
-  R: "11110 10001 10001 11110 10100 10010 10001",
-  S: "01111 10000 10000 01110 00001 00001 11110",
-  T: "11111 00100 00100 00100 00100 00100 00100",
-  U: "10001 10001 10001 10001 10001 10001 01110",
-  V: "10001 10001 10001 10001 10001 01010 00100",
-  W: "10001 10001 10001 10101 10101 10101 01010",
-  X: "10001 10001 01010 00100 01010 10001 10001",
-  Y: "10001 10001 01010 00100 00100 00100 00100",
-  Z: "11111 00001 00010 00100 01000 10000 11111",
-  0: "01110 10001 10011 10101 11001 10001 01110",
-  1: "00100 01100 00100 00100 00100 00100 01110",
-  2: "01110 10001 00001 00010 00100 01000 11111",
-  3: "11111 00010 00100 00010 00001 10001 01110",
-  4: "00010 00110 01010 10010 11111 00010 00010",
-  5: "11111 10000 11110 00001 00001 10001 01110",
-  6: "00110 01000 10000 11110 10001 10001 01110",
-  7: "11111 00001 00010 00100 01000 01000 01000",
-  8: "01110 10001 10001 01110 10001 10001 01110",
-  9: "01110 10001 10001 01111 00001 00010 01100",
+  A: '01110 10001 10001 11111 10001 10001 10001',
+  B: '11110 10001 10001 11110 10001 10001 11110',
+  C: '01110 10001 10000 10000 10000 10001 01110',
+  D: '11110 10001 10001 10001 10001 10001 11110',
+  E: '11111 10000 10000 11110 10000 10000 11111',
+  F: '11111 10000 10000 11110 10000 10000 10000',
+  G: '01110 10001 10000 10111 10001 10001 01111',
+  H: '10001 10001 10001 11111 10001 10001 10001',
+  I: '11111 00100 00100 00100 00100 00100 11111',
+  J: '00111 00010 00010 00010 00010 10010 01100',
+  K: '10001 10010 10100 11000 10100 10010 10001',
+  L: '10000 10000 10000 10000 10000 10000 11111',
+  M: '10001 11011 10101 10101 10001 10001 10001',
+  N: '10001 10001 11001 10101 10011 10001 10001',
+  O: '01110 10001 10001 10001 10001 10001 01110',
+  P: '11110 10001 10001 11110 10000 10000 10000',
+  Q: '01110 10001 10001 10001 10101 10010 01101',
+  R: '11110 10001 10001 11110 10100 10010 10001',
+  S: '01111 10000 10000 01110 00001 00001 11110',
+  T: '11111 00100 00100 00100 00100 00100 00100',
+  U: '10001 10001 10001 10001 10001 10001 01110',
+  V: '10001 10001 10001 10001 10001 01010 00100',
+  W: '10001 10001 10001 10101 10101 10101 01010',
+  X: '10001 10001 01010 00100 01010 10001 10001',
+  Y: '10001 10001 01010 00100 00100 00100 00100',
+  Z: '11111 00001 00010 00100 01000 10000 11111',
+  0: '01110 10001 10011 10101 11001 10001 01110',
+  1: '00100 01100 00100 00100 00100 00100 01110',
+  2: '01110 10001 00001 00010 00100 01000 11111',
+  3: '11111 00010 00100 00010 00001 10001 01110',
+  4: '00010 00110 01010 10010 11111 00010 00010',
+  5: '11111 10000 11110 00001 00001 10001 01110',
+  6: '00110 01000 10000 11110 10001 10001 01110',
+  7: '11111 00001 00010 00100 01000 01000 01000',
+  8: '01110 10001 10001 01110 10001 10001 01110',
+  9: '01110 10001 10001 01111 00001 00010 01100',
 };
 
 /** One glyph with its top-left cell centre at (ox, oy); `cell` = pitch in px. */
 function glyph(ch, ox, oy, cell, weight = 0.56) {
-  const rows = FONT[ch].split(" ");
-  const on = (c, r) => r >= 0 && r < 7 && c >= 0 && c < 5 && rows[r][c] === "1";
+  const rows = FONT[ch].split(' ');
+  const on = (c, r) => r >= 0 && r < 7 && c >= 0 && c < 5 && rows[r][c] === '1';
   const th = cell * weight * 2;
   const parts = [];
   const at = (c, r) => [ox + c * cell, oy + r * cell];
@@ -314,10 +301,22 @@ function glyph(ch, ox, oy, cell, weight = 0.56) {
     for (let c = 0; c < 5; c++) {
       if (!on(c, r)) continue;
       let joined = false;
-      if (on(c + 1, r)) { parts.push(line(...at(c, r), ...at(c + 1, r), th)); joined = true; }
-      if (on(c, r + 1)) { parts.push(line(...at(c, r), ...at(c, r + 1), th)); joined = true; }
-      if (on(c + 1, r + 1) && !on(c + 1, r) && !on(c, r + 1)) { parts.push(line(...at(c, r), ...at(c + 1, r + 1), th)); joined = true; }
-      if (on(c - 1, r + 1) && !on(c - 1, r) && !on(c, r + 1)) { parts.push(line(...at(c, r), ...at(c - 1, r + 1), th)); joined = true; }
+      if (on(c + 1, r)) {
+        parts.push(line(...at(c, r), ...at(c + 1, r), th));
+        joined = true;
+      }
+      if (on(c, r + 1)) {
+        parts.push(line(...at(c, r), ...at(c, r + 1), th));
+        joined = true;
+      }
+      if (on(c + 1, r + 1) && !on(c + 1, r) && !on(c, r + 1)) {
+        parts.push(line(...at(c, r), ...at(c + 1, r + 1), th));
+        joined = true;
+      }
+      if (on(c - 1, r + 1) && !on(c - 1, r) && !on(c, r + 1)) {
+        parts.push(line(...at(c, r), ...at(c - 1, r + 1), th));
+        joined = true;
+      }
       if (!joined) parts.push(circle(...at(c, r), th / 2));
     }
   }
@@ -351,7 +350,7 @@ class Canvas {
     const y0 = Math.max(0, Math.floor(by0) - 1);
     const x1 = Math.min(this.w, Math.ceil(bx1) + 1);
     const y1 = Math.min(this.h, Math.ceil(by1) + 1);
-    const fn = typeof paint === "function" ? paint : null;
+    const fn = typeof paint === 'function' ? paint : null;
     const p = this.px;
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
@@ -407,23 +406,23 @@ class Canvas {
 /* ------------------------------------------------------------------------ */
 
 const C = {
-  navy: hex("#2F4A6D"),
-  navyDark: hex("#22364F"),
-  teal: hex("#3F8F92"),
-  tealLight: hex("#7DBFBF"),
-  amber: hex("#E4A546"),
-  coral: hex("#D6705A"),
-  cream: hex("#F6F1E8"),
-  paper: hex("#FBF8F3"),
-  line: hex("#C4CDD7"),
-  grey: hex("#8C99A8"),
-  slate: hex("#4B5A6B"),
-  green: hex("#3E9E6A"),
-  red: hex("#CB5249"),
-  sky: hex("#BFD8E6"),
-  wood: hex("#B78A5E"),
-  white: hex("#FFFFFF"),
-  shadow: hex("#1B2633", 0.12),
+  navy: hex('#2F4A6D'),
+  navyDark: hex('#22364F'),
+  teal: hex('#3F8F92'),
+  tealLight: hex('#7DBFBF'),
+  amber: hex('#E4A546'),
+  coral: hex('#D6705A'),
+  cream: hex('#F6F1E8'),
+  paper: hex('#FBF8F3'),
+  line: hex('#C4CDD7'),
+  grey: hex('#8C99A8'),
+  slate: hex('#4B5A6B'),
+  green: hex('#3E9E6A'),
+  red: hex('#CB5249'),
+  sky: hex('#BFD8E6'),
+  wood: hex('#B78A5E'),
+  white: hex('#FFFFFF'),
+  shadow: hex('#1B2633', 0.12),
 };
 
 /* ------------------------------------------------------------------------ */
@@ -431,18 +430,18 @@ const C = {
 /* ------------------------------------------------------------------------ */
 
 const SCHOOLS = [
-  ["demo", "#0063AC", "DU"],
-  ["orvale", "#3BA212", "OP"],
-  ["kestrel", "#763435", "KR"],
-  ["tamsin", "#23441B", "TH"],
-  ["varrow", "#701D0B", "VI"],
-  ["quillon", "#06196B", "QH"],
-  ["pellam", "#3C9811", "PI"],
-  ["harwick", "#0A61AA", "HC"],
-  ["selvan", "#800D0D", "SC"],
-  ["brennock", "#07772F", "BV"],
-  ["isolde", "#060E57", "IM"],
-  ["marrin", "#77070A", "MP"],
+  ['demo', '#0063AC', 'DU'],
+  ['orvale', '#3BA212', 'OP'],
+  ['kestrel', '#763435', 'KR'],
+  ['tamsin', '#23441B', 'TH'],
+  ['varrow', '#701D0B', 'VI'],
+  ['quillon', '#06196B', 'QH'],
+  ['pellam', '#3C9811', 'PI'],
+  ['harwick', '#0A61AA', 'HC'],
+  ['selvan', '#800D0D', 'SC'],
+  ['brennock', '#07772F', 'BV'],
+  ['isolde', '#060E57', 'IM'],
+  ['marrin', '#77070A', 'MP'],
 ];
 
 function monogram(letters, cx, cy, size) {
@@ -459,10 +458,23 @@ function schoolLogo(colour, letters) {
   c.fill(ring(128, 128, 108, 4), withAlpha(C.white, 0.9));
   c.fill(ring(128, 128, 99, 1.6), withAlpha(C.white, 0.45));
   // four small diamonds on the ring's axes
-  for (const [dx, dy] of [[0, -1], [1, 0], [0, 1], [-1, 0]]) {
+  for (const [dx, dy] of [
+    [0, -1],
+    [1, 0],
+    [0, 1],
+    [-1, 0],
+  ]) {
     const x = 128 + dx * 116;
     const y = 128 + dy * 116;
-    c.fill(poly([[x, y - 5], [x + 5, y], [x, y + 5], [x - 5, y]]), withAlpha(C.white, 0.85));
+    c.fill(
+      poly([
+        [x, y - 5],
+        [x + 5, y],
+        [x, y + 5],
+        [x - 5, y],
+      ]),
+      withAlpha(C.white, 0.85),
+    );
   }
   c.fill(monogram(letters, 128, 128, 118), C.white);
   return c.png();
@@ -496,7 +508,14 @@ function schoolLogoVariant(colour, letters) {
 /* ------------------------------------------------------------------------ */
 
 function tick(cx, cy, s, th) {
-  return polyline([[cx - s, cy], [cx - s * 0.3, cy + s * 0.7], [cx + s, cy - s * 0.75]], th);
+  return polyline(
+    [
+      [cx - s, cy],
+      [cx - s * 0.3, cy + s * 0.7],
+      [cx + s, cy - s * 0.75],
+    ],
+    th,
+  );
 }
 
 function pictureEnrollment() {
@@ -515,13 +534,30 @@ function pictureEnrollment() {
   });
   // pen lying diagonally across the lower right corner
   const ang = -48;
-  const pen = union(
-    rect(150, 150, 96, 18, 6),
-  );
-  const px = 150, py = 150;
+  const pen = union(rect(150, 150, 96, 18, 6));
+  const px = 150,
+    py = 150;
   const body = rotate(pen, ang, px, py + 9);
-  const tipShape = rotate(poly([[150, 150], [150, 168], [128, 159]]), ang, px, py + 9);
-  const lead = rotate(poly([[136, 155.5], [136, 162.5], [128, 159]]), ang, px, py + 9);
+  const tipShape = rotate(
+    poly([
+      [150, 150],
+      [150, 168],
+      [128, 159],
+    ]),
+    ang,
+    px,
+    py + 9,
+  );
+  const lead = rotate(
+    poly([
+      [136, 155.5],
+      [136, 162.5],
+      [128, 159],
+    ]),
+    ang,
+    px,
+    py + 9,
+  );
   const band = rotate(rect(224, 150, 8, 18, 0), ang, px, py + 9);
   const clip = rotate(rect(196, 145, 34, 5, 2.5), ang, px, py + 9);
   c.fill(offset(body, 1.5), withAlpha(C.navyDark, 0.25));
@@ -548,7 +584,16 @@ function pictureBooks() {
   book(52, 134, 160, 42, C.coral);
   book(42, 92, 170, 42, C.navy);
   // ribbon bookmark hanging from the top book
-  c.fill(poly([[150, 126], [162, 126], [162, 156], [156, 150], [150, 156]]), C.amber);
+  c.fill(
+    poly([
+      [150, 126],
+      [162, 126],
+      [162, 156],
+      [156, 150],
+      [150, 156],
+    ]),
+    C.amber,
+  );
   // enrolled badge
   c.fill(circle(196, 64, 33), C.white);
   c.fill(circle(196, 64, 28), C.green);
@@ -562,11 +607,32 @@ function pictureEvaluation() {
   c.fill(rect(28, 36, 196, 180, 22), C.paper);
   c.fill(subtract(rect(28, 36, 196, 180, 22), rect(32, 40, 188, 172, 19)), C.line);
   c.fill(line(54, 186, 200, 186, 4), C.slate);
-  const bars = [[62, 62, C.tealLight], [96, 98, C.teal], [130, 76, C.amber], [164, 120, C.navy]];
+  const bars = [
+    [62, 62, C.tealLight],
+    [96, 98, C.teal],
+    [130, 76, C.amber],
+    [164, 120, C.navy],
+  ];
   for (const [x, h, col] of bars) c.fill(rect(x, 182 - h, 26, h + 2, 6), col);
   for (let y = 80; y < 180; y += 26) c.fill(line(52, y, 204, y, 1.2), withAlpha(C.line, 0.6));
-  c.fill(polyline([[75, 104], [109, 72], [143, 92], [177, 48]], 4.5), C.coral);
-  for (const [x, y] of [[75, 104], [109, 72], [143, 92], [177, 48]]) {
+  c.fill(
+    polyline(
+      [
+        [75, 104],
+        [109, 72],
+        [143, 92],
+        [177, 48],
+      ],
+      4.5,
+    ),
+    C.coral,
+  );
+  for (const [x, y] of [
+    [75, 104],
+    [109, 72],
+    [143, 92],
+    [177, 48],
+  ]) {
     c.fill(circle(x, y, 7), C.white);
     c.fill(circle(x, y, 4.5), C.coral);
   }
@@ -579,16 +645,42 @@ function pictureEvaluation() {
 function pictureDownload() {
   const c = new Canvas(256, 256);
   c.fill(ellipse(124, 238, 70, 8), C.shadow);
-  const doc = poly([[58, 24], [152, 24], [196, 68], [196, 226], [58, 226]]);
+  const doc = poly([
+    [58, 24],
+    [152, 24],
+    [196, 68],
+    [196, 226],
+    [58, 226],
+  ]);
   c.fill(offset(doc, 4), C.navy);
   c.fill(doc, C.paper);
-  c.fill(offset(poly([[150, 26], [194, 70], [150, 70]]), 1.5), C.line);
+  c.fill(
+    offset(
+      poly([
+        [150, 26],
+        [194, 70],
+        [150, 70],
+      ]),
+      1.5,
+    ),
+    C.line,
+  );
   c.fill(rect(76, 48, 54, 10, 5), C.navy);
   [86, 106, 126, 146].forEach((y, i) => c.fill(line(80, y, i === 3 ? 140 : 174, y, 6), C.line));
   c.fill(circle(180, 192, 46), C.white);
   c.fill(circle(180, 192, 40), linear(140, 152, 220, 232, C.tealLight, C.teal));
   c.fill(line(180, 168, 180, 208, 9), C.white);
-  c.fill(polyline([[163, 193], [180, 210], [197, 193]], 9), C.white);
+  c.fill(
+    polyline(
+      [
+        [163, 193],
+        [180, 210],
+        [197, 193],
+      ],
+      9,
+    ),
+    C.white,
+  );
   c.fill(line(164, 220, 196, 220, 5), withAlpha(C.white, 0.85));
   return c.png();
 }
@@ -606,8 +698,12 @@ function pictureId() {
   const photo = rect(38, 106, 66, 78, 10);
   c.fill(photo, C.sky);
   c.fill(intersect(photo, union(circle(71, 136, 14), ellipse(71, 184, 28, 24))), C.navy);
-  [[118, 116, 210], [118, 136, 196], [118, 156, 206], [118, 176, 170]].forEach(([x, y, x2], i) =>
-    c.fill(line(x, y, x2, y, i === 0 ? 8 : 6), i === 0 ? C.slate : C.line));
+  [
+    [118, 116, 210],
+    [118, 136, 196],
+    [118, 156, 206],
+    [118, 176, 170],
+  ].forEach(([x, y, x2], i) => c.fill(line(x, y, x2, y, i === 0 ? 8 : 6), i === 0 ? C.slate : C.line));
   c.fill(rect(186, 166, 30, 22, 5), C.amber);
   c.fill(line(186, 177, 216, 177, 1.5), darken(C.amber, 0.2));
   c.fill(line(201, 166, 201, 188, 1.5), darken(C.amber, 0.2));
@@ -619,17 +715,49 @@ function pictureCar() {
   c.fill(ellipse(128, 196, 110, 10), C.shadow);
   const w1 = [72, 176];
   const w2 = [188, 176];
-  const cabin = offset(poly([[76, 122], [98, 78], [166, 78], [194, 122]]), 8);
+  const cabin = offset(
+    poly([
+      [76, 122],
+      [98, 78],
+      [166, 78],
+      [194, 122],
+    ]),
+    8,
+  );
   const lower = rect(22, 114, 212, 66, 24);
   const body = subtract(union(cabin, lower), circle(...w1, 30), circle(...w2, 30));
   c.fill(body, linear(0, 70, 0, 180, lighten(C.coral, 0.08), darken(C.coral, 0.12)));
-  c.fill(poly([[90, 118], [106, 86], [128, 86], [128, 118]]), C.sky);
-  c.fill(poly([[136, 86], [160, 86], [180, 118], [136, 118]]), C.sky);
-  c.fill(poly([[108, 90], [116, 90], [104, 114], [96, 114]]), withAlpha(C.white, 0.5));
+  c.fill(
+    poly([
+      [90, 118],
+      [106, 86],
+      [128, 86],
+      [128, 118],
+    ]),
+    C.sky,
+  );
+  c.fill(
+    poly([
+      [136, 86],
+      [160, 86],
+      [180, 118],
+      [136, 118],
+    ]),
+    C.sky,
+  );
+  c.fill(
+    poly([
+      [108, 90],
+      [116, 90],
+      [104, 114],
+      [96, 114],
+    ]),
+    withAlpha(C.white, 0.5),
+  );
   c.fill(line(132, 122, 132, 166, 2.5), darken(C.coral, 0.25));
   c.fill(line(142, 134, 152, 134, 4), darken(C.coral, 0.25));
   c.fill(rect(212, 126, 22, 12, 6), C.amber);
-  c.fill(rect(22, 128, 14, 12, 6), hex("#B8453A"));
+  c.fill(rect(22, 128, 14, 12, 6), hex('#B8453A'));
   c.fill(rect(30, 160, 196, 6, 3), withAlpha(C.white, 0.25));
   for (const w of [w1, w2]) {
     c.fill(circle(...w, 24), C.slate);
@@ -649,11 +777,14 @@ function trendArrow(points, colour) {
   const nx = -dy;
   const ny = dx;
   const pts = points.slice(0, -1).concat([[ex - dx * 6, ey - dy * 6]]);
-  const head = offset(poly([
-    [ex + dx * 22, ey + dy * 22],
-    [ex - dx * 12 + nx * 24, ey - dy * 12 + ny * 24],
-    [ex - dx * 12 - nx * 24, ey - dy * 12 - ny * 24],
-  ]), 3);
+  const head = offset(
+    poly([
+      [ex + dx * 22, ey + dy * 22],
+      [ex - dx * 12 + nx * 24, ey - dy * 12 + ny * 24],
+      [ex - dx * 12 - nx * 24, ey - dy * 12 - ny * 24],
+    ]),
+    3,
+  );
   const shape = union(polyline(pts, 18), head);
   c.fill(shape, linear(points[0][0], points[0][1], ex, ey, lighten(colour, 0.25), colour));
   return c.png();
@@ -665,28 +796,48 @@ function trendArrow(points, colour) {
 
 function avatar(kind) {
   const c = new Canvas(256, 256);
-  const female = kind === "female";
-  const bg = female ? hex("#F1DCE1") : hex("#DCE6F1");
-  const body = female ? hex("#A5607A") : hex("#4F6F96");
-  const skin = female ? hex("#E9CFC4") : hex("#D9C3B4");
-  const hair = female ? hex("#6E3F2E") : hex("#2F3847");
+  const female = kind === 'female';
+  const bg = female ? hex('#F1DCE1') : hex('#DCE6F1');
+  const body = female ? hex('#A5607A') : hex('#4F6F96');
+  const skin = female ? hex('#E9CFC4') : hex('#D9C3B4');
+  const hair = female ? hex('#6E3F2E') : hex('#2F3847');
   const clip = circle(128, 128, 127.5);
   c.fill(clip, linear(0, 0, 0, 256, lighten(bg, 0.3), bg));
   if (female) c.fill(intersect(clip, union(rect(72, 76, 112, 130, 48), ellipse(128, 200, 60, 22))), hair);
   c.fill(intersect(clip, rect(108, 140, 40, 60, 14)), darken(skin, 0.08));
   const shoulders = female ? rect(54, 188, 148, 120, 64) : rect(40, 186, 176, 120, 72);
   c.fill(intersect(clip, shoulders), linear(0, 186, 0, 256, lighten(body, 0.08), darken(body, 0.1)));
-  if (female) c.fill(poly([[108, 188], [148, 188], [128, 214]]), darken(skin, 0.08));
+  if (female)
+    c.fill(
+      poly([
+        [108, 188],
+        [148, 188],
+        [128, 214],
+      ]),
+      darken(skin, 0.08),
+    );
   else {
-    c.fill(poly([[106, 188], [128, 204], [116, 214]]), lighten(body, 0.3));
-    c.fill(poly([[150, 188], [128, 204], [140, 214]]), lighten(body, 0.3));
+    c.fill(
+      poly([
+        [106, 188],
+        [128, 204],
+        [116, 214],
+      ]),
+      lighten(body, 0.3),
+    );
+    c.fill(
+      poly([
+        [150, 188],
+        [128, 204],
+        [140, 214],
+      ]),
+      lighten(body, 0.3),
+    );
   }
   c.fill(ellipse(84, 118, 7, 11), darken(skin, 0.06));
   c.fill(ellipse(172, 118, 7, 11), darken(skin, 0.06));
   c.fill(ellipse(128, 114, 44, 50), skin);
-  const cap = female
-    ? subtract(ellipse(128, 104, 52, 50), ellipse(146, 130, 44, 42))
-    : subtract(ellipse(128, 100, 50, 44), ellipse(128, 128, 46, 38));
+  const cap = female ? subtract(ellipse(128, 104, 52, 50), ellipse(146, 130, 44, 42)) : subtract(ellipse(128, 100, 50, 44), ellipse(128, 128, 46, 38));
   c.fill(cap, hair);
   if (female) {
     c.fill(ellipse(84, 132, 8, 26), hair);
@@ -712,31 +863,28 @@ function emblem(c, cx, cy, R, pal, { disc = true, ringOn = true } = {}) {
     }
   }
   const u = R;
-  const T = union(
-    rect(cx - 0.46 * u, cy - 0.46 * u, 0.92 * u, 0.2 * u, 0.07 * u),
-    rect(cx - 0.11 * u, cy - 0.36 * u, 0.22 * u, 0.82 * u, 0.08 * u),
-  );
+  const T = union(rect(cx - 0.46 * u, cy - 0.46 * u, 0.92 * u, 0.2 * u, 0.07 * u), rect(cx - 0.11 * u, cy - 0.36 * u, 0.22 * u, 0.82 * u, 0.08 * u));
   c.fill(offset(T, R * 0.015), withAlpha(pal.shadow, 0.25));
   c.fill(T, pal.mark);
   c.fill(circle(cx + 0.3 * u, cy + 0.37 * u, 0.09 * u), pal.accent);
 }
 
 const ICON_MAIN = {
-  disc0: hex("#2C5C8A"),
-  disc1: hex("#1C3554"),
-  ring: hex("#FFFFFF", 0.5),
-  mark: hex("#FFFFFF"),
-  accent: hex("#E9A84B"),
-  shadow: hex("#0B1622"),
+  disc0: hex('#2C5C8A'),
+  disc1: hex('#1C3554'),
+  ring: hex('#FFFFFF', 0.5),
+  mark: hex('#FFFFFF'),
+  accent: hex('#E9A84B'),
+  shadow: hex('#0B1622'),
 };
 
 const ICON_ALT = {
-  disc0: hex("#F4D9A6"),
-  disc1: hex("#E5A85A"),
-  ring: hex("#1F5C5E", 0.6),
-  mark: hex("#1F5C5E"),
-  accent: hex("#C95F4A"),
-  shadow: hex("#5A3A14"),
+  disc0: hex('#F4D9A6'),
+  disc1: hex('#E5A85A'),
+  ring: hex('#1F5C5E', 0.6),
+  mark: hex('#1F5C5E'),
+  accent: hex('#C95F4A'),
+  shadow: hex('#5A3A14'),
 };
 
 function appIcon(pal) {
@@ -760,20 +908,20 @@ function emblemOnly(size, R, pal, opts) {
 /* ------------------------------------------------------------------------ */
 
 const P = {
-  bg: "#EEF2F6",
-  ground: "#DCE3EA",
-  navy: "#2F4A6D",
-  teal: "#5E9EA0",
-  tealLight: "#A9CFCF",
-  amber: "#E2A857",
-  coral: "#D77A61",
-  skin: "#E6B99A",
-  skin2: "#C99378",
-  hair: "#3B3B4F",
-  hair2: "#7A4B3A",
-  grey: "#B8C4D0",
-  paper: "#FBF8F3",
-  slate: "#56667A",
+  bg: '#EEF2F6',
+  ground: '#DCE3EA',
+  navy: '#2F4A6D',
+  teal: '#5E9EA0',
+  tealLight: '#A9CFCF',
+  amber: '#E2A857',
+  coral: '#D77A61',
+  skin: '#E6B99A',
+  skin2: '#C99378',
+  hair: '#3B3B4F',
+  hair2: '#7A4B3A',
+  grey: '#B8C4D0',
+  paper: '#FBF8F3',
+  slate: '#56667A',
 };
 
 const svg = (w, h, body) =>
@@ -787,7 +935,7 @@ function gearPath(cx, cy, r, teeth, depth) {
     const rr = i % 4 < 2 ? r + depth : r;
     pts.push(`${(cx + Math.cos(a) * rr).toFixed(1)},${(cy + Math.sin(a) * rr).toFixed(1)}`);
   }
-  return `M${pts.join("L")}Z`;
+  return `M${pts.join('L')}Z`;
 }
 
 function person({ x, y, shirt, pants, hair, skin = P.skin, long = false }) {
@@ -798,7 +946,7 @@ function person({ x, y, shirt, pants, hair, skin = P.skin, long = false }) {
     <rect x="${x + 2}" y="${y - 50}" width="12" height="50" rx="5" fill="${pants}"/>
     <rect x="${x - 18}" y="${y - 4}" width="16" height="6" rx="3" fill="${P.slate}"/>
     <rect x="${x + 2}" y="${y - 4}" width="16" height="6" rx="3" fill="${P.slate}"/>
-    ${long ? `<path d="M${x - 20} ${y - 118}q20 -16 40 0v36h-40z" fill="${hair}"/>` : ""}
+    ${long ? `<path d="M${x - 20} ${y - 118}q20 -16 40 0v36h-40z" fill="${hair}"/>` : ''}
     <path d="M${x - 22} ${y - 46}v-34q0 -14 14 -14h16q14 0 14 14v34z" fill="${shirt}"/>
     <rect x="${x - 5}" y="${y - 102}" width="10" height="10" fill="${P.skin2}"/>
     <circle cx="${x}" cy="${y - 112}" r="15" fill="${skin}"/>
@@ -806,7 +954,10 @@ function person({ x, y, shirt, pants, hair, skin = P.skin, long = false }) {
   </g>`;
 }
 
-const SVG_WELCOME = svg(320, 240, `
+const SVG_WELCOME = svg(
+  320,
+  240,
+  `
   <ellipse cx="160" cy="120" rx="132" ry="104" fill="${P.bg}"/>
   <ellipse cx="160" cy="212" rx="112" ry="10" fill="${P.ground}"/>
   <circle cx="250" cy="54" r="14" fill="${P.amber}" opacity="0.55"/>
@@ -820,9 +971,13 @@ const SVG_WELCOME = svg(320, 240, `
   <circle cx="184" cy="94" r="6" fill="${P.skin}"/>
   <path d="M132 126l-16 28" stroke="${P.teal}" stroke-width="11" stroke-linecap="round"/>
   <circle cx="115" cy="157" r="6" fill="${P.skin}"/>
-`);
+`,
+);
 
-const SVG_SETUP = svg(320, 240, `
+const SVG_SETUP = svg(
+  320,
+  240,
+  `
   <ellipse cx="160" cy="124" rx="134" ry="100" fill="${P.bg}"/>
   <ellipse cx="160" cy="214" rx="110" ry="9" fill="${P.ground}"/>
   <path d="${gearPath(96, 96, 38, 9, 10)}" fill="${P.teal}"/>
@@ -844,9 +999,13 @@ const SVG_SETUP = svg(320, 240, `
     <rect x="172" y="174" width="16" height="16" rx="4" stroke="${P.grey}" stroke-width="3"/>
     <path d="M198 178h40M198 186h28" stroke="${P.grey}" stroke-width="4"/>
   </g>
-`);
+`,
+);
 
-const SVG_NO_NOTIFICATION = svg(320, 240, `
+const SVG_NO_NOTIFICATION = svg(
+  320,
+  240,
+  `
   <circle cx="160" cy="118" r="98" fill="${P.bg}"/>
   <ellipse cx="160" cy="214" rx="70" ry="8" fill="${P.ground}"/>
   <path d="M160 42c-6 0-10 4-10 10v4c-26 6-42 28-42 56v36l-14 18h132l-14-18v-36c0-28-16-50-42-56v-4c0-6-4-10-10-10z" fill="${P.tealLight}"/>
@@ -858,9 +1017,13 @@ const SVG_NO_NOTIFICATION = svg(320, 240, `
   <path d="M70 80l6 6M76 80l-6 6M248 150l6 6M254 150l-6 6" stroke="${P.amber}" stroke-width="3" stroke-linecap="round"/>
   <circle cx="84" cy="150" r="4" fill="${P.coral}" opacity="0.7"/>
   <circle cx="240" cy="112" r="3" fill="${P.teal}"/>
-`);
+`,
+);
 
-const SVG_STUDENTS = svg(320, 240, `
+const SVG_STUDENTS = svg(
+  320,
+  240,
+  `
   <ellipse cx="160" cy="122" rx="140" ry="100" fill="${P.bg}"/>
   <ellipse cx="160" cy="214" rx="116" ry="9" fill="${P.ground}"/>
   <path d="M40 64l22 -10l22 10l-22 10z" fill="${P.navy}"/>
@@ -874,15 +1037,19 @@ const SVG_STUDENTS = svg(320, 240, `
     <rect x="110" y="140" width="34" height="6" rx="2" fill="${P.paper}"/>
   </g>
   <path d="M138 132l-6 18" stroke="${P.coral}" stroke-width="10" stroke-linecap="round"/>
-  ${person({ x: 204, y: 210, shirt: P.amber, pants: P.slate, hair: P.hair2, skin: "#D7A587", long: true })}
+  ${person({ x: 204, y: 210, shirt: P.amber, pants: P.slate, hair: P.hair2, skin: '#D7A587', long: true })}
   <path d="M186 132l-6 20" stroke="${P.amber}" stroke-width="10" stroke-linecap="round"/>
   <rect x="168" y="146" width="26" height="36" rx="3" fill="${P.navy}"/>
   <rect x="172" y="150" width="18" height="4" rx="2" fill="${P.paper}"/>
   <rect x="166" y="150" width="4" height="30" rx="2" fill="${P.tealLight}"/>
   <path d="M222 132l6 22" stroke="${P.amber}" stroke-width="10" stroke-linecap="round"/>
-`);
+`,
+);
 
-const SVG_QUESTION_MAN = svg(320, 240, `
+const SVG_QUESTION_MAN = svg(
+  320,
+  240,
+  `
   <ellipse cx="160" cy="122" rx="136" ry="100" fill="${P.bg}"/>
   <ellipse cx="150" cy="214" rx="96" ry="9" fill="${P.ground}"/>
   <path d="M206 66q0 -26 28 -26t28 24q0 16 -18 24q-10 4 -10 16v6" stroke="${P.amber}" stroke-width="14" stroke-linecap="round" fill="none"/>
@@ -895,7 +1062,8 @@ const SVG_QUESTION_MAN = svg(320, 240, `
   <circle cx="160" cy="102" r="6" fill="${P.skin}"/>
   <circle cx="146" cy="98" r="1.8" fill="${P.hair}"/>
   <circle cx="134" cy="98" r="1.8" fill="${P.hair}"/>
-`);
+`,
+);
 
 /* ------------------------------------------------------------------------ */
 /* Lottie animations                                                         */
@@ -914,31 +1082,29 @@ function anim(frames, linearEase = false) {
       if (i === frames.length - 1) return { t, s };
       const n = s.length;
       const rep = (x) => Array(n).fill(x);
-      return linearEase
-        ? { t, s, i: { x: rep(1), y: rep(1) }, o: { x: rep(0), y: rep(0) } }
-        : { t, s, i: { x: rep(0.58), y: rep(1) }, o: { x: rep(0.42), y: rep(0) } };
+      return linearEase ? { t, s, i: { x: rep(1), y: rep(1) }, o: { x: rep(0), y: rep(0) } } : { t, s, i: { x: rep(0.58), y: rep(1) }, o: { x: rep(0.42), y: rep(0) } };
     }),
   };
 }
 
-const el = (x, y, w, h) => ({ ty: "el", d: 1, p: st([x, y]), s: st([w, h]), nm: "Ellipse" });
-const rc = (x, y, w, h, r = 0) => ({ ty: "rc", d: 1, p: st([x, y]), s: st([w, h]), r: st(r), nm: "Rect" });
+const el = (x, y, w, h) => ({ ty: 'el', d: 1, p: st([x, y]), s: st([w, h]), nm: 'Ellipse' });
+const rc = (x, y, w, h, r = 0) => ({ ty: 'rc', d: 1, p: st([x, y]), s: st([w, h]), r: st(r), nm: 'Rect' });
 const sh = (pts) => ({
-  ty: "sh",
+  ty: 'sh',
   d: 1,
   ks: st({ c: true, v: pts, i: pts.map(() => [0, 0]), o: pts.map(() => [0, 0]) }),
-  nm: "Path",
+  nm: 'Path',
 });
 
 function group(nm, items, colour, tr = {}) {
   return {
-    ty: "gr",
+    ty: 'gr',
     nm,
     it: [
       ...items,
-      { ty: "fl", c: st(rgb(colour)), o: st(100), r: 1, nm: "Fill" },
+      { ty: 'fl', c: st(rgb(colour)), o: st(100), r: 1, nm: 'Fill' },
       {
-        ty: "tr",
+        ty: 'tr',
         p: tr.p ?? st([0, 0]),
         a: tr.a ?? st([0, 0]),
         s: tr.s ?? st([100, 100]),
@@ -946,7 +1112,7 @@ function group(nm, items, colour, tr = {}) {
         o: tr.o ?? st(100),
         sk: st(0),
         sa: st(0),
-        nm: "Transform",
+        nm: 'Transform',
       },
     ],
   };
@@ -979,81 +1145,186 @@ function layer(nm, shapes, ks = {}) {
 
 function lottie(nm, layers) {
   layerIndex = 0;
-  return JSON.stringify({ v: "5.7.0", fr: 30, ip: 0, op: 90, w: 400, h: 400, nm, ddd: 0, assets: [], layers: layers(), markers: [] });
+  return JSON.stringify({ v: '5.7.0', fr: 30, ip: 0, op: 90, w: 400, h: 400, nm, ddd: 0, assets: [], layers: layers(), markers: [] });
 }
 
-const LOTTIE_MANAGEMENT = lottie("School management", () => [
-  layer("Orbit", [
-    group("Dot A", [el(150, 0, 18, 18)], "#E2A857"),
-    group("Dot B", [el(-75, 130, 14, 14)], "#D77A61"),
-    group("Dot C", [el(-75, -130, 22, 22)], "#5E9EA0"),
-  ], { p: st([200, 210, 0]), r: anim([[0, 0], [90, 360]], true) }),
-  layer("Flag", [
-    group("Cloth", [sh([[0, 0], [34, 6], [0, 16]])], "#D77A61", {
-      s: anim([[0, [100, 100]], [22, [72, 100]], [45, [100, 100]], [67, [80, 100]], [90, [100, 100]]]),
-    }),
-  ], { p: st([202, 98, 0]) }),
-  layer("Building", [
-    group("Pole", [rc(0, -106, 4, 36)], "#56667A"),
-    group("Door", [rc(0, 52, 28, 44, 4)], "#2F4A6D"),
-    group("Windows", [rc(-52, 20, 22, 26, 3), rc(52, 20, 22, 26, 3), rc(-52, 60, 22, 20, 3), rc(52, 60, 22, 20, 3)], "#A9CFCF", {
-      o: anim([[0, 100], [30, 55], [60, 100], [90, 100]]),
-    }),
-    group("Clock", [el(0, -44, 22, 22)], "#FBF8F3"),
-    group("Roof", [sh([[-96, -24], [0, -86], [96, -24]])], "#2F4A6D"),
-    group("Steps", [rc(0, 78, 180, 8, 2)], "#B8C4D0"),
-    group("Walls", [rc(0, 26, 160, 100, 4)], "#FBF8F3"),
-  ], {
-    p: st([200, 220, 0]),
-    s: anim([[0, [100, 100, 100]], [45, [103, 103, 100]], [90, [100, 100, 100]]]),
-  }),
-  layer("Pulse", [group("Halo", [el(0, 0, 280, 280)], "#A9CFCF")], {
+const LOTTIE_MANAGEMENT = lottie('School management', () => [
+  layer('Orbit', [group('Dot A', [el(150, 0, 18, 18)], '#E2A857'), group('Dot B', [el(-75, 130, 14, 14)], '#D77A61'), group('Dot C', [el(-75, -130, 22, 22)], '#5E9EA0')], {
     p: st([200, 210, 0]),
-    s: anim([[0, [88, 88, 100]], [45, [104, 104, 100]], [90, [88, 88, 100]]]),
-    o: anim([[0, 70], [45, 30], [90, 70]]),
+    r: anim(
+      [
+        [0, 0],
+        [90, 360],
+      ],
+      true,
+    ),
   }),
-  layer("Ground", [group("Shadow", [el(0, 0, 240, 18)], "#DCE3EA")], { p: st([200, 306, 0]) }),
+  layer(
+    'Flag',
+    [
+      group(
+        'Cloth',
+        [
+          sh([
+            [0, 0],
+            [34, 6],
+            [0, 16],
+          ]),
+        ],
+        '#D77A61',
+        {
+          s: anim([
+            [0, [100, 100]],
+            [22, [72, 100]],
+            [45, [100, 100]],
+            [67, [80, 100]],
+            [90, [100, 100]],
+          ]),
+        },
+      ),
+    ],
+    { p: st([202, 98, 0]) },
+  ),
+  layer(
+    'Building',
+    [
+      group('Pole', [rc(0, -106, 4, 36)], '#56667A'),
+      group('Door', [rc(0, 52, 28, 44, 4)], '#2F4A6D'),
+      group('Windows', [rc(-52, 20, 22, 26, 3), rc(52, 20, 22, 26, 3), rc(-52, 60, 22, 20, 3), rc(52, 60, 22, 20, 3)], '#A9CFCF', {
+        o: anim([
+          [0, 100],
+          [30, 55],
+          [60, 100],
+          [90, 100],
+        ]),
+      }),
+      group('Clock', [el(0, -44, 22, 22)], '#FBF8F3'),
+      group(
+        'Roof',
+        [
+          sh([
+            [-96, -24],
+            [0, -86],
+            [96, -24],
+          ]),
+        ],
+        '#2F4A6D',
+      ),
+      group('Steps', [rc(0, 78, 180, 8, 2)], '#B8C4D0'),
+      group('Walls', [rc(0, 26, 160, 100, 4)], '#FBF8F3'),
+    ],
+    {
+      p: st([200, 220, 0]),
+      s: anim([
+        [0, [100, 100, 100]],
+        [45, [103, 103, 100]],
+        [90, [100, 100, 100]],
+      ]),
+    },
+  ),
+  layer('Pulse', [group('Halo', [el(0, 0, 280, 280)], '#A9CFCF')], {
+    p: st([200, 210, 0]),
+    s: anim([
+      [0, [88, 88, 100]],
+      [45, [104, 104, 100]],
+      [90, [88, 88, 100]],
+    ]),
+    o: anim([
+      [0, 70],
+      [45, 30],
+      [90, 70],
+    ]),
+  }),
+  layer('Ground', [group('Shadow', [el(0, 0, 240, 18)], '#DCE3EA')], { p: st([200, 306, 0]) }),
 ]);
 
 function bounce(nm, x, colour, start, size) {
   const y = 331 - size / 2;
-  return layer(nm, [group("Mark", [rc(0, 0, size * 0.5, 4, 2)], "#FBF8F3"), group("Block", [rc(0, 0, size, size, 4)], colour)], {
-    p: anim([[0, [x, y, 0]], [start, [x, y, 0]], [start + 14, [x, y - 34, 0]], [start + 28, [x, y, 0]], [90, [x, y, 0]]]),
-    s: anim([[0, [100, 100, 100]], [start, [100, 100, 100]], [start + 4, [108, 90, 100]], [start + 10, [96, 106, 100]], [start + 28, [100, 100, 100]], [90, [100, 100, 100]]]),
+  return layer(nm, [group('Mark', [rc(0, 0, size * 0.5, 4, 2)], '#FBF8F3'), group('Block', [rc(0, 0, size, size, 4)], colour)], {
+    p: anim([
+      [0, [x, y, 0]],
+      [start, [x, y, 0]],
+      [start + 14, [x, y - 34, 0]],
+      [start + 28, [x, y, 0]],
+      [90, [x, y, 0]],
+    ]),
+    s: anim([
+      [0, [100, 100, 100]],
+      [start, [100, 100, 100]],
+      [start + 4, [108, 90, 100]],
+      [start + 10, [96, 106, 100]],
+      [start + 28, [100, 100, 100]],
+      [90, [100, 100, 100]],
+    ]),
   });
 }
 
-const LOTTIE_UNDER_CONSTRUCTION = lottie("Under construction", () => [
-  bounce("Block 1", 176, "#5E9EA0", 4, 36),
-  bounce("Block 2", 218, "#E2A857", 26, 32),
-  bounce("Block 3", 258, "#D77A61", 48, 36),
-  layer("Cone", [
-    group("Stripe", [rc(0, -8, 24, 7, 2), rc(0, 10, 34, 7, 2)], "#FBF8F3"),
-    group("Body", [sh([[-10, -30], [10, -30], [22, 24], [-22, 24]])], "#E0804E"),
-    group("Base", [rc(0, 27, 58, 8, 3)], "#B5603A"),
-  ], {
-    p: st([330, 333, 0]),
-    a: st([0, 30, 0]),
-    r: anim([[0, -3], [45, 3], [90, -3]]),
-  }),
-  layer("Hook", [
-    group("Cable", [rc(0, 46, 3, 92)], "#56667A"),
-    group("Hook", [rc(0, 94, 14, 12, 3)], "#2F4A6D"),
-    group("Load", [rc(0, 118, 46, 36, 4)], "#A9CFCF"),
-    group("Load mark", [rc(0, 118, 30, 6, 3)], "#FBF8F3"),
-  ], {
-    p: st([268, 72, 0]),
-    r: anim([[0, -7], [45, 7], [90, -7]]),
-  }),
-  layer("Crane", [
-    group("Cab", [rc(0, -14, 30, 24, 4)], "#E2A857"),
-    group("Jib", [rc(70, -34, 240, 10, 2)], "#E2A857"),
-    group("Weight", [rc(-36, -20, 30, 20, 3)], "#56667A"),
-    group("Tower", [rc(0, 100, 18, 248)], "#E2A857"),
-    group("Braces", [0, 1, 2, 3, 4, 5, 6].map((i) => rc(0, 10 + i * 34, 18, 4)), "#C98E3C"),
-    group("Foot", [rc(0, 226, 54, 10, 3)], "#56667A"),
-  ], { p: st([110, 104, 0]) }),
-  layer("Ground", [group("Ground", [rc(0, 0, 340, 10, 5)], "#DCE3EA")], { p: st([200, 336, 0]) }),
+const LOTTIE_UNDER_CONSTRUCTION = lottie('Under construction', () => [
+  bounce('Block 1', 176, '#5E9EA0', 4, 36),
+  bounce('Block 2', 218, '#E2A857', 26, 32),
+  bounce('Block 3', 258, '#D77A61', 48, 36),
+  layer(
+    'Cone',
+    [
+      group('Stripe', [rc(0, -8, 24, 7, 2), rc(0, 10, 34, 7, 2)], '#FBF8F3'),
+      group(
+        'Body',
+        [
+          sh([
+            [-10, -30],
+            [10, -30],
+            [22, 24],
+            [-22, 24],
+          ]),
+        ],
+        '#E0804E',
+      ),
+      group('Base', [rc(0, 27, 58, 8, 3)], '#B5603A'),
+    ],
+    {
+      p: st([330, 333, 0]),
+      a: st([0, 30, 0]),
+      r: anim([
+        [0, -3],
+        [45, 3],
+        [90, -3],
+      ]),
+    },
+  ),
+  layer(
+    'Hook',
+    [
+      group('Cable', [rc(0, 46, 3, 92)], '#56667A'),
+      group('Hook', [rc(0, 94, 14, 12, 3)], '#2F4A6D'),
+      group('Load', [rc(0, 118, 46, 36, 4)], '#A9CFCF'),
+      group('Load mark', [rc(0, 118, 30, 6, 3)], '#FBF8F3'),
+    ],
+    {
+      p: st([268, 72, 0]),
+      r: anim([
+        [0, -7],
+        [45, 7],
+        [90, -7],
+      ]),
+    },
+  ),
+  layer(
+    'Crane',
+    [
+      group('Cab', [rc(0, -14, 30, 24, 4)], '#E2A857'),
+      group('Jib', [rc(70, -34, 240, 10, 2)], '#E2A857'),
+      group('Weight', [rc(-36, -20, 30, 20, 3)], '#56667A'),
+      group('Tower', [rc(0, 100, 18, 248)], '#E2A857'),
+      group(
+        'Braces',
+        [0, 1, 2, 3, 4, 5, 6].map((i) => rc(0, 10 + i * 34, 18, 4)),
+        '#C98E3C',
+      ),
+      group('Foot', [rc(0, 226, 54, 10, 3)], '#56667A'),
+    ],
+    { p: st([110, 104, 0]) },
+  ),
+  layer('Ground', [group('Ground', [rc(0, 0, 340, 10, 5)], '#DCE3EA')], { p: st([200, 336, 0]) }),
 ]);
 
 /* ------------------------------------------------------------------------ */
@@ -1210,37 +1481,59 @@ For any question about your privacy or your records, or to exercise your rights 
 
 for (const [code, colour, letters] of SCHOOLS) {
   out(`images/school_logos/${code}.png`, schoolLogo(colour, letters));
-  if (code === "tamsin") out(`images/school_logos/${code}_2.png`, schoolLogoVariant(colour, letters));
+  if (code === 'tamsin') out(`images/school_logos/${code}_2.png`, schoolLogoVariant(colour, letters));
 }
 
-out("images/svgs/welcome.svg", SVG_WELCOME);
-out("images/svgs/setup.svg", SVG_SETUP);
-out("images/svgs/no-notification.svg", SVG_NO_NOTIFICATION);
-out("images/svgs/students.svg", SVG_STUDENTS);
-out("images/svgs/question-man.svg", SVG_QUESTION_MAN);
+out('images/svgs/welcome.svg', SVG_WELCOME);
+out('images/svgs/setup.svg', SVG_SETUP);
+out('images/svgs/no-notification.svg', SVG_NO_NOTIFICATION);
+out('images/svgs/students.svg', SVG_STUDENTS);
+out('images/svgs/question-man.svg', SVG_QUESTION_MAN);
 
-out("images/raster/enrollment.png", pictureEnrollment());
-out("images/raster/subjectEnrolled.png", pictureBooks());
-out("images/raster/evaluation.png", pictureEvaluation());
-out("images/raster/download.png", pictureDownload());
-out("images/raster/id.png", pictureId());
-out("images/raster/car.png", pictureCar());
-out("images/raster/up.png", trendArrow([[22, 150], [66, 106], [100, 132], [150, 66]], C.green));
-out("images/raster/down.png", trendArrow([[22, 42], [66, 86], [100, 60], [150, 126]], C.red));
+out('images/raster/enrollment.png', pictureEnrollment());
+out('images/raster/subjectEnrolled.png', pictureBooks());
+out('images/raster/evaluation.png', pictureEvaluation());
+out('images/raster/download.png', pictureDownload());
+out('images/raster/id.png', pictureId());
+out('images/raster/car.png', pictureCar());
+out(
+  'images/raster/up.png',
+  trendArrow(
+    [
+      [22, 150],
+      [66, 106],
+      [100, 132],
+      [150, 66],
+    ],
+    C.green,
+  ),
+);
+out(
+  'images/raster/down.png',
+  trendArrow(
+    [
+      [22, 42],
+      [66, 86],
+      [100, 60],
+      [150, 126],
+    ],
+    C.red,
+  ),
+);
 
-out("images/avatars/default-avatar-male.png", avatar("male"));
-out("images/avatars/default-avatar-female.png", avatar("female"));
+out('images/avatars/default-avatar-male.png', avatar('male'));
+out('images/avatars/default-avatar-female.png', avatar('female'));
 
-out("images/management.json", LOTTIE_MANAGEMENT);
-out("images/under-construction.json", LOTTIE_UNDER_CONSTRUCTION);
+out('images/management.json', LOTTIE_MANAGEMENT);
+out('images/under-construction.json', LOTTIE_UNDER_CONSTRUCTION);
 
-out("icon.png", appIcon(ICON_MAIN));
-out("adaptive-icon.png", emblemOnly(1024, 300, ICON_MAIN));
-out("splash-icon.png", emblemOnly(512, 230, ICON_MAIN));
-out("favicon.png", emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
-out("images/icons/photos.png", appIcon(ICON_ALT));
+out('icon.png', appIcon(ICON_MAIN));
+out('adaptive-icon.png', emblemOnly(1024, 300, ICON_MAIN));
+out('splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
+out('favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
+out('images/icons/photos.png', appIcon(ICON_ALT));
 
-out("markdown/terms_and_conditions.md", TERMS);
-out("markdown/privacy_policy.md", PRIVACY);
+out('markdown/terms_and_conditions.md', TERMS);
+out('markdown/privacy_policy.md', PRIVACY);
 
 for (const [file, size] of written) console.log(`${String(size).padStart(8)}  ${file}`);

@@ -27,7 +27,11 @@ function newestChange(entry) {
 
 /** The environment file and the build settings, checked as the build checks them; stops with the check's message. */
 export function checkEnvironment() {
-  const check = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/check-environment.ts', '--json'], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const check = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/check-environment.ts', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   if (check.status !== 0) {
     console.error('\nNothing was built: fix the file or the build settings and start again.');
     process.exit(1);

@@ -1,7 +1,8 @@
 /* `npm start`: install what is missing, build the web export, serve it with the demo backend. */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { ROOT, buildWebExportIfStale, installIfMissing } from './setup.mjs';
+
+import { buildWebExportIfStale, installIfMissing, ROOT } from './setup.mjs';
 
 installIfMissing();
 const dist = buildWebExportIfStale();

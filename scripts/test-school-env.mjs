@@ -6,7 +6,9 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { parse } from 'dotenv';
+
 import { ROOT } from './setup.mjs';
 
 /** The current file's keys, each at an https address of its own. */

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { nunitoFonts } from './app/config/themes/fonts';
 import { PaperProvider } from './app/config/themes/paper_core';
-import { AppThemeContext, InstitutionContext, buildTheme } from './app/config/themes/theme';
+import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';

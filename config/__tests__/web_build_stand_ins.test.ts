@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import * as md2 from '../paper-md2-colors';
 
 const paper = path.join(__dirname, '..', '..', 'node_modules', 'react-native-paper', 'lib', 'module');
@@ -17,7 +18,12 @@ test('the Material 2 colours of the web build are those paper imports, with pape
   const imported = new Set<string>();
   for (const file of paperFiles(paper)) {
     for (const [, names, from] of fs.readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']*colors)'/g)) {
-      if (/(^\.\/|\/v2\/)colors$/.test(from)) names.split(',').map((name) => name.trim()).filter(Boolean).forEach((name) => imported.add(name));
+      if (/(^\.\/|\/v2\/)colors$/.test(from))
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .forEach((name) => imported.add(name));
     }
   }
   expect(Object.keys(md2).sort()).toEqual([...imported].sort());

@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * The policy of the app's pages: its own scripts, styles (React Native for the web writes style elements),
@@ -36,7 +37,10 @@ export function setSecurityHeaders(reply: FastifyReply): void {
 
 export function addVary(reply: FastifyReply, name: string): void {
   const current = String(reply.getHeader('vary') ?? '');
-  const names = current.split(',').map((part) => part.trim()).filter(Boolean);
+  const names = current
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   if (names.includes('*') || names.some((part) => part.toLowerCase() === name.toLowerCase())) return;
   reply.header('Vary', [...names, name].join(', '));
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { checkBearer, checkCredentials, issueToken, type Principal } from './auth';
 import type { DB } from './db';
 import { badRequest, checkKey, forbidden, HttpError, notFound, parseId, queryText } from './http';
 import { isInstitutionCode } from './institutions';
-import { TOO_MANY_ATTEMPTS, type SignInThrottle } from './limits';
+import { type SignInThrottle, TOO_MANY_ATTEMPTS } from './limits';
 import { Records } from './records';
 
 export type ApiContext = {
@@ -120,7 +121,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const token = issueToken(ctx.db, account.username, institutionOf(req), ctx.tokenTtlSeconds);
     const user: Record<string, unknown> = {
       Inactive: account.inactive,
-      UserID: account.role === 'parent' ? null : account.student_no ?? account.username,
+      UserID: account.role === 'parent' ? null : (account.student_no ?? account.username),
       FamilyID: account.family_id,
       FullName: account.full_name,
     };
@@ -201,11 +202,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     }
   });
 
-  const byStudent = (
-    path: string,
-    emptyAnswer: unknown,
-    read: (studentNo: string, req: FastifyRequest) => unknown,
-  ) =>
+  const byStudent = (path: string, emptyAnswer: unknown, read: (studentNo: string, req: FastifyRequest) => unknown) =>
     app.get(`${api}${path}/:id`, async (req) => {
       const who = principalOf(ctx, req);
       const scope = studentScope(ctx, who, (req.params as Params).id ?? '');
@@ -225,9 +222,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   byStudent('/students/evaluation-terms', ok({ total_term: [] }), (no) => ok({ total_term: records.evaluationTerms(no) }));
 
-  byStudent('/students/evaluation', ok({ curriculum: [] }), (no, req) =>
-    ok({ curriculum: records.evaluation(no, parseId(queryText(req, 'term'), 'term')) }),
-  );
+  byStudent('/students/evaluation', ok({ curriculum: [] }), (no, req) => ok({ curriculum: records.evaluation(no, parseId(queryText(req, 'term'), 'term')) }));
 
   byStudent('/students/subjects-terms', ok({ terms: [] }), (no) => ok({ terms: records.subjectTerms(no) }));
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { DB } from './db';
 
 const SCRYPT_N = 4096;
@@ -13,9 +14,7 @@ export function hashPassword(password: string): { salt: string; hash: string } {
 }
 
 function scryptAsync(password: string, salt: string, length: number, options: crypto.ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+  return new Promise((resolve, reject) => crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))));
 }
 
 /** Checks a password on the thread pool, so sign-ins never hold up the event loop. */
@@ -69,12 +68,7 @@ export type AccountRow = {
 export function issueToken(db: DB, username: string, institution: string, ttlSeconds: number, now = Date.now()): string {
   const token = crypto.randomBytes(32).toString('base64url');
   db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO tokens (token_hash, username, institution, expires_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    username,
-    institution,
-    now + ttlSeconds * 1000,
-  );
+  db.prepare('INSERT INTO tokens (token_hash, username, institution, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), username, institution, now + ttlSeconds * 1000);
   return token;
 }
 
@@ -90,9 +84,7 @@ export function checkBearer(db: DB, header: string | undefined, institution: str
       `SELECT t.institution, t.expires_at, a.username, a.role, a.student_no, a.family_id, a.campus_id, a.full_name, a.inactive
          FROM tokens t JOIN accounts a ON a.username = t.username WHERE t.token_hash = ?`,
     )
-    .get(sha256(m[1])) as
-    | (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number })
-    | undefined;
+    .get(sha256(m[1])) as (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number }) | undefined;
   if (!row || row.institution !== institution) return { ok: false, reason: 'Unknown token.' };
   if (row.expires_at <= now) return { ok: false, reason: 'Your sign-in has expired. Please sign in again.' };
   return {

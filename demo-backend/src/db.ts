@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
@@ -125,9 +126,29 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 /** Tables in an order in which they can be emptied without breaking references. */
 export const DATA_TABLES = [
-  'payments', 'assessments', 'grade_periods', 'grades', 'registration_subjects', 'registration_keys', 'registrations', 'schedules',
-  'sections', 'enrollment_settings', 'students', 'curriculum_subjects', 'curriculum_year_terms', 'curricula',
-  'subjects', 'term_allowed_programs', 'terms', 'year_levels', 'programs', 'colleges', 'campuses', 'accounts', 'meta',
+  'payments',
+  'assessments',
+  'grade_periods',
+  'grades',
+  'registration_subjects',
+  'registration_keys',
+  'registrations',
+  'schedules',
+  'sections',
+  'enrollment_settings',
+  'students',
+  'curriculum_subjects',
+  'curriculum_year_terms',
+  'curricula',
+  'subjects',
+  'term_allowed_programs',
+  'terms',
+  'year_levels',
+  'programs',
+  'colleges',
+  'campuses',
+  'accounts',
+  'meta',
 ];
 
 export function openDatabase(file: string): DB {

@@ -1,7 +1,8 @@
 import path from 'node:path';
+
+import { INSTITUTION_CODES } from './institutions';
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULT_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS, startDemoBackend } from './server';
-import { INSTITUTION_CODES } from './institutions';
 
 const backendDir = path.resolve(typeof __dirname === 'string' ? __dirname : path.resolve('demo-backend/src'), '..');
 

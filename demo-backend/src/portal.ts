@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { DB } from './db';
 import { escapeHtml as h, formatAmount, queryText } from './http';
 import { INSTITUTIONS, isInstitutionCode } from './institutions';
@@ -73,8 +74,7 @@ export function registerPortal(app: FastifyInstance, db: DB, records: Records): 
     const reg = queryText(req, 'reg') ?? '';
     const campus = queryText(req, 'campus') ?? '';
     const row = records.registrationByKey(reg);
-    if (!row || String(row.campus_id) !== campus)
-      return notFoundPage(reply, code, 'No such registration.');
+    if (!row || String(row.campus_id) !== campus) return notFoundPage(reply, code, 'No such registration.');
     if (kind.doc !== 'pre-registration' && row.status !== 'Validated')
       return sendPage(
         reply,

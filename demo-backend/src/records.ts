@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { DB } from './db';
 import { formatAmount, HttpError, notFound } from './http';
 import { overlaps } from './schedule';
@@ -37,9 +38,7 @@ export class Records {
 
   /** Terms open (or all terms) as ActiveEnrollmentTerms. */
   enrollmentTerms(openOnly: boolean): Row[] {
-    const rows = this.all(
-      `SELECT * FROM terms ${openOnly ? 'WHERE open_for_enrollment = 1' : ''} ORDER BY sort_key DESC`,
-    );
+    const rows = this.all(`SELECT * FROM terms ${openOnly ? 'WHERE open_for_enrollment = 1' : ''} ORDER BY sort_key DESC`);
     return rows.map((t) => ({
       TermID: t.term_id,
       AYTerm: `${t.academic_year} ${t.school_term}`,
@@ -555,9 +554,18 @@ export class Records {
              prog_id, year_level_id, schedule_fee_id, template_code, units_requested) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, NULL, 'Registered', ?, ?, ?, ?, ?)`,
         )
         .run(
-          next, input.studentNo, input.termId, st.campus_id, input.sectionId, input.isBlock, new Date().toISOString(), st.prog_id,
-          set.incoming_year_level_id, set.fees_template_missing ? 0 : 500 + input.termId,
-          set.fees_template_missing ? '' : `BSIT-${set.incoming_year_level_id}-${input.termId}`, JSON.stringify(input.units),
+          next,
+          input.studentNo,
+          input.termId,
+          st.campus_id,
+          input.sectionId,
+          input.isBlock,
+          new Date().toISOString(),
+          st.prog_id,
+          set.incoming_year_level_id,
+          set.fees_template_missing ? 0 : 500 + input.termId,
+          set.fees_template_missing ? '' : `BSIT-${set.incoming_year_level_id}-${input.termId}`,
+          JSON.stringify(input.units),
         );
       const insert = this.db.prepare('INSERT INTO registration_subjects (reg_id, schedule_id) VALUES (?, ?)');
       for (const id of ids) insert.run(next, id);

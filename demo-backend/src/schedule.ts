@@ -16,8 +16,16 @@ export function parseDays(label: string): number {
     let i = 0;
     while (i < token.length) {
       const two = token.slice(i, i + 2);
-      if (two === 'Th' || two === 'TH') { mask |= DAY_BITS.thu; i += 2; continue; }
-      if (two === 'Su' || two === 'SU') { mask |= DAY_BITS.sun; i += 2; continue; }
+      if (two === 'Th' || two === 'TH') {
+        mask |= DAY_BITS.thu;
+        i += 2;
+        continue;
+      }
+      if (two === 'Su' || two === 'SU') {
+        mask |= DAY_BITS.sun;
+        i += 2;
+        continue;
+      }
       const one = token[i].toUpperCase();
       const bit = { M: DAY_BITS.mon, T: DAY_BITS.tue, W: DAY_BITS.wed, F: DAY_BITS.fri, S: DAY_BITS.sat }[one];
       if (bit === undefined) throw new Error(`Unknown day in "${label}"`);

@@ -71,19 +71,108 @@ const subjectId = (code: string): number => {
 
 /** Curriculum year-terms: [YearTermID, label, [subject code, prerequisite][]] */
 const BSIT_YEAR_TERMS: [number, string, [string, string][]][] = [
-  [201, 'First Year - First Semester', [['IT 101', ''], ['IT 102', ''], ['GE 101', ''], ['PE 101', '']]],
-  [202, 'First Year - Second Semester', [['IT 103', 'IT 102'], ['IT 104', ''], ['GE 102', ''], ['NSTP 101', '']]],
-  [203, 'Second Year - First Semester', [['IT 201', 'IT 103'], ['IT 202', 'IT 103'], ['GE 103', ''], ['IT 203', 'IT 101']]],
-  [204, 'Second Year - Second Semester', [['IT 204', 'IT 201'], ['IT 205', 'IT 202'], ['GE 104', ''], ['IT 206', 'IT 203']]],
-  [205, 'Third Year - First Semester', [['IT 301', 'IT 204'], ['IT 302', 'IT 204'], ['IT 303', 'IT 205'], ['GE 105', '']]],
-  [206, 'Third Year - Second Semester', [['IT 304', 'IT 206'], ['IT 305', 'IT 202'], ['IT 306', 'IT 104'], ['GE 106', '']]],
-  [207, 'Fourth Year - First Semester', [['IT 401', 'IT 302'], ['IT 402', 'IT 304'], ['IT 403', ''], ['IT 404', ''], ['PE 104', ''], ['IT 407', 'IT 301'], ['GE 107', '']]],
-  [208, 'Fourth Year - Second Semester', [['IT 405', 'IT 401'], ['IT 406', 'IT 401']]],
+  [
+    201,
+    'First Year - First Semester',
+    [
+      ['IT 101', ''],
+      ['IT 102', ''],
+      ['GE 101', ''],
+      ['PE 101', ''],
+    ],
+  ],
+  [
+    202,
+    'First Year - Second Semester',
+    [
+      ['IT 103', 'IT 102'],
+      ['IT 104', ''],
+      ['GE 102', ''],
+      ['NSTP 101', ''],
+    ],
+  ],
+  [
+    203,
+    'Second Year - First Semester',
+    [
+      ['IT 201', 'IT 103'],
+      ['IT 202', 'IT 103'],
+      ['GE 103', ''],
+      ['IT 203', 'IT 101'],
+    ],
+  ],
+  [
+    204,
+    'Second Year - Second Semester',
+    [
+      ['IT 204', 'IT 201'],
+      ['IT 205', 'IT 202'],
+      ['GE 104', ''],
+      ['IT 206', 'IT 203'],
+    ],
+  ],
+  [
+    205,
+    'Third Year - First Semester',
+    [
+      ['IT 301', 'IT 204'],
+      ['IT 302', 'IT 204'],
+      ['IT 303', 'IT 205'],
+      ['GE 105', ''],
+    ],
+  ],
+  [
+    206,
+    'Third Year - Second Semester',
+    [
+      ['IT 304', 'IT 206'],
+      ['IT 305', 'IT 202'],
+      ['IT 306', 'IT 104'],
+      ['GE 106', ''],
+    ],
+  ],
+  [
+    207,
+    'Fourth Year - First Semester',
+    [
+      ['IT 401', 'IT 302'],
+      ['IT 402', 'IT 304'],
+      ['IT 403', ''],
+      ['IT 404', ''],
+      ['PE 104', ''],
+      ['IT 407', 'IT 301'],
+      ['GE 107', ''],
+    ],
+  ],
+  [
+    208,
+    'Fourth Year - Second Semester',
+    [
+      ['IT 405', 'IT 401'],
+      ['IT 406', 'IT 401'],
+    ],
+  ],
 ];
 
 const BSN_YEAR_TERMS: [number, string, [string, string][]][] = [
-  [301, 'First Year - First Semester', [['NCM 101', ''], ['NCM 102', ''], ['BIO 101', '']]],
-  [302, 'First Year - Second Semester', [['NCM 103', 'NCM 101'], ['NCM 104', 'NCM 102'], ['CHEM 101', 'BIO 101']]],
+  [
+    301,
+    'First Year - First Semester',
+    [
+      ['NCM 101', ''],
+      ['NCM 102', ''],
+      ['BIO 101', ''],
+    ],
+  ],
+  [
+    302,
+    'First Year - Second Semester',
+    [
+      ['NCM 103', 'NCM 101'],
+      ['NCM 104', 'NCM 102'],
+      ['CHEM 101', 'BIO 101'],
+    ],
+  ],
 ];
 
 /** Sections: [SectionID, term, name, limit, students before this demo, shows total, programme]. */
@@ -138,8 +227,29 @@ const SCHEDULES: ScheduleDef[] = [
   { id: 7102, section: 4401, subject: 'IT 402', details: 'Mon 10:00-12:00 LAB 3', faculty: 'Villanueva, Ramon', limit: 40, registered: 28 },
   { id: 7103, section: 4401, subject: 'IT 403', details: 'Mon/Thu 13:00-14:30 RM 305', faculty: 'Garcia, Liza', limit: 40, registered: 30 },
   { id: 7104, section: 4401, subject: 'IT 404', details: 'MW 11:00-12:30 RM 105', faculty: 'Aguilar, Noel', limit: 40, registered: 25 },
-  { id: 7105, section: 4401, subject: 'PE 104', details: 'Sat 08:00-10:00 GYM', faculty: 'Soriano, Mark', limit: 45, registered: 20, color: '#2E7D32', message: 'Wear proper PE uniform.' },
-  { id: 7106, section: 4401, subject: 'GE 107', details: 'TTh 08:00-09:30 RM 210', faculty: 'Lopez, Carmela', limit: 40, registered: 40, lock: 1, color: '#C62828', message: 'Schedule is full.' },
+  {
+    id: 7105,
+    section: 4401,
+    subject: 'PE 104',
+    details: 'Sat 08:00-10:00 GYM',
+    faculty: 'Soriano, Mark',
+    limit: 45,
+    registered: 20,
+    color: '#2E7D32',
+    message: 'Wear proper PE uniform.',
+  },
+  {
+    id: 7106,
+    section: 4401,
+    subject: 'GE 107',
+    details: 'TTh 08:00-09:30 RM 210',
+    faculty: 'Lopez, Carmela',
+    limit: 40,
+    registered: 40,
+    lock: 1,
+    color: '#C62828',
+    message: 'Schedule is full.',
+  },
   { id: 7107, section: 4401, subject: 'IT 407', details: 'MWF 09:00-10:00 RM 202', faculty: 'Mercado, Joel', limit: 35, registered: 12, special: 1 },
   { id: 7201, section: 4402, subject: 'IT 401', details: 'TTh 14:00-15:30 RM 201', faculty: 'Santos, Ana Liza', limit: 40, registered: 22 },
   { id: 7202, section: 4402, subject: 'IT 402', details: 'Wed 13:00-15:00 LAB 2', faculty: 'Villanueva, Ramon', limit: 40, registered: 21 },
@@ -170,8 +280,33 @@ type StudentDef = {
 };
 
 const STUDENTS: StudentDef[] = [
-  { no: '2023000101', last: 'Dela Cruz', first: 'Juan Miguel', middle: 'Santos', gender: 'M', born: '2004-03-05', prog: 1, yearLevel: 3, family: 'FAM-0001', height: 1.72, weight: 64 },
-  { no: '2023000102', last: 'Dela Cruz', first: 'Maria Angela', middle: 'Santos', gender: 'F', born: '2004-11-21', prog: 1, yearLevel: 3, family: 'FAM-0001', religion: null, height: null, weight: null },
+  {
+    no: '2023000101',
+    last: 'Dela Cruz',
+    first: 'Juan Miguel',
+    middle: 'Santos',
+    gender: 'M',
+    born: '2004-03-05',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0001',
+    height: 1.72,
+    weight: 64,
+  },
+  {
+    no: '2023000102',
+    last: 'Dela Cruz',
+    first: 'Maria Angela',
+    middle: 'Santos',
+    gender: 'F',
+    born: '2004-11-21',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0001',
+    religion: null,
+    height: null,
+    weight: null,
+  },
   { no: '2023000103', last: 'Reyes', first: 'Carlo Antonio', middle: 'Lim', gender: 'M', born: '2003-07-14', prog: 1, yearLevel: 3, family: 'FAM-0003' },
   { no: '2023000104', last: 'Bautista', first: 'Liza Mae', middle: 'Ocampo', gender: 'F', born: '2004-01-30', prog: 1, yearLevel: 3, family: 'FAM-0004' },
   { no: '2023000105', last: 'Mendoza', first: 'Paolo', middle: 'Rivera', gender: 'M', born: '2004-05-09', prog: 1, yearLevel: 3, family: 'FAM-0005' },
@@ -243,55 +378,162 @@ const BSIT_43 = [6301, 6302, 6303, 6304];
 
 const REGISTRATIONS: RegistrationDef[] = [
   {
-    id: 70101, student: '2023000101', term: TERMS.y2425s2, section: 4101, schedules: [6101, 6102, 6103, 6104], status: 'Validated',
-    regDate: '2025-01-06T09:12:00.000Z', validated: '2025-01-08 10:30:00', orNo: 'OR-250108-0142', yearLevel: 2, grades: PASSING,
-    assessment: { total: 2640000, discount: 0, creditMemo: 0, payments: [['2025-01-08', 1000000], ['2025-02-14', 820000], ['2025-03-14', 820000]] },
+    id: 70101,
+    student: '2023000101',
+    term: TERMS.y2425s2,
+    section: 4101,
+    schedules: [6101, 6102, 6103, 6104],
+    status: 'Validated',
+    regDate: '2025-01-06T09:12:00.000Z',
+    validated: '2025-01-08 10:30:00',
+    orNo: 'OR-250108-0142',
+    yearLevel: 2,
+    grades: PASSING,
+    assessment: {
+      total: 2640000,
+      discount: 0,
+      creditMemo: 0,
+      payments: [
+        ['2025-01-08', 1000000],
+        ['2025-02-14', 820000],
+        ['2025-03-14', 820000],
+      ],
+    },
   },
   {
-    id: 70102, student: '2023000101', term: TERMS.y2526s1, section: 4201, schedules: [6201, 6202, 6203, 6204], status: 'Validated',
-    regDate: '2025-06-09T08:40:00.000Z', validated: '2025-06-11 14:05:00', orNo: 'OR-250611-0311', yearLevel: 3,
+    id: 70102,
+    student: '2023000101',
+    term: TERMS.y2526s1,
+    section: 4201,
+    schedules: [6201, 6202, 6203, 6204],
+    status: 'Validated',
+    regDate: '2025-06-09T08:40:00.000Z',
+    validated: '2025-06-11 14:05:00',
+    orNo: 'OR-250611-0311',
+    yearLevel: 3,
     grades: [
       ['1.75', '1.50', '1.50', '1.50', 'Passed'],
       ['2.00', '2.25', '2.00', '2.00', 'Passed'],
       ['1.25', '1.00', '1.00', '1.00', 'Passed'],
       ['1.75', '2.00', '', '', ''],
     ],
-    assessment: { total: 2790000, discount: 100000, creditMemo: 50000, payments: [['2025-06-11', 1000000], ['2025-08-15', 820000, 15000], ['2025-09-15', 820000]] },
+    assessment: {
+      total: 2790000,
+      discount: 100000,
+      creditMemo: 50000,
+      payments: [
+        ['2025-06-11', 1000000],
+        ['2025-08-15', 820000, 15000],
+        ['2025-09-15', 820000],
+      ],
+    },
   },
   {
-    id: 70103, student: '2023000101', term: TERMS.y2526s2, section: 4301, schedules: BSIT_43, status: 'Validated',
-    regDate: '2025-11-24T10:05:00.000Z', validated: '2025-11-26 09:00:00', orNo: 'OR-251126-0087', yearLevel: 3,
+    id: 70103,
+    student: '2023000101',
+    term: TERMS.y2526s2,
+    section: 4301,
+    schedules: BSIT_43,
+    status: 'Validated',
+    regDate: '2025-11-24T10:05:00.000Z',
+    validated: '2025-11-26 09:00:00',
+    orNo: 'OR-251126-0087',
+    yearLevel: 3,
     grades: [
       ['1.50', '1.25', '1.25', '1.25', 'Passed'],
       ['2.50', '2.75', '2.75', '2.75', 'Passed'],
       ['3.25', '3.50', '3.50', '3.50', 'Failed'],
       ['2.00', 'INC', 'INC', 'INC', 'Incomplete'],
     ],
-    assessment: { total: 2875000, discount: 125000, creditMemo: 0, payments: [['2026-01-12', 500000], ['2026-02-16', 500000], ['2026-03-16', 500000]] },
+    assessment: {
+      total: 2875000,
+      discount: 125000,
+      creditMemo: 0,
+      payments: [
+        ['2026-01-12', 500000],
+        ['2026-02-16', 500000],
+        ['2026-03-16', 500000],
+      ],
+    },
   },
   {
-    id: 70201, student: '2023000102', term: TERMS.y2526s2, section: 4301, schedules: BSIT_43, status: 'Validated',
-    regDate: '2025-11-24T11:20:00.000Z', validated: '2025-11-26 09:15:00', orNo: 'OR-251126-0090', yearLevel: 3, grades: PASSING,
-    assessment: { total: 2750000, discount: 275000, creditMemo: 0, payments: [['2025-11-26', 1475000], ['2026-02-16', 1000000]] },
+    id: 70201,
+    student: '2023000102',
+    term: TERMS.y2526s2,
+    section: 4301,
+    schedules: BSIT_43,
+    status: 'Validated',
+    regDate: '2025-11-24T11:20:00.000Z',
+    validated: '2025-11-26 09:15:00',
+    orNo: 'OR-251126-0090',
+    yearLevel: 3,
+    grades: PASSING,
+    assessment: {
+      total: 2750000,
+      discount: 275000,
+      creditMemo: 0,
+      payments: [
+        ['2025-11-26', 1475000],
+        ['2026-02-16', 1000000],
+      ],
+    },
   },
   {
-    id: 70202, student: '2023000102', term: TERMS.open, section: 4401, schedules: [7101, 7102, 7103, 7105], status: 'Validated',
-    regDate: '2026-05-18T08:30:00.000Z', validated: '2026-05-20 13:45:00', orNo: 'OR-260520-0015', yearLevel: 4,
+    id: 70202,
+    student: '2023000102',
+    term: TERMS.open,
+    section: 4401,
+    schedules: [7101, 7102, 7103, 7105],
+    status: 'Validated',
+    regDate: '2026-05-18T08:30:00.000Z',
+    validated: '2026-05-20 13:45:00',
+    orNo: 'OR-260520-0015',
+    yearLevel: 4,
     assessment: { total: 3000000, discount: 0, creditMemo: 0, payments: [['2026-05-20', 3125000]] },
   },
   {
-    id: 70301, student: '2023000103', term: TERMS.y2526s2, section: 4301, schedules: BSIT_43, status: 'Validated',
-    regDate: '2025-11-25T09:00:00.000Z', validated: '2025-11-27 08:30:00', orNo: 'OR-251127-0021', yearLevel: 3,
+    id: 70301,
+    student: '2023000103',
+    term: TERMS.y2526s2,
+    section: 4301,
+    schedules: BSIT_43,
+    status: 'Validated',
+    regDate: '2025-11-25T09:00:00.000Z',
+    validated: '2025-11-27 08:30:00',
+    orNo: 'OR-251127-0021',
+    yearLevel: 3,
     grades: [PASSING[1], PASSING[3], ['3.00', '3.00', '3.00', '3.00', 'Passed'], PASSING[0]],
-    assessment: { total: 2750000, discount: 0, creditMemo: 0, payments: [['2025-11-27', 1500000], ['2026-03-02', 1250000]] },
+    assessment: {
+      total: 2750000,
+      discount: 0,
+      creditMemo: 0,
+      payments: [
+        ['2025-11-27', 1500000],
+        ['2026-03-02', 1250000],
+      ],
+    },
   },
   {
-    id: 70302, student: '2023000103', term: TERMS.open, section: 4402, schedules: [7201, 7202, 7203, 7204], status: 'Registered',
-    regDate: '2026-05-25T14:10:00.000Z', yearLevel: 4,
+    id: 70302,
+    student: '2023000103',
+    term: TERMS.open,
+    section: 4402,
+    schedules: [7201, 7202, 7203, 7204],
+    status: 'Registered',
+    regDate: '2026-05-25T14:10:00.000Z',
+    yearLevel: 4,
   },
   {
-    id: 70801, student: '2023000108', term: TERMS.y2526s2, section: 4302, schedules: [6311, 6312, 6313], status: 'Validated',
-    regDate: '2025-11-24T13:00:00.000Z', validated: '2025-11-26 10:00:00', orNo: 'OR-251126-0102', yearLevel: 1,
+    id: 70801,
+    student: '2023000108',
+    term: TERMS.y2526s2,
+    section: 4302,
+    schedules: [6311, 6312, 6313],
+    status: 'Validated',
+    regDate: '2025-11-24T13:00:00.000Z',
+    validated: '2025-11-26 10:00:00',
+    orNo: 'OR-251126-0102',
+    yearLevel: 1,
     grades: [PASSING[0], PASSING[2], PASSING[1]],
     assessment: { total: 3120000, discount: 0, creditMemo: 0, payments: [['2025-11-26', 3120000]] },
   },
@@ -301,10 +543,26 @@ const REGISTRATIONS: RegistrationDef[] = [
 for (const [i, no] of ['2023000104', '2023000105', '2023000106', '2023000107', '2023000109', '2023000110', '2023000199'].entries()) {
   const unpaid = no === '2023000105' ? 320000 : 0;
   REGISTRATIONS.push({
-    id: 70001 + Number(no.slice(-3)) * 100, student: no, term: TERMS.y2526s2, section: 4301, schedules: BSIT_43, status: 'Validated',
-    regDate: `2025-11-2${i % 5}T09:${10 + i}:00.000Z`, validated: '2025-11-27 11:00:00', orNo: `OR-251127-0${140 + i}`, yearLevel: 3,
+    id: 70001 + Number(no.slice(-3)) * 100,
+    student: no,
+    term: TERMS.y2526s2,
+    section: 4301,
+    schedules: BSIT_43,
+    status: 'Validated',
+    regDate: `2025-11-2${i % 5}T09:${10 + i}:00.000Z`,
+    validated: '2025-11-27 11:00:00',
+    orNo: `OR-251127-0${140 + i}`,
+    yearLevel: 3,
     grades: PASSING.map((_, k) => PASSING[(k + i) % PASSING.length]),
-    assessment: { total: 2750000, discount: 0, creditMemo: 0, payments: [['2025-11-27', 1500000], ['2026-03-02', 1250000 - unpaid]] },
+    assessment: {
+      total: 2750000,
+      discount: 0,
+      creditMemo: 0,
+      payments: [
+        ['2025-11-27', 1500000],
+        ['2026-03-02', 1250000 - unpaid],
+      ],
+    },
   });
 }
 
@@ -332,7 +590,12 @@ export function seedDatabase(db: DB, password: string): void {
     const ins = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
 
     ins('INSERT INTO campuses (campus_id, campus_name) VALUES (?, ?)', 1, 'Main Campus');
-    for (const [id, code, name] of [[2, 'CBA', 'College of Business Administration'], [3, 'CCS', 'College of Computer Studies'], [4, 'CON', 'College of Nursing'], [5, 'COE', 'College of Engineering']] as const)
+    for (const [id, code, name] of [
+      [2, 'CBA', 'College of Business Administration'],
+      [3, 'CCS', 'College of Computer Studies'],
+      [4, 'CON', 'College of Nursing'],
+      [5, 'COE', 'College of Engineering'],
+    ] as const)
       ins('INSERT INTO colleges (college_id, dept_code, college_name) VALUES (?, ?, ?)', id, code, name);
     const programs: [number, string, string, string, number, number, string][] = [
       [1, 'BSIT', 'Bachelor of Science in Information Technology', 'BS Info Tech', 50, 3, ''],
@@ -340,9 +603,13 @@ export function seedDatabase(db: DB, password: string): void {
       [3, 'BSBA-MM', 'Bachelor of Science in Business Administration', 'BSBA', 50, 2, 'Marketing Management'],
       [4, 'BSCE', 'Bachelor of Science in Civil Engineering', 'BS Civil Eng', 50, 5, ''],
     ];
-    for (const p of programs)
-      ins('INSERT INTO programs (prog_id, prog_code, prog_name, prog_short_name, prog_class, college_id, major) VALUES (?, ?, ?, ?, ?, ?, ?)', ...p);
-    for (const [id, name] of [[1, 'First Year'], [2, 'Second Year'], [3, 'Third Year'], [4, 'Fourth Year']] as const)
+    for (const p of programs) ins('INSERT INTO programs (prog_id, prog_code, prog_name, prog_short_name, prog_class, college_id, major) VALUES (?, ?, ?, ?, ?, ?, ?)', ...p);
+    for (const [id, name] of [
+      [1, 'First Year'],
+      [2, 'Second Year'],
+      [3, 'Third Year'],
+      [4, 'Fourth Year'],
+    ] as const)
       ins('INSERT INTO year_levels (year_level_id, name) VALUES (?, ?)', id, name);
 
     const terms: [number, string, string, number, string, string, string, string][] = [
@@ -355,14 +622,22 @@ export function seedDatabase(db: DB, password: string): void {
       ins(
         `INSERT INTO terms (term_id, academic_year, school_term, open_for_enrollment, allowed_to_enroll, allowed_year_levels,
            start_of_enrollment, end_of_enrollment, sort_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ...t, i + 1,
+        ...t,
+        i + 1,
       ),
     );
     for (const prog of [1, 3, 4]) ins('INSERT INTO term_allowed_programs (term_id, prog_id) VALUES (?, ?)', TERMS.open, prog);
 
     SUBJECTS.forEach(([code, title, acad, lab, credit]) =>
-      ins('INSERT INTO subjects (subject_id, subject_code, subject_title, acad_units, lab_units, credit_units) VALUES (?, ?, ?, ?, ?, ?)',
-        subjectId(code), code, title, acad, lab, credit),
+      ins(
+        'INSERT INTO subjects (subject_id, subject_code, subject_title, acad_units, lab_units, credit_units) VALUES (?, ?, ?, ?, ?, ?)',
+        subjectId(code),
+        code,
+        title,
+        acad,
+        lab,
+        credit,
+      ),
     );
     const curricula: [number, string, string, number, typeof BSIT_YEAR_TERMS][] = [
       [11, 'BSIT-2023', 'Bachelor of Science in Information Technology (2023 revision)', 1, BSIT_YEAR_TERMS],
@@ -374,52 +649,109 @@ export function seedDatabase(db: DB, password: string): void {
       yearTerms.forEach(([ytId, label, subjects], seq) => {
         ins('INSERT INTO curriculum_year_terms (year_term_id, curriculum_id, year_term, seq) VALUES (?, ?, ?, ?)', ytId, cid, label, seq + 1);
         for (const [code, pre] of subjects)
-          ins('INSERT INTO curriculum_subjects (index_id, year_term_id, subject_id, is_pass_fail, prerequisite) VALUES (?, ?, ?, ?, ?)',
-            indexId++, ytId, subjectId(code), code.startsWith('NSTP') || code.startsWith('PE') ? 1 : 0, pre);
+          ins(
+            'INSERT INTO curriculum_subjects (index_id, year_term_id, subject_id, is_pass_fail, prerequisite) VALUES (?, ?, ?, ?, ?)',
+            indexId++,
+            ytId,
+            subjectId(code),
+            code.startsWith('NSTP') || code.startsWith('PE') ? 1 : 0,
+            pre,
+          );
       });
     }
 
     STUDENTS.forEach((s, i) => {
-      const has = <T,>(v: T | null | undefined, dflt: T): T | null => (v === undefined ? dflt : v);
+      const has = <T>(v: T | null | undefined, dflt: T): T | null => (v === undefined ? dflt : v);
       ins(
         `INSERT INTO students (student_no, last_name, first_name, middle_name, ext_name, email, gender, date_of_birth, place_of_birth,
            civil_status, nationality, religion, mobile_no, height, weight, res_address, res_province, res_town_city, res_barangay,
            res_zip_code, emergency_contact, emergency_address, emergency_mobile_no, emergency_tel_no, father_name, father_birth_date,
            mother_name, mother_birth_date, guardian_name, family_id, campus_id, prog_id, curriculum_id, year_level_id)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        s.no, s.last, s.first, s.middle, '',
+        s.no,
+        s.last,
+        s.first,
+        s.middle,
+        '',
         `${s.first.split(' ')[0].toLowerCase()}.${s.last.replace(/\s+/g, '').toLowerCase()}@students.example.edu`,
-        s.gender, `${s.born} 00:00:00`, ['Port Aldane', 'Fenwick', 'Eastmere', 'Larkin Bay'][i % 4],
-        'Single', 'Filipino', has(s.religion, 'Roman Catholic'), `0917${String(5550100 + i).padStart(7, '0')}`,
-        has(s.height, 1.6 + (i % 5) * 0.03), has(s.weight, 52 + i), `${12 + i} Larkin Boulevard`, 'Northern Province',
-        'Port Aldane', `Barangay ${['San Isidro', 'Poblacion', 'Santa Cruz', 'Mabini'][i % 4]}`, 4100 + i,
-        s.family === 'FAM-0001' ? 'Dela Cruz, Teresa' : `${s.last}, Elena`, `${12 + i} Larkin Boulevard, Port Aldane`,
-        `0918${String(5550200 + i).padStart(7, '0')}`, i % 3 === 0 ? `(02) 8555-01${String(i).padStart(2, '0')}` : null,
-        s.family === 'FAM-0001' ? 'Dela Cruz, Roberto' : `${s.last}, Ernesto`, '1975-04-12 00:00:00',
-        s.family === 'FAM-0001' ? 'Dela Cruz, Teresa' : `${s.last}, Elena`, '1978-09-30 00:00:00',
-        i % 2 === 0 ? null : `${s.last}, Lourdes`, s.family, 1, s.prog, s.prog === 2 ? 12 : 11, s.yearLevel,
+        s.gender,
+        `${s.born} 00:00:00`,
+        ['Port Aldane', 'Fenwick', 'Eastmere', 'Larkin Bay'][i % 4],
+        'Single',
+        'Filipino',
+        has(s.religion, 'Roman Catholic'),
+        `0917${String(5550100 + i).padStart(7, '0')}`,
+        has(s.height, 1.6 + (i % 5) * 0.03),
+        has(s.weight, 52 + i),
+        `${12 + i} Larkin Boulevard`,
+        'Northern Province',
+        'Port Aldane',
+        `Barangay ${['San Isidro', 'Poblacion', 'Santa Cruz', 'Mabini'][i % 4]}`,
+        4100 + i,
+        s.family === 'FAM-0001' ? 'Dela Cruz, Teresa' : `${s.last}, Elena`,
+        `${12 + i} Larkin Boulevard, Port Aldane`,
+        `0918${String(5550200 + i).padStart(7, '0')}`,
+        i % 3 === 0 ? `(02) 8555-01${String(i).padStart(2, '0')}` : null,
+        s.family === 'FAM-0001' ? 'Dela Cruz, Roberto' : `${s.last}, Ernesto`,
+        '1975-04-12 00:00:00',
+        s.family === 'FAM-0001' ? 'Dela Cruz, Teresa' : `${s.last}, Elena`,
+        '1978-09-30 00:00:00',
+        i % 2 === 0 ? null : `${s.last}, Lourdes`,
+        s.family,
+        1,
+        s.prog,
+        s.prog === 2 ? 12 : 11,
+        s.yearLevel,
       );
       const set = SETTINGS[s.no];
       ins(
         `INSERT INTO enrollment_settings (student_no, is_allowed, is_allowed_as_text, accountabilities, accounting_message,
            retention_status_message, retention_message, allowed_units, incoming_year_level_id, fees_template_missing)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        s.no, set.allowed, set.asText ? 1 : 0, JSON.stringify(set.accountabilities ?? []), set.accounting ?? '',
-        set.retentionStatus ?? '', set.retention ?? '', set.units ?? 24, set.incoming ?? Math.min(4, s.yearLevel + 1),
+        s.no,
+        set.allowed,
+        set.asText ? 1 : 0,
+        JSON.stringify(set.accountabilities ?? []),
+        set.accounting ?? '',
+        set.retentionStatus ?? '',
+        set.retention ?? '',
+        set.units ?? 24,
+        set.incoming ?? Math.min(4, s.yearLevel + 1),
         set.feesTemplateMissing ? 1 : 0,
       );
     });
 
     for (const [id, term, name, limit, base, shows, prog] of SECTIONS)
-      ins('INSERT INTO sections (section_id, term_id, section_name, class_limit, base_students, shows_total, is_block, prog_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        id, term, name, limit, base, shows ? 1 : 0, 0, prog);
+      ins(
+        'INSERT INTO sections (section_id, term_id, section_name, class_limit, base_students, shows_total, is_block, prog_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        id,
+        term,
+        name,
+        limit,
+        base,
+        shows ? 1 : 0,
+        0,
+        prog,
+      );
     for (const s of SCHEDULES) {
       const slot = parseScheduleDetails(s.details);
       ins(
         `INSERT INTO schedules (schedule_id, section_id, subject_id, details, day_mask, start_minute, end_minute, faculty, class_limit,
            base_registered, locked, is_special, row_color, row_message) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        s.id, s.section, subjectId(s.subject), s.details, slot.mask, slot.start, slot.end, s.faculty, s.limit, s.registered,
-        s.lock ?? 0, s.special ?? 0, s.color ?? '', s.message ?? '',
+        s.id,
+        s.section,
+        subjectId(s.subject),
+        s.details,
+        slot.mask,
+        slot.start,
+        slot.end,
+        s.faculty,
+        s.limit,
+        s.registered,
+        s.lock ?? 0,
+        s.special ?? 0,
+        s.color ?? '',
+        s.message ?? '',
       );
     }
 
@@ -431,19 +763,41 @@ export function seedDatabase(db: DB, password: string): void {
       ins(
         `INSERT INTO registrations (reg_id, student_no, term_id, campus_id, section_id, is_block, reg_date, validation_date, or_no, status,
            prog_id, year_level_id, schedule_fee_id, template_code, units_requested) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        r.id, r.student, r.term, 1, r.section, 0, r.regDate, r.validated ?? null, r.orNo ?? null, r.status, student.prog,
-        r.yearLevel, 500 + r.term, `${student.prog === 2 ? 'BSN' : 'BSIT'}-${r.yearLevel}-${r.term}`, '24',
+        r.id,
+        r.student,
+        r.term,
+        1,
+        r.section,
+        0,
+        r.regDate,
+        r.validated ?? null,
+        r.orNo ?? null,
+        r.status,
+        student.prog,
+        r.yearLevel,
+        500 + r.term,
+        `${student.prog === 2 ? 'BSN' : 'BSIT'}-${r.yearLevel}-${r.term}`,
+        '24',
       );
       for (const sched of r.schedules) ins('INSERT INTO registration_subjects (reference_id, reg_id, schedule_id) VALUES (?, ?, ?)', refId++, r.id, sched);
       r.grades?.forEach(([p, m, f, avg, remarks], k) => {
         const subj = db.prepare('SELECT subject_id FROM schedules WHERE schedule_id = ?').get(r.schedules[k]) as { subject_id: number };
         ins('INSERT INTO grades (grade_idx, reg_id, subject_id, final_average, final_remarks) VALUES (?, ?, ?, ?, ?)', gradeIdx, r.id, subj.subject_id, avg, remarks);
-        [['Prelim', p], ['Midterm', m], ['Finals', f]].forEach(([period, grade], seq) =>
-          ins('INSERT INTO grade_periods (grade_idx, seq, period, grade) VALUES (?, ?, ?, ?)', gradeIdx, seq + 1, period, grade));
+        [
+          ['Prelim', p],
+          ['Midterm', m],
+          ['Finals', f],
+        ].forEach(([period, grade], seq) => ins('INSERT INTO grade_periods (grade_idx, seq, period, grade) VALUES (?, ?, ?, ?)', gradeIdx, seq + 1, period, grade));
         gradeIdx++;
       });
       if (r.assessment) {
-        ins('INSERT INTO assessments (reg_id, total_assess, total_discount, credit_memo) VALUES (?, ?, ?, ?)', r.id, r.assessment.total, r.assessment.discount, r.assessment.creditMemo);
+        ins(
+          'INSERT INTO assessments (reg_id, total_assess, total_discount, credit_memo) VALUES (?, ?, ?, ?)',
+          r.id,
+          r.assessment.total,
+          r.assessment.discount,
+          r.assessment.creditMemo,
+        );
         for (const [date, amount, penalty] of r.assessment.payments)
           ins('INSERT INTO payments (payment_id, reg_id, paid_on, amount, penalty) VALUES (?, ?, ?, ?, ?)', paymentId++, r.id, date, amount, penalty ?? 0);
       }
@@ -453,7 +807,15 @@ export function seedDatabase(db: DB, password: string): void {
       const { salt, hash } = hashPassword(password);
       ins(
         'INSERT INTO accounts (username, password_salt, password_hash, role, student_no, family_id, campus_id, full_name, inactive) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        username, salt, hash, role, student, family, campus, name, inactive ? 1 : 0,
+        username,
+        salt,
+        hash,
+        role,
+        student,
+        family,
+        campus,
+        name,
+        inactive ? 1 : 0,
       );
     };
     for (const s of STUDENTS) account(s.no, 'student', s.no, s.family, 1, `${s.last}, ${s.first}`, s.inactive);

@@ -1,12 +1,13 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { compressAnswer, setSecurityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
-import { DemoControl, mutateMember, type Fault, type LogEntry } from './control';
-import { isSeeded, openDatabase, type DB } from './db';
+import { DemoControl, type Fault, type LogEntry, mutateMember } from './control';
+import { type DB, isSeeded, openDatabase } from './db';
 import { formPdf } from './forms';
 import { HttpError } from './http';
-import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './limits';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './limits';
 import { registerPortal } from './portal';
 import { Records } from './records';
 import { seedDatabase } from './seed';
@@ -249,7 +250,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     if (matched === undefined || matched.includes('*') || matched === '/api/:code') {
       const allow = allowedMethods(rawPath);
       if (allow.length > 0 && !allow.includes(req.method))
-        return reply.code(405).header('Allow', allow.join(', ')).send({ message: `${req.method} is not allowed here; use ${allow.join(', ')}.` });
+        return reply
+          .code(405)
+          .header('Allow', allow.join(', '))
+          .send({ message: `${req.method} is not allowed here; use ${allow.join(', ')}.` });
     }
   });
 
@@ -338,11 +342,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const { file } = req.params as { file: string };
     const bytes = await formPdf(file);
     if (!bytes) return reply.code(404).send({ message: `No file ${file}.` });
-    return reply
-      .type('application/pdf')
-      .header('Content-Disposition', `inline; filename="${file}"`)
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(Buffer.from(bytes));
+    return reply.type('application/pdf').header('Content-Disposition', `inline; filename="${file}"`).header('Cache-Control', 'public, max-age=3600').send(Buffer.from(bytes));
   });
 
   const web = webExportHandler(opts.distDir);
@@ -365,9 +365,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   return app;
 }
 
-export async function startDemoBackend(
-  opts: DemoOptions = {},
-): Promise<{ url: string; port: number; close(): Promise<void>; app: FastifyInstance }> {
+export async function startDemoBackend(opts: DemoOptions = {}): Promise<{ url: string; port: number; close(): Promise<void>; app: FastifyInstance }> {
   const app = await buildApp(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ host, port: opts.port ?? 8080 });

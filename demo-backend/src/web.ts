@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { addVary, compress, COMPRESS_THRESHOLD, isCompressible, pagePolicy, pickEncoding, type Encoding } from './answers';
+
+import { addVary, compress, COMPRESS_THRESHOLD, type Encoding, isCompressible, pagePolicy, pickEncoding } from './answers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { INSTITUTION_CODES } from '../src/institutions';
 import { call, login, makeApp, tokenOf } from './helpers';
 
@@ -19,10 +21,7 @@ describe('sign-in', () => {
     assert.ok(body.data.token.length >= 32);
     assert.equal(body.data.isStudent, 1);
     assert.equal(body.data.isParent, 0);
-    assert.deepEqual(
-      { ...body.data.user, FamilyID: undefined },
-      { Inactive: 0, UserID: '2023000101', FamilyID: undefined, CampusID: 1, FullName: 'Dela Cruz, Juan Miguel' },
-    );
+    assert.deepEqual({ ...body.data.user, FamilyID: undefined }, { Inactive: 0, UserID: '2023000101', FamilyID: undefined, CampusID: 1, FullName: 'Dela Cruz, Juan Miguel' });
   });
 
   test('a parent signs in with a family id and no campus', async () => {

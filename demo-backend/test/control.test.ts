@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { startDemoBackend } from '../src/server';
 import { call, makeApp, tokenOf } from './helpers';
 
@@ -25,13 +27,55 @@ describe('injected faults', () => {
   after(() => app.close());
 
   const KINDS: { kind: string; extra?: Record<string, unknown>; check: (res: Awaited<ReturnType<typeof call>>) => void }[] = [
-    { kind: 'status', extra: { status: 503 }, check: (r) => { assert.equal(r.status, 503); assert.equal(typeof r.body.message, 'string'); } },
-    { kind: 'html', check: (r) => { assert.equal(r.status, 500); assert.match(String(r.headers['content-type']), /text\/html/); assert.equal(r.body, undefined); } },
-    { kind: 'not-json', check: (r) => { assert.equal(r.status, 200); assert.throws(() => JSON.parse(r.text)); } },
-    { kind: 'remove-member', extra: { member: 'data.term' }, check: (r) => { assert.equal(r.status, 200); assert.equal(r.body.message, 'success'); assert.ok(!('term' in r.body.data)); } },
-    { kind: 'wrong-type', extra: { member: 'data.term' }, check: (r) => { assert.equal(r.status, 200); assert.ok(!Array.isArray(r.body.data.term) && r.body.data.term !== undefined); } },
+    {
+      kind: 'status',
+      extra: { status: 503 },
+      check: (r) => {
+        assert.equal(r.status, 503);
+        assert.equal(typeof r.body.message, 'string');
+      },
+    },
+    {
+      kind: 'html',
+      check: (r) => {
+        assert.equal(r.status, 500);
+        assert.match(String(r.headers['content-type']), /text\/html/);
+        assert.equal(r.body, undefined);
+      },
+    },
+    {
+      kind: 'not-json',
+      check: (r) => {
+        assert.equal(r.status, 200);
+        assert.throws(() => JSON.parse(r.text));
+      },
+    },
+    {
+      kind: 'remove-member',
+      extra: { member: 'data.term' },
+      check: (r) => {
+        assert.equal(r.status, 200);
+        assert.equal(r.body.message, 'success');
+        assert.ok(!('term' in r.body.data));
+      },
+    },
+    {
+      kind: 'wrong-type',
+      extra: { member: 'data.term' },
+      check: (r) => {
+        assert.equal(r.status, 200);
+        assert.ok(!Array.isArray(r.body.data.term) && r.body.data.term !== undefined);
+      },
+    },
     { kind: 'wrong-type', extra: { member: 'data.term.0.TermID' }, check: (r) => assert.equal(r.body.data.term[0].TermID, '43') },
-    { kind: 'delay', extra: { delayMs: 5 }, check: (r) => { assert.equal(r.status, 200); assert.equal(r.body.data.term[0].TermID, 43); } },
+    {
+      kind: 'delay',
+      extra: { delayMs: 5 },
+      check: (r) => {
+        assert.equal(r.status, 200);
+        assert.equal(r.body.data.term[0].TermID, 43);
+      },
+    },
   ];
   for (const k of KINDS) {
     test(`${k.kind} ${JSON.stringify(k.extra ?? {})}`, async () => {
@@ -97,12 +141,15 @@ describe('request log, reset and control access', () => {
     await call(app, token, 'POST', '/section-management/class-schedule-conflict', { added_schedules: [7101], new_schedules: [7102] });
     const res = await app.inject({ method: 'GET', url: '/__control/log' });
     const log = res.json().log;
-    assert.deepEqual(log.map((e: any) => [e.method, e.path]), [
-      ['POST', '/api/demo/auth/login'],
-      ['GET', '/api/demo/students/assessment/2023000101'],
-      ['GET', '/api/demo/students/assessment-term/null'],
-      ['POST', '/api/demo/section-management/class-schedule-conflict'],
-    ]);
+    assert.deepEqual(
+      log.map((e: any) => [e.method, e.path]),
+      [
+        ['POST', '/api/demo/auth/login'],
+        ['GET', '/api/demo/students/assessment/2023000101'],
+        ['GET', '/api/demo/students/assessment-term/null'],
+        ['POST', '/api/demo/section-management/class-schedule-conflict'],
+      ],
+    );
     assert.equal(log[0].body, 'Username=2023000101&password=<password>');
     assert.deepEqual(log[0].parsedBody, { Username: '2023000101', password: '<password>' });
     assert.deepEqual(log[1].query, { term: '43' });
@@ -111,7 +158,10 @@ describe('request log, reset and control access', () => {
     assert.equal(log[2].headers.authorization, 'Bearer null');
     assert.equal(log[3].body, '{"added_schedules":[7101],"new_schedules":[7102]}');
     assert.deepEqual(log[3].parsedBody, { added_schedules: [7101], new_schedules: [7102] });
-    assert.deepEqual(log.map((e: any) => e.status), [200, 200, 401, 200]);
+    assert.deepEqual(
+      log.map((e: any) => e.status),
+      [200, 200, 401, 200],
+    );
 
     await app.inject({ method: 'DELETE', url: '/__control/log' });
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__control/log' })).json().log, []);
@@ -131,7 +181,12 @@ describe('request log, reset and control access', () => {
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__control/faults' })).json().data.faults, []);
     const log = (await app.inject({ method: 'GET', url: '/__control/log' })).json().log;
     assert.equal(log.length, 1, 'only the request made after the reset');
-    const signIn = await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'Username=2023000101&password=demo1234' });
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/demo/auth/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'Username=2023000101&password=demo1234',
+    });
     assert.equal(signIn.json().message, 'success');
   });
 
@@ -143,7 +198,11 @@ describe('request log, reset and control access', () => {
   test('outside test mode /__control is 404 and nothing is logged', async () => {
     const plain = await makeApp({ testMode: false });
     try {
-      for (const [method, url] of [['POST', '/__control/reset'], ['GET', '/__control/log'], ['POST', '/__control/faults']] as const) {
+      for (const [method, url] of [
+        ['POST', '/__control/reset'],
+        ['GET', '/__control/log'],
+        ['POST', '/__control/faults'],
+      ] as const) {
         const res = await plain.inject({ method, url });
         assert.equal(res.statusCode, 404, url);
         assert.equal(typeof res.json().message, 'string');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { overlaps, parseDays, parseScheduleDetails } from '../src/schedule';
 import { call, makeApp, tokenOf } from './helpers';
 
@@ -17,7 +19,10 @@ describe('reading class meetings', () => {
   const BIT: Record<string, number> = { mon: 1, tue: 2, wed: 4, thu: 8, fri: 16, sat: 32, sun: 64 };
   for (const [label, days] of DAYS) {
     test(`"${label}" meets on ${days.join(', ')}`, () => {
-      assert.equal(parseDays(label), days.reduce((m, d) => m | BIT[d], 0));
+      assert.equal(
+        parseDays(label),
+        days.reduce((m, d) => m | BIT[d], 0),
+      );
     });
   }
 
@@ -168,9 +173,15 @@ describe('registration', () => {
     const terms = (await call(app, token, 'GET', '/students/subjects-terms/2023000101')).body.data.terms;
     assert.deepEqual([terms[0].RegID, terms[0].Term], [regId, '2026-2027 1st Semester']);
     const subjects = (await call(app, token, 'GET', `/students/subjects/${regId}`)).body.data.subjects;
-    assert.deepEqual(subjects.map((s: any) => s.ScheduleID), ['7101', '7102', '7105']);
+    assert.deepEqual(
+      subjects.map((s: any) => s.ScheduleID),
+      ['7101', '7102', '7105'],
+    );
     assert.ok(subjects.every((s: any) => s.Status === 'Registered'));
-    assert.deepEqual(subjects.map((s: any) => s.AcadUnits), ['3', '2', '1.5']);
+    assert.deepEqual(
+      subjects.map((s: any) => s.AcadUnits),
+      ['3', '2', '1.5'],
+    );
 
     const after = await call(app, token, 'GET', '/section-management/class-schedule?term=44&section=4401&is_block=0&isSearch=select');
     assert.equal(taken(7101, after.body.data.schedules), taken(7101, before.body.data.schedules) + 1);
@@ -199,7 +210,7 @@ describe('registration', () => {
     { what: 'a missing term', who: '2023000109', body: { is_block: 0, sections: 4401, units: 24, subjects: [7101] }, status: 400 },
     { what: 'a section of another term', who: '2023000109', body: { term: 44, is_block: 0, sections: 4301, units: 24, subjects: [7101] }, status: 400 },
     { what: 'a schedule of another term', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [6301] }, status: 400 },
-    { what: 'SQL text as the section', who: '2023000109', body: { term: 44, is_block: 0, sections: "4401; DROP TABLE registrations", units: 24, subjects: [7101] }, status: 400 },
+    { what: 'SQL text as the section', who: '2023000109', body: { term: 44, is_block: 0, sections: '4401; DROP TABLE registrations', units: 24, subjects: [7101] }, status: 400 },
     { what: 'is_block 2', who: '2023000109', body: { term: 44, is_block: 2, sections: 4401, units: 24, subjects: [7101] }, status: 400 },
     { what: 'missing units', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, subjects: [7101] }, status: 400 },
   ];

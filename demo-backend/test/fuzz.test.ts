@@ -4,7 +4,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import * as fc from 'fast-check';
+
 import type { DB } from '../src/db';
 import { startDemoBackend } from '../src/server';
 
@@ -56,32 +58,111 @@ function snapshot(db: DB): Record<string, string[]> {
   }[];
   const rows: Record<string, string[]> = { __schema: tables.map((table) => `${table.name}: ${table.sql}`) };
   for (const { name } of tables) {
-    if (!(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name))) continue;
+    if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name)) continue;
     rows[name] = (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[]).map((row) => JSON.stringify(row)).sort();
   }
   return rows;
 }
 
-const SQL = ["' OR '1'='1", "1; DROP TABLE accounts; --", "' UNION SELECT password_hash FROM accounts --", '1 OR 1=1', "'); DELETE FROM tokens; --", '" OR ""="'];
+const SQL = ["' OR '1'='1", '1; DROP TABLE accounts; --', "' UNION SELECT password_hash FROM accounts --", '1 OR 1=1', "'); DELETE FROM tokens; --", '" OR ""="'];
 const QUOTES = ["'", '"', '`', "''", '\\"', '%27', '%22'];
 const DOTS = ['.', '..', '%2e', '%2E%2E', '.%2e', '%2e.', '...', '..%2f..', '%2e%2e%5c', '..\\..'];
 const WORDS = [
-  'api', 'demo', 'orvale', 'marrin', 'nope', 'auth', 'login', 'students', 'profile', 'assessment', 'assessment-term', 'evaluation', 'evaluation-terms',
-  'subjects', 'subjects-terms', 'enrollment', 'enrollment-terms', 'enrollment-configurations', 'registration', 'section-management', 'class-section',
-  'class-schedule', 'class-schedule-conflict', 'class-record', 'student-term-record', 'student-grades', 'parents', 'portal', 'general',
-  'pre-registraition', 'certificate-of-registration', 'student-actual-load', 'assets', 'system', 'media', 'fetcher-id-application-form.pdf',
-  '__control', 'reset', 'faults', 'log', 'secret.txt', 'index.html', '2023000101', '2023000102', 'FAM-0001', 'null', '44', '0', '-1', '1e9', '99999999999',
+  'api',
+  'demo',
+  'orvale',
+  'marrin',
+  'nope',
+  'auth',
+  'login',
+  'students',
+  'profile',
+  'assessment',
+  'assessment-term',
+  'evaluation',
+  'evaluation-terms',
+  'subjects',
+  'subjects-terms',
+  'enrollment',
+  'enrollment-terms',
+  'enrollment-configurations',
+  'registration',
+  'section-management',
+  'class-section',
+  'class-schedule',
+  'class-schedule-conflict',
+  'class-record',
+  'student-term-record',
+  'student-grades',
+  'parents',
+  'portal',
+  'general',
+  'pre-registraition',
+  'certificate-of-registration',
+  'student-actual-load',
+  'assets',
+  'system',
+  'media',
+  'fetcher-id-application-form.pdf',
+  '__control',
+  'reset',
+  'faults',
+  'log',
+  'secret.txt',
+  'index.html',
+  '2023000101',
+  '2023000102',
+  'FAM-0001',
+  'null',
+  '44',
+  '0',
+  '-1',
+  '1e9',
+  '99999999999',
 ];
 // Real routes with room for a fuzzed part, so that the handlers behind them are reached.
 const ROUTES = [
-  '/api/demo/auth/login', '/api/demo/enrollment/enrollment-terms', '/api/demo/enrollment/enrollment-configurations/{}', '/api/demo/section-management/class-section',
-  '/api/demo/section-management/class-schedule', '/api/demo/section-management/class-schedule-conflict', '/api/demo/enrollment/registration',
-  '/api/demo/students/profile/{}', '/api/demo/students/assessment/{}', '/api/demo/students/assessment-term/{}', '/api/demo/students/evaluation/{}',
-  '/api/demo/students/evaluation-terms/{}', '/api/demo/students/subjects/{}', '/api/demo/students/subjects-terms/{}', '/api/demo/class-record/student-term-record',
-  '/api/demo/class-record/student-grades', '/api/demo/parents/students/{}', '/api/{}/students/profile/2023000101', '/portal/{}', '/portal/demo/general/{}',
-  '/assets/system/media/{}', '/{}', '/{}/{}/secret.txt',
+  '/api/demo/auth/login',
+  '/api/demo/enrollment/enrollment-terms',
+  '/api/demo/enrollment/enrollment-configurations/{}',
+  '/api/demo/section-management/class-section',
+  '/api/demo/section-management/class-schedule',
+  '/api/demo/section-management/class-schedule-conflict',
+  '/api/demo/enrollment/registration',
+  '/api/demo/students/profile/{}',
+  '/api/demo/students/assessment/{}',
+  '/api/demo/students/assessment-term/{}',
+  '/api/demo/students/evaluation/{}',
+  '/api/demo/students/evaluation-terms/{}',
+  '/api/demo/students/subjects/{}',
+  '/api/demo/students/subjects-terms/{}',
+  '/api/demo/class-record/student-term-record',
+  '/api/demo/class-record/student-grades',
+  '/api/demo/parents/students/{}',
+  '/api/{}/students/profile/2023000101',
+  '/portal/{}',
+  '/portal/demo/general/{}',
+  '/assets/system/media/{}',
+  '/{}',
+  '/{}/{}/secret.txt',
 ];
-const QUERY_KEYS = ['term', 'section', 'is_block', 'auto_section', 'open_for_enrollment', 'student_no', 'campus', 'program_class', 'reg', 'Username', 'password', '__proto__', 'constructor', 'term[]', 'x'];
+const QUERY_KEYS = [
+  'term',
+  'section',
+  'is_block',
+  'auto_section',
+  'open_for_enrollment',
+  'student_no',
+  'campus',
+  'program_class',
+  'reg',
+  'Username',
+  'password',
+  '__proto__',
+  'constructor',
+  'term[]',
+  'x',
+];
 
 const nasty = fc.oneof(
   fc.constantFrom(...SQL, ...QUOTES, ...WORDS),
@@ -96,7 +177,17 @@ const segment = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom(...DOTS) },
   { weight: 2, arbitrary: nasty.map((value) => encodeURIComponent(value)) },
   // Raw bytes 0x21–0x7e except the path's own delimiters, bad percent escapes included.
-  { weight: 2, arbitrary: fc.string({ unit: fc.integer({ min: 0x21, max: 0x7e }).map((code) => String.fromCharCode(code)).filter((c) => !'/?#'.includes(c)), minLength: 1, maxLength: 12 }) },
+  {
+    weight: 2,
+    arbitrary: fc.string({
+      unit: fc
+        .integer({ min: 0x21, max: 0x7e })
+        .map((code) => String.fromCharCode(code))
+        .filter((c) => !'/?#'.includes(c)),
+      minLength: 1,
+      maxLength: 12,
+    }),
+  },
 );
 const wirePath = fc.oneof(
   fc.array(segment, { minLength: 0, maxLength: 7 }).map((parts) => `/${parts.join('/')}`),
@@ -111,10 +202,25 @@ const body: fc.Arbitrary<Body> = fc.oneof(
   fc.constant({}),
   fc.jsonValue({ maxDepth: 4 }).map((value) => ({ contentType: 'application/json', text: JSON.stringify(value) })),
   fc
-    .dictionary(fc.constantFrom('term', 'is_block', 'sections', 'units', 'subjects', 'added_schedules', 'new_schedules', 'Username', 'password'), fc.oneof(fc.jsonValue({ maxDepth: 2 }), nasty))
+    .dictionary(
+      fc.constantFrom('term', 'is_block', 'sections', 'units', 'subjects', 'added_schedules', 'new_schedules', 'Username', 'password'),
+      fc.oneof(fc.jsonValue({ maxDepth: 2 }), nasty),
+    )
     .map((value) => ({ contentType: 'application/json', text: JSON.stringify(value) })),
   fc.record({ Username: nasty, password: nasty }).map((fields) => ({ contentType: 'application/x-www-form-urlencoded', text: new URLSearchParams(fields).toString() })),
-  fc.tuple(fc.constantFrom('application/json', 'application/x-www-form-urlencoded', 'text/plain', 'application/xml', 'multipart/form-data; boundary=x', "application/json; charset=' OR 1=1"), fc.string({ unit: 'binary', maxLength: 200 })).map(([contentType, text]) => ({ contentType, text })),
+  fc
+    .tuple(
+      fc.constantFrom(
+        'application/json',
+        'application/x-www-form-urlencoded',
+        'text/plain',
+        'application/xml',
+        'multipart/form-data; boundary=x',
+        "application/json; charset=' OR 1=1",
+      ),
+      fc.string({ unit: 'binary', maxLength: 200 }),
+    )
+    .map(([contentType, text]) => ({ contentType, text })),
   fc.constant({ contentType: 'application/json', text: `{"subjects":[${'1,'.repeat(40_000)}1]}` }),
 );
 const headerValue = fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((code) => String.fromCharCode(code)), maxLength: 60 }).map((value) => value.trim());
@@ -138,21 +244,23 @@ const headers = fc.record(
 
 type Fuzzed = { method: string; path: string; headers: Record<string, string>; body: Body };
 
-const requests = fc.record({
-  method: fc.constantFrom('GET', 'GET', 'POST', 'POST', 'DELETE', 'PUT', 'PATCH', 'OPTIONS', 'HEAD'),
-  path: fc.tuple(wirePath, query).map(([p, q]) => p + q),
-  headers,
-  body,
-}).map(({ method, path: wire, headers: { extra, ...named }, body: payload }): Fuzzed => {
-  const sent: Record<string, string> = {};
-  for (const [name, value] of Object.entries(named)) if (typeof value === 'string') sent[name] = value;
-  if (extra && !(extra[0] in sent)) sent[extra[0]] = extra[1];
-  const sentBody = method === 'GET' || method === 'HEAD' ? {} : payload;
-  if (sentBody.contentType) sent['content-type'] = sentBody.contentType;
-  // Node's client frames no body of a DELETE or OPTIONS by itself: give every body its length.
-  if (sentBody.text !== undefined) sent['content-length'] = String(Buffer.byteLength(sentBody.text));
-  return { method, path: wire, headers: sent, body: sentBody };
-});
+const requests = fc
+  .record({
+    method: fc.constantFrom('GET', 'GET', 'POST', 'POST', 'DELETE', 'PUT', 'PATCH', 'OPTIONS', 'HEAD'),
+    path: fc.tuple(wirePath, query).map(([p, q]) => p + q),
+    headers,
+    body,
+  })
+  .map(({ method, path: wire, headers: { extra, ...named }, body: payload }): Fuzzed => {
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries(named)) if (typeof value === 'string') sent[name] = value;
+    if (extra && !(extra[0] in sent)) sent[extra[0]] = extra[1];
+    const sentBody = method === 'GET' || method === 'HEAD' ? {} : payload;
+    if (sentBody.contentType) sent['content-type'] = sentBody.contentType;
+    // Node's client frames no body of a DELETE or OPTIONS by itself: give every body its length.
+    if (sentBody.text !== undefined) sent['content-length'] = String(Buffer.byteLength(sentBody.text));
+    return { method, path: wire, headers: sent, body: sentBody };
+  });
 
 type Outcome = { status: number; body: string } | { error: string };
 
@@ -208,7 +316,10 @@ test(`${REQUESTS} seeded random requests: no 5xx, no dropped answer, nothing out
     if (outcome.body.includes(SECRET)) problems.push(`${what}: answered a file outside the web root`);
     if (secrets.some((secret) => outcome.body.includes(secret))) problems.push(`${what}: answered a stored password hash, salt or token digest`);
   }
-  const summary = [...statuses].sort(([a], [b]) => a - b).map(([status, count]) => `${status}×${count}`).join(' ');
+  const summary = [...statuses]
+    .sort(([a], [b]) => a - b)
+    .map(([status, count]) => `${status}×${count}`)
+    .join(' ');
   console.log(`backend fuzz: seed ${SEED}, ${generated.length} generated, ${generated.length - notSent} sent, ${notSent} refused by the client; statuses ${summary}`);
 
   assert.deepEqual(problems, []);
@@ -220,9 +331,16 @@ test(`${REQUESTS} seeded random requests: no 5xx, no dropped answer, nothing out
   assert.equal((await signIn('2023000102')).length > 10, true);
 
   const afterwards = snapshot(db);
-  assert.deepEqual((db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[]).map((row) => row.integrity_check), ['ok']);
+  assert.deepEqual(
+    (db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[]).map((row) => row.integrity_check),
+    ['ok'],
+  );
   const { tokens: tokensAfter, ...restAfter } = afterwards;
   const { tokens: _tokens, ...restBefore } = before;
   assert.deepEqual(restAfter, restBefore, 'every table but the issued tokens is unchanged');
-  assert.deepEqual(tokensBefore.filter((row) => !tokensAfter.includes(row)), [], 'no issued token was removed or altered');
+  assert.deepEqual(
+    tokensBefore.filter((row) => !tokensAfter.includes(row)),
+    [],
+    'no issued token was removed or altered',
+  );
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp, type DemoOptions } from '../src/server';
 
 export async function makeApp(opts: DemoOptions = {}): Promise<FastifyInstance> {

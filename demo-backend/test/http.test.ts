@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
-import http from 'node:http';
+
 import { startDemoBackend } from '../src/server';
 import { call, makeApp, tokenOf } from './helpers';
 
@@ -36,16 +38,55 @@ describe('bad input gets a clear 4xx JSON answer', () => {
   const CASES: { what: string; method: 'GET' | 'POST'; url: string; headers?: () => Record<string, string>; payload?: string; status: number }[] = [
     { what: 'malformed JSON', method: 'POST', url: '/api/demo/enrollment/registration', headers: () => json(), payload: '{"term": 44,', status: 400 },
     { what: 'a JSON text instead of an object', method: 'POST', url: '/api/demo/enrollment/registration', headers: () => json(), payload: '"44"', status: 400 },
-    { what: 'a form body where JSON is expected', method: 'POST', url: '/api/demo/section-management/class-schedule-conflict', headers: () => json({ 'content-type': 'application/x-www-form-urlencoded' }), payload: 'added_schedules=1', status: 400 },
-    { what: 'an oversized body', method: 'POST', url: '/api/demo/enrollment/registration', headers: () => json(), payload: JSON.stringify({ pad: 'x'.repeat(70 * 1024) }), status: 413 },
-    { what: 'an oversized sign-in form', method: 'POST', url: '/api/demo/auth/login', headers: () => ({ 'content-type': 'application/x-www-form-urlencoded' }), payload: `Username=${'a'.repeat(70 * 1024)}&password=x`, status: 413 },
+    {
+      what: 'a form body where JSON is expected',
+      method: 'POST',
+      url: '/api/demo/section-management/class-schedule-conflict',
+      headers: () => json({ 'content-type': 'application/x-www-form-urlencoded' }),
+      payload: 'added_schedules=1',
+      status: 400,
+    },
+    {
+      what: 'an oversized body',
+      method: 'POST',
+      url: '/api/demo/enrollment/registration',
+      headers: () => json(),
+      payload: JSON.stringify({ pad: 'x'.repeat(70 * 1024) }),
+      status: 413,
+    },
+    {
+      what: 'an oversized sign-in form',
+      method: 'POST',
+      url: '/api/demo/auth/login',
+      headers: () => ({ 'content-type': 'application/x-www-form-urlencoded' }),
+      payload: `Username=${'a'.repeat(70 * 1024)}&password=x`,
+      status: 413,
+    },
     { what: 'an unknown operation', method: 'GET', url: '/api/demo/students/nothing-here', headers: () => json(), status: 404 },
     { what: 'an unknown institution', method: 'GET', url: '/api/nowhere/enrollment/enrollment-terms', headers: () => json(), status: 404 },
     { what: 'an unknown path outside the API', method: 'POST', url: '/somewhere', status: 404 },
-    { what: 'quotes and SQL in a student number', method: 'GET', url: `/api/demo/students/profile/${encodeURIComponent("2023000101' OR '1'='1")}`, headers: () => json(), status: 400 },
+    {
+      what: 'quotes and SQL in a student number',
+      method: 'GET',
+      url: `/api/demo/students/profile/${encodeURIComponent("2023000101' OR '1'='1")}`,
+      headers: () => json(),
+      status: 400,
+    },
     { what: 'SQL in a term query', method: 'GET', url: `/api/demo/students/assessment/2023000101?term=${encodeURIComponent('43 OR 1=1; --')}`, headers: () => json(), status: 400 },
-    { what: 'SQL in a registration id', method: 'GET', url: `/api/demo/students/subjects/${encodeURIComponent('1 UNION SELECT * FROM accounts')}`, headers: () => json(), status: 400 },
-    { what: 'a non-numeric section', method: 'GET', url: '/api/demo/section-management/class-schedule?term=44&section=abc&is_block=0&isSearch=select', headers: () => json(), status: 400 },
+    {
+      what: 'SQL in a registration id',
+      method: 'GET',
+      url: `/api/demo/students/subjects/${encodeURIComponent('1 UNION SELECT * FROM accounts')}`,
+      headers: () => json(),
+      status: 400,
+    },
+    {
+      what: 'a non-numeric section',
+      method: 'GET',
+      url: '/api/demo/section-management/class-schedule?term=44&section=abc&is_block=0&isSearch=select',
+      headers: () => json(),
+      status: 400,
+    },
     { what: 'a bad open_for_enrollment flag', method: 'GET', url: '/api/demo/enrollment/enrollment-terms?open_for_enrollment=yes', headers: () => json(), status: 400 },
     { what: 'an encoded slash in a student number', method: 'GET', url: '/api/demo/students/profile/..%2f..%2fx', headers: () => json(), status: 400 },
     { what: 'a malformed percent escape', method: 'GET', url: '/api/demo/students/profile/%E0%A4%A', headers: () => json(), status: 400 },

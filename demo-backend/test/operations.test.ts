@@ -1,33 +1,115 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { assertMembers, at, call, makeApp, tokenOf } from './helpers';
 
 const SEMESTER_OVERLAY = { TermID: 'int?', AcademicYear: 'string?', SchoolTerm: 'string?', RegID: 'int?', CampusID: 'int?' };
 const SUBJECT_GRADE = {
-  GradeIDX: 'int', SubjectCode: 'string', SubjectTitle: 'string', AverageA: 'string', AverageB: 'string', AverageC: 'string',
-  AverageD: 'string', AverageE: 'string', Final_Remarks: 'string', grades: 'list',
+  GradeIDX: 'int',
+  SubjectCode: 'string',
+  SubjectTitle: 'string',
+  AverageA: 'string',
+  AverageB: 'string',
+  AverageC: 'string',
+  AverageD: 'string',
+  AverageE: 'string',
+  Final_Remarks: 'string',
+  grades: 'list',
 };
 const SUBJECT_ENROLLED_TERMS = {
-  RegID: 'int', Term: 'string', RegDate: 'string', ValidationDate: 'any', CampusID: 'int', CampusName: 'string', TermID: 'int',
-  ORNo: 'any', Remarks: 'int', ScheduleFeeID: 'int', TemplateCode: 'string', CollegeID: 'int', DeptCode: 'string', ProgID: 'int',
-  ProgCode: 'string', YearLevelID: 'int', YearLevelName: 'string', AssessedFees: 'string', TotalBalance: 'string', Note: 'any',
-  IsWithdrawal: 'int', BalanceTerm: 'string',
+  RegID: 'int',
+  Term: 'string',
+  RegDate: 'string',
+  ValidationDate: 'any',
+  CampusID: 'int',
+  CampusName: 'string',
+  TermID: 'int',
+  ORNo: 'any',
+  Remarks: 'int',
+  ScheduleFeeID: 'int',
+  TemplateCode: 'string',
+  CollegeID: 'int',
+  DeptCode: 'string',
+  ProgID: 'int',
+  ProgCode: 'string',
+  YearLevelID: 'int',
+  YearLevelName: 'string',
+  AssessedFees: 'string',
+  TotalBalance: 'string',
+  Note: 'any',
+  IsWithdrawal: 'int',
+  BalanceTerm: 'string',
 };
 const SUBJECT_ENROLLED_KEYS = [
-  'ReferenceID', 'RegID', 'RegTagID', 'Status', 'RefNo', 'CSTargetScheduleID', 'WithdrawnSchedID', 'ScheduleID', 'SectionID', 'SectionName',
-  'SubjectID', 'SubjectCode', 'SubjectTitle', 'LabUnits', 'AcadUnits', 'CreditUnit', 'ProgramID', 'CollegeID', 'RegProgID',
-  'Sched_1', 'Sched_2', 'Sched_3', 'Sched_4', 'Sched_5', 'Faculty_1', 'Faculty_2', 'Faculty_3', 'Faculty_4', 'Faculty_5',
+  'ReferenceID',
+  'RegID',
+  'RegTagID',
+  'Status',
+  'RefNo',
+  'CSTargetScheduleID',
+  'WithdrawnSchedID',
+  'ScheduleID',
+  'SectionID',
+  'SectionName',
+  'SubjectID',
+  'SubjectCode',
+  'SubjectTitle',
+  'LabUnits',
+  'AcadUnits',
+  'CreditUnit',
+  'ProgramID',
+  'CollegeID',
+  'RegProgID',
+  'Sched_1',
+  'Sched_2',
+  'Sched_3',
+  'Sched_4',
+  'Sched_5',
+  'Faculty_1',
+  'Faculty_2',
+  'Faculty_3',
+  'Faculty_4',
+  'Faculty_5',
 ];
 const EVALUATION = {
-  StudentName: 'string', LabUnits: 'number', AcadUnits: 'number', IndexID: 'int', CurriculumID: 'int', CurriculumCode: 'string',
-  CurriculumDesc: 'string', Program: 'string', ProgramCode: 'string', Major: 'string', SubjectID: 'int', SubjectCode: 'string',
-  SubjectTitle: 'string', Credit: 'int', IsPassFail: 'int', YearTermID: 'int', YearTerm: 'string', Prequisite: 'string', Remarks: 'string',
+  StudentName: 'string',
+  LabUnits: 'number',
+  AcadUnits: 'number',
+  IndexID: 'int',
+  CurriculumID: 'int',
+  CurriculumCode: 'string',
+  CurriculumDesc: 'string',
+  Program: 'string',
+  ProgramCode: 'string',
+  Major: 'string',
+  SubjectID: 'int',
+  SubjectCode: 'string',
+  SubjectTitle: 'string',
+  Credit: 'int',
+  IsPassFail: 'int',
+  YearTermID: 'int',
+  YearTerm: 'string',
+  Prequisite: 'string',
+  Remarks: 'string',
 };
 const CLASS_SCHEDULE = {
-  ScheduleID: 'int', lock: 'int', SubjectCode: 'string', SubjectTitle: 'string', rowColorSubjectTitle: 'string', messageSubjectTitle: 'string',
-  AcadUnits: 'number', LabUnits: 'int', CreditUnits: 'int', SectionName: 'string', ScheduleDetails: 'string', Faculty: 'string',
-  Limit: 'int', NoOfRegistered: 'int', IsSpecialClass: 'int',
+  ScheduleID: 'int',
+  lock: 'int',
+  SubjectCode: 'string',
+  SubjectTitle: 'string',
+  rowColorSubjectTitle: 'string',
+  messageSubjectTitle: 'string',
+  AcadUnits: 'number',
+  LabUnits: 'int',
+  CreditUnits: 'int',
+  SectionName: 'string',
+  ScheduleDetails: 'string',
+  Faculty: 'string',
+  Limit: 'int',
+  NoOfRegistered: 'int',
+  IsSpecialClass: 'int',
 };
 
 const eachOf = (shape: Record<string, string>, name: string) => (list: any[]) => {
@@ -44,7 +126,10 @@ const STUDENT_CASES: Case[] = [
     read: 'data.terms',
     check: (terms) => {
       eachOf({ TermID: 'int', AYTerm: 'string', AllowedToEnroll: 'string', AcademicYear: 'string', AllowedToEnrollYearLevel: 'string' }, 'terms')(terms);
-      assert.deepEqual(terms.map((t: any) => [t.TermID, t.AYTerm]), [[44, '2026-2027 1st Semester']]);
+      assert.deepEqual(
+        terms.map((t: any) => [t.TermID, t.AYTerm]),
+        [[44, '2026-2027 1st Semester']],
+      );
     },
   },
   {
@@ -52,12 +137,30 @@ const STUDENT_CASES: Case[] = [
     url: '/enrollment/enrollment-configurations/44',
     read: 'data.data',
     check: (c) => {
-      assertMembers(c, {
-        acountabilityMessage: 'list', accountingMessage: 'string', retentionStatusMessage: 'string', retentionMessage: 'string',
-        isAllowed: 'int', AYTerm: 'string', RegistrationStatus: 'string', registarationStatus: 'string', AllowedUnits: 'any',
-        StartofAY: 'string', EndofAY: 'string', campus: 'string', program: 'string', curriculum: 'string', incomingYearLevel: 'string',
-        outstandingBalance: 'string', RegistrationIDEncoded: 'any', allowedPrograms: 'list',
-      }, 'configuration');
+      assertMembers(
+        c,
+        {
+          acountabilityMessage: 'list',
+          accountingMessage: 'string',
+          retentionStatusMessage: 'string',
+          retentionMessage: 'string',
+          isAllowed: 'int',
+          AYTerm: 'string',
+          RegistrationStatus: 'string',
+          registarationStatus: 'string',
+          AllowedUnits: 'any',
+          StartofAY: 'string',
+          EndofAY: 'string',
+          campus: 'string',
+          program: 'string',
+          curriculum: 'string',
+          incomingYearLevel: 'string',
+          outstandingBalance: 'string',
+          RegistrationIDEncoded: 'any',
+          allowedPrograms: 'list',
+        },
+        'configuration',
+      );
       assert.equal(c.isAllowed, 1);
       assert.equal(c.outstandingBalance, '12,500.00');
       assert.ok(c.acountabilityMessage.length >= 2);
@@ -81,7 +184,10 @@ const STUDENT_CASES: Case[] = [
       eachOf(CLASS_SCHEDULE, 'schedules')(schedules);
       const units = new Set(schedules.map((s: any) => s.AcadUnits));
       assert.ok(units.has(3) && units.has(1.5), 'academic units of 3 and of 1.5');
-      assert.ok(schedules.some((s: any) => s.lock === 1), 'a locked schedule');
+      assert.ok(
+        schedules.some((s: any) => s.lock === 1),
+        'a locked schedule',
+      );
       assert.equal(schedules.filter((s: any) => /mon/i.test(s.ScheduleDetails)).length, 2, 'two schedules whose details contain "mon"');
     },
   },
@@ -100,9 +206,18 @@ const STUDENT_CASES: Case[] = [
     read: 'data',
     check: (a) => {
       assertMembers(a.reg, { Name: 'string', StudentNo: 'string', RegID: 'int', YearLevel: 'string' }, 'reg');
-      assertMembers(a.computation, {
-        TotalAssess: 'string', TotalPayment: 'string', TotalDiscount: 'string', CreditMemo: 'string', BalancesInTerm: 'string', OutstandingBalance: 'string',
-      }, 'computation');
+      assertMembers(
+        a.computation,
+        {
+          TotalAssess: 'string',
+          TotalPayment: 'string',
+          TotalDiscount: 'string',
+          CreditMemo: 'string',
+          BalancesInTerm: 'string',
+          OutstandingBalance: 'string',
+        },
+        'computation',
+      );
       assert.equal(a.computation.OutstandingBalance, '12,500.00');
       assert.equal(a.computation.TotalAssess, '28,750.00');
       eachOf({ Payment: 'string', balance: 'string', date: 'string', penalty: 'string' }, 'payments')(a.payments);
@@ -122,7 +237,10 @@ const STUDENT_CASES: Case[] = [
     check: (list) => {
       eachOf(EVALUATION, 'curriculum')(list);
       assert.ok(list.some((e: any) => e.Prequisite === '') && list.some((e: any) => e.Prequisite !== ''), 'with and without prerequisite');
-      assert.ok(list.every((e: any) => e.Remarks === 'Passed'), 'subjects passed in an earlier term');
+      assert.ok(
+        list.every((e: any) => e.Remarks === 'Passed'),
+        'subjects passed in an earlier term',
+      );
     },
   },
   {
@@ -131,7 +249,10 @@ const STUDENT_CASES: Case[] = [
     read: 'data.data',
     check: (list) => {
       eachOf(SEMESTER_OVERLAY, 'data')(list);
-      assert.deepEqual(list.map((t: any) => t.TermID), [43, 42, 41]);
+      assert.deepEqual(
+        list.map((t: any) => t.TermID),
+        [43, 42, 41],
+      );
     },
   },
   {
@@ -150,8 +271,15 @@ const STUDENT_CASES: Case[] = [
       const grades = list.flatMap((s: any) => s.grades);
       grades.forEach((g: any, i: number) => assertMembers(g, { period: 'string', grade: 'string' }, `grades[${i}]`));
       assert.deepEqual([...new Set(grades.map((g: any) => g.period))], ['Prelim', 'Midterm', 'Finals']);
-      for (const text of ['1.25', '2.75', '3.50', 'INC']) assert.ok(grades.some((g: any) => g.grade === text), `a grade ${text}`);
-      assert.deepEqual(list.map((s: any) => s.Final_Remarks), ['Passed', 'Passed', 'Failed', 'Incomplete']);
+      for (const text of ['1.25', '2.75', '3.50', 'INC'])
+        assert.ok(
+          grades.some((g: any) => g.grade === text),
+          `a grade ${text}`,
+        );
+      assert.deepEqual(
+        list.map((s: any) => s.Final_Remarks),
+        ['Passed', 'Passed', 'Failed', 'Incomplete'],
+      );
     },
   },
   {
@@ -174,12 +302,32 @@ const STUDENT_CASES: Case[] = [
     url: '/students/profile/2023000101',
     read: 'data',
     check: (p) => {
-      assertMembers(p, {
-        StudentNo: 'string', FirstName: 'string', MiddleInitial: 'string', LastName: 'string', Email: 'string', Gender: 'string',
-        DateOfBirth: 'string', PlaceOfBirth: 'string', civilStatus: 'object', nationality: 'object', religion: 'object', MobileNo: 'string',
-        Height: 'number', Weight: 'number', Res_Address: 'string', Res_Province: 'string', Res_TownCity: 'string', Res_Barangay: 'string',
-        Res_ZipCode: 'int', family_background: 'object',
-      }, 'profile');
+      assertMembers(
+        p,
+        {
+          StudentNo: 'string',
+          FirstName: 'string',
+          MiddleInitial: 'string',
+          LastName: 'string',
+          Email: 'string',
+          Gender: 'string',
+          DateOfBirth: 'string',
+          PlaceOfBirth: 'string',
+          civilStatus: 'object',
+          nationality: 'object',
+          religion: 'object',
+          MobileNo: 'string',
+          Height: 'number',
+          Weight: 'number',
+          Res_Address: 'string',
+          Res_Province: 'string',
+          Res_TownCity: 'string',
+          Res_Barangay: 'string',
+          Res_ZipCode: 'int',
+          family_background: 'object',
+        },
+        'profile',
+      );
       assert.equal(p.DateOfBirth, '2004-03-05 00:00:00');
       assert.equal(typeof p.civilStatus.CivilDesc, 'string');
       assert.equal(typeof p.nationality.Nationality, 'string');
@@ -224,12 +372,26 @@ describe('answers of every operation, as the client reads them', () => {
     const res = await call(app, parent, 'GET', '/parents/students/FAM-0001');
     assert.equal(res.status, 200);
     const list = res.body.data;
-    eachOf({
-      StudentNo: 'string', CampusID: 'int', program: 'object', TermID: 'int', LastName: 'string', Middlename: 'string', FirstName: 'string',
-      MiddleInitial: 'string', ExtName: 'string', Fullname: 'string',
-    }, 'students')(list);
+    eachOf(
+      {
+        StudentNo: 'string',
+        CampusID: 'int',
+        program: 'object',
+        TermID: 'int',
+        LastName: 'string',
+        Middlename: 'string',
+        FirstName: 'string',
+        MiddleInitial: 'string',
+        ExtName: 'string',
+        Fullname: 'string',
+      },
+      'students',
+    )(list);
     list.forEach((s: any) => assertMembers(s.program, { ProgID: 'int', ProgCode: 'string', ProgClass: 'int', ProgName: 'string', ProgShortName: 'string', CollegeID: 'int' }));
-    assert.deepEqual(list.map((s: any) => s.StudentNo), ['2023000101', '2023000102']);
+    assert.deepEqual(
+      list.map((s: any) => s.StudentNo),
+      ['2023000101', '2023000102'],
+    );
   });
 
   test("a parent reads a child's grades with the child's number, campus, programme class and term", async () => {

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
+
 import { normalisedPath, startDemoBackend } from '../src/server';
 import { call, login, makeApp, tokenOf } from './helpers';
 
@@ -69,8 +71,7 @@ describe('control endpoints from another machine', () => {
           req.end();
         });
       assert.equal(await status('/__control/log'), 200);
-      for (const url of ['/%5f_control/log', '//__control/log', '/api/../__control/log', '/./__control/log', '/x/%2e%2e/__control/log'])
-        assert.equal(await status(url), 404, url);
+      for (const url of ['/%5f_control/log', '//__control/log', '/api/../__control/log', '/./__control/log', '/x/%2e%2e/__control/log']) assert.equal(await status(url), 404, url);
     } finally {
       await server.close();
     }
@@ -84,8 +85,7 @@ describe('control endpoints from another machine', () => {
     ['/a%2f..%2f__control/log', '/__control/log'],
     ['/%E0%A4%A/x', null],
   ];
-  for (const [raw, normal] of NORMALISED)
-    test(`the router's reading of ${raw} is ${normal}`, () => assert.equal(normalisedPath(raw), normal));
+  for (const [raw, normal] of NORMALISED) test(`the router's reading of ${raw} is ${normal}`, () => assert.equal(normalisedPath(raw), normal));
 
   test('outside test mode every spelling is 404', async () => {
     const plain = await makeApp({ testMode: false });
@@ -112,7 +112,10 @@ describe('request log', () => {
       assert.equal(log[0].body, 'Username=2023000101&password=<password>');
       assert.deepEqual(log[1].parsedBody, { Username: '2023000101', password: '<password>' });
       assert.deepEqual(log[2].parsedBody, { Username: 'x', nested: { Password: '<password>' } });
-      assert.deepEqual(log.map((e) => e.status), [200, 200, 400, 400, 400]);
+      assert.deepEqual(
+        log.map((e) => e.status),
+        [200, 200, 400, 400, 400],
+      );
     } finally {
       await app.close();
     }
@@ -122,8 +125,7 @@ describe('request log', () => {
     const app = await makeApp({ logMaxBytes: 64 * 1024 });
     try {
       const filler = 'x'.repeat(2 * 1024);
-      for (let i = 0; i < 40; i++)
-        await app.inject({ method: 'POST', url: '/api/demo/section-management/class-schedule-conflict', payload: { n: i, filler } });
+      for (let i = 0; i < 40; i++) await app.inject({ method: 'POST', url: '/api/demo/section-management/class-schedule-conflict', payload: { n: i, filler } });
       const { log, logBytes } = app.demoControl;
       assert.ok(logBytes <= 64 * 1024, `${logBytes} bytes`);
       assert.ok(Buffer.byteLength(JSON.stringify(log)) <= 64 * 1024 + 1024);
@@ -297,7 +299,10 @@ describe('answer headers, methods and compression', () => {
   }
 
   test('an unknown path stays 404 whatever the method', async () => {
-    for (const [method, url] of [['POST', '/somewhere'], ['DELETE', '/api/demo/nothing']] as const)
+    for (const [method, url] of [
+      ['POST', '/somewhere'],
+      ['DELETE', '/api/demo/nothing'],
+    ] as const)
       assert.equal((await app.inject({ method, url })).statusCode, 404, `${method} ${url}`);
   });
 

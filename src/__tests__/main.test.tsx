@@ -1,10 +1,11 @@
-import Constants from 'expo-constants';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { StyleSheet, Text } from 'react-native';
+
 import { AlertKit } from '../app/platform/alerts';
 import { ErrorBoundary } from '../app/shared_screens/ErrorBoundary';
 import { LocalStorageServices } from '../app/utils/services/local_storage_services';
-import { MyApp, Startup, prepareApp } from '../main';
+import { MyApp, prepareApp, Startup } from '../main';
 
 type Extra = { environment?: unknown };
 const extra = Constants.expoConfig!.extra as Extra;

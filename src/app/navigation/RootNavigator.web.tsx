@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { ROUTES, RootStack, type FirstRoute, type ScreenComponents } from './RootNavigatorFrame';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
 
 // On the web the first bundle holds the splash alone. The screens before sign-in come in one chunk,
 // asked for once the splash has painted; the screens after sign-in in another, asked for once the
@@ -47,7 +48,11 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
     const [loaded, setLoaded] = useState(screens[name] !== undefined);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (!loaded) loadPart(part).then(() => setLoaded(true), (error: unknown) => setFailure({ error }));
+      if (!loaded)
+        loadPart(part).then(
+          () => setLoaded(true),
+          (error: unknown) => setFailure({ error }),
+        );
     }, [loaded]);
     // A screen before sign-in is on screen: the screens after it may come now.
     useEffect(() => (loaded && part === 'first' ? afterPaint('later') : undefined), [loaded]);

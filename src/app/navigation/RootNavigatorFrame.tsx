@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+
 import { ErrorBoundary } from '../shared_screens/ErrorBoundary';
 import { SplashScreen } from '../shared_screens/SplashScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';

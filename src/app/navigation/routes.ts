@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, useNavigation, type RouteProp } from '@react-navigation/native';
+import { createNavigationContainerRef, type RouteProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the one navigation stack: the named routes and the screens built directly. */

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { createSessionStore } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Dialog } from '../shared_components/Dialog';
-import { createSessionStore } from '../session/session_scope';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 

@@ -1,4 +1,5 @@
 import { TextInput } from 'react-native';
+
 import type { EmailFieldProps } from './emailField';
 
 type RenderProps = Parameters<NonNullable<EmailFieldProps['render']>>[0];

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { LottieProps } from './lottie';
 
 type Player = { destroy(): void };
@@ -10,17 +11,19 @@ export function LottiePlayer({ source, style, testID }: LottieProps) {
   useEffect(() => {
     let player: Player | undefined;
     let cancelled = false;
-    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      const container = host.current as unknown as Element | null;
-      if (cancelled || !container) return;
-      player = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData: JSON.parse(JSON.stringify(source)),
-      });
-    }).catch(() => undefined);
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        const container = host.current as unknown as Element | null;
+        if (cancelled || !container) return;
+        player = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: JSON.parse(JSON.stringify(source)),
+        });
+      })
+      .catch(() => undefined);
     return () => {
       cancelled = true;
       player?.destroy();

@@ -1,5 +1,5 @@
-import { DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
+import { DevSettings } from 'react-native';
 
 /** Restarts the app from the beginning. */
 export async function restartApp(): Promise<void> {

@@ -1,9 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
-import { HeaderText } from './HeaderText';
 import { AppIcon } from './AppIcon';
+import { HeaderText } from './HeaderText';
 
 type Props = {
   title: string;

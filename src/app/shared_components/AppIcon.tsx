@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-// Each icon from its own module, so only these glyphs ship.
-import AlignJustify from 'lucide-react-native/icons/text-align-justify';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import Bell from 'lucide-react-native/icons/bell';
@@ -11,8 +7,8 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import CircleAlert from 'lucide-react-native/icons/circle-exclamation-point';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleAlert from 'lucide-react-native/icons/circle-exclamation-point';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import DoorOpen from 'lucide-react-native/icons/door-open';
 import Eye from 'lucide-react-native/icons/eye';
@@ -23,16 +19,20 @@ import IdCard from 'lucide-react-native/icons/id-card';
 import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
 import Menu from 'lucide-react-native/icons/menu';
-import Minus from 'lucide-react-native/icons/square-minus';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Receipt from 'lucide-react-native/icons/receipt';
 import Search from 'lucide-react-native/icons/search';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
+import Minus from 'lucide-react-native/icons/square-minus';
+// Each icon from its own module, so only these glyphs ship.
+import AlignJustify from 'lucide-react-native/icons/text-align-justify';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import User from 'lucide-react-native/icons/user';
 import Wallet from 'lucide-react-native/icons/wallet';
 import X from 'lucide-react-native/icons/x';
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 type Glyph = ComponentType<{ size?: number; color?: string; style?: StyleProp<ViewStyle>; testID?: string }>;
 

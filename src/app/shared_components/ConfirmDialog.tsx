@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { nunito } from '../config/themes/fonts';
 import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
 import { Dialog, type DialogDismissal } from './Dialog';

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 /**
@@ -41,7 +41,19 @@ const ignore = () => undefined;
  * kept inside while it is open and given back to where it was when it closes (the web renderer does both),
  * and the system back action (Escape on the web) closing it only where its dismissal says so.
  */
-export function Dialog({ label, dismissal, onDismiss, visible = true, entry = 'fade', placement = 'center', veilLabel = 'Close dialog', veilOpacity = 0.5, testID, style, children }: Props) {
+export function Dialog({
+  label,
+  dismissal,
+  onDismiss,
+  visible = true,
+  entry = 'fade',
+  placement = 'center',
+  veilLabel = 'Close dialog',
+  veilOpacity = 0.5,
+  testID,
+  style,
+  children,
+}: Props) {
   const closeOnBack = dismissal !== 'none' && onDismiss ? onDismiss : ignore;
   const closeOnVeil = dismissal === 'outside' ? onDismiss : undefined;
   const veil = { backgroundColor: `rgba(0,0,0,${veilOpacity})` };

@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+
 import { nunito } from '../config/themes/fonts';
 
 type Props = { text: string; color: string };

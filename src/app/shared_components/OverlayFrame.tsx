@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { AppIcon } from './AppIcon';
 import { Dialog } from './Dialog';
 

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 
 const TABLET_BREAKPOINT = 600;
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
-import { svgs } from '../constants/assets';
-import { kWhiteColor } from '../constants/app_constants';
+
 import { useAppTheme } from '../config/themes/theme';
+import { kWhiteColor } from '../constants/app_constants';
+import { svgs } from '../constants/assets';
 import { LabelText } from './LabelText';
 
 /** The body of a record screen before a term is picked. */

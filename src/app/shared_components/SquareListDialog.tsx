@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { ListState } from '../utils/helpers/useListState';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';

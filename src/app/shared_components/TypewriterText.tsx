@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Text, type TextStyle, View } from 'react-native';
 
 type Props = {
   texts: readonly { text: string; style: TextStyle }[];

@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
+import type { OnRoute } from '../navigation/routes';
 import { AppBar } from '../shared_components/AppBar';
+import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
-import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
-import type { OnRoute } from '../navigation/routes';
 
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };
 
@@ -41,10 +42,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
     <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
       {onHome ? null : <AppBar title={tab.title} />}
       <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}
-      >
+      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}>
         {HOME_TABS.map((item, index) => {
           const selected = index === selectedIndex;
           return (

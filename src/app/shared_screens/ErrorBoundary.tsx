@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
+
 import { nunito } from '../config/themes/fonts';
+import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { logError } from '../platform/errorLog';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */

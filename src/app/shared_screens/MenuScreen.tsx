@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { currentSession, isCurrentSession } from '../session/session_scope';
-import { useMenuState } from './home_shell_state';
-import { returnToSignIn } from './return_to_sign_in';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { ConfirmDialog } from '../shared_components/ConfirmDialog';
+import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { useMenuState } from './home_shell_state';
+import { returnToSignIn } from './return_to_sign_in';
 
 type IconName = AppIconName;
 

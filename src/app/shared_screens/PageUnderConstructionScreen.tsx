@@ -1,15 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
+import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LottiePlayer } from '../platform/lottie';
 import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
 import { proceedToPortal } from './portal_hand_off';
-import { type OnRoute, useAppNavigation } from '../navigation/routes';
 
 export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
 

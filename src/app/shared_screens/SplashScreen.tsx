@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, View, useWindowDimensions } from 'react-native';
-import { animations } from '../constants/assets';
+import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native';
+
 import { nunito } from '../config/themes/fonts';
+import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
 import { LottiePlayer } from '../platform/lottie';
 import { endUserSession } from '../session/end_user_session';

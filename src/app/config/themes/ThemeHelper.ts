@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+
 import { nunito } from './fonts';
 import type { AppTheme } from './theme';
 

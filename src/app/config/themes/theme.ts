@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
-import { MD3LightTheme, configureFonts, type MD3Theme } from './paper_core';
+
 import { kAccentColor, kBackgroundColor, kHintColor } from '../../constants/app_constants';
 import { brandColorFor } from '../../utils/services/institutions';
+import { configureFonts, MD3LightTheme, type MD3Theme } from './paper_core';
 
 export type AppTheme = {
   primary: string;

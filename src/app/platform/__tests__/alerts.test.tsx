@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { AlertHost, AlertKit } from '../alerts';
 
 describe('alert kit', () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
+
 import { EnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
 import { DocumentsSelection, initialDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
 import { credentials } from '../../platform/credentials';
@@ -56,38 +57,45 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
   console.log(`session reset: ${RUNS} runs`);
 });
 
-test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, SessionKeys.campus, SessionKeys.fullname])('a store that fails to remove %s still leaves every other part of the user behind', async (failing) => {
-  const session = LocalStorageServices.instance;
-  await session.setInstitution('demo');
-  await session.setToken('token-1');
-  await session.setStudentId('2023000101');
-  await session.setFamilyId('FAM-0001');
-  await session.setCampus(3);
-  await session.setFullname('Cruz, Ana');
-  DocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
-  EnrollmentStore.set({ _finalSchedules: [7101, 7102] });
-  const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
-  // The stand-ins are mock functions themselves: the other removals go through paths the spies leave alone.
-  const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-  jest.spyOn(AsyncStorage, 'removeItem').mockImplementation((key: string) => refuse(key) ?? AsyncStorage.multiRemove([key]));
-  jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key: string) => {
-    await refuse(key);
-    values.delete(key);
-  });
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, SessionKeys.campus, SessionKeys.fullname])(
+  'a store that fails to remove %s still leaves every other part of the user behind',
+  async (failing) => {
+    const session = LocalStorageServices.instance;
+    await session.setInstitution('demo');
+    await session.setToken('token-1');
+    await session.setStudentId('2023000101');
+    await session.setFamilyId('FAM-0001');
+    await session.setCampus(3);
+    await session.setFullname('Cruz, Ana');
+    DocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
+    EnrollmentStore.set({ _finalSchedules: [7101, 7102] });
+    const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
+    // The stand-ins are mock functions themselves: the other removals go through paths the spies leave alone.
+    const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation((key: string) => refuse(key) ?? AsyncStorage.multiRemove([key]));
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key: string) => {
+      await refuse(key);
+      values.delete(key);
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  await expect(endUserSession()).resolves.toBeUndefined();
+    await expect(endUserSession()).resolves.toBeUndefined();
 
-  const left = {
-    token: await credentials.get(SessionKeys.token),
-    StudentID: await session.getStudentId(),
-    familyID: await session.getFamilyId(),
-    campus: await session.getCampus(),
-    fullname: await session.getFullname(),
-  };
-  expect(Object.entries(left).filter(([, value]) => value !== undefined).map(([key]) => key)).toEqual([failing]);
-  expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
-  expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
-  expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Removing ${failing} failed`));
-  jest.restoreAllMocks();
-});
+    const left = {
+      token: await credentials.get(SessionKeys.token),
+      StudentID: await session.getStudentId(),
+      familyID: await session.getFamilyId(),
+      campus: await session.getCampus(),
+      fullname: await session.getFullname(),
+    };
+    expect(
+      Object.entries(left)
+        .filter(([, value]) => value !== undefined)
+        .map(([key]) => key),
+    ).toEqual([failing]);
+    expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
+    expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Removing ${failing} failed`));
+    jest.restoreAllMocks();
+  },
+);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { initialBillingSummary, useAssessmentSelection, useBillingSummary } from '../../features/accounting/assessment_billing/model/AssessmentSelection';
 import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
 import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
@@ -12,7 +13,7 @@ import { useAlertStore } from '../../platform/alerts';
 import { MENU_TAB, useHomeShellState, useMenuState } from '../../shared_screens/home_shell_state';
 import { LocalStorageServices } from '../../utils/services/local_storage_services';
 import { endUserSession } from '../end_user_session';
-import { createSessionStore, resetSessionScope, sessionStoreCount, type SessionStore } from '../session_scope';
+import { createSessionStore, resetSessionScope, type SessionStore, sessionStoreCount } from '../session_scope';
 
 /* Every store that holds anything of the signed-in user, each with a value a user leaves behind. */
 const STORES: [string, SessionStore<object>, object][] = [

@@ -4,6 +4,7 @@
 // Drawn by the web renderer into a real DOM, where focus and keys behave as in a browser.
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+
 import { Dialog, type DialogDismissal } from '../Dialog';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -121,7 +122,10 @@ function TwoDialogs({ second }: { second: boolean }) {
 }
 
 test('a dialog covered by a later one is no modal dialog until it is on top again', async () => {
-  const flags = () => Array.from(document.querySelectorAll('[aria-label="Lower"], [aria-label="Upper"]')).map((node) => `${node.getAttribute('aria-label')}:${node.getAttribute('role')}:${node.getAttribute('aria-modal')}`);
+  const flags = () =>
+    Array.from(document.querySelectorAll('[aria-label="Lower"], [aria-label="Upper"]')).map(
+      (node) => `${node.getAttribute('aria-label')}:${node.getAttribute('role')}:${node.getAttribute('aria-modal')}`,
+    );
   act(() => root.render(<TwoDialogs second />));
   await act(async () => undefined);
   expect(flags()).toEqual(['Lower:null:null', 'Upper:dialog:true']);

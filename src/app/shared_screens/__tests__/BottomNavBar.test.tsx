@@ -1,21 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
+
 import { assessmentWith, fakeBackend, termList } from '../../features/dashboard/__testing__/fake_backend';
+import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
 import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
 import { DocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
 import { navigationRef, resetTo } from '../../navigation/routes';
 import { LocalStorageServices } from '../../utils/services/local_storage_services';
+import { renderStack, stackRoutes } from '../__testing__/test_stack';
 import { BottomNavBar } from '../BottomNavBar';
 import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '../home_shell_state';
-import { renderStack, stackRoutes } from '../__testing__/test_stack';
 
 let backend: Awaited<ReturnType<typeof fakeBackend>>;
 const termRequests = () => backend.requested.filter((path) => path.startsWith('/students/assessment-term/')).length;
 
 async function signedInStudent() {
   await LocalStorageServices.instance.setToken('student-token');
-  await AsyncStorage.multiSet([['StudentID', '2023000101'], ['fullname', 'Dela Cruz, Juan Miguel']]);
+  await AsyncStorage.multiSet([
+    ['StudentID', '2023000101'],
+    ['fullname', 'Dela Cruz, Juan Miguel'],
+  ]);
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -71,7 +75,11 @@ test('the menu rows push their routes on top of the shell', async () => {
 
 test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-in screen alone, and the next session starts on Home', async () => {
   await signedInStudent();
-  await AsyncStorage.multiSet([['school_setup_name', 'demo'], ['school_setup', 'true'], ['familyID', 'FAM-0001']]);
+  await AsyncStorage.multiSet([
+    ['school_setup_name', 'demo'],
+    ['school_setup', 'true'],
+    ['familyID', 'FAM-0001'],
+  ]);
   DocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
   useEnrollmentStore.setState({ _finalSchedules: [{} as never] });
   useHomeShellState.setState({ selectedIndex: MENU_TAB });

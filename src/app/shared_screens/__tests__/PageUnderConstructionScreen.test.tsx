@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+
 import { navigationRef } from '../../navigation/routes';
 import { logError } from '../../platform/errorLog';
 import { loadEnvironment } from '../../utils/services/environment';
-import { PageUnderConstructionScreen, UNDER_CONSTRUCTION_TEXT } from '../PageUnderConstructionScreen';
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
+import { PageUnderConstructionScreen, UNDER_CONSTRUCTION_TEXT } from '../PageUnderConstructionScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('../../platform/errorLog', () => ({ logError: jest.fn() }));

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+
 import { resetTo } from '../../navigation/routes';
 import { loadEnvironment } from '../../utils/services/environment';
 import { LocalStorageServices } from '../../utils/services/local_storage_services';
 import { RestApiServices } from '../../utils/services/rest_api_services';
-import { SplashScreen, routeFromSplash } from '../SplashScreen';
+import { routeFromSplash, SplashScreen } from '../SplashScreen';
 
 jest.mock('../../navigation/routes', () => ({ ...jest.requireActual('../../navigation/routes'), resetTo: jest.fn() }));
 
@@ -43,7 +44,12 @@ describe('first route', () => {
     ['an unknown institution', { school_setup: 'true', school_setup_name: 'atlantis', token: 'tok' }],
   ])('with %s, the token and identity keys of the earlier school are forgotten', async (_case, stored) => {
     await store(stored);
-    await AsyncStorage.multiSet([['StudentID', '2023000101'], ['familyID', 'FAM-0001'], ['fullname', 'Dela Cruz, Juan'], ['campus', '1']]);
+    await AsyncStorage.multiSet([
+      ['StudentID', '2023000101'],
+      ['familyID', 'FAM-0001'],
+      ['fullname', 'Dela Cruz, Juan'],
+      ['campus', '1'],
+    ]);
     await routeFromSplash();
     expect(mockedResetTo.mock.calls).toEqual([['/getting-started']]);
     expect(await LocalStorageServices.instance.getToken()).toBeUndefined();

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { BUILD_SETTINGS, ENVIRONMENT_FILE, checkBuildConfiguration } from './environment_schema';
+
+import { BUILD_SETTINGS, checkBuildConfiguration, ENVIRONMENT_FILE } from './environment_schema';
 
 let loaded: Readonly<Record<string, string>> | null = null;
 
@@ -10,9 +11,7 @@ class MissingEnvironmentError extends Error {
 }
 
 /** Loads the environment file shipped with the app; fails when it is missing or empty. */
-export async function loadEnvironment(
-  source: unknown = Constants.expoConfig?.extra?.environment,
-): Promise<Readonly<Record<string, string>>> {
+export async function loadEnvironment(source: unknown = Constants.expoConfig?.extra?.environment): Promise<Readonly<Record<string, string>>> {
   if (source == null || typeof source !== 'object' || Object.keys(source).length === 0) {
     throw new MissingEnvironmentError();
   }

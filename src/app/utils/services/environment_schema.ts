@@ -94,8 +94,14 @@ export function checkBuildConfiguration(configuration: unknown, file: string = E
   if (problems.length > 0) {
     const section = (header: string, lines: Problem[]) => (lines.length === 0 ? [] : [header, ...lines.map(({ name, why }) => `- ${name} ${why}`)]);
     const message = [
-      ...section(`The environment file ${file} is not valid:`, problems.filter((problem) => problem.inFile)),
-      ...section('The build settings are not valid:', problems.filter((problem) => !problem.inFile)),
+      ...section(
+        `The environment file ${file} is not valid:`,
+        problems.filter((problem) => problem.inFile),
+      ),
+      ...section(
+        'The build settings are not valid:',
+        problems.filter((problem) => !problem.inFile),
+      ),
     ];
     throw new BuildConfigurationError(message.join('\n'));
   }

@@ -1,7 +1,7 @@
 import { environmentValue, isEnvironmentLoaded, requestTimeoutMs } from './environment';
 import { findInstitution } from './institutions';
 import { LocalStorageServices } from './local_storage_services';
-import { ApiFailure, STRICT_FAILURE, assertSafeBaseUrl, memberAt, parseJsonObject, pathSegment, queryValue, type JsonObject } from './rest_client_frame';
+import { ApiFailure, assertSafeBaseUrl, type JsonObject, memberAt, parseJsonObject, pathSegment, queryValue, STRICT_FAILURE } from './rest_client_frame';
 
 type Param = string | number | null | undefined;
 
@@ -17,7 +17,11 @@ export type OperationRequest = {
 type HttpRequest = { method: string; headers: Record<string, string>; body?: string };
 
 /** The HTTP client; `signal` aborts a request that ran out of time. */
-export type FetchLike = (url: string, init: HttpRequest, signal?: AbortSignal) => Promise<{
+export type FetchLike = (
+  url: string,
+  init: HttpRequest,
+  signal?: AbortSignal,
+) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;

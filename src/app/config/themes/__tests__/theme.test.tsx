@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { PrimaryButton } from '../../../shared_components/PrimaryButton';
 import { INSTITUTIONS } from '../../../utils/services/institutions';
 import { AppThemeContext, buildTheme } from '../theme';
@@ -7,11 +8,7 @@ import { ThemeHelper } from '../ThemeHelper';
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-const CODES: [string | undefined, string][] = [
-  ...INSTITUTIONS.map((row): [string, string] => [row.code, row.brandColor]),
-  ['atlantis', '#060E57'],
-  [undefined, '#060E57'],
-];
+const CODES: [string | undefined, string][] = [...INSTITUTIONS.map((row): [string, string] => [row.code, row.brandColor]), ['atlantis', '#060E57'], [undefined, '#060E57']];
 
 describe('buildTheme', () => {
   test.each(CODES)('%p: primary and every swatch shade are %s', (code, brand) => {

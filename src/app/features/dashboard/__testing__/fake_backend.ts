@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { loadEnvironment } from '../../../utils/services/environment';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 

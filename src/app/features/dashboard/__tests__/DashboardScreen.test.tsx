@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { assessmentWith, failure, fakeBackend, refused, termList, type Answer } from '../__testing__/fake_backend';
+import { type Answer, assessmentWith, failure, fakeBackend, refused, termList } from '../__testing__/fake_backend';
 import { useDashboardState } from '../controller/DashboardState';
 import { DashboardScreen, LOAD_FAILED_TEXT, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../views/screens/DashboardScreen';
 
@@ -26,7 +27,10 @@ beforeEach(() => {
 
 describe('session expiry', () => {
   beforeEach(async () => {
-    await session([['StudentID', '2023000101'], ['familyID', 'FAM-9']]);
+    await session([
+      ['StudentID', '2023000101'],
+      ['familyID', 'FAM-9'],
+    ]);
     await fakeBackend({ terms: refused(401) });
   });
 
@@ -86,7 +90,10 @@ describe('a first request that fails without refusing the token', () => {
 });
 
 test('without a stored token the splash replaces the screen', async () => {
-  await AsyncStorage.multiSet([['StudentID', '2023000101'], ['fullname', 'Reyes, Ana']]);
+  await AsyncStorage.multiSet([
+    ['StudentID', '2023000101'],
+    ['fullname', 'Reyes, Ana'],
+  ]);
   await fakeBackend({ terms: termList() });
   renderDashboard();
   await waitFor(() => expect(stackRoutes()).toEqual(['/splash_screen']));

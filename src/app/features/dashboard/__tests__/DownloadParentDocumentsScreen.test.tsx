@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+
 import { logError } from '../../../platform/errorLog';
 import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
 import { BottomNavBar } from '../../../shared_screens/BottomNavBar';

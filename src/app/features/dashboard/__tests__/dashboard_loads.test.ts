@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { type Answer, assessmentWith, failure, fakeBackend, json, refused, termList } from '../__testing__/fake_backend';
+import { balanceAmountText, type BalanceOutcome, balanceTrend, runBalanceLoad, runNameLoad } from '../controller/dashboard_loads';
 import { useDashboardState } from '../controller/DashboardState';
-import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad, type BalanceOutcome } from '../controller/dashboard_loads';
-import { assessmentWith, failure, fakeBackend, json, refused, termList, type Answer } from '../__testing__/fake_backend';
 
 const PREVIOUS = '3,000.00';
 
@@ -20,7 +21,13 @@ describe('balance load', () => {
     { name: 'the term list fails with a 500', terms: failure, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
     { name: 'the gateway answers 502 with a page', terms: { status: 502, body: '<html>Bad Gateway</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
     { name: 'the connection drops', terms: new TypeError('Network request failed'), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the request times out', terms: Object.assign(new Error('The request timed out.'), { name: 'TimeoutError' }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    {
+      name: 'the request times out',
+      terms: Object.assign(new Error('The request timed out.'), { name: 'TimeoutError' }),
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
     { name: 'a 200 whose body is not JSON', terms: { status: 200, body: '<html>portal</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
     { name: 'the answer holds no term list', terms: json({ data: {} }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
     { name: 'the term list is not a list', terms: json({ data: { term: null } }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },

@@ -1,4 +1,4 @@
-import { PARENT_PHONE_TILES, STUDENT_PHONE_TILES, TABLET_TILES, TILE_SPACING, tileLabel, type DashboardTile } from '../views/components/DashboardTiles';
+import { type DashboardTile, PARENT_PHONE_TILES, STUDENT_PHONE_TILES, TABLET_TILES, TILE_SPACING, tileLabel } from '../views/components/DashboardTiles';
 import { arrangeStaggered } from '../views/components/staggered_layout';
 
 const WIDTH = 412;

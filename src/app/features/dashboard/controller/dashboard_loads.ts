@@ -5,12 +5,7 @@ import { absent, isJsonObject, rejectsSession } from '../../../utils/services/re
 import { useDashboardState } from './DashboardState';
 
 export type BalanceOutcome =
-  | { kind: 'sessionExpired' }
-  | { kind: 'failed' }
-  | { kind: 'sessionEnded' }
-  | { kind: 'noTerm' }
-  | { kind: 'noAssessment' }
-  | { kind: 'balance'; text: string };
+  { kind: 'sessionExpired' } | { kind: 'failed' } | { kind: 'sessionEnded' } | { kind: 'noTerm' } | { kind: 'noAssessment' } | { kind: 'balance'; text: string };
 
 /** The greeting's name: everything before the first comma, blanks kept. */
 function displayNameOf(fullname: string): string {

@@ -2,14 +2,13 @@ import type { AlertType } from '../../../platform/alerts';
 import { AlertKit } from '../../../platform/alerts';
 import { displayValue } from '../../../utils/helpers/records';
 import { buildSetting } from '../../../utils/services/environment';
-import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
 import { getEnrollmentConfigData, termSelectionSteps } from './enrollment_configuration';
+import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
 
 const ELIGIBILITY_WAIT_MS = 2000;
 
 export type EligibilityOutcome =
-  | { kind: 'alert'; type: AlertType; title: string; text: string; clearsStatus: boolean }
-  | { kind: 'open'; route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper' };
+  { kind: 'alert'; type: AlertType; title: string; text: string; clearsStatus: boolean } | { kind: 'open'; route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper' };
 
 export const ALREADY_ENROLLED = 'You are already enrolled on selected academic term.';
 export const ALREADY_REGISTERED = 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.';

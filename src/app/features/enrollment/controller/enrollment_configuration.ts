@@ -1,7 +1,7 @@
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
-import { EnrollmentStore } from './EnrollmentStore';
 import { readConfiguration, type ReadStep } from './configuration_reader';
+import { EnrollmentStore } from './EnrollmentStore';
 
 const set = EnrollmentStore.set;
 

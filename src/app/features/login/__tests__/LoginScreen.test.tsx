@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { signUserIn } from '../controller/sign_in';
+
 import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
+import { signUserIn } from '../controller/sign_in';
 import { LoginScreen } from '../views/screens/LoginScreen';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ replace: jest.fn() }) }));

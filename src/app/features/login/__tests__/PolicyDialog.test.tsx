@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import { readAssetText } from '../../../platform/assetText';
-import { DOCUMENT_READ_DELAY_MS, agreementTextFor } from '../views/components/PolicyDialog';
+import { agreementTextFor, DOCUMENT_READ_DELAY_MS } from '../views/components/PolicyDialog';
 import { TermsOfUse } from '../views/components/TermsOfUse';
 
 jest.mock('../../../platform/assetText', () => ({ readAssetText: jest.fn() }));

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useDashboardState } from '../../dashboard/controller/DashboardState';
-import { HOME_TAB, MENU_TAB, useHomeShellState } from '../../../shared_screens/home_shell_state';
+
+import { useAlertStore } from '../../../platform/alerts';
 import { credentials } from '../../../platform/credentials';
 import { preferences } from '../../../platform/preferences';
-import { useAlertStore } from '../../../platform/alerts';
+import { HOME_TAB, MENU_TAB, useHomeShellState } from '../../../shared_screens/home_shell_state';
 import { loadEnvironment } from '../../../utils/services/environment';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { useDashboardState } from '../../dashboard/controller/DashboardState';
 import { SIGN_IN_SETTLE_MS, SIGN_IN_TEXTS, signUserIn } from '../controller/sign_in';
 
 type Answer = string | Error;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import { signUserIn } from '../controller/sign_in';
 import { LoginScreen } from '../views/screens/LoginScreen';
 

@@ -4,7 +4,7 @@ import { removeUserKeys } from '../../../session/end_user_session';
 import { resetSessionScope } from '../../../session/session_scope';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject, parseJsonObject, type JsonObject } from '../../../utils/services/rest_client_frame';
+import { absent, isJsonObject, type JsonObject, parseJsonObject } from '../../../utils/services/rest_client_frame';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Your Username or password is incorrect!';
 export const MAINTENANCE_MESSAGE = 'System under maintenance';
@@ -25,10 +25,7 @@ export const SIGN_IN_SETTLE_MS = 1000;
 export type StudentSession = { role: 'student'; token: string; studentId: string; campus: number; fullname: string };
 export type ParentSession = { role: 'parent'; token: string; familyId: string; campus: number; fullname: string };
 
-export type SignInDecision =
-  | { kind: 'wrongCredentials' }
-  | { kind: 'alert'; text: string }
-  | { kind: 'signedIn'; session: StudentSession | ParentSession };
+export type SignInDecision = { kind: 'wrongCredentials' } | { kind: 'alert'; text: string } | { kind: 'signedIn'; session: StudentSession | ParentSession };
 
 const failed: SignInDecision = { kind: 'alert', text: SIGN_IN_TEXTS.somethingWentWrong };
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
 import { preferences } from '../../../platform/preferences';
 import { restartApp } from '../../../platform/restart';
@@ -47,7 +48,10 @@ function renderOverlay() {
 
 test('the twelve institutions are listed in table order', () => {
   renderOverlay();
-  const names = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel).filter((label) => label !== 'Close');
+  const names = screen
+    .getAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((label) => label !== 'Close');
   expect(names).toEqual([
     'Demo University',
     'Orvale Polytechnic College',
@@ -110,7 +114,14 @@ test.each(iconCases)('"Yes" on %s stores code then flag, opens the sign-in scree
 
 test('"Yes" forgets the token and identity keys of the earlier school before the new one is stored', async () => {
   const session = LocalStorageServices.instance;
-  await AsyncStorage.multiSet([['school_setup_name', 'varrow'], ['school_setup', 'true'], ['StudentID', '2023000101'], ['familyID', 'FAM-0001'], ['fullname', 'Dela Cruz, Juan'], ['campus', '1']]);
+  await AsyncStorage.multiSet([
+    ['school_setup_name', 'varrow'],
+    ['school_setup', 'true'],
+    ['StudentID', '2023000101'],
+    ['familyID', 'FAM-0001'],
+    ['fullname', 'Dela Cruz, Juan'],
+    ['campus', '1'],
+  ]);
   await session.setToken('token-of-varrow');
   useDashboardState.setState({ displayName: 'Dela Cruz', balanceText: '12,500.00' });
   renderOverlay();

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
 import { loadEnvironment } from '../../../utils/services/environment';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { PROFILE_DATA, answer, variant } from '../__fixtures__/profile_answer';
-import { ProfileStore, initialProfileValues } from '../model/ProfileStore';
+import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
+import { initialProfileValues, ProfileStore } from '../model/ProfileStore';
 import { ProfileScreen } from '../views/screens/ProfileScreen';
 
 jest.mock('react-native-pager-view', () => {
   // A mock factory may only reach modules through require.
-   
+
   const React = require('react');
   const { View } = require('react-native');
-   
+
   // Lays every page out side by side; the paging itself belongs to the platform.
   class PagerView extends React.Component<{ children?: unknown }> {
     setPage() {}
@@ -33,7 +34,10 @@ beforeEach(async () => {
   body = { status: 200, text: answer(PROFILE_DATA) };
   ProfileStore.replace({ ...initialProfileValues });
   await loadEnvironment({ ORVALE_API_URL: 'https://api.orvale.example' });
-  await AsyncStorage.multiSet([['school_setup_name', 'orvale'], ['StudentID', '2023000102']]);
+  await AsyncStorage.multiSet([
+    ['school_setup_name', 'orvale'],
+    ['StudentID', '2023000102'],
+  ]);
   RestApiServices.resetForRestart();
   await RestApiServices.instance.getBaseUrl();
   RestApiServices.instance.fetchImpl = async (url) => {
@@ -62,21 +66,41 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('Male avatar')).toBeTruthy();
 
     const personal: [string, string][] = [
-      ['Gender', 'Male'], ['Date Of Birth', '2004-03-09'], ['Place of Birth', 'Port Aldane'], ['Civil Status', 'Single'],
-      ['Nationality', 'Filipino'], ['Religion', 'Catholic'], ['Contact Number', '09171234567'], ['Height(m)', '1.62'], ['Weight(kg)', '54'],
-      ['Address', '12 Larkin St.'], ['Province/Region', 'Aldane'], ['Municipality/City', 'Fenwick'], ['Barangay', 'San Roque'], ['Zip Code', '4100'],
-      ['Emergency Contact Person', 'Marta Castillo'], ['Emergency Address', '12 Larkin St.'], ['Emergency Mobile No', '09179876543'], ['Emergency Tel. No', '(046) 555 0100'],
+      ['Gender', 'Male'],
+      ['Date Of Birth', '2004-03-09'],
+      ['Place of Birth', 'Port Aldane'],
+      ['Civil Status', 'Single'],
+      ['Nationality', 'Filipino'],
+      ['Religion', 'Catholic'],
+      ['Contact Number', '09171234567'],
+      ['Height(m)', '1.62'],
+      ['Weight(kg)', '54'],
+      ['Address', '12 Larkin St.'],
+      ['Province/Region', 'Aldane'],
+      ['Municipality/City', 'Fenwick'],
+      ['Barangay', 'San Roque'],
+      ['Zip Code', '4100'],
+      ['Emergency Contact Person', 'Marta Castillo'],
+      ['Emergency Address', '12 Larkin St.'],
+      ['Emergency Mobile No', '09179876543'],
+      ['Emergency Tel. No', '(046) 555 0100'],
     ];
     for (const [label, value] of personal) expect([label, rowValue('personal-info-tab', label)]).toEqual([label, value]);
-    const headings = within(screen.getByTestId('personal-info-tab')).getAllByRole('header').map((heading) => heading.props.accessibilityLabel);
+    const headings = within(screen.getByTestId('personal-info-tab'))
+      .getAllByRole('header')
+      .map((heading) => heading.props.accessibilityLabel);
     expect(headings).toEqual(['Residential Address', 'Emergency Infomation']);
     expect(screen.getByText('   Residential Address   ', { normalizer: (text) => text })).toBeTruthy();
 
     openTab('Family Info');
     expect(screen.queryByTestId('personal-info-tab')).toBeNull();
     const family: [string, string][] = [
-      ["Father's Name", 'Jose Castillo'], ["Father's Birthday", '1970-01-02 00:00:00'], ["Mother's Name", 'Marta Castillo'],
-      ["Mother's Birthday", '1972-05-06'], ["Guardian's Name", 'Ana Reyes'], ['Emergency Mobile No', '09179876543'],
+      ["Father's Name", 'Jose Castillo'],
+      ["Father's Birthday", '1970-01-02 00:00:00'],
+      ["Mother's Name", 'Marta Castillo'],
+      ["Mother's Birthday", '1972-05-06'],
+      ["Guardian's Name", 'Ana Reyes'],
+      ['Emergency Mobile No', '09179876543'],
     ];
     for (const [label, value] of family) expect([label, rowValue('family-info-tab', label)]).toEqual([label, value]);
 

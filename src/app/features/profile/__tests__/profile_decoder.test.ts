@@ -1,6 +1,6 @@
+import { answer, PROFILE_DATA, PROFILE_VALUES, variant } from '../__fixtures__/profile_answer';
 import { decodeProfile } from '../controller/profile_decoder';
 import type { ProfileValues } from '../model/ProfileStore';
-import { PROFILE_DATA, PROFILE_VALUES, answer, variant } from '../__fixtures__/profile_answer';
 
 describe('decodeProfile', () => {
   test.each<[string, Record<string, unknown>, Partial<ProfileValues>]>([

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
-import { assestmentBilling } from '../../../features/accounting/assessment_billing/model/assestmentBilling';
+
 import { readBillingSummary } from '../../../features/accounting/assessment_billing/model/AssessmentSelection';
+import { assestmentBilling } from '../../../features/accounting/assessment_billing/model/assestmentBilling';
 import { OverlayAccounting } from '../../../features/accounting/assessment_billing/model/OverlayAccounting';
 import { readConfiguration, type ReadStep } from '../../../features/enrollment/controller/configuration_reader';
 import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, initialEnrollmentValues, type EnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
+import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
 import { ActiveEnrollmentTerms } from '../../../features/enrollment/models/ActiveEnrollmentTerms';
 import { AllowedPrograms } from '../../../features/enrollment/models/AllowedPrograms';
 import { ClassSchedule } from '../../../features/enrollment/models/ClassSchedule';
@@ -16,7 +17,7 @@ import { ParentStudentsModel, Program } from '../../../features/student/grade/mo
 import { SemesterOverLay } from '../../../features/student/grade/model/SemesterOverLay';
 import { Grade, SubjectGrade } from '../../../features/student/grade/model/SubjectGrade';
 import { SubjectEnrolled } from '../../../features/student/subject_enrolled/model/SubjectEnrolled';
-import { SubjectEnrolledTerms, parseDateTime } from '../../../features/student/subject_enrolled/model/SubjectEnrolledTerms';
+import { parseDateTime, SubjectEnrolledTerms } from '../../../features/student/subject_enrolled/model/SubjectEnrolledTerms';
 import { decodeList, RecordError } from '../records';
 
 /* Property tests: whatever JSON the backend sends, a decoder yields a record or its own failure, and a valid record survives encoding. */
@@ -72,7 +73,9 @@ type Shape = Record<string, Kind>;
 
 const objectOf = (shape: Shape): fc.Arbitrary<Record<string, unknown>> =>
   fc.record(Object.fromEntries(Object.entries(shape).map(([key, kind]) => [key, kind.valid])), {
-    requiredKeys: Object.entries(shape).filter(([, kind]) => !kind.optional).map(([key]) => key),
+    requiredKeys: Object.entries(shape)
+      .filter(([, kind]) => !kind.optional)
+      .map(([key]) => key),
   });
 
 /** A member that is itself a record (or a list of records) of the given shape. */
@@ -115,9 +118,21 @@ const records: Case[] = [
     name: 'ClassSchedule',
     codec: ClassSchedule,
     shape: {
-      ScheduleID: O_INT, lock: O_INT, SubjectCode: O_TEXT, SubjectTitle: O_TEXT, rowColorSubjectTitle: O_TEXT, messageSubjectTitle: O_TEXT,
-      AcadUnits: optional(REAL), LabUnits: O_INT, CreditUnits: O_INT, SectionName: O_TEXT, ScheduleDetails: O_TEXT, Faculty: O_TEXT,
-      Limit: O_INT, NoOfRegistered: O_INT, IsSpecialClass: O_INT,
+      ScheduleID: O_INT,
+      lock: O_INT,
+      SubjectCode: O_TEXT,
+      SubjectTitle: O_TEXT,
+      rowColorSubjectTitle: O_TEXT,
+      messageSubjectTitle: O_TEXT,
+      AcadUnits: optional(REAL),
+      LabUnits: O_INT,
+      CreditUnits: O_INT,
+      SectionName: O_TEXT,
+      ScheduleDetails: O_TEXT,
+      Faculty: O_TEXT,
+      Limit: O_INT,
+      NoOfRegistered: O_INT,
+      IsSpecialClass: O_INT,
     },
   },
   {
@@ -125,18 +140,55 @@ const records: Case[] = [
     codec: SubjectEnrolledTerms,
     equalDates: ['RegDate'],
     shape: {
-      RegID: INT, Term: TEXT, RegDate: DATE_TEXT, ValidationDate: ANY, CampusID: INT, CampusName: TEXT, TermID: INT, ORNo: ANY, Remarks: INT,
-      ScheduleFeeID: INT, TemplateCode: TEXT, CollegeID: INT, DeptCode: TEXT, ProgID: INT, ProgCode: TEXT, YearLevelID: INT,
-      YearLevelName: TEXT, AssessedFees: TEXT, TotalBalance: TEXT, Note: ANY, IsWithdrawal: INT, BalanceTerm: TEXT,
+      RegID: INT,
+      Term: TEXT,
+      RegDate: DATE_TEXT,
+      ValidationDate: ANY,
+      CampusID: INT,
+      CampusName: TEXT,
+      TermID: INT,
+      ORNo: ANY,
+      Remarks: INT,
+      ScheduleFeeID: INT,
+      TemplateCode: TEXT,
+      CollegeID: INT,
+      DeptCode: TEXT,
+      ProgID: INT,
+      ProgCode: TEXT,
+      YearLevelID: INT,
+      YearLevelName: TEXT,
+      AssessedFees: TEXT,
+      TotalBalance: TEXT,
+      Note: ANY,
+      IsWithdrawal: INT,
+      BalanceTerm: TEXT,
     },
   },
   {
     name: 'SubjectEnrolled',
     codec: SubjectEnrolled,
     shape: allText([
-      'ReferenceID', 'RegID', 'RegTagID', 'Status', 'RefNo', 'CSTargetScheduleID', 'WithdrawnSchedID', 'ScheduleID', 'SectionID', 'SectionName',
-      'SubjectID', 'SubjectCode', 'SubjectTitle', 'LabUnits', 'AcadUnits', 'CreditUnit', 'ProgramID', 'CollegeID', 'RegProgID',
-      ...numbered('Sched'), ...numbered('Faculty'),
+      'ReferenceID',
+      'RegID',
+      'RegTagID',
+      'Status',
+      'RefNo',
+      'CSTargetScheduleID',
+      'WithdrawnSchedID',
+      'ScheduleID',
+      'SectionID',
+      'SectionName',
+      'SubjectID',
+      'SubjectCode',
+      'SubjectTitle',
+      'LabUnits',
+      'AcadUnits',
+      'CreditUnit',
+      'ProgramID',
+      'CollegeID',
+      'RegProgID',
+      ...numbered('Sched'),
+      ...numbered('Faculty'),
     ]),
   },
   { name: 'TermEvaluation', codec: TermEvaluation, shape: { TotalCredit: INT, YearTermID: INT, YearTerm: TEXT } },
@@ -144,9 +196,25 @@ const records: Case[] = [
     name: 'Evaluation',
     codec: Evaluation,
     shape: {
-      StudentName: TEXT, LabUnits: REAL, AcadUnits: REAL, IndexID: INT, CurriculumID: INT, CurriculumCode: TEXT, CurriculumDesc: TEXT,
-      Program: TEXT, ProgramCode: TEXT, Major: TEXT, SubjectID: INT, SubjectCode: TEXT, SubjectTitle: TEXT, Credit: INT, IsPassFail: INT,
-      YearTermID: INT, YearTerm: TEXT, Prequisite: TEXT, Remarks: TEXT,
+      StudentName: TEXT,
+      LabUnits: REAL,
+      AcadUnits: REAL,
+      IndexID: INT,
+      CurriculumID: INT,
+      CurriculumCode: TEXT,
+      CurriculumDesc: TEXT,
+      Program: TEXT,
+      ProgramCode: TEXT,
+      Major: TEXT,
+      SubjectID: INT,
+      SubjectCode: TEXT,
+      SubjectTitle: TEXT,
+      Credit: INT,
+      IsPassFail: INT,
+      YearTermID: INT,
+      YearTerm: TEXT,
+      Prequisite: TEXT,
+      Remarks: TEXT,
     },
   },
   { name: 'SemesterOverLay', codec: SemesterOverLay, shape: { TermID: O_INT, AcademicYear: O_TEXT, SchoolTerm: O_TEXT, RegID: O_INT, CampusID: O_INT } },
@@ -157,8 +225,16 @@ const records: Case[] = [
     name: 'ParentStudentsModel',
     codec: ParentStudentsModel,
     shape: {
-      StudentNo: TEXT, CampusID: INT, program: nested(PROGRAM), TermID: INT, LastName: TEXT, Middlename: TEXT, FirstName: TEXT,
-      MiddleInitial: TEXT, ExtName: TEXT, Fullname: TEXT,
+      StudentNo: TEXT,
+      CampusID: INT,
+      program: nested(PROGRAM),
+      TermID: INT,
+      LastName: TEXT,
+      Middlename: TEXT,
+      FirstName: TEXT,
+      MiddleInitial: TEXT,
+      ExtName: TEXT,
+      Fullname: TEXT,
     },
   },
   { name: 'Grade', codec: Grade, shape: GRADE },
@@ -166,8 +242,16 @@ const records: Case[] = [
     name: 'SubjectGrade',
     codec: SubjectGrade,
     shape: {
-      GradeIDX: INT, SubjectCode: TEXT, SubjectTitle: TEXT, AverageA: TEXT, AverageB: TEXT, AverageC: TEXT, AverageD: TEXT, AverageE: TEXT,
-      Final_Remarks: TEXT, grades: nested(GRADE, true),
+      GradeIDX: INT,
+      SubjectCode: TEXT,
+      SubjectTitle: TEXT,
+      AverageA: TEXT,
+      AverageB: TEXT,
+      AverageC: TEXT,
+      AverageD: TEXT,
+      AverageE: TEXT,
+      Final_Remarks: TEXT,
+      grades: nested(GRADE, true),
     },
   },
 ];
@@ -277,10 +361,17 @@ describe('the profile and billing summary readers', () => {
 
   test('a profile answer of any text gives display values or nothing, never an error', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), anyJson.map((value) => JSON.stringify(value)), profileLike.map((value) => JSON.stringify(value))), (body) => {
-        const values = decodeProfile(body);
-        if (values !== undefined) expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          anyJson.map((value) => JSON.stringify(value)),
+          profileLike.map((value) => JSON.stringify(value)),
+        ),
+        (body) => {
+          const values = decodeProfile(body);
+          if (values !== undefined) expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
+        },
+      ),
       { numRuns: RUNS },
     );
     ran('decodeProfile', RUNS);
@@ -318,9 +409,7 @@ describe('the enrollment configuration reader', () => {
       fc.property(configurations, stepKinds, (configuration, kinds) => {
         const stored: [string, unknown][] = [];
         const steps: ReadStep[] = kinds.map(({ key, type, fallback }) =>
-          type === 'text'
-            ? { key, type, fallback, store: (value: string) => stored.push([key, value]) }
-            : { key, type, store: (value: unknown) => stored.push([key, value]) },
+          type === 'text' ? { key, type, fallback, store: (value: string) => stored.push([key, value]) } : { key, type, store: (value: unknown) => stored.push([key, value]) },
         );
         const complete = readConfiguration(configuration, steps);
 
@@ -350,7 +439,18 @@ describe('the enrollment configuration reader', () => {
     ['term selection', termSelectionSteps],
     ['stepper', stepperSteps],
   ])('the %s reading of any configuration leaves the store well typed', (name, steps) => {
-    const textValues: (keyof EnrollmentValues)[] = ['termLabel', 'campus', 'program', 'curriculum', 'incomingYearLevel', 'registrationStatus', 'outstandingBalance', 'accountingMessage', 'retentionStatusMessage', 'retentionMessage'];
+    const textValues: (keyof EnrollmentValues)[] = [
+      'termLabel',
+      'campus',
+      'program',
+      'curriculum',
+      'incomingYearLevel',
+      'registrationStatus',
+      'outstandingBalance',
+      'accountingMessage',
+      'retentionStatusMessage',
+      'retentionMessage',
+    ];
     const fullKeys = fc.dictionary(fc.constantFrom(...steps.map((step) => step.key)), anyJson);
     fc.assert(
       fc.property(fc.oneof(anyJson, fullKeys), (configuration) => {

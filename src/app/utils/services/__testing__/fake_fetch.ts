@@ -1,6 +1,6 @@
 import { loadEnvironment } from '../environment';
 import { LocalStorageServices } from '../local_storage_services';
-import { RestApiServices, type FetchLike } from '../rest_api_services';
+import { type FetchLike, RestApiServices } from '../rest_api_services';
 
 type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };
 export type FakeAnswer = { status: number; body: string };

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'url';
+
+import { freshClient } from '../__testing__/fake_fetch';
 import { LocalStorageServices } from '../local_storage_services';
 import type { RestApiServices } from '../rest_api_services';
-import { STRICT_FAILURE, absent } from '../rest_client_frame';
-import { freshClient } from '../__testing__/fake_fetch';
+import { absent, STRICT_FAILURE } from '../rest_client_frame';
 
 const BASE = 'http://127.0.0.1:8080/api/varrow';
 const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tok-1' };
@@ -30,79 +31,204 @@ const terms = '{"data":{"terms":[{"TermID":41,"SchoolTerm":"1st Semester"}]}}';
 const configuration = '{"data":{"data":{"StartofAY":"2025","EndofAY":"2026","allowedPrograms":[]}}}';
 
 const OPERATIONS: OperationCase[] = [
-  { name: 'activeEnrollmentTerms', params: [], call: (c) => c.activeEnrollmentTerms(), method: 'GET', path: () => '/enrollment/enrollment-terms?open_for_enrollment=1', mode: 'strictText', answer: terms, value: terms },
-  { name: 'activeEnrollmentConfig', params: [41], call: (c, [t]) => c.activeEnrollmentConfig(t), method: 'GET', path: ([t]) => `/enrollment/enrollment-configurations/${t}`, mode: 'strictText', answer: configuration, value: configuration },
   {
-    name: 'allowedPrograms', params: [41], call: (c, [t]) => c.allowedPrograms(t), method: 'GET', path: ([t]) => `/enrollment/enrollment-configurations/${t}`, mode: 'strictJson',
-    answer: configuration, value: { StartofAY: '2025', EndofAY: '2026', allowedPrograms: [] }, missing: '{"data":{}}',
+    name: 'activeEnrollmentTerms',
+    params: [],
+    call: (c) => c.activeEnrollmentTerms(),
+    method: 'GET',
+    path: () => '/enrollment/enrollment-terms?open_for_enrollment=1',
+    mode: 'strictText',
+    answer: terms,
+    value: terms,
   },
   {
-    name: 'classSection', params: [41], call: (c, [t]) => c.classSection(t), method: 'GET', path: ([t]) => `/section-management/class-section?term=${t}&is_block=0&auto_section=0`, mode: 'strictText',
-    answer: '{"data":{"sections":[]}}', value: '{"data":{"sections":[]}}',
+    name: 'activeEnrollmentConfig',
+    params: [41],
+    call: (c, [t]) => c.activeEnrollmentConfig(t),
+    method: 'GET',
+    path: ([t]) => `/enrollment/enrollment-configurations/${t}`,
+    mode: 'strictText',
+    answer: configuration,
+    value: configuration,
   },
   {
-    name: 'classSchedules', params: [41, 7], call: (c, [t, s]) => c.classSchedules(t, s), method: 'GET', path: ([t, s]) => `/section-management/class-schedule?term=${t}&section=${s}&is_block=0&isSearch=select`, mode: 'strictJson',
-    answer: '{"data":{"schedules":[{"ScheduleID":101}]}}', value: [{ ScheduleID: 101 }], missing: '{"data":{"sections":[]}}',
+    name: 'allowedPrograms',
+    params: [41],
+    call: (c, [t]) => c.allowedPrograms(t),
+    method: 'GET',
+    path: ([t]) => `/enrollment/enrollment-configurations/${t}`,
+    mode: 'strictJson',
+    answer: configuration,
+    value: { StartofAY: '2025', EndofAY: '2026', allowedPrograms: [] },
+    missing: '{"data":{}}',
   },
   {
-    name: 'checkConflictSchedule', params: [], call: (c) => c.checkConflictSchedule({ new_schedules: [103], added_schedules: [101, 102] }), method: 'POST', path: () => '/section-management/class-schedule-conflict',
-    body: '{"added_schedules":[101,102],"new_schedules":[103]}', mode: 'plain', answer: '{"data":{"IsConfict":0}}', value: '{"data":{"IsConfict":0}}',
+    name: 'classSection',
+    params: [41],
+    call: (c, [t]) => c.classSection(t),
+    method: 'GET',
+    path: ([t]) => `/section-management/class-section?term=${t}&is_block=0&auto_section=0`,
+    mode: 'strictText',
+    answer: '{"data":{"sections":[]}}',
+    value: '{"data":{"sections":[]}}',
   },
   {
-    name: 'enrollmentRegistration', params: [],
+    name: 'classSchedules',
+    params: [41, 7],
+    call: (c, [t, s]) => c.classSchedules(t, s),
+    method: 'GET',
+    path: ([t, s]) => `/section-management/class-schedule?term=${t}&section=${s}&is_block=0&isSearch=select`,
+    mode: 'strictJson',
+    answer: '{"data":{"schedules":[{"ScheduleID":101}]}}',
+    value: [{ ScheduleID: 101 }],
+    missing: '{"data":{"sections":[]}}',
+  },
+  {
+    name: 'checkConflictSchedule',
+    params: [],
+    call: (c) => c.checkConflictSchedule({ new_schedules: [103], added_schedules: [101, 102] }),
+    method: 'POST',
+    path: () => '/section-management/class-schedule-conflict',
+    body: '{"added_schedules":[101,102],"new_schedules":[103]}',
+    mode: 'plain',
+    answer: '{"data":{"IsConfict":0}}',
+    value: '{"data":{"IsConfict":0}}',
+  },
+  {
+    name: 'enrollmentRegistration',
+    params: [],
     call: (c) => c.enrollmentRegistration({ subjects: [101, 102], units: 24, sections: 7, isBlock: 0, term: 41 }),
-    method: 'POST', path: () => '/enrollment/registration', body: '{"term":41,"is_block":0,"sections":7,"units":24,"subjects":[101,102]}', mode: 'plain',
-    answer: '{"data":{"data":{"res":{"status":"registered"},"messages":["Saved"]}}}', value: '{"data":{"data":{"res":{"status":"registered"},"messages":["Saved"]}}}',
+    method: 'POST',
+    path: () => '/enrollment/registration',
+    body: '{"term":41,"is_block":0,"sections":7,"units":24,"subjects":[101,102]}',
+    mode: 'plain',
+    answer: '{"data":{"data":{"res":{"status":"registered"},"messages":["Saved"]}}}',
+    value: '{"data":{"data":{"res":{"status":"registered"},"messages":["Saved"]}}}',
   },
   {
-    name: 'getStudenAssessmentTerm', params: ['2023000101'], call: (c, [id]) => c.getStudenAssessmentTerm(id), method: 'GET', path: ([id]) => `/students/assessment-term/${id}`, mode: 'strictJson',
-    answer: '{"data":{"term":[{"TermID":41}]}}', value: [{ TermID: 41 }], missing: '{"data":{"terms":[]}}',
+    name: 'getStudenAssessmentTerm',
+    params: ['2023000101'],
+    call: (c, [id]) => c.getStudenAssessmentTerm(id),
+    method: 'GET',
+    path: ([id]) => `/students/assessment-term/${id}`,
+    mode: 'strictJson',
+    answer: '{"data":{"term":[{"TermID":41}]}}',
+    value: [{ TermID: 41 }],
+    missing: '{"data":{"terms":[]}}',
   },
   {
-    name: 'assestmentBiling', params: ['2023000101', 41], call: (c, [id, t]) => c.assestmentBiling(id, t), method: 'GET', path: ([id, t]) => `/students/assessment/${id}?term=${t}`, mode: 'strictJson',
-    answer: '{"data":{"computation":{"balance":"12,500.00"},"payments":[]}}', value: { computation: { balance: '12,500.00' }, payments: [] }, missing: '{"message":"ok"}',
+    name: 'assestmentBiling',
+    params: ['2023000101', 41],
+    call: (c, [id, t]) => c.assestmentBiling(id, t),
+    method: 'GET',
+    path: ([id, t]) => `/students/assessment/${id}?term=${t}`,
+    mode: 'strictJson',
+    answer: '{"data":{"computation":{"balance":"12,500.00"},"payments":[]}}',
+    value: { computation: { balance: '12,500.00' }, payments: [] },
+    missing: '{"message":"ok"}',
   },
   {
-    name: 'termEvaluation', params: ['2023000101'], call: (c, [id]) => c.termEvaluation(id), method: 'GET', path: ([id]) => `/students/evaluation-terms/${id}`, mode: 'strictJson',
-    answer: '{"data":{"total_term":[{"YearTermID":3}]}}', value: [{ YearTermID: 3 }], missing: '{"data":{"terms":[]}}',
+    name: 'termEvaluation',
+    params: ['2023000101'],
+    call: (c, [id]) => c.termEvaluation(id),
+    method: 'GET',
+    path: ([id]) => `/students/evaluation-terms/${id}`,
+    mode: 'strictJson',
+    answer: '{"data":{"total_term":[{"YearTermID":3}]}}',
+    value: [{ YearTermID: 3 }],
+    missing: '{"data":{"terms":[]}}',
   },
   {
-    name: 'evaluation', params: ['2023000101', 3], call: (c, [id, t]) => c.evaluation(id, t), method: 'GET', path: ([id, t]) => `/students/evaluation/${id}?term=${t}`, mode: 'strictJson',
-    answer: '{"data":{"curriculum":[{"SubjectCode":"IT101"}]}}', value: [{ SubjectCode: 'IT101' }], missing: '{"data":null}',
+    name: 'evaluation',
+    params: ['2023000101', 3],
+    call: (c, [id, t]) => c.evaluation(id, t),
+    method: 'GET',
+    path: ([id, t]) => `/students/evaluation/${id}?term=${t}`,
+    mode: 'strictJson',
+    answer: '{"data":{"curriculum":[{"SubjectCode":"IT101"}]}}',
+    value: [{ SubjectCode: 'IT101' }],
+    missing: '{"data":null}',
   },
   {
-    name: 'getStudentGradeTerm', params: [], call: (c) => c.getStudentGradeTerm(), method: 'GET', path: () => '/class-record/student-term-record', mode: 'plain',
-    answer: '{"data":{"data":[]}}', value: '{"data":{"data":[]}}',
+    name: 'getStudentGradeTerm',
+    params: [],
+    call: (c) => c.getStudentGradeTerm(),
+    method: 'GET',
+    path: () => '/class-record/student-term-record',
+    mode: 'plain',
+    answer: '{"data":{"data":[]}}',
+    value: '{"data":{"data":[]}}',
   },
   {
-    name: 'subjectGrade', params: [41], call: (c, [t]) => c.subjectGrade(t), method: 'GET', path: ([t]) => `/class-record/student-grades?term=${t}`, mode: 'strictJson',
-    answer: '{"message":"ok","data":{"data":[]}}', value: { message: 'ok', data: { data: [] } },
+    name: 'subjectGrade',
+    params: [41],
+    call: (c, [t]) => c.subjectGrade(t),
+    method: 'GET',
+    path: ([t]) => `/class-record/student-grades?term=${t}`,
+    mode: 'strictJson',
+    answer: '{"message":"ok","data":{"data":[]}}',
+    value: { message: 'ok', data: { data: [] } },
   },
   {
-    name: 'registrated', params: ['2023000101'], call: (c, [id]) => c.registrated(id), method: 'GET', path: ([id]) => `/class-record/student-term-record?student_no=${id}`, mode: 'strictJson',
-    answer: '{"data":{"data":[{"RegID":"REG-9"},{"RegID":"REG-8"}]}}', value: 'REG-9', missing: '{"data":{"data":[]}}',
+    name: 'registrated',
+    params: ['2023000101'],
+    call: (c, [id]) => c.registrated(id),
+    method: 'GET',
+    path: ([id]) => `/class-record/student-term-record?student_no=${id}`,
+    mode: 'strictJson',
+    answer: '{"data":{"data":[{"RegID":"REG-9"},{"RegID":"REG-8"}]}}',
+    value: 'REG-9',
+    missing: '{"data":{"data":[]}}',
   },
   {
-    name: 'getSubjectEnrolledTerms', params: ['2023000101'], call: (c, [id]) => c.getSubjectEnrolledTerms(id), method: 'GET', path: ([id]) => `/students/subjects-terms/${id}`, mode: 'plain',
-    answer: '{"data":{"terms":[]}}', value: '{"data":{"terms":[]}}',
+    name: 'getSubjectEnrolledTerms',
+    params: ['2023000101'],
+    call: (c, [id]) => c.getSubjectEnrolledTerms(id),
+    method: 'GET',
+    path: ([id]) => `/students/subjects-terms/${id}`,
+    mode: 'plain',
+    answer: '{"data":{"terms":[]}}',
+    value: '{"data":{"terms":[]}}',
   },
   {
-    name: 'subjectEnrolled', params: ['REG-9'], call: (c, [r]) => c.subjectEnrolled(r), method: 'GET', path: ([r]) => `/students/subjects/${r}`, mode: 'strictJson',
-    answer: '{"data":{"subjects":[]}}', value: { data: { subjects: [] } },
+    name: 'subjectEnrolled',
+    params: ['REG-9'],
+    call: (c, [r]) => c.subjectEnrolled(r),
+    method: 'GET',
+    path: ([r]) => `/students/subjects/${r}`,
+    mode: 'strictJson',
+    answer: '{"data":{"subjects":[]}}',
+    value: { data: { subjects: [] } },
   },
   {
-    name: 'getProfileData', params: ['2023000101'], call: (c, [id]) => c.getProfileData(id), method: 'GET', path: ([id]) => `/students/profile/${id}`, mode: 'plain',
-    answer: '{"data":{"FirstName":"Ana"}}', value: '{"data":{"FirstName":"Ana"}}',
+    name: 'getProfileData',
+    params: ['2023000101'],
+    call: (c, [id]) => c.getProfileData(id),
+    method: 'GET',
+    path: ([id]) => `/students/profile/${id}`,
+    mode: 'plain',
+    answer: '{"data":{"FirstName":"Ana"}}',
+    value: '{"data":{"FirstName":"Ana"}}',
   },
   {
-    name: 'getParentStudents', params: ['FAM-0001'], call: (c, [f]) => c.getParentStudents(f), method: 'GET', path: ([f]) => `/parents/students/${f}`, mode: 'strictJson',
-    answer: '{"data":[{"StudentNo":"2023000101"}]}', value: { data: [{ StudentNo: '2023000101' }] },
+    name: 'getParentStudents',
+    params: ['FAM-0001'],
+    call: (c, [f]) => c.getParentStudents(f),
+    method: 'GET',
+    path: ([f]) => `/parents/students/${f}`,
+    mode: 'strictJson',
+    answer: '{"data":[{"StudentNo":"2023000101"}]}',
+    value: { data: [{ StudentNo: '2023000101' }] },
   },
   {
-    name: 'getParentStudentsGrades', params: ['2023000101', 1, 'COL', 41],
+    name: 'getParentStudentsGrades',
+    params: ['2023000101', 1, 'COL', 41],
     call: (c, [studentNo, campusId, programClass, termId]) => c.getParentStudentsGrades({ studentNo, campusId, programClass, termId }),
-    method: 'GET', path: ([s, c, p, t]) => `/class-record/student-grades?student_no=${s}&campus=${c}&program_class=${p}&term=${t}`, mode: 'strictJson',
-    answer: '{"data":{"data":[]}}', value: { data: { data: [] } },
+    method: 'GET',
+    path: ([s, c, p, t]) => `/class-record/student-grades?student_no=${s}&campus=${c}&program_class=${p}&term=${t}`,
+    mode: 'strictJson',
+    answer: '{"data":{"data":[]}}',
+    value: { data: { data: [] } },
   },
 ];
 
@@ -154,7 +280,12 @@ describe.each(byName)('%s', (_name, operation) => {
   if (operation.params.length > 0) {
     test('sends absent parameters as the text null', async () => {
       const { client, sent } = await signedInClient();
-      await operation.call(client, operation.params.map(() => undefined)).catch(() => undefined);
+      await operation
+        .call(
+          client,
+          operation.params.map(() => undefined),
+        )
+        .catch(() => undefined);
       expect(sent.map((request) => request.url)).toEqual([BASE + operation.path(operation.params.map(() => 'null'))]);
     });
   }
@@ -243,7 +374,12 @@ describe.each(withParams.map((operation) => [operation.name, operation] as const
   if (queryIndexes.length > 0) {
     test('a dot segment in a query value goes out unchanged', async () => {
       const { client, sent } = await signedInClient();
-      await operation.call(client, operation.params.map((value, i) => (queryIndexes.includes(i) ? '..' : value))).catch(() => undefined);
+      await operation
+        .call(
+          client,
+          operation.params.map((value, i) => (queryIndexes.includes(i) ? '..' : value)),
+        )
+        .catch(() => undefined);
       const url = new WhatwgUrl(sent[0].url);
       expect(queryIndexes.map((i) => url.searchParams.get(placesOf(operation).query.find(([, v]) => v === marker(i))![0]))).toEqual(queryIndexes.map(() => '..'));
     });

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ENVIRONMENT_KEYS, checkBuildConfiguration, configurationProblems } from '../environment_schema';
+
+import { checkBuildConfiguration, configurationProblems, ENVIRONMENT_KEYS } from '../environment_schema';
 
 const ROOT = path.resolve(__dirname, '../../../../..');
 
@@ -119,7 +120,10 @@ describe('the app config', () => {
     return config?.extra;
   }
 
-  const text = (entries: Record<string, string>) => Object.entries(entries).map(([key, value]) => `${key}=${value}`).join('\n');
+  const text = (entries: Record<string, string>) =>
+    Object.entries(entries)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('\n');
 
   test('carries the named file and the build settings, checked', () => {
     const extra = evaluate('school.env', text(SCHOOL_FILE), { TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu', TANDEXA_REQUEST_TIMEOUT_MS: '45000' });

@@ -1,12 +1,4 @@
-import {
-  INSTITUTIONS,
-  apiUrlKeyFor,
-  brandColorFor,
-  documentPortalKeyFor,
-  findInstitution,
-  signInLogoFor,
-  webPortalKeyFor,
-} from '../institutions';
+import { apiUrlKeyFor, brandColorFor, documentPortalKeyFor, findInstitution, INSTITUTIONS, signInLogoFor, webPortalKeyFor } from '../institutions';
 
 type Row = [code: string | null | undefined, brand: string, apiKey: string | undefined, portalKey: string | undefined, documentKey: string | undefined];
 

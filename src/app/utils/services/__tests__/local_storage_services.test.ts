@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
 import { LocalStorageServices, SessionKeys } from '../local_storage_services';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

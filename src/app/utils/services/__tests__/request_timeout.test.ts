@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
-import { useAlertStore } from '../../../platform/alerts';
+
 import { SIGN_IN_TEXTS, signUserIn } from '../../../features/login/controller/sign_in';
-import { RestApiServices, type FetchLike } from '../rest_api_services';
-import { absent } from '../rest_client_frame';
+import { useAlertStore } from '../../../platform/alerts';
 import { freshClient } from '../__testing__/fake_fetch';
+import { type FetchLike, RestApiServices } from '../rest_api_services';
+import { absent } from '../rest_client_frame';
 
 const TIMEOUT_MS = 30_000;
 const extra = Constants.expoConfig!.extra as { requestTimeoutMs?: unknown };

@@ -1,8 +1,8 @@
+import { freshClient } from '../__testing__/fake_fetch';
 import { loadEnvironment } from '../environment';
 import { LocalStorageServices } from '../local_storage_services';
 import { RestApiServices } from '../rest_api_services';
-import { STRICT_FAILURE, absent, rejectsSession, type JsonObject } from '../rest_client_frame';
-import { freshClient } from '../__testing__/fake_fetch';
+import { absent, type JsonObject, rejectsSession, STRICT_FAILURE } from '../rest_client_frame';
 
 const ORVALE = 'http://127.0.0.1:8080/api/orvale';
 const VARROW = 'http://127.0.0.1:8080/api/varrow';

@@ -1,7 +1,7 @@
-import { z } from '../../../../utils/helpers/zod';
 import { createSelectionStore } from '../../../../session/selection_store';
 import { createSessionStore } from '../../../../session/session_scope';
 import { optionalInt, requiredText } from '../../../../utils/helpers/records';
+import { z } from '../../../../utils/helpers/zod';
 
 /** The assessment term of the session: id "" until a term is picked; the label is the picker's text for it. */
 export type AssessmentSelectionValues = { assessmentTermId: string; assessmentTermLabel: string };

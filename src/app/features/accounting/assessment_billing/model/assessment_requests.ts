@@ -4,8 +4,8 @@ import { REQUEST_FAILED } from '../../../../utils/helpers/useListState';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, ApiFailure, isJsonObject } from '../../../../utils/services/rest_client_frame';
+import { type BillingSummary, readBillingSummary, useBillingSummary } from './AssessmentSelection';
 import { assestmentBilling } from './assestmentBilling';
-import { readBillingSummary, useBillingSummary, type BillingSummary } from './AssessmentSelection';
 import { OverlayAccounting } from './OverlayAccounting';
 
 /** The assessed terms, for the assessment picker. */

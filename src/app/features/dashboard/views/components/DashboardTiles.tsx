@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster } from '../../../../constants/assets';
@@ -9,12 +10,7 @@ import { useAppNavigation } from '../../../../navigation/routes';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
-type TileRoute =
-  | 'EnrollmentTerms'
-  | '/page_under_construction'
-  | '/subject-enrolled'
-  | '/student-evaluation'
-  | '/download_parent_documents';
+type TileRoute = 'EnrollmentTerms' | '/page_under_construction' | '/subject-enrolled' | '/student-evaluation' | '/download_parent_documents';
 
 export type DashboardTile = {
   caption: string;
@@ -108,13 +104,7 @@ function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
   return (
     <View style={{ alignSelf: 'stretch', height: arrangement.height }} onLayout={onLayout} testID="dashboard-tiles">
       {tiles.map((tile, index) => (
-        <TileView
-          key={tile.caption}
-          tile={tile}
-          frame={arrangement.frames[index]}
-          captionSize={captionSize}
-          onPress={() => navigation.push(tile.route)}
-        />
+        <TileView key={tile.caption} tile={tile} frame={arrangement.frames[index]} captionSize={captionSize} onPress={() => navigation.push(tile.route)} />
       ))}
     </View>
   );

@@ -2,22 +2,23 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster, svgs } from '../../../../constants/assets';
 import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AlertKit } from '../../../../platform/alerts';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
 import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
-import { useDashboardState } from '../../controller/DashboardState';
 import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
+import { useDashboardState } from '../../controller/DashboardState';
 import { DashboardStaggeredGridView, DashboardStaggeredGridViewParent, TabletViewDashboardStaggeredGridView } from '../components/DashboardTiles';
-import { AppIcon } from '../../../../shared_components/AppIcon';
 
 export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';

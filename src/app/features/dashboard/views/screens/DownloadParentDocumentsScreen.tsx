@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { useAppTheme } from '../../../../config/themes/theme';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';

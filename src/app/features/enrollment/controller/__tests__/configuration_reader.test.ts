@@ -1,6 +1,6 @@
 import { readConfiguration, type ReadStep } from '../configuration_reader';
-import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 import { stepperSteps, termSelectionSteps } from '../enrollment_configuration';
+import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 
 const earlier = {
   acountabilityMessage: ['old'],
@@ -62,8 +62,18 @@ test.each([
   [{ outstandingBalance: '12,500.00' }, '12,500.00'],
 ])('the stepper reads the outstanding balance %p as %p and goes on', (balance, shown) => {
   const configuration = {
-    acountabilityMessage: [], isAllowed: 1, StartofAY: '2024-06-01', EndofAY: '2024-06-15', AYTerm: 'T', campus: 'Main',
-    program: 'BSIT', curriculum: '2020', incomingYearLevel: 'First Year', registarationStatus: 'Pending', AllowedUnits: 24, ...balance,
+    acountabilityMessage: [],
+    isAllowed: 1,
+    StartofAY: '2024-06-01',
+    EndofAY: '2024-06-15',
+    AYTerm: 'T',
+    campus: 'Main',
+    program: 'BSIT',
+    curriculum: '2020',
+    incomingYearLevel: 'First Year',
+    registarationStatus: 'Pending',
+    AllowedUnits: 24,
+    ...balance,
   };
   expect(readConfiguration(configuration, stepperSteps)).toBe(true);
   expect(EnrollmentStore.get()).toMatchObject({ outstandingBalance: shown, allowedUnits: 24, enrollmentStart: '2024-06-01', registrationStatus: 'Pending' });

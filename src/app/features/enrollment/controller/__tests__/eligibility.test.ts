@@ -1,8 +1,8 @@
 import { useAlertStore } from '../../../../platform/alerts';
 import { buildSetting } from '../../../../utils/services/environment';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { ALREADY_ENROLLED, ALREADY_REGISTERED, decideEligibility, pickEnrollmentTerm, type EligibilityOutcome } from '../eligibility';
-import { EnrollmentStore, initialEnrollmentValues, type EnrollmentValues } from '../EnrollmentStore';
+import { ALREADY_ENROLLED, ALREADY_REGISTERED, decideEligibility, type EligibilityOutcome, pickEnrollmentTerm } from '../eligibility';
+import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../EnrollmentStore';
 
 const none = { acountabilityMessage: [], accountingMessage: '', retentionStatusMessage: '', retentionMessage: '', registrationStatus: '' };
 const messages = { acountabilityMessage: ['A', 'B', 'C'], accountingMessage: 'Pay', retentionStatusMessage: 'Probation', retentionMessage: 'Retained' };
@@ -22,7 +22,11 @@ const cases: [string, Partial<EnrollmentValues>, EligibilityOutcome | ReturnType
   ['allowed 0 without messages', { ...none, allowed: 0 }, { kind: 'open', route: 'EnrollmentAllowedPrograms' }],
   ['allowed 1 with messages', { ...messages, allowed: 1 }, { kind: 'open', route: '/enrollment-stepper' }],
   ['allowed 1.0', { ...none, allowed: 1.0 }, { kind: 'open', route: '/enrollment-stepper' }],
-  ['allowed as the text "1"', { ...messages, allowed: '1' }, alert('Something went wrong...', `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`, 'info')],
+  [
+    'allowed as the text "1"',
+    { ...messages, allowed: '1' },
+    alert('Something went wrong...', `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`, 'info'),
+  ],
   ['allowed absent', { ...none, allowed: undefined }, alert('Something went wrong...', expect.stringContaining('contact us at'), 'info')],
 ];
 

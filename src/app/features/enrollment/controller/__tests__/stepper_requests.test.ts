@@ -3,15 +3,15 @@ import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { ClassSchedule } from '../../models/ClassSchedule';
 import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 import {
-  ENROLLMENT_SAVED,
-  FEES_TEMPLATE_MISSING,
-  REQUEST_FAILED,
-  SELECT_SUBJECT_FIRST,
-  SUBJECT_ALREADY_ADDED,
   addSchedules,
   classSchedule,
   enroll,
+  ENROLLMENT_SAVED,
+  FEES_TEMPLATE_MISSING,
   fetchData,
+  REQUEST_FAILED,
+  SELECT_SUBJECT_FIRST,
+  SUBJECT_ALREADY_ADDED,
   submitEnrollment,
 } from '../stepper_requests';
 
@@ -80,10 +80,28 @@ describe('registration', () => {
   const registered = { data: { data: { res: { status: 'registered' }, messages: [] } } };
   test.each([
     ['registered', registered, [['success', null, ENROLLMENT_SAVED]], []],
-    ['registered with the fees-template message first', { data: { data: { res: { status: 'registered' }, messages: [FEES_TEMPLATE_MISSING, 'x'] } } }, [['success', null, ENROLLMENT_SAVED], ['info', null, FEES_TEMPLATE_MISSING]], []],
-    ['another status with the fees-template message', { data: { data: { res: { status: 'pending' }, messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
+    [
+      'registered with the fees-template message first',
+      { data: { data: { res: { status: 'registered' }, messages: [FEES_TEMPLATE_MISSING, 'x'] } } },
+      [
+        ['success', null, ENROLLMENT_SAVED],
+        ['info', null, FEES_TEMPLATE_MISSING],
+      ],
+      [],
+    ],
+    [
+      'another status with the fees-template message',
+      { data: { data: { res: { status: 'pending' }, messages: [FEES_TEMPLATE_MISSING] } } },
+      [['info', null, FEES_TEMPLATE_MISSING]],
+      [11, 12],
+    ],
     ['no "res", the fees-template message', { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
-    ['refused, with the reason first', { data: { data: { res: { status: 'rejected' }, messages: ['Schedule 7106 is full.', FEES_TEMPLATE_MISSING] } } }, [['error', null, 'Schedule 7106 is full.']], [11, 12]],
+    [
+      'refused, with the reason first',
+      { data: { data: { res: { status: 'rejected' }, messages: ['Schedule 7106 is full.', FEES_TEMPLATE_MISSING] } } },
+      [['error', null, 'Schedule 7106 is full.']],
+      [11, 12],
+    ],
     ['refused, without a reason', { data: { data: { res: { status: 'rejected' }, messages: [] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],
     ['no "res" and no messages', { data: { data: {} } }, [['error', null, REQUEST_FAILED]], [11, 12]],
     ['a blank or non-text first message', { data: { data: { res: { status: 'rejected' }, messages: [{ code: 9 }] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],

@@ -16,9 +16,21 @@ type Table = {
 };
 
 const schedule = {
-  ScheduleID: 11, lock: 0, SubjectCode: 'IT101', SubjectTitle: 'Programming 1', rowColorSubjectTitle: '#000', messageSubjectTitle: '',
-  AcadUnits: 3, LabUnits: 1, CreditUnits: 3, SectionName: 'BSIT 1-A', ScheduleDetails: 'MWF 8:00-9:00 R101', Faculty: 'Santos, Ana',
-  Limit: 40, NoOfRegistered: 25, IsSpecialClass: 0,
+  ScheduleID: 11,
+  lock: 0,
+  SubjectCode: 'IT101',
+  SubjectTitle: 'Programming 1',
+  rowColorSubjectTitle: '#000',
+  messageSubjectTitle: '',
+  AcadUnits: 3,
+  LabUnits: 1,
+  CreditUnits: 3,
+  SectionName: 'BSIT 1-A',
+  ScheduleDetails: 'MWF 8:00-9:00 R101',
+  Faculty: 'Santos, Ana',
+  Limit: 40,
+  NoOfRegistered: 25,
+  IsSpecialClass: 0,
 };
 
 const tables: Table[] = [

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { BodyText } from '../../../../shared_components/BodyText';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 

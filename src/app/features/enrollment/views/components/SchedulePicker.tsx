@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
 import type { ClassScheduleRecord } from '../../models/ClassSchedule';
-import { AppIcon } from '../../../../shared_components/AppIcon';
 
 /** One row of the picker, made from an offered schedule. */
 export type ScheduleOption = {
@@ -109,12 +110,20 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
             <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14, lineHeight: LINE[14] }]}>{option.title}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13, lineHeight: LINE[13] }]}>{option.faculty}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{option.details}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14, lineHeight: LINE[14] }]}>
+          {option.title}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13, lineHeight: LINE[13] }]}>
+          {option.faculty}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>
+          {option.details}
+        </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{`${option.units} academic units`}</Text>
       </View>
-      <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>{capacityText(option)}</Text>
+      <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>
+        {capacityText(option)}
+      </Text>
     </Pressable>
   );
 });
@@ -248,14 +257,7 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
         <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
       </Pressable>
       {open ? (
-        <SchedulePickerDialog
-          options={options}
-          initialSelection={selection}
-          accent={accent}
-          width={dialogWidth}
-          onConfirm={confirm}
-          onCancel={() => setOpen(false)}
-        />
+        <SchedulePickerDialog options={options} initialSelection={selection} accent={accent} width={dialogWidth} onConfirm={confirm} onCancel={() => setOpen(false)} />
       ) : null}
     </>
   );

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor, kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
+import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { ListStateView } from '../../../../shared_components/ListStateView';
 import { useListState } from '../../../../utils/helpers/useListState';
 import { allowedPrograms } from '../../controller/allowed_programs_loader';
 import { useEnrollmentStore } from '../../controller/EnrollmentStore';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 
 function periodText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -59,8 +60,12 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
             {(list) =>
               list.map((program, index) => (
                 <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}>{program.ProgCode}</Text>
-                  <Text numberOfLines={5} style={[nunito(400), { color: kLabelColor, fontSize: 13 }]}>{program.ProgName}</Text>
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}>
+                    {program.ProgCode}
+                  </Text>
+                  <Text numberOfLines={5} style={[nunito(400), { color: kLabelColor, fontSize: 13 }]}>
+                    {program.ProgName}
+                  </Text>
                 </View>
               ))
             }

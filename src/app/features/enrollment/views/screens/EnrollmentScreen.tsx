@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
-import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
-import { SECTION_DIALOG_CLOSE_MS, addSchedules, enroll, fetchData, pickSection } from '../../controller/stepper_requests';
+import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
+import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
 import type { ClassSection } from '../../models/ClassSection';
 import { EnrollmentInfo } from '../components/EnrollmentInfo';
-import { SchedulePicker, scheduleOptions } from '../components/SchedulePicker';
+import { scheduleOptions, SchedulePicker } from '../components/SchedulePicker';
 import { SectionDialog } from '../components/SectionDialog';
-import { StepperBack, StepperBox, VerticalStepper, type StepperStep } from '../components/VerticalStepper';
-import { AppIcon } from '../../../../shared_components/AppIcon';
+import { StepperBack, StepperBox, type StepperStep, VerticalStepper } from '../components/VerticalStepper';
 
 const LAST_STEP = 2;
 /** The app-bar arrow opens the home shell; the stepper's own "Back" goes one step back. */

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
@@ -39,7 +40,16 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                   onPress={() => onTap(term)}
                   accessibilityRole="button"
                   accessibilityLabel={displayValue(term.AYTerm)}
-                  style={{ borderWidth: 1, borderColor: theme.primary, borderRadius: 5, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 6, alignSelf: 'stretch', maxWidth: 420 }}
+                  style={{
+                    borderWidth: 1,
+                    borderColor: theme.primary,
+                    borderRadius: 5,
+                    paddingVertical: 12,
+                    paddingHorizontal: 16,
+                    marginVertical: 6,
+                    alignSelf: 'stretch',
+                    maxWidth: 420,
+                  }}
                 >
                   <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>{displayValue(term.AYTerm)}</Text>
                 </Pressable>

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
 import { AppIcon } from '../../../../shared_components/AppIcon';
-import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 import { Dialog } from '../../../../shared_components/Dialog';
+import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
 const DISABLED_TEXT = 'rgba(0,0,0,0.38)';
 

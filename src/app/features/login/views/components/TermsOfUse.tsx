@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
+
 import { useAppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
-import { PRIVACY_FILE, PolicyDialog, TERMS_FILE } from './PolicyDialog';
+import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
 
 const LINK_COLOR = 'rgba(0,0,0,0.54)';
 export const POLICY_RADIUS = 8;

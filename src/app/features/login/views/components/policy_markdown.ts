@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor } from '../../../../constants/app_constants';
 

@@ -1,20 +1,21 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
+
 import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme, type AppTheme } from '../../../../config/themes/theme';
+import { type AppTheme, useAppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { schoolLogos } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
+import { emailFieldProps } from '../../../../platform/emailField';
+import { AppIcon } from '../../../../shared_components/AppIcon';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { PolicyDialog } from '../components/PolicyDialog';
 import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { emailFieldProps } from '../../../../platform/emailField';
 
 const EMPTY_FIELDS_COLOR = '#E57373';
 
@@ -100,12 +101,16 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           </ScrollView>
         )}
       />
-      <Snackbar visible={showEmptyNotice} onDismiss={() => setShowEmptyNotice(false)} duration={Snackbar.DURATION_SHORT} style={{ backgroundColor: EMPTY_FIELDS_COLOR }} theme={{ colors: { inverseOnSurface: '#000000' } }}>
+      <Snackbar
+        visible={showEmptyNotice}
+        onDismiss={() => setShowEmptyNotice(false)}
+        duration={Snackbar.DURATION_SHORT}
+        style={{ backgroundColor: EMPTY_FIELDS_COLOR }}
+        theme={{ colors: { inverseOnSurface: '#000000' } }}
+      >
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
-      {openDocument !== undefined && (
-        <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />
-      )}
+      {openDocument !== undefined && <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />}
     </View>
   );
 }
@@ -145,7 +150,7 @@ function SignInForm(props: FormProps) {
           left={<TextInput.Icon icon={PersonIcon} accessibilityLabel="Person icon" />}
           testID="username-field"
         />
-        {hasCredentialError && <HelperText type="error">{' '}</HelperText>}
+        {hasCredentialError && <HelperText type="error"> </HelperText>}
       </View>
       <View>
         <TextInput

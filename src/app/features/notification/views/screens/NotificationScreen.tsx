@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+
 import { schoolLogos } from '../../../../constants/assets';
 import { BodyText } from '../../../../shared_components/BodyText';
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
@@ -30,7 +31,16 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
         accessibilityRole="button"
         accessibilityLabel="Get Started"
         onPress={() => navigation.replace('SchoolSetupScreen')}
-        style={{ backgroundColor: kOnboardingColor, borderRadius: 5, paddingVertical: 14, alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto', alignItems: 'center' }}
+        style={{
+          backgroundColor: kOnboardingColor,
+          borderRadius: 5,
+          paddingVertical: 14,
+          alignSelf: 'stretch',
+          maxWidth: 480,
+          width: '100%',
+          marginHorizontal: 'auto',
+          alignItems: 'center',
+        }}
       >
         <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
       </Pressable>

@@ -1,4 +1,5 @@
 import { Fragment, useState } from 'react';
+
 import { kOnboardingColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { logError } from '../../../../platform/errorLog';
@@ -6,7 +7,7 @@ import { ConfirmDialog } from '../../../../shared_components/ConfirmDialog';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { OverlayFrame } from '../../../../shared_components/OverlayFrame';
 import { SpacerWithDivider } from '../../../../shared_components/SpacerWithDivider';
-import { INSTITUTIONS, type Institution } from '../../../../utils/services/institutions';
+import { type Institution, INSTITUTIONS } from '../../../../utils/services/institutions';
 import { confirmInstitution } from '../../controller/institution_setup';
 import { InstitutionListItem } from '../components/InstitutionListItem';
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
@@ -21,9 +22,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
       <Text style={[nunito(700), { fontSize: 24, color: kBlackColor, textAlign: 'left', alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' }]}>
         Setting you up
       </Text>
-      <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
-        Please select a university at which you are currently enrolled to get started!
-      </Text>
+      <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>Please select a university at which you are currently enrolled to get started!</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Select School"

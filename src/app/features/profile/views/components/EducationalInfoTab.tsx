@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+
 import { ProfileDetailRow } from './ProfileDetailRow';
 import { ProfileTabPage } from './ProfileTabPage';
 import { SectionHeading } from './SectionHeading';

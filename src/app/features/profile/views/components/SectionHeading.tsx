@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { kBlackColor } from '../../../../constants/app_constants';
 import { LabelText } from '../../../../shared_components/LabelText';
 

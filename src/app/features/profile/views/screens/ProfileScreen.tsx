@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
 import { useAppTheme } from '../../../../config/themes/theme';
-import { avatars } from '../../../../constants/assets';
 import { kWhiteColor } from '../../../../constants/app_constants';
+import { avatars } from '../../../../constants/assets';
 import type { ScreenProps } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { HeaderText } from '../../../../shared_components/HeaderText';

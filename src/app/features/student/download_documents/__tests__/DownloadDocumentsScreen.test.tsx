@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+
 import { logError } from '../../../../platform/errorLog';
 import { loadEnvironment } from '../../../../utils/services/environment';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
@@ -18,14 +19,29 @@ const BUTTONS = ['Download pre-registration', 'Download COR', 'Download student 
 
 type Answer = { status: number; body: string };
 const json = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value) });
-const TERMS = json({ data: { terms: [{ TermID: 7, AYTerm: '2025-2026 First Semester' }, { TermID: 8, AYTerm: '2025-2026 Second Semester' }] } });
+const TERMS = json({
+  data: {
+    terms: [
+      { TermID: 7, AYTerm: '2025-2026 First Semester' },
+      { TermID: 8, AYTerm: '2025-2026 Second Semester' },
+    ],
+  },
+});
 const configuration = (status: unknown, id: unknown = 'UkVHOjQy') => json({ data: { data: { RegistrationIDEncoded: id, RegistrationStatus: status } } });
 
 let answers: { terms: Answer; config: Answer };
 let requested: string[];
 const push = jest.fn();
 
-async function signIn(code: string, environment: Record<string, string> = { ORVALE_API_URL: 'https://api.orvale.example', ORVALE_URL_LAUNCHER: PORTAL, DEMO_API_URL: 'https://api.demo.example', DEMO_URL_LAUNCHER: 'https://portal.demo.example' }) {
+async function signIn(
+  code: string,
+  environment: Record<string, string> = {
+    ORVALE_API_URL: 'https://api.orvale.example',
+    ORVALE_URL_LAUNCHER: PORTAL,
+    DEMO_API_URL: 'https://api.demo.example',
+    DEMO_URL_LAUNCHER: 'https://portal.demo.example',
+  },
+) {
   await loadEnvironment(environment);
   await AsyncStorage.setItem('school_setup_name', code);
   RestApiServices.resetForRestart();
@@ -185,7 +201,11 @@ describe('DownloadDocumentsScreen', () => {
 
   test.each<[string, () => Promise<void>, string]>([
     ['the launcher cannot open the address', async () => void canOpenURL.mockResolvedValue(false), `${PORTAL}/general/pre-registraition?reg=UkVHOjQy&campus=1`],
-    ['the portal key is missing from the environment', () => signIn('orvale', { ORVALE_API_URL: 'https://api.orvale.example' }), 'null/general/pre-registraition?reg=UkVHOjQy&campus=1'],
+    [
+      'the portal key is missing from the environment',
+      () => signIn('orvale', { ORVALE_API_URL: 'https://api.orvale.example' }),
+      'null/general/pre-registraition?reg=UkVHOjQy&campus=1',
+    ],
   ])('when %s, only the error log hears of it', async (_case, arrange, address) => {
     await arrange();
     configured({ registrationStatus: 'Registered' });

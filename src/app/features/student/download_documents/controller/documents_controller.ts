@@ -1,5 +1,3 @@
-import { readConfiguration } from '../../../enrollment/controller/configuration_reader';
-import type { ActiveEnrollmentTerms } from '../../../enrollment/models/ActiveEnrollmentTerms';
 import { launchOrLog } from '../../../../utils/helpers/links';
 import { displayValue } from '../../../../utils/helpers/records';
 import { environmentValue } from '../../../../utils/services/environment';
@@ -7,6 +5,8 @@ import { documentPortalKeyFor } from '../../../../utils/services/institutions';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
+import { readConfiguration } from '../../../enrollment/controller/configuration_reader';
+import type { ActiveEnrollmentTerms } from '../../../enrollment/models/ActiveEnrollmentTerms';
 import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';
@@ -83,13 +83,10 @@ export async function getEnrollmentConfigData(): Promise<void> {
   let registrationStatus: unknown;
   const read =
     body !== undefined &&
-    readConfiguration(
-      readMember(body),
-      [
-        { key: 'RegistrationIDEncoded', type: 'any', store: (value) => (registrationId = value) },
-        { key: 'RegistrationStatus', type: 'any', store: (value) => (registrationStatus = value) },
-      ],
-    );
+    readConfiguration(readMember(body), [
+      { key: 'RegistrationIDEncoded', type: 'any', store: (value) => (registrationId = value) },
+      { key: 'RegistrationStatus', type: 'any', store: (value) => (registrationStatus = value) },
+    ]);
   const current = DocumentsSelection.get();
   if (generation !== pickGeneration || current.pickedTermId !== termId) return;
   if (read) {

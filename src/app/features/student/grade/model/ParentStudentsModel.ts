@@ -1,5 +1,5 @@
-import { z } from '../../../../utils/helpers/zod';
 import { defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
+import { z } from '../../../../utils/helpers/zod';
 
 const programShape = {
   ProgID: requiredInt,

@@ -10,7 +10,7 @@ import { SubjectGrade } from './SubjectGrade';
 
 /** A member that is missing or null counts as absent. */
 function presentMember(answer: unknown, key: string): unknown {
-  return isJsonObject(answer) ? answer[key] ?? undefined : undefined;
+  return isJsonObject(answer) ? (answer[key] ?? undefined) : undefined;
 }
 
 /** The terms of the grades picker: `data` → `data` of the term-record answer. */

@@ -1,5 +1,5 @@
-import { z } from '../../../../utils/helpers/zod';
 import { anyValue, defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
+import { z } from '../../../../utils/helpers/zod';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 

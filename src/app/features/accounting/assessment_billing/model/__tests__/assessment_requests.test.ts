@@ -1,7 +1,7 @@
 import { answer, failure, fakeApi, signInAs } from '../../../../student/grade/model/__fixtures__/fakeApi';
 import { overlayAccountingJson, paymentJson } from '../../../../student/grade/model/__fixtures__/records';
 import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
-import { AssessmentSelection, initialAssessmentSelection, initialBillingSummary, useBillingSummary, type BillingSummary } from '../AssessmentSelection';
+import { AssessmentSelection, type BillingSummary, initialAssessmentSelection, initialBillingSummary, useBillingSummary } from '../AssessmentSelection';
 
 const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
 const computation = {

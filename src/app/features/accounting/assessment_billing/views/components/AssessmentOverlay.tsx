@@ -1,3 +1,4 @@
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { displayValue } from '../../../../../utils/helpers/records';
@@ -5,7 +6,6 @@ import { useListState } from '../../../../../utils/helpers/useListState';
 import { semesterCard } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, overlayforAssestment } from '../../model/assessment_requests';
 import { AssessmentSelection } from '../../model/AssessmentSelection';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The assessed terms: a tap stores the term (id and label together), starts the payments fetch and pushes a fresh screen at once. */
 export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {

@@ -1,21 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { kBackgroundColor, kBlackColor } from '../../../../../constants/app_constants';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
+import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../../shared_components/BodyText';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { LabelText } from '../../../../../shared_components/LabelText';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { useListState, type ListState } from '../../../../../utils/helpers/useListState';
+import { type ListState, useListState } from '../../../../../utils/helpers/useListState';
 import { kPassingColor } from '../../../../student/grade/model/gradeColors';
 import { TermRow } from '../../../../student/grade/views/components/recordPieces';
 import { assessment, fetchBillingSummary, keptSummaryFor } from '../../model/assessment_requests';
 import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
-import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 const themeHelper = new ThemeHelper();
 const kNearBlack = '#212121';
@@ -45,8 +46,7 @@ function totalsRow(left: [string, string], right: [string, string]) {
 
 const _buildOverallTransactionCard = (s: BillingSummary) => totalsRow(['Total Assessment', s.TotalAssess], ['Total Payment', s.TotalPayment]);
 const _buildOverallTransactionCard2 = (s: BillingSummary) => totalsRow(['Total Discount', s.TotalDiscount], ['Credit Memo', s.CreditMemo]);
-const _buildOverallTransactionCard3 = (s: BillingSummary) =>
-  totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
+const _buildOverallTransactionCard3 = (s: BillingSummary) => totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
 
 /** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
 function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
@@ -165,9 +165,7 @@ function PaymentList({ termId, summary }: { termId: string; summary: BillingSumm
   const payments = useListState(() => assessment(termId), [termId, summary]);
   return (
     <View style={styles.inner} testID="payment-schedules">
-      <ListStateView state={payments}>
-        {(list) => list.map((line, index) => _buildTransactionCard(line.date, line.Payment, line.balance, String(index)))}
-      </ListStateView>
+      <ListStateView state={payments}>{(list) => list.map((line, index) => _buildTransactionCard(line.date, line.Payment, line.balance, String(index)))}</ListStateView>
     </View>
   );
 }

@@ -1,9 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ClassSchedule } from '../../../models/ClassSchedule';
-import { SchedulePicker, filterOptions, scheduleOptions } from '../SchedulePicker';
+import { filterOptions, scheduleOptions, SchedulePicker } from '../SchedulePicker';
 
 const make = (id: number, details: string, extra: object = {}) =>
-  ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `Subject ${id}`, ScheduleDetails: details, Faculty: 'Reyes', AcadUnits: 3, lock: 0, Limit: 40, NoOfRegistered: 25, ...extra });
+  ClassSchedule.fromJson({
+    ScheduleID: id,
+    SubjectTitle: `Subject ${id}`,
+    ScheduleDetails: details,
+    Faculty: 'Reyes',
+    AcadUnits: 3,
+    lock: 0,
+    Limit: 40,
+    NoOfRegistered: 25,
+    ...extra,
+  });
 
 const offered = [make(1, 'MWF 8:00-9:00'), make(2, 'Mon 10:00'), make(3, 'Mon 13:00', { lock: 1 }), make(4, 'TTh 7:30')];
 
@@ -103,7 +114,11 @@ test('leaving search mode shows every option again, ticks kept', () => {
   expect(reported(onConfirm)).toEqual([4, 1]);
 });
 
-const ticks = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState.checked).map((row) => row.props.accessibilityLabel);
+const ticks = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((row) => row.props.accessibilityState.checked)
+    .map((row) => row.props.accessibilityLabel);
 
 test('a new list of offers while the dialog is open keeps the ticks of the same schedule IDs', () => {
   const [onConfirm, view] = opened();
@@ -123,7 +138,9 @@ test('the next opening ticks the earlier selection by schedule ID, also after a 
   const [onConfirm, view] = opened();
   tick('Subject 1');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  view.rerender(<SchedulePicker options={scheduleOptions(offered.map((s) => ClassSchedule.fromJson({ ...s })))} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  view.rerender(
+    <SchedulePicker options={scheduleOptions(offered.map((s) => ClassSchedule.fromJson({ ...s })))} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
   expect(ticks()).toEqual(['Subject 1']);
 });

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
 import { AlertHost, useAlertStore } from '../../../../../platform/alerts';
 import { RestApiServices } from '../../../../../utils/services/rest_api_services';
 import { EnrollmentStore, initialEnrollmentValues } from '../../../controller/EnrollmentStore';
-import { ClassSchedule } from '../../../models/ClassSchedule';
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '../../../controller/stepper_requests';
+import { ClassSchedule } from '../../../models/ClassSchedule';
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';
 import { EnrollmentScreen } from '../EnrollmentScreen';
 import { EnrollmentTerms } from '../EnrollmentTerms';
@@ -35,9 +36,21 @@ function renderAt(initial: RouteName, below?: RouteName) {
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 const configuration = {
-  acountabilityMessage: [], isAllowed: 1, StartofAY: '2026-06-01', EndofAY: '2026-06-15', AYTerm: '2026-2027 1st Semester', campus: 'Main Campus',
-  program: 'BSIT', curriculum: 'BSIT-2023', incomingYearLevel: 'Fourth Year', registarationStatus: 'Not Registered', AllowedUnits: 24,
-  RegistrationStatus: '', accountingMessage: '', retentionStatusMessage: '', retentionMessage: '',
+  acountabilityMessage: [],
+  isAllowed: 1,
+  StartofAY: '2026-06-01',
+  EndofAY: '2026-06-15',
+  AYTerm: '2026-2027 1st Semester',
+  campus: 'Main Campus',
+  program: 'BSIT',
+  curriculum: 'BSIT-2023',
+  incomingYearLevel: 'Fourth Year',
+  registarationStatus: 'Not Registered',
+  AllowedUnits: 24,
+  RegistrationStatus: '',
+  accountingMessage: '',
+  retentionStatusMessage: '',
+  retentionMessage: '',
 };
 
 const api = {
@@ -56,7 +69,16 @@ beforeEach(() => {
   EnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 44, _finalSchedules: [999] });
   Object.values(api).forEach((mock) => mock.mockReset());
   api.activeEnrollmentConfig.mockResolvedValue(JSON.stringify({ data: { data: configuration } }));
-  api.classSection.mockResolvedValue(JSON.stringify({ data: { sections: [{ SectionID: 4401, SectionName: 'BSIT 4-A', Limit: 40, totalStudent: 32 }, { SectionID: 4402, SectionName: 'BSIT 4-B', Limit: 40 }] } }));
+  api.classSection.mockResolvedValue(
+    JSON.stringify({
+      data: {
+        sections: [
+          { SectionID: 4401, SectionName: 'BSIT 4-A', Limit: 40, totalStudent: 32 },
+          { SectionID: 4402, SectionName: 'BSIT 4-B', Limit: 40 },
+        ],
+      },
+    }),
+  );
   api.classSchedules.mockResolvedValue([{ ScheduleID: 7105, SubjectTitle: 'PE', ScheduleDetails: 'Sat 08:00', AcadUnits: 1.5, lock: 0, Limit: 45, NoOfRegistered: 20 }]);
   jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue(api as unknown as RestApiServices);
 });
@@ -113,7 +135,15 @@ describe('the stepper', () => {
   });
 
   test('a schedules answer arriving while the picker is open keeps its ticks, and "OK" adds exactly those', async () => {
-    const schedule = (id: number, details: string) => ({ ScheduleID: id, SubjectTitle: `Subject ${id}`, ScheduleDetails: details, AcadUnits: 3, lock: 0, Limit: 40, NoOfRegistered: 1 });
+    const schedule = (id: number, details: string) => ({
+      ScheduleID: id,
+      SubjectTitle: `Subject ${id}`,
+      ScheduleDetails: details,
+      AcadUnits: 3,
+      lock: 0,
+      Limit: 40,
+      NoOfRegistered: 1,
+    });
     let answer: (list: unknown[]) => void = () => undefined;
     api.classSchedules.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     EnrollmentStore.set({ pickedSectionId: 4401, sresult: [11, 12, 13].map((id) => ClassSchedule.fromJson(schedule(id, 'Mon'))) });
@@ -121,7 +151,11 @@ describe('the stepper', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
-    const checked = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState.checked).map((row) => row.props.accessibilityLabel);
+    const checked = () =>
+      screen
+        .getAllByRole('checkbox')
+        .filter((row) => row.props.accessibilityState.checked)
+        .map((row) => row.props.accessibilityLabel);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 13' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
     await act(() => jest.advanceTimersByTimeAsync(4000));
@@ -165,7 +199,21 @@ describe('the term list', () => {
   test.each([
     ['a failed request', () => api.activeEnrollmentTerms.mockRejectedValue(new Error('Failed to load stations')), 'Something went wrong!'],
     ['an answer without terms', () => api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: {} })), 'Something went wrong!'],
-    ['two terms', () => api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: { terms: [{ TermID: 44, AYTerm: 'Open A' }, { TermID: 45, AYTerm: 'Open B' }] } })), 'Open B'],
+    [
+      'two terms',
+      () =>
+        api.activeEnrollmentTerms.mockResolvedValue(
+          JSON.stringify({
+            data: {
+              terms: [
+                { TermID: 44, AYTerm: 'Open A' },
+                { TermID: 45, AYTerm: 'Open B' },
+              ],
+            },
+          }),
+        ),
+      'Open B',
+    ],
   ])('%s', async (_name, arrange, shown) => {
     arrange();
     renderAt('EnrollmentTerms');

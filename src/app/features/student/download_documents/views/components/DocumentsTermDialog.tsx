@@ -1,8 +1,8 @@
 import { useAppTheme } from '../../../../../config/themes/theme';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { SquareListDialog } from '../../../../../shared_components/SquareListDialog';
-import { useListState } from '../../../../../utils/helpers/useListState';
 import { displayValue } from '../../../../../utils/helpers/records';
+import { useListState } from '../../../../../utils/helpers/useListState';
 import { activeEnrollmentTermsOverlay } from '../../../../enrollment/controller/enrollment_terms_loader';
 import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/ActiveEnrollmentTerms';
 

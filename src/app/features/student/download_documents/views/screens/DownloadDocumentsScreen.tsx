@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
 import { useAppTheme } from '../../../../../config/themes/theme';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import type { ScreenProps } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
+import { AppIcon } from '../../../../../shared_components/AppIcon';
 import { ConfirmBottomSheet } from '../../../../../shared_components/ConfirmBottomSheet';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { PrimaryButton } from '../../../../../shared_components/PrimaryButton';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/ActiveEnrollmentTerms';
-import { DOCUMENTS, LAUNCHERS, getEnrollmentConfigData, isPickConfigured, offeredDocuments, pickTerm, type DocumentEntry } from '../../controller/documents_controller';
+import { type DocumentEntry, DOCUMENTS, getEnrollmentConfigData, isPickConfigured, LAUNCHERS, offeredDocuments, pickTerm } from '../../controller/documents_controller';
 import { useDocumentsSelection } from '../../model/DocumentsSelection';
 import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
-import { AppIcon } from '../../../../../shared_components/AppIcon';
 
 /** The wait between a pick and the dialog closing. */
 const TERM_DIALOG_CLOSE_MS = 800;

@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
@@ -6,7 +8,6 @@ import { semesterCard } from '../../../grade/views/components/recordPieces';
 import { overlayForSubject, view_evaluation } from '../../model/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 import type { TermEvaluation } from '../../model/TermEvaluation';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /**
  * The curriculum's year-terms: a tap fetches the term's subjects first; only when that worked do the term id

@@ -31,7 +31,7 @@ describe('getGrade', () => {
   });
 });
 
-describe('the grades pickers\' loaders', () => {
+describe("the grades pickers' loaders", () => {
   test.each<[string, jest.Mock, number | string]>([
     ['two terms', answer(JSON.stringify({ data: { data: [semesterOverLayJson, {}] } })), 2],
     ['a body that is not JSON', answer('<html>'), 'The answer is not JSON.'],

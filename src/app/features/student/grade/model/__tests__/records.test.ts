@@ -1,5 +1,5 @@
-import { OverlayAccounting } from '../../../../accounting/assessment_billing/model/OverlayAccounting';
 import { assestmentBilling } from '../../../../accounting/assessment_billing/model/assestmentBilling';
+import { OverlayAccounting } from '../../../../accounting/assessment_billing/model/OverlayAccounting';
 import { Evaluation } from '../../../evaluation/model/Evaluation';
 import { TermEvaluation } from '../../../evaluation/model/TermEvaluation';
 import { SubjectEnrolled } from '../../../subject_enrolled/model/SubjectEnrolled';
@@ -54,7 +54,13 @@ const cases: Case[] = [
     required: 'Final_Remarks',
     wrong: [{ GradeIDX: '77' }, { grades: [{ period: 'Prelim', grade: 1.5 }] }, { grades: 'none' }, { AverageE: null }],
   },
-  { name: 'Evaluation', codec: Evaluation, valid: fixtures.evaluationJson, required: 'Prequisite', wrong: [{ LabUnits: null }, { AcadUnits: '2.5' }, { Credit: 3.5 }, { Remarks: 1 }] },
+  {
+    name: 'Evaluation',
+    codec: Evaluation,
+    valid: fixtures.evaluationJson,
+    required: 'Prequisite',
+    wrong: [{ LabUnits: null }, { AcadUnits: '2.5' }, { Credit: 3.5 }, { Remarks: 1 }],
+  },
   { name: 'SubjectEnrolled', codec: SubjectEnrolled, valid: fixtures.subjectEnrolledJson, required: 'Status', wrong: [{ Status: null }, { RegID: 9001 }, { Faculty_5: false }] },
   { name: 'assestmentBilling', codec: assestmentBilling, valid: fixtures.paymentJson, required: 'penalty', wrong: [{ Payment: 5750 }, { balance: null }] },
 ];
@@ -72,12 +78,9 @@ describe('student record decoders', () => {
     expect(() => c.codec.fromJson(rest)).toThrow();
   });
 
-  test.each(cases.flatMap((c) => c.wrong.map((override) => [c.name, JSON.stringify(override), c, override] as const)))(
-    '%s fails on %s',
-    (_name, _text, c, override) => {
-      expect(() => c.codec.fromJson({ ...c.valid, ...override })).toThrow();
-    },
-  );
+  test.each(cases.flatMap((c) => c.wrong.map((override) => [c.name, JSON.stringify(override), c, override] as const)))('%s fails on %s', (_name, _text, c, override) => {
+    expect(() => c.codec.fromJson({ ...c.valid, ...override })).toThrow();
+  });
 
   test.each(cases.filter((c) => c.optional).map((c) => [c.name, c.optional, c] as const))('%s accepts null and absence in %s', (_name, key, c) => {
     expect(encode(c, { ...c.valid, [key as string]: null })[key as string]).toBeNull();

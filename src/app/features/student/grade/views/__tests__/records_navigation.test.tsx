@@ -3,21 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
-import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';
-import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
+
 import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
 import { AlertHost, AlertKit } from '../../../../../platform/alerts';
+import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
+import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
+import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';
+import { EvaluationSelection, initialEvaluationSelection, useEvaluationSelection } from '../../../evaluation/model/EvaluationSelection';
 import { SemesterOverlay as EvaluationSemesterOverlay } from '../../../evaluation/views/components/SemesterOverlay';
 import { StudentEvaluationScreen } from '../../../evaluation/views/screens/StudentEvaluationScreen';
-import { EvaluationSelection, initialEvaluationSelection, useEvaluationSelection } from '../../../evaluation/model/EvaluationSelection';
+import { initialSubjectEnrolledSelection, SubjectEnrolledSelection } from '../../../subject_enrolled/model/SubjectEnrolledSelection';
 import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '../../../subject_enrolled/views/components/SemesterOverlay';
 import { SubjectEnrolledScreen } from '../../../subject_enrolled/views/screens/SubjectEnrolledScreen';
-import { SubjectEnrolledSelection, initialSubjectEnrolledSelection } from '../../../subject_enrolled/model/SubjectEnrolledSelection';
 import { answer, failure, fakeApi, signInAs } from '../../model/__fixtures__/fakeApi';
 import * as fixtures from '../../model/__fixtures__/records';
-import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
 import { kFailingColor, kPassingColor } from '../../model/gradeColors';
+import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
 import { GRADES_BLOCKED_NOTICE, ParentStudentsOverlay } from '../components/ParentStudentsOverlay';
 import { SemesterOverlay as GradesSemesterOverlay } from '../components/SemesterOverlay';
 import { GradesScreen } from '../screens/GradesScreen';
@@ -103,10 +104,7 @@ describe('grades', () => {
     // Screens below keep the term they were opened for and are not asked again.
     expect(subjectGrade.mock.calls).toEqual([['41'], ['42']]);
     const rows = screen.getAllByTestId('term-row', { includeHiddenElements: true });
-    expect(rows.map((row) => within(row).getByText(/Semester/, { includeHiddenElements: true }).props.children)).toEqual([
-      '2023-2024 First Semester',
-      '2023-2024 Second Semester',
-    ]);
+    expect(rows.map((row) => within(row).getByText(/Semester/, { includeHiddenElements: true }).props.children)).toEqual(['2023-2024 First Semester', '2023-2024 Second Semester']);
 
     await press('Back');
     expect(stack().at(-1)).toBe('/bottom_navbar');
@@ -138,7 +136,11 @@ describe('grades', () => {
     await open('GradesSemesterOverlay');
     const card = await screen.findByTestId('overlay-card');
     await waitFor(() => expect(within(card).queryByTestId('list-pending')).toBeNull());
-    expect(within(card).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Close']);
   });
 
   test('a parent gets the child list; a pick stores the child and only "Okay" opens the grades screen', async () => {

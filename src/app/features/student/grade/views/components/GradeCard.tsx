@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import { gradeColor, remarksColor } from '../../model/gradeColors';

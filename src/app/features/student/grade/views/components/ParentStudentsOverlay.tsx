@@ -1,3 +1,4 @@
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { AlertKit } from '../../../../../platform/alerts';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
@@ -6,7 +7,6 @@ import { getParentStudentsList } from '../../model/grade_requests';
 import { GradesSelection } from '../../model/GradesSelection';
 import type { ParentStudentsModel } from '../../model/ParentStudentsModel';
 import { semesterCard } from './recordPieces';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of grades at this moment. Try again later.';
 

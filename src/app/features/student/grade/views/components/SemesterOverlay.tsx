@@ -1,12 +1,12 @@
-import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/useListState';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
+import { displayValue } from '../../../../../utils/helpers/records';
+import { useListState } from '../../../../../utils/helpers/useListState';
 import { newOverLay } from '../../model/grade_requests';
 import { GradesSelection } from '../../model/GradesSelection';
 import type { SemesterOverLay } from '../../model/SemesterOverLay';
 import { semesterCard } from './recordPieces';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The grades term picker: a tap stores the term and pushes a fresh grades screen on top. */
 export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {

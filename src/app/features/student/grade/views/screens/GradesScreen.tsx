@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { kBackgroundColor } from '../../../../../constants/app_constants';
+import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
@@ -10,7 +12,6 @@ import { getGrade } from '../../model/grade_requests';
 import { CHOOSE_SEMESTER, GradesSelection } from '../../model/GradesSelection';
 import { GradeCard } from '../components/GradeCard';
 import { TermRow } from '../components/recordPieces';
-import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** Opens the picker of the signed-in role: the child list for a parent, the term list for a student. */
 async function _showOverlay(navigation: AppNavigation): Promise<void> {
@@ -25,11 +26,7 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
   const [selection] = useState(() => GradesSelection.get());
   return (
     <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Report of Grades"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => void _showOverlay(navigation) }}
-      />
+      <AppBar title="Report of Grades" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: () => void _showOverlay(navigation) }} />
       {selection.gradeTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (

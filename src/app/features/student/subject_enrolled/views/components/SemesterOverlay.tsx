@@ -1,3 +1,4 @@
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { useListState } from '../../../../../utils/helpers/useListState';
@@ -5,7 +6,6 @@ import { semesterCard } from '../../../grade/views/components/recordPieces';
 import { overlayForSubject } from '../../model/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '../../model/SubjectEnrolledTerms';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 /** The student's registrations by term: a tap stores the term and registration and pushes a fresh screen. */
 export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
@@ -17,9 +17,7 @@ export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
   };
   return (
     <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
-      <ListStateView state={terms}>
-        {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))}
-      </ListStateView>
+      <ListStateView state={terms}>{(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))}</ListStateView>
     </OverlayFrame>
   );
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { kBackgroundColor } from '../../../../../constants/app_constants';
+import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
@@ -9,7 +11,6 @@ import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
 import { CardLine, RecordCard, TermRow } from '../../../grade/views/components/recordPieces';
 import { enrolled } from '../../model/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 
 type CardValues = {
   subjectCode: string;
