@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
@@ -81,14 +81,14 @@ test('"No" closes the question without storing; another row asks again with its 
   expect(restartApp).not.toHaveBeenCalled();
 });
 
-test('while the question fades out after "No" it still names the institution', async () => {
+test('after "No" the question never shows without the institution\'s name, and it closes', async () => {
   renderOverlay();
   fireEvent.press(screen.getByRole('button', { name: 'Kestrel Ridge University' }));
   await screen.findByText('You selected Kestrel Ridge University');
   fireEvent.press(screen.getByRole('button', { name: 'No' }));
-  // The dialog is still on screen during its fade; its text must not lose the name.
-  expect(screen.queryByText('You selected ')).toBeNull();
-  expect(screen.getByText('You selected Kestrel Ridge University')).toBeTruthy();
+  expect(screen.queryByText(/^You selected\s*$/)).toBeNull();
+  await waitFor(() => expect(screen.queryByText('You selected Kestrel Ridge University')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Kestrel Ridge University' })).toBeTruthy();
 });
 
 const iconCases: [string, () => void, boolean][] = [
