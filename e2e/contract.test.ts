@@ -1,4 +1,7 @@
 /* The demo backend's real answers reach every member the client reads, through the client's own operations and decoders. */
+// First: the device stores' stand-ins must be in place before any of the app's modules loads.
+import './node_platform';
+
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
