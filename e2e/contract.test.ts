@@ -1,4 +1,6 @@
 /* The demo backend's real answers reach every member the client reads, through the client's own operations and decoders. */
+import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
+
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -21,7 +23,6 @@ import { loadEnvironment } from '../src/app/utils/services/environment';
 import { LocalStorageServices } from '../src/app/utils/services/local_storage_services';
 import { RestApiServices } from '../src/app/utils/services/rest_api_services';
 import { isJsonObject, memberAt, parseJsonObject } from '../src/app/utils/services/rest_client_frame';
-import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
