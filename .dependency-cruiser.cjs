@@ -1,4 +1,4 @@
-/** Import rules of the app's sources: no cycles; the platform layers and the shared components import no feature. */
+/** Import rules of the app's sources: no cycles; the platform layers and the shared components import no feature; features meet only in shared modules. */
 module.exports = {
   forbidden: [
     {
@@ -14,6 +14,13 @@ module.exports = {
       comment: 'platform/ and shared_components/ sit under the features: they must not import one.',
       from: { path: '^src/app/(platform|shared_components)/' },
       to: { path: '^src/app/features/' },
+    },
+    {
+      name: 'features-meet-in-shared-modules',
+      severity: 'error',
+      comment: 'A feature (student/grade and the like count as one) reaches another only through src/app/shared*: what two share lives there.',
+      from: { path: '^src/app/features/((?:student|accounting)/[^/]+|[^/]+)/' },
+      to: { path: '^src/app/features/', pathNot: '^src/app/features/$1/' },
     },
   ],
   options: {

@@ -6,6 +6,13 @@ module.exports = [
   ...base,
   {
     plugins: { 'simple-import-sort': simpleImportSort },
-    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        // The default groups, with node's device-store stand-ins first: they must be in place before any app module loads.
+        { groups: [['^\\u0000'], ['^\\./node_platform$'], ['^node:'], ['^@?\\w'], ['^'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
   },
 ];

@@ -1,6 +1,5 @@
 /* The demo backend's real answers reach every member the client reads, through the client's own operations and decoders. */
-// First: the device stores' stand-ins must be in place before any of the app's modules loads.
-import './node_platform';
+import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
 
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -8,10 +7,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { assestmentBilling } from '../src/app/features/accounting/assessment_billing/model/assestmentBilling';
 import { OverlayAccounting } from '../src/app/features/accounting/assessment_billing/model/OverlayAccounting';
-import { ActiveEnrollmentTerms } from '../src/app/features/enrollment/models/ActiveEnrollmentTerms';
-import { AllowedPrograms } from '../src/app/features/enrollment/models/AllowedPrograms';
-import { ClassSchedule } from '../src/app/features/enrollment/models/ClassSchedule';
-import { ClassSection } from '../src/app/features/enrollment/models/ClassSection';
+import { AllowedPrograms } from '../src/app/features/enrollment/model/AllowedPrograms';
+import { ClassSchedule } from '../src/app/features/enrollment/model/ClassSchedule';
+import { ClassSection } from '../src/app/features/enrollment/model/ClassSection';
 import { Evaluation } from '../src/app/features/student/evaluation/model/Evaluation';
 import { TermEvaluation } from '../src/app/features/student/evaluation/model/TermEvaluation';
 import { ParentStudentsModel } from '../src/app/features/student/grade/model/ParentStudentsModel';
@@ -19,12 +17,12 @@ import { SemesterOverLay } from '../src/app/features/student/grade/model/Semeste
 import { SubjectGrade } from '../src/app/features/student/grade/model/SubjectGrade';
 import { SubjectEnrolled } from '../src/app/features/student/subject_enrolled/model/SubjectEnrolled';
 import { SubjectEnrolledTerms } from '../src/app/features/student/subject_enrolled/model/SubjectEnrolledTerms';
+import { ActiveEnrollmentTerms } from '../src/app/shared/model/ActiveEnrollmentTerms';
 import { decodeList } from '../src/app/utils/helpers/records';
 import { loadEnvironment } from '../src/app/utils/services/environment';
 import { LocalStorageServices } from '../src/app/utils/services/local_storage_services';
 import { RestApiServices } from '../src/app/utils/services/rest_api_services';
 import { isJsonObject, memberAt, parseJsonObject } from '../src/app/utils/services/rest_client_frame';
-import { clearDeviceStores, storedCredentials, storedPreferences } from './node_platform';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { decodeProfile } from '../src/app/features/profile/controller/profile_decoder';
+import { decodeProfile } from '../src/app/features/profile/model/profile_decoder';
 import { type Backend, closeBrowser, navigateInApp, openApp, startBackend } from './harness';
 
 let backend: Backend;

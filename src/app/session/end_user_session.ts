@@ -1,4 +1,4 @@
-import { logError } from '../platform/errorLog';
+import { logError } from '../platform/error_log';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { resetSessionScope } from './session_scope';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
-import { describeFailure, type ListState } from '../utils/helpers/useListState';
+import { describeFailure, type ListState } from '../utils/helpers/use_list_state';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 

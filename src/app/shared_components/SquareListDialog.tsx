@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListState } from '../utils/helpers/useListState';
+import type { ListState } from '../utils/helpers/use_list_state';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';
 import { ListStateView } from './ListStateView';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
-import { logError } from '../platform/errorLog';
+import { logError } from '../platform/error_log';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {

@@ -6,7 +6,7 @@ import { useAppTheme } from '../config/themes/theme';
 import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
-import { LottiePlayer } from '../platform/lottie';
+import { LottiePlayer } from '../platform/LottiePlayer';
 import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';

@@ -4,7 +4,7 @@ import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native'
 import { nunito } from '../config/themes/fonts';
 import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
-import { LottiePlayer } from '../platform/lottie';
+import { LottiePlayer } from '../platform/LottiePlayer';
 import { endUserSession } from '../session/end_user_session';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';

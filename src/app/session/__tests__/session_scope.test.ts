@@ -4,7 +4,7 @@ import { initialBillingSummary, useAssessmentSelection, useBillingSummary } from
 import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
 import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
 import { confirmInstitution } from '../../features/onboarding/controller/institution_setup';
-import { useProfileStore } from '../../features/profile/model/ProfileStore';
+import { useProfileStore } from '../../features/profile/controller/ProfileStore';
 import { useDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
 import { useEvaluationSelection } from '../../features/student/evaluation/model/EvaluationSelection';
 import { useGradesSelection } from '../../features/student/grade/model/GradesSelection';

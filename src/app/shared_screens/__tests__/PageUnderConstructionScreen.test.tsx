@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { navigationRef } from '../../navigation/routes';
-import { logError } from '../../platform/errorLog';
+import { logError } from '../../platform/error_log';
 import { loadEnvironment } from '../../utils/services/environment';
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
 import { PageUnderConstructionScreen, UNDER_CONSTRUCTION_TEXT } from '../PageUnderConstructionScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../platform/errorLog', () => ({ logError: jest.fn() }));
+jest.mock('../../platform/error_log', () => ({ logError: jest.fn() }));
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;

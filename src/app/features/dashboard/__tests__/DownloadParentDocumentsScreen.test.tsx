@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { logError } from '../../../platform/errorLog';
+import { logError } from '../../../platform/error_log';
 import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
 import { BottomNavBar } from '../../../shared_screens/BottomNavBar';
 import { MENU_TAB, useHomeShellState } from '../../../shared_screens/home_shell_state';
 import { DownloadParentDocumentsScreen, PARENT_FORMS, parentFormLink } from '../views/screens/DownloadParentDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../../platform/errorLog', () => ({ logError: jest.fn() }));
+jest.mock('../../../platform/error_log', () => ({ logError: jest.fn() }));
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;

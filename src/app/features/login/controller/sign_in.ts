@@ -1,5 +1,5 @@
 import { AlertKit } from '../../../platform/alerts';
-import { logError } from '../../../platform/errorLog';
+import { logError } from '../../../platform/error_log';
 import { removeUserKeys } from '../../../session/end_user_session';
 import { resetSessionScope } from '../../../session/session_scope';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
+import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/app_icon';
 import { preferences } from '../../../platform/preferences';
 import { restartApp } from '../../../platform/restart';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
@@ -13,7 +13,7 @@ const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.f
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
 jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/appIcon', () => ({ supportsAlternateIcons: jest.fn(), setAlternateIcon: jest.fn() }));
+jest.mock('../../../platform/app_icon', () => ({ supportsAlternateIcons: jest.fn(), setAlternateIcon: jest.fn() }));
 
 const supports = supportsAlternateIcons as jest.Mock;
 const setIcon = setAlternateIcon as jest.Mock;

@@ -1,4 +1,4 @@
-import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/appIcon';
+import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/app_icon';
 import { restartApp } from '../../../platform/restart';
 import { endUserSession } from '../../../session/end_user_session';
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';

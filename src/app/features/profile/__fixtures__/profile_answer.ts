@@ -1,5 +1,5 @@
 /* A profile answer of the backend and the values the screen shows for it. */
-import type { ProfileValues } from '../model/ProfileStore';
+import type { ProfileValues } from '../controller/ProfileStore';
 
 export type Json = Record<string, unknown>;
 

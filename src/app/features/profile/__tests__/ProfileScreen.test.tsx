@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { loadEnvironment } from '../../../utils/services/environment';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
-import { initialProfileValues, ProfileStore } from '../model/ProfileStore';
+import { initialProfileValues, ProfileStore } from '../controller/ProfileStore';
 import { ProfileScreen } from '../views/screens/ProfileScreen';
 
 jest.mock('react-native-pager-view', () => {

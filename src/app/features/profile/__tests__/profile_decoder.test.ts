@@ -1,6 +1,6 @@
 import { answer, PROFILE_DATA, PROFILE_VALUES, variant } from '../__fixtures__/profile_answer';
-import { decodeProfile } from '../controller/profile_decoder';
-import type { ProfileValues } from '../model/ProfileStore';
+import type { ProfileValues } from '../controller/ProfileStore';
+import { decodeProfile } from '../model/profile_decoder';
 
 describe('decodeProfile', () => {
   test.each<[string, Record<string, unknown>, Partial<ProfileValues>]>([

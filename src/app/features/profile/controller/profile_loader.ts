@@ -2,8 +2,8 @@ import { currentSession, isCurrentSession } from '../../../session/session_scope
 import { LocalStorageServices } from '../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent } from '../../../utils/services/rest_client_frame';
-import { ProfileStore } from '../model/ProfileStore';
-import { decodeProfile } from './profile_decoder';
+import { decodeProfile } from '../model/profile_decoder';
+import { ProfileStore } from './ProfileStore';
 
 /** Loads the signed-in student's profile; any failure leaves the shown values as they were. */
 export async function loadProfile(): Promise<void> {

@@ -3,14 +3,12 @@ import * as fc from 'fast-check';
 import { readBillingSummary } from '../../../features/accounting/assessment_billing/model/AssessmentSelection';
 import { assestmentBilling } from '../../../features/accounting/assessment_billing/model/assestmentBilling';
 import { OverlayAccounting } from '../../../features/accounting/assessment_billing/model/OverlayAccounting';
-import { readConfiguration, type ReadStep } from '../../../features/enrollment/controller/configuration_reader';
 import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
 import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
-import { ActiveEnrollmentTerms } from '../../../features/enrollment/models/ActiveEnrollmentTerms';
-import { AllowedPrograms } from '../../../features/enrollment/models/AllowedPrograms';
-import { ClassSchedule } from '../../../features/enrollment/models/ClassSchedule';
-import { ClassSection } from '../../../features/enrollment/models/ClassSection';
-import { decodeProfile } from '../../../features/profile/controller/profile_decoder';
+import { AllowedPrograms } from '../../../features/enrollment/model/AllowedPrograms';
+import { ClassSchedule } from '../../../features/enrollment/model/ClassSchedule';
+import { ClassSection } from '../../../features/enrollment/model/ClassSection';
+import { decodeProfile } from '../../../features/profile/model/profile_decoder';
 import { Evaluation } from '../../../features/student/evaluation/model/Evaluation';
 import { TermEvaluation } from '../../../features/student/evaluation/model/TermEvaluation';
 import { ParentStudentsModel, Program } from '../../../features/student/grade/model/ParentStudentsModel';
@@ -18,6 +16,8 @@ import { SemesterOverLay } from '../../../features/student/grade/model/SemesterO
 import { Grade, SubjectGrade } from '../../../features/student/grade/model/SubjectGrade';
 import { SubjectEnrolled } from '../../../features/student/subject_enrolled/model/SubjectEnrolled';
 import { parseDateTime, SubjectEnrolledTerms } from '../../../features/student/subject_enrolled/model/SubjectEnrolledTerms';
+import { readConfiguration, type ReadStep } from '../../../shared/controller/configuration_reader';
+import { ActiveEnrollmentTerms } from '../../../shared/model/ActiveEnrollmentTerms';
 import { decodeList, RecordError } from '../records';
 
 /* Property tests: whatever JSON the backend sends, a decoder yields a record or its own failure, and a valid record survives encoding. */

@@ -2,9 +2,9 @@ import { useAppTheme } from '../../../../config/themes/theme';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { SquareListDialog } from '../../../../shared_components/SquareListDialog';
 import { displayValue } from '../../../../utils/helpers/records';
-import { useListState } from '../../../../utils/helpers/useListState';
+import { useListState } from '../../../../utils/helpers/use_list_state';
 import { classSectionOverlay } from '../../controller/stepper_requests';
-import type { ClassSection } from '../../models/ClassSection';
+import type { ClassSection } from '../../model/ClassSection';
 
 /** A section row: name, sixteen spaces, students enrolled " / " capacity. */
 function sectionRowText(section: ClassSection): string {

@@ -9,7 +9,7 @@ import { AppBar } from '../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { ListStateView } from '../../../../shared_components/ListStateView';
-import { useListState } from '../../../../utils/helpers/useListState';
+import { useListState } from '../../../../utils/helpers/use_list_state';
 import { allowedPrograms } from '../../controller/allowed_programs_loader';
 import { useEnrollmentStore } from '../../controller/EnrollmentStore';
 

@@ -5,14 +5,14 @@ import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
+import { activeEnrollmentTermsOverlay } from '../../../../shared/controller/enrollment_terms_loader';
+import type { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { ListStateView } from '../../../../shared_components/ListStateView';
 import { displayValue } from '../../../../utils/helpers/records';
-import { useListState } from '../../../../utils/helpers/useListState';
+import { useListState } from '../../../../utils/helpers/use_list_state';
 import { pickEnrollmentTerm } from '../../controller/eligibility';
-import { activeEnrollmentTermsOverlay } from '../../controller/enrollment_terms_loader';
-import type { ActiveEnrollmentTerms } from '../../models/ActiveEnrollmentTerms';
 
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {

@@ -6,7 +6,7 @@ import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
-import { readAssetText } from '../../../../platform/assetText';
+import { readAssetText } from '../../../../platform/asset_text';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { Dialog } from '../../../../shared_components/Dialog';
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';

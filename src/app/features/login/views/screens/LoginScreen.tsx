@@ -9,7 +9,7 @@ import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { schoolLogos } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
-import { emailFieldProps } from '../../../../platform/emailField';
+import { emailFieldProps } from '../../../../platform/email_field';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { signInLogoFor } from '../../../../utils/services/institutions';

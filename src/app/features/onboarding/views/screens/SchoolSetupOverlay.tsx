@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 
 import { kOnboardingColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { logError } from '../../../../platform/errorLog';
+import { logError } from '../../../../platform/error_log';
 import { ConfirmDialog } from '../../../../shared_components/ConfirmDialog';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { OverlayFrame } from '../../../../shared_components/OverlayFrame';

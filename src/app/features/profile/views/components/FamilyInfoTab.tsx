@@ -1,4 +1,4 @@
-import { useProfileStore } from '../../model/ProfileStore';
+import { useProfileStore } from '../../controller/ProfileStore';
 import { ProfileDetailRow } from './ProfileDetailRow';
 import { ProfileTabPage } from './ProfileTabPage';
 

@@ -11,7 +11,7 @@ import { AppBar } from '../../../../shared_components/AppBar';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { SubtitleText } from '../../../../shared_components/SubtitleText';
 import { loadProfile } from '../../controller/profile_loader';
-import { useProfileStore } from '../../model/ProfileStore';
+import { useProfileStore } from '../../controller/ProfileStore';
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
 import { FamilyInfoTab } from '../components/FamilyInfoTab';
 import { PersonalInfoTab } from '../components/PersonalInfoTab';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { logError } from '../../../../platform/errorLog';
+import { logError } from '../../../../platform/error_log';
 import { loadEnvironment } from '../../../../utils/services/environment';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { documentAddress, type DocumentKind } from '../controller/documents_controller';
@@ -10,7 +10,7 @@ import { DocumentsSelection, type DocumentsSelectionValues } from '../model/Docu
 import { DownloadDocumentsScreen } from '../views/screens/DownloadDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../../../platform/errorLog', () => ({ logError: jest.fn() }));
+jest.mock('../../../../platform/error_log', () => ({ logError: jest.fn() }));
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;

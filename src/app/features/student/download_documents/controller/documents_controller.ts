@@ -1,3 +1,5 @@
+import { readConfiguration } from '../../../../shared/controller/configuration_reader';
+import type { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
 import { launchOrLog } from '../../../../utils/helpers/links';
 import { displayValue } from '../../../../utils/helpers/records';
 import { environmentValue } from '../../../../utils/services/environment';
@@ -5,8 +7,6 @@ import { documentPortalKeyFor } from '../../../../utils/services/institutions';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
-import { readConfiguration } from '../../../enrollment/controller/configuration_reader';
-import type { ActiveEnrollmentTerms } from '../../../enrollment/models/ActiveEnrollmentTerms';
 import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';

@@ -1,5 +1,5 @@
 import { createSelectionStore } from '../../../../session/selection_store';
-import { CHOOSE_SEMESTER } from '../../grade/model/GradesSelection';
+import { CHOOSE_SEMESTER } from '../../../../shared/model/choose_semester';
 
 /** The subjects-enrolled pick of the session. */
 export type SubjectEnrolledSelectionValues = {

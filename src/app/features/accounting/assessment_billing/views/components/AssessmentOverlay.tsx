@@ -1,10 +1,10 @@
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
+import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
 import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard } from '../../../../student/grade/views/components/recordPieces';
-import { assessment, overlayforAssestment } from '../../model/assessment_requests';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { assessment, overlayforAssestment } from '../../controller/assessment_requests';
 import { AssessmentSelection } from '../../model/AssessmentSelection';
 
 /** The assessed terms: a tap stores the term (id and label together), starts the payments fetch and pushes a fresh screen at once. */

@@ -1,10 +1,10 @@
 import { useAppTheme } from '../../../../../config/themes/theme';
+import { activeEnrollmentTermsOverlay } from '../../../../../shared/controller/enrollment_terms_loader';
+import type { ActiveEnrollmentTerms } from '../../../../../shared/model/ActiveEnrollmentTerms';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { SquareListDialog } from '../../../../../shared_components/SquareListDialog';
 import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { activeEnrollmentTermsOverlay } from '../../../../enrollment/controller/enrollment_terms_loader';
-import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/ActiveEnrollmentTerms';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
 
 type Props = {
   onPick: (term: ActiveEnrollmentTerms) => void;

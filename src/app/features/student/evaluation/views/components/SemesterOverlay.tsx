@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard } from '../../../grade/views/components/recordPieces';
-import { overlayForSubject, view_evaluation } from '../../model/evaluation_requests';
+import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { overlayForSubject, view_evaluation } from '../../controller/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 import type { TermEvaluation } from '../../model/TermEvaluation';
 

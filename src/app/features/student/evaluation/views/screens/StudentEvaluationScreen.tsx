@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
+import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
 import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { CardLine, RecordCard, TermRow } from '../../../../../shared_components/records/RecordPieces';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
-import { CardLine, RecordCard, TermRow } from '../../../grade/views/components/recordPieces';
-import { view_evaluation } from '../../model/evaluation_requests';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { view_evaluation } from '../../controller/evaluation_requests';
 import { EvaluationSelection } from '../../model/EvaluationSelection';
 
 /** One curriculum subject; the prerequisite line only when there is one. The status is not shown. */

@@ -1,10 +1,10 @@
+import * as fixtures from '../../../../../shared/__fixtures__/records';
 import { assestmentBilling } from '../../../../accounting/assessment_billing/model/assestmentBilling';
 import { OverlayAccounting } from '../../../../accounting/assessment_billing/model/OverlayAccounting';
 import { Evaluation } from '../../../evaluation/model/Evaluation';
 import { TermEvaluation } from '../../../evaluation/model/TermEvaluation';
 import { SubjectEnrolled } from '../../../subject_enrolled/model/SubjectEnrolled';
 import { SubjectEnrolledTerms } from '../../../subject_enrolled/model/SubjectEnrolledTerms';
-import * as fixtures from '../__fixtures__/records';
 import { ParentStudentsModel, Program } from '../ParentStudentsModel';
 import { SemesterOverLay } from '../SemesterOverLay';
 import { Grade, SubjectGrade } from '../SubjectGrade';

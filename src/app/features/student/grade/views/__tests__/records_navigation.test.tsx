@@ -6,6 +6,9 @@ import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
 import { AlertHost, AlertKit } from '../../../../../platform/alerts';
+import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
+import * as fixtures from '../../../../../shared/__fixtures__/records';
+import { kFailingColor, kPassingColor } from '../../../../../shared/model/grade_colors';
 import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
 import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
 import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';
@@ -15,9 +18,6 @@ import { StudentEvaluationScreen } from '../../../evaluation/views/screens/Stude
 import { initialSubjectEnrolledSelection, SubjectEnrolledSelection } from '../../../subject_enrolled/model/SubjectEnrolledSelection';
 import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '../../../subject_enrolled/views/components/SemesterOverlay';
 import { SubjectEnrolledScreen } from '../../../subject_enrolled/views/screens/SubjectEnrolledScreen';
-import { answer, failure, fakeApi, signInAs } from '../../model/__fixtures__/fakeApi';
-import * as fixtures from '../../model/__fixtures__/records';
-import { kFailingColor, kPassingColor } from '../../model/gradeColors';
 import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
 import { GRADES_BLOCKED_NOTICE, ParentStudentsOverlay } from '../components/ParentStudentsOverlay';
 import { SemesterOverlay as GradesSemesterOverlay } from '../components/SemesterOverlay';

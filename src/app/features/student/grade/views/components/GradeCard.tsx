@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { kBlackColor } from '../../../../../constants/app_constants';
-import { gradeColor, remarksColor } from '../../model/gradeColors';
+import { gradeColor, remarksColor } from '../../../../../shared/model/grade_colors';
+import { RecordCard } from '../../../../../shared_components/records/RecordPieces';
 import type { Grade } from '../../model/SubjectGrade';
-import { RecordCard } from './recordPieces';
 
 type Props = { subjectCode: string; subjectTitle: string; grades: readonly Grade[]; finalRemarks: string };
 

@@ -2,11 +2,11 @@ import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes
 import { AlertKit } from '../../../../../platform/alerts';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { getParentStudentsList } from '../../model/grade_requests';
+import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { getParentStudentsList } from '../../controller/grade_requests';
 import { GradesSelection } from '../../model/GradesSelection';
 import type { ParentStudentsModel } from '../../model/ParentStudentsModel';
-import { semesterCard } from './recordPieces';
 
 export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of grades at this moment. Try again later.';
 

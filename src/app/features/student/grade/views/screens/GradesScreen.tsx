@@ -3,15 +3,16 @@ import { ScrollView, View } from 'react-native';
 
 import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
+import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
 import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { TermRow } from '../../../../../shared_components/records/RecordPieces';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { useListState } from '../../../../../utils/helpers/useListState';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
 import { LocalStorageServices } from '../../../../../utils/services/local_storage_services';
-import { getGrade } from '../../model/grade_requests';
-import { CHOOSE_SEMESTER, GradesSelection } from '../../model/GradesSelection';
+import { getGrade } from '../../controller/grade_requests';
+import { GradesSelection } from '../../model/GradesSelection';
 import { GradeCard } from '../components/GradeCard';
-import { TermRow } from '../components/recordPieces';
 
 /** Opens the picker of the signed-in role: the child list for a parent, the term list for a student. */
 async function _showOverlay(navigation: AppNavigation): Promise<void> {

@@ -1,9 +1,9 @@
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { semesterCard } from '../../../grade/views/components/recordPieces';
-import { overlayForSubject } from '../../model/subject_enrolled_requests';
+import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { overlayForSubject } from '../../controller/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '../../model/SubjectEnrolledTerms';
 

@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
+import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
 import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { CardLine, RecordCard, TermRow } from '../../../../../shared_components/records/RecordPieces';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { useListState } from '../../../../../utils/helpers/useListState';
-import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
-import { CardLine, RecordCard, TermRow } from '../../../grade/views/components/recordPieces';
-import { enrolled } from '../../model/subject_enrolled_requests';
+import { useListState } from '../../../../../utils/helpers/use_list_state';
+import { enrolled } from '../../controller/subject_enrolled_requests';
 import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
 
 type CardValues = {

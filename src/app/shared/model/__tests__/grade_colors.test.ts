@@ -1,4 +1,4 @@
-import { gradeColor, kFailingColor, kPassingColor, remarksColor } from '../gradeColors';
+import { gradeColor, kFailingColor, kPassingColor, remarksColor } from '../grade_colors';
 
 describe('grade colours', () => {
   test.each([

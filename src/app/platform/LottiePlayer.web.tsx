@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottieProps } from './lottie';
+import type { LottieProps } from './LottiePlayer';
 
 type Player = { destroy(): void };
 

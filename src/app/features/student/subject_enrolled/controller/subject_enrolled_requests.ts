@@ -1,10 +1,10 @@
 import { decodeList } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/useListState';
+import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
-import { SubjectEnrolled } from './SubjectEnrolled';
-import { SubjectEnrolledTerms } from './SubjectEnrolledTerms';
+import { SubjectEnrolled } from '../model/SubjectEnrolled';
+import { SubjectEnrolledTerms } from '../model/SubjectEnrolledTerms';
 
 /** The student's registrations by term, for the subjects-enrolled picker: `data` → `terms`. */
 export async function overlayForSubject(): Promise<SubjectEnrolledTerms[]> {

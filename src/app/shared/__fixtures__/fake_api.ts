@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RestApiServices } from '../../../../../utils/services/rest_api_services';
+import { RestApiServices } from '../../utils/services/rest_api_services';
 
 export type FakeApi = Partial<Record<keyof RestApiServices, jest.Mock>>;
 

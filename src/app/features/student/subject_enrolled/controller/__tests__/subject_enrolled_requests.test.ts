@@ -1,5 +1,5 @@
-import { answer, failure, fakeApi, signInAs } from '../../../grade/model/__fixtures__/fakeApi';
-import { subjectEnrolledJson, subjectEnrolledTermsJson } from '../../../grade/model/__fixtures__/records';
+import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
+import { subjectEnrolledJson, subjectEnrolledTermsJson } from '../../../../../shared/__fixtures__/records';
 import { enrolled, overlayForSubject } from '../subject_enrolled_requests';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
-import { answer, failure, fakeApi, signInAs } from '../../../../student/grade/model/__fixtures__/fakeApi';
-import { overlayAccountingJson, paymentJson } from '../../../../student/grade/model/__fixtures__/records';
+import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
+import { overlayAccountingJson, paymentJson } from '../../../../../shared/__fixtures__/records';
+import { AssessmentSelection, type BillingSummary, initialAssessmentSelection, initialBillingSummary, useBillingSummary } from '../../model/AssessmentSelection';
 import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
-import { AssessmentSelection, type BillingSummary, initialAssessmentSelection, initialBillingSummary, useBillingSummary } from '../AssessmentSelection';
 
 const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
 const computation = {

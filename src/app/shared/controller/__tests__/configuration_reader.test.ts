@@ -1,6 +1,6 @@
+import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
+import { EnrollmentStore, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
 import { readConfiguration, type ReadStep } from '../configuration_reader';
-import { stepperSteps, termSelectionSteps } from '../enrollment_configuration';
-import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 
 const earlier = {
   acountabilityMessage: ['old'],

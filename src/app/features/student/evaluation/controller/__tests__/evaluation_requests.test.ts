@@ -1,7 +1,7 @@
-import { answer, failure, fakeApi, signInAs } from '../../../grade/model/__fixtures__/fakeApi';
-import { evaluationJson, termEvaluationJson } from '../../../grade/model/__fixtures__/records';
+import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
+import { evaluationJson, termEvaluationJson } from '../../../../../shared/__fixtures__/records';
+import { EvaluationSelection, initialEvaluationSelection } from '../../model/EvaluationSelection';
 import { overlayForSubject, view_evaluation } from '../evaluation_requests';
-import { EvaluationSelection, initialEvaluationSelection } from '../EvaluationSelection';
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 
-import type { EmailFieldProps } from './emailField';
+import type { EmailFieldProps } from './email_field';
 
 type RenderProps = Parameters<NonNullable<EmailFieldProps['render']>>[0];
 

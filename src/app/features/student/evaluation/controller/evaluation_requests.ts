@@ -1,10 +1,10 @@
 import { decodeList } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/useListState';
+import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
 import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
 import { absent, ApiFailure } from '../../../../utils/services/rest_client_frame';
-import { Evaluation } from './Evaluation';
-import { TermEvaluation } from './TermEvaluation';
+import { Evaluation } from '../model/Evaluation';
+import { TermEvaluation } from '../model/TermEvaluation';
 
 /** The year-terms of the student's curriculum, for the evaluation picker. */
 export async function overlayForSubject(): Promise<TermEvaluation[]> {

@@ -1,5 +1,5 @@
+import { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
 import { decodeList, displayReal, displayValue, type RecordCodec } from '../../../../utils/helpers/records';
-import { ActiveEnrollmentTerms } from '../ActiveEnrollmentTerms';
 import { AllowedPrograms } from '../AllowedPrograms';
 import { ClassSchedule, classScheduleToString } from '../ClassSchedule';
 import { ClassSection } from '../ClassSection';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../../../config/themes/theme';
-import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
-import { kBlackColor } from '../../../../../constants/app_constants';
-import { AppIcon } from '../../../../../shared_components/AppIcon';
-import { HeaderText } from '../../../../../shared_components/HeaderText';
+import { useAppTheme } from '../../config/themes/theme';
+import { ThemeHelper } from '../../config/themes/ThemeHelper';
+import { kBlackColor } from '../../constants/app_constants';
+import { AppIcon } from '../AppIcon';
+import { HeaderText } from '../HeaderText';
 
 /** Pieces shared by the record screens and their pickers. */
 

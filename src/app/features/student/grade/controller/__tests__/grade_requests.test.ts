@@ -1,7 +1,7 @@
-import { answer, failure, fakeApi, signInAs } from '../__fixtures__/fakeApi';
-import { parentStudentJson, semesterOverLayJson, subjectGradeJson } from '../__fixtures__/records';
+import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
+import { parentStudentJson, semesterOverLayJson, subjectGradeJson } from '../../../../../shared/__fixtures__/records';
+import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
 import { getGrade, getParentStudentsList, newOverLay } from '../grade_requests';
-import { GradesSelection, initialGradesSelection } from '../GradesSelection';
 
 beforeEach(() => {
   jest.restoreAllMocks();
