@@ -1,5 +1,5 @@
 import { createSessionStore } from '../../../session/session_scope';
-import type { ClassScheduleRecord } from '../model/ClassSchedule';
+import type { ClassScheduleRecord } from '../models/ClassSchedule';
 
 /** The values the enrollment screens hand to each other; in the session scope. */
 export type EnrollmentValues = {

@@ -4,8 +4,8 @@ import { SOMETHING_WENT_WRONG } from '../../../shared_components/ListStateView';
 import { decodeList } from '../../../utils/helpers/records';
 import { RestApiServices } from '../../../utils/services/rest_api_services';
 import { absent, isJsonObject, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
-import { ClassSchedule, type ClassScheduleRecord } from '../model/ClassSchedule';
-import { ClassSection } from '../model/ClassSection';
+import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule';
+import { ClassSection } from '../models/ClassSection';
 import { EnrollmentStore } from './EnrollmentStore';
 
 const SCHEDULE_REQUEST_DELAY_MS = 4000;

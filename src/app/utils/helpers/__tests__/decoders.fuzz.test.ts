@@ -5,9 +5,9 @@ import { assestmentBilling } from '../../../features/accounting/assessment_billi
 import { OverlayAccounting } from '../../../features/accounting/assessment_billing/model/OverlayAccounting';
 import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
 import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
-import { AllowedPrograms } from '../../../features/enrollment/model/AllowedPrograms';
-import { ClassSchedule } from '../../../features/enrollment/model/ClassSchedule';
-import { ClassSection } from '../../../features/enrollment/model/ClassSection';
+import { AllowedPrograms } from '../../../features/enrollment/models/AllowedPrograms';
+import { ClassSchedule } from '../../../features/enrollment/models/ClassSchedule';
+import { ClassSection } from '../../../features/enrollment/models/ClassSection';
 import { decodeProfile } from '../../../features/profile/model/profile_decoder';
 import { Evaluation } from '../../../features/student/evaluation/model/Evaluation';
 import { TermEvaluation } from '../../../features/student/evaluation/model/TermEvaluation';

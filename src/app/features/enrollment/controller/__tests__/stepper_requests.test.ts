@@ -1,6 +1,6 @@
 import { useAlertStore } from '../../../../platform/alerts';
 import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { ClassSchedule } from '../../model/ClassSchedule';
+import { ClassSchedule } from '../../models/ClassSchedule';
 import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 import {
   addSchedules,

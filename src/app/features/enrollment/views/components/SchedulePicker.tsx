@@ -5,7 +5,7 @@ import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
-import type { ClassScheduleRecord } from '../../model/ClassSchedule';
+import type { ClassScheduleRecord } from '../../models/ClassSchedule';
 
 /** One row of the picker, made from an offered schedule. */
 export type ScheduleOption = {

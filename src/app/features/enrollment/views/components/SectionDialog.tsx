@@ -4,7 +4,7 @@ import { SquareListDialog } from '../../../../shared_components/SquareListDialog
 import { displayValue } from '../../../../utils/helpers/records';
 import { useListState } from '../../../../utils/helpers/use_list_state';
 import { classSectionOverlay } from '../../controller/stepper_requests';
-import type { ClassSection } from '../../model/ClassSection';
+import type { ClassSection } from '../../models/ClassSection';
 
 /** A section row: name, sixteen spaces, students enrolled " / " capacity. */
 function sectionRowText(section: ClassSection): string {

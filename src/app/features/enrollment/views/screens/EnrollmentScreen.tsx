@@ -10,7 +10,7 @@ import { AppIcon } from '../../../../shared_components/AppIcon';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
 import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
-import type { ClassSection } from '../../model/ClassSection';
+import type { ClassSection } from '../../models/ClassSection';
 import { EnrollmentInfo } from '../components/EnrollmentInfo';
 import { scheduleOptions, SchedulePicker } from '../components/SchedulePicker';
 import { SectionDialog } from '../components/SectionDialog';

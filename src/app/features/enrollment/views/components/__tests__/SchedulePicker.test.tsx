@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ClassSchedule } from '../../../model/ClassSchedule';
+import { ClassSchedule } from '../../../models/ClassSchedule';
 import { filterOptions, scheduleOptions, SchedulePicker } from '../SchedulePicker';
 
 const make = (id: number, details: string, extra: object = {}) =>

@@ -8,7 +8,7 @@ import { AlertHost, useAlertStore } from '../../../../../platform/alerts';
 import { RestApiServices } from '../../../../../utils/services/rest_api_services';
 import { EnrollmentStore, initialEnrollmentValues } from '../../../controller/EnrollmentStore';
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '../../../controller/stepper_requests';
-import { ClassSchedule } from '../../../model/ClassSchedule';
+import { ClassSchedule } from '../../../models/ClassSchedule';
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';
 import { EnrollmentScreen } from '../EnrollmentScreen';
 import { EnrollmentTerms } from '../EnrollmentTerms';
