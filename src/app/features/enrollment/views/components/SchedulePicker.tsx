@@ -71,6 +71,9 @@ const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
 const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
 const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
 
+// As many rows as a phone's dialog shows at once; the rest come in batches after the first paint.
+const FIRST_ROWS = 8;
+
 type Layout = { length: number; offset: number; index: number };
 
 /** Offsets of every row of a list, for `getItemLayout`. */
@@ -192,9 +195,10 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
           extraData={tickedKeys}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
+          windowSize={3}
+          updateCellsBatchingPeriod={100}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
           testID="schedule-list"
