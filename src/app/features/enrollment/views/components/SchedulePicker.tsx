@@ -106,7 +106,7 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       style={locked ? styles.lockedRow : styles.row}
       testID={`schedule-option-${option.key}`}
     >
-      {ticked ? <AppIcon name="check-box" size={24} color={accent} /> : <View style={styles.emptyBox} />}
+      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
       <View style={styles.rowTexts}>
         {locked ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
@@ -293,8 +293,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: ROW_HEIGHT },
   lockedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: LOCKED_ROW_HEIGHT },
-  // The empty box as one bordered view (the outline glyph's square, 20 px with a 2 px line): most rows are unticked.
-  emptyBox: { width: 20, height: 20, margin: 2, borderWidth: 2, borderRadius: 3, borderColor: '#757575' },
   rowTexts: { flex: 1, marginHorizontal: 10 },
   locked: { ...nunito(700), color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] },
   title: { ...nunito(700), color: '#000000', fontSize: 14, lineHeight: LINE[14] },
