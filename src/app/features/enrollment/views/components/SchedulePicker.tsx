@@ -71,6 +71,9 @@ const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
 const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
 const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
 
+// As many rows as a phone's dialog shows at once; the rest come in batches after the first paint.
+const FIRST_ROWS = 8;
+
 type Layout = { length: number; offset: number; index: number };
 
 /** Offsets of every row of a list, for `getItemLayout`. */
@@ -100,28 +103,28 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       accessibilityState={{ checked: ticked, disabled: locked }}
       // The web renderer reads the state from the aria props only.
       aria-checked={ticked}
-      style={[styles.row, { height: rowHeight(option) }]}
+      style={locked ? styles.lockedRow : styles.row}
       testID={`schedule-option-${option.key}`}
     >
       <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
-      <View style={{ flex: 1, marginHorizontal: 10 }}>
+      <View style={styles.rowTexts}>
         {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
             <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14, lineHeight: LINE[14] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {option.title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13, lineHeight: LINE[13] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.faculty}>
           {option.faculty}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
           {option.details}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{`${option.units} academic units`}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.units}>{`${option.units} academic units`}</Text>
       </View>
-      <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>
+      <Text numberOfLines={1} style={styles.capacity}>
         {capacityText(option)}
       </Text>
     </Pressable>
@@ -139,14 +142,10 @@ type DialogProps = {
   onCancel: () => void;
 };
 
-/**
- * The multi-select list of offered schedules; locked ones cannot be ticked. Ticks follow the
- * schedule ID, so a new answer of the schedule request while the dialog is open keeps them.
- */
-function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
-  const theme = useAppTheme();
-  const color = accentOf(accent, theme.primary);
-  const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => distinct(initialSelection));
+type ListProps = { options: readonly ScheduleOption[]; tickedKeys: ReadonlySet<TickKey>; color: string; onToggle: (option: ScheduleOption) => void };
+
+/** The title row with its search and the list it narrows; a keystroke draws only these, not the whole dialog. */
+function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
@@ -155,75 +154,92 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleOption }) => <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={onToggle} />,
+    [tickedKeys, color, onToggle],
+  );
+  const toggleSearch = () => {
+    setSearching((on) => !on);
+    setSearch('');
+  };
+  return (
+    <>
+      <View style={styles.titleRow}>
+        {searching ? (
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search"
+            autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel="Search"
+            style={[styles.search, { borderBottomColor: focused ? color : '#9E9E9E' }]}
+          />
+        ) : (
+          <Text style={styles.heading}>Select Schedule</Text>
+        )}
+        <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={styles.searchButton}>
+          <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
+        </Pressable>
+      </View>
+      {options.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>Nothing to show</Text>
+          <Text style={styles.emptyHint}>Please select section</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          extraData={tickedKeys}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
+          windowSize={3}
+          updateCellsBatchingPeriod={100}
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          testID="schedule-list"
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * The multi-select list of offered schedules; locked ones cannot be ticked. Ticks follow the
+ * schedule ID, so a new answer of the schedule request while the dialog is open keeps them.
+ */
+function SchedulePickerDialog({ options, initialSelection, accent, width, onConfirm, onCancel }: DialogProps) {
+  const theme = useAppTheme();
+  const color = accentOf(accent, theme.primary);
+  const [ticked, setTicked] = useState<ClassScheduleRecord[]>(() => distinct(initialSelection));
   const tickedKeys = useMemo(() => new Set(ticked.map(tickKey)), [ticked]);
   const toggle = useCallback((option: ScheduleOption) => {
     if (isLocked(option)) return;
     const key = tickKey(option.schedule);
     setTicked((list) => (list.some((s) => tickKey(s) === key) ? list.filter((s) => tickKey(s) !== key) : [...list, option.schedule]));
   }, []);
-  const renderItem = useCallback(
-    ({ item }: { item: ScheduleOption }) => <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={toggle} />,
-    [tickedKeys, color, toggle],
-  );
   // The ticked schedules as the latest answer has them; one no longer offered is reported as it was ticked.
   const confirm = () => {
     const offered = new Map(options.map((option) => [tickKey(option.schedule), option.schedule]));
     onConfirm(ticked.map((schedule) => offered.get(tickKey(schedule)) ?? schedule));
   };
-  const toggleSearch = () => {
-    setSearching((on) => !on);
-    setSearch('');
-  };
+  const actionText = [styles.actionText, { color }];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel="Select Schedule">
       <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
-          <View style={styles.titleRow}>
-            {searching ? (
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search"
-                autoFocus
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                accessibilityLabel="Search"
-                style={[nunito(400), styles.search, { borderBottomColor: focused ? color : '#9E9E9E' }]}
-              />
-            ) : (
-              <Text style={[nunito(700), { flex: 1, color: '#000000', fontSize: 18 }]}>Select Schedule</Text>
-            )}
-            <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
-              <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
-            </Pressable>
-          </View>
-          {options.length === 0 ? (
-            <View style={styles.empty}>
-              <Text style={[nunito(700), { color: '#313131', fontSize: 16 }]}>Nothing to show</Text>
-              <Text style={[nunito(400), { color: '#95A1AC', fontSize: 13, marginTop: 4 }]}>Please select section</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={shown}
-              keyExtractor={keyOf}
-              extraData={tickedKeys}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={5}
-              style={{ flexGrow: 0, flexShrink: 1 }}
-              keyboardShouldPersistTaps="handled"
-              testID="schedule-list"
-            />
-          )}
+          <SearchableList options={options} tickedKeys={tickedKeys} color={color} onToggle={toggle} />
           <View style={styles.actions}>
             <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="CANCEL" style={styles.action}>
-              <Text style={[nunito(700), { color }]}>CANCEL</Text>
+              <Text style={actionText}>CANCEL</Text>
             </Pressable>
             <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
-              <Text style={[nunito(700), { color }]}>OK</Text>
+              <Text style={actionText}>OK</Text>
             </Pressable>
           </View>
         </View>
@@ -268,10 +284,24 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  search: { flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
+  heading: { ...nunito(700), flex: 1, color: '#000000', fontSize: 18 },
+  search: { ...nunito(400), flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
+  searchButton: { padding: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING },
+  emptyTitle: { ...nunito(700), color: '#313131', fontSize: 16 },
+  emptyHint: { ...nunito(400), color: '#95A1AC', fontSize: 13, marginTop: 4 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: ROW_HEIGHT },
+  lockedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: LOCKED_ROW_HEIGHT },
+  rowTexts: { flex: 1, marginHorizontal: 10 },
+  locked: { ...nunito(700), color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] },
+  title: { ...nunito(700), color: '#000000', fontSize: 14, lineHeight: LINE[14] },
+  faculty: { ...nunito(400), color: '#000000', fontSize: 13, lineHeight: LINE[13] },
+  details: { ...nunito(400), color: '#000000', fontSize: 12, lineHeight: LINE[12] },
+  units: { ...nunito(300), color: '#000000', fontSize: 12, lineHeight: LINE[12] },
+  capacity: { ...nunito(400), color: '#000000', fontSize: 13 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
+  actionText: nunito(700),
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 12 },
 });
