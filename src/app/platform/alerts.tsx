@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { createSessionStore } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
@@ -87,9 +88,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
         <AppIcon name={look.icon} size={56} color={look.color} />
         <Text style={[nunito(800), styles.title]}>{title}</Text>
         <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
-        <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
+        <Button onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
           <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
-        </Pressable>
+        </Button>
       </View>
     </Dialog>
   );

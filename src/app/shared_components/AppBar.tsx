@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { AppIcon } from './AppIcon';
+import { Button } from './Button';
 import { HeaderText } from './HeaderText';
 
 type Props = {
@@ -24,17 +25,17 @@ export function AppBar({ title, titleColor = '#FFFFFF', onBack, backLabel = 'Bac
   return (
     <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: 8 }}>
+        <Button onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: 8 }}>
           <AppIcon name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        </Button>
       ) : null}
       <View style={{ flex: 1, paddingHorizontal: 8 }}>
         <HeaderText text={title} color={titleColor} />
       </View>
       {action ? (
-        <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: 8 }}>
+        <Button onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: 8 }}>
           <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{action.label}</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { ThemeHelper } from '../config/themes/ThemeHelper';
+import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -32,12 +33,10 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       testID="bottom-sheet"
     >
       <Text style={[helper.defaultTextStyle('#313131'), { textAlign: 'center', marginBottom: 16 }]}>{question}</Text>
-      <Pressable onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
+      <Button onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
         <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16 }]}>Download</Text>
-      </Pressable>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel" style={{ padding: 12, alignItems: 'center' }}>
-        <Text style={[nunito(700), { color: theme.primary, fontSize: 15 }]}>Cancel</Text>
-      </Pressable>
+      </Button>
+      <TextButton onPress={onClose} label="Cancel" style={{ padding: 12, alignItems: 'center' }} textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]} />
     </Dialog>
   );
 }

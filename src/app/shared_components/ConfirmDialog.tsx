@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
+import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
 
 type Props = {
@@ -23,12 +24,12 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
       <Text style={[nunito(800), styles.title]}>{title}</Text>
       <Text style={[nunito(400), styles.body]}>{text}</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
+        <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
           <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
-        </Pressable>
-        <Pressable onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
+        </Button>
+        <Button onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
           <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 15 }]}>Yes</Text>
-        </Pressable>
+        </Button>
       </View>
     </Dialog>
   );

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from './Button';
 
 /**
  * What closes a dialog besides its own buttons:
@@ -70,7 +72,7 @@ export function Dialog({
       accessibilityLabel={label}
     >
       {closeOnVeil ? (
-        <Pressable style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
+        <Button style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
       ) : (
         <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
       )}

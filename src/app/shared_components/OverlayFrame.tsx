@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { Button } from './Button';
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -42,9 +43,9 @@ export function OverlayFrame({ label, onClose, dismissal = 'outside', header, ch
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <View style={styles.topRow}>
           <View style={{ flex: 1 }}>{header}</View>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <Button onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
             <AppIcon name="close" size={26} color="#313131" />
-          </Pressable>
+          </Button>
         </View>
         {children}
       </ScrollView>

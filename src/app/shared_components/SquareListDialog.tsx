@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListState } from '../utils/helpers/useListState';
+import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';
 import { ListStateView } from './ListStateView';
@@ -30,9 +31,9 @@ export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow,
           {(list) => (
             <ScrollView style={{ flex: 1 }}>
               {list.map((item, index) => (
-                <Pressable key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
+                <Button key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
                   {renderRow(item)}
-                </Pressable>
+                </Button>
               ))}
             </ScrollView>
           )}

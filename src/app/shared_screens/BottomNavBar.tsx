@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
@@ -10,6 +10,7 @@ import { NotificationScreen } from '../features/notification/views/screens/Notif
 import type { OnRoute } from '../navigation/routes';
 import { AppBar } from '../shared_components/AppBar';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 
@@ -46,7 +47,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
         {HOME_TABS.map((item, index) => {
           const selected = index === selectedIndex;
           return (
-            <Pressable
+            <Button
               key={item.label}
               onPress={() => useHomeShellState.setState({ selectedIndex: index })}
               accessibilityRole="tab"
@@ -57,7 +58,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
               {selected ? <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text> : null}
-            </Pressable>
+            </Button>
           );
         })}
       </View>

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { currentSession, isCurrentSession } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
 import { ConfirmDialog } from '../shared_components/ConfirmDialog';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
@@ -74,11 +75,11 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
 
 function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+    <Button onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
       <AppIcon name={icon} size={24} color="#FFFFFF" />
       <Text style={[nunito(600), styles.label]}>{label}</Text>
       <AppIcon name="chevron-right" size={18} color="#FFFFFF" />
-    </Pressable>
+    </Button>
   );
 }
 

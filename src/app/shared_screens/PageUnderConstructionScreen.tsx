@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
@@ -7,6 +7,7 @@ import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LottiePlayer } from '../platform/lottie';
+import { Button, TextButton } from '../shared_components/Button';
 import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
@@ -89,18 +90,21 @@ function tabletAnimationRoom(maxWidth: number): number {
 function GoBackBox({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
+    <Button onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
       <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 function ProceedButton() {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={() => void proceedToPortal()} accessibilityRole="button" accessibilityLabel="Proceed to browser" style={{ padding: 12, alignSelf: 'center' }}>
-      <Text style={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}>Proceed to browser</Text>
-    </Pressable>
+    <TextButton
+      onPress={() => void proceedToPortal()}
+      label="Proceed to browser"
+      style={{ padding: 12, alignSelf: 'center' }}
+      textStyle={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}
+    />
   );
 }
 

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
+import { Button } from '../../../../shared_components/Button';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
@@ -117,7 +118,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
   const size = tile.look === 'translucent' && frame.width > 0 ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame)) : captionSize;
   const caption = { ...nunito(800), fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tileLabel(tile.caption)}
@@ -134,7 +135,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" accessibilityLabel="" />
         </LinearGradient>
       )}
-    </Pressable>
+    </Button>
   );
 }
 

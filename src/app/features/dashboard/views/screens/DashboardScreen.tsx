@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../../../../config/themes/fonts';
@@ -13,6 +13,7 @@ import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navig
 import { AlertKit } from '../../../../platform/alerts';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../shared_components/BodyText';
+import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
 import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
@@ -128,14 +129,14 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
           {displayName}
         </Text>
       </View>
-      <Pressable
+      <Button
         onPress={() => navigation.push('/student-grades')}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
         style={[styles.viewGrades, { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
       >
         <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 * scale }]}>View Grades</Text>
-      </Pressable>
+      </Button>
       <Image
         source={svgs.students}
         contentFit="contain"
@@ -158,7 +159,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
       </Text>
       <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
       {showDetails ? (
-        <Pressable
+        <Button
           onPress={() => navigation.push('/assessment-billing')}
           accessibilityRole="button"
           accessibilityLabel="View Details"
@@ -166,7 +167,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
         >
           <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>View Details</Text>
           <AppIcon name="north-east" size={16} color="#FFFFFF" />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button, TextButton } from '../../../../shared_components/Button';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
 import type { ClassScheduleRecord } from '../../models/ClassSchedule';
 
@@ -92,7 +93,7 @@ type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onTog
 const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
   const locked = isLocked(option);
   return (
-    <Pressable
+    <Button
       onPress={locked ? undefined : () => onToggle(option)}
       disabled={locked}
       accessibilityRole="checkbox"
@@ -124,7 +125,7 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>
         {capacityText(option)}
       </Text>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -176,7 +177,7 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel="Select Schedule">
-      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
+      <Button style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
           <View style={styles.titleRow}>
@@ -194,9 +195,9 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
             ) : (
               <Text style={[nunito(700), { flex: 1, color: '#000000', fontSize: 18 }]}>Select Schedule</Text>
             )}
-            <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
+            <Button onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
               <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
-            </Pressable>
+            </Button>
           </View>
           {options.length === 0 ? (
             <View style={styles.empty}>
@@ -219,12 +220,8 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
             />
           )}
           <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="CANCEL" style={styles.action}>
-              <Text style={[nunito(700), { color }]}>CANCEL</Text>
-            </Pressable>
-            <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
-              <Text style={[nunito(700), { color }]}>OK</Text>
-            </Pressable>
+            <TextButton onPress={onCancel} label="CANCEL" style={styles.action} textStyle={[nunito(700), { color }]} />
+            <TextButton onPress={confirm} label="OK" style={styles.action} textStyle={[nunito(700), { color }]} />
           </View>
         </View>
       </View>
@@ -252,10 +249,10 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
   };
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
+      <Button onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
         <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>Select Schedule</Text>
         <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
-      </Pressable>
+      </Button>
       {open ? (
         <SchedulePickerDialog options={options} initialSelection={selection} accent={accent} width={dialogWidth} onConfirm={confirm} onCancel={() => setOpen(false)} />
       ) : null}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 
 // A grey dark enough for small text on the light grey page.
 const STEP_GREY = '#6E6E6E';
@@ -70,7 +71,7 @@ type BoxProps = { label: string; onPress: () => void; dimmed?: boolean };
 export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -78,7 +79,7 @@ export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
       testID={`stepper-${label}`}
     >
       <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -87,7 +88,7 @@ type BackProps = { enabled: boolean; onPress: () => void };
 export function StepperBack({ enabled, onPress }: BackProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
@@ -96,7 +97,7 @@ export function StepperBack({ enabled, onPress }: BackProps) {
       style={{ paddingVertical: 10, paddingHorizontal: 16 }}
     >
       <Text style={[nunito(700), { color: enabled ? theme.primary : '#BDBDBD', fontSize: 14 }]}>Back</Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
@@ -7,6 +7,7 @@ import { kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
 import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
@@ -67,7 +68,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
       subtitle: 'Please select section and schedule to continue.',
       content: (
         <>
-          <Pressable
+          <Button
             onPress={() => setSectionDialogOpen(true)}
             accessibilityRole="button"
             // Until a section is picked the control shows the prompt itself.
@@ -77,7 +78,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
           >
             <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>{values.pickedSectionName}</Text>
             <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
-          </Pressable>
+          </Button>
           <SchedulePicker
             options={offered}
             boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5 }}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
@@ -7,6 +7,7 @@ import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
 import { BodyText } from '../../../../shared_components/BodyText';
+import { Button } from '../../../../shared_components/Button';
 import { ListStateView } from '../../../../shared_components/ListStateView';
 import { displayValue } from '../../../../utils/helpers/records';
 import { useListState } from '../../../../utils/helpers/useListState';
@@ -35,7 +36,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
           {(list) => (
             <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
               {list.map((term, index) => (
-                <Pressable
+                <Button
                   key={`${term.TermID ?? 'none'}-${index}`}
                   onPress={() => onTap(term)}
                   accessibilityRole="button"
@@ -52,7 +53,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                   }}
                 >
                   <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>{displayValue(term.AYTerm)}</Text>
-                </Pressable>
+                </Button>
               ))}
             </View>
           )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
 
 import { nunito } from '../../../../config/themes/fonts';
@@ -8,6 +8,7 @@ import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 import { Dialog } from '../../../../shared_components/Dialog';
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
@@ -75,7 +76,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             <PolicyDocument text={document} />
           )}
         </View>
-        <Pressable
+        <Button
           accessibilityRole="checkbox"
           accessibilityLabel={agreement}
           accessibilityState={{ checked: isAgreed }}
@@ -88,9 +89,9 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
             {agreement}
           </Text>
-        </Pressable>
+        </Button>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
-          <Pressable
+          <Button
             disabled={!isAgreed}
             aria-disabled={!isAgreed}
             onPress={continueBtn}
@@ -99,7 +100,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             style={{ paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 }}
           >
             <Text style={[nunito(700), { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT }]}>Continue</Text>
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Dialog>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { nunito } from '../../../../config/themes/fonts';
@@ -11,6 +11,7 @@ import { schoolLogos } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
 import { emailFieldProps } from '../../../../platform/emailField';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
@@ -185,7 +186,7 @@ function SignInForm(props: FormProps) {
         />
         {hasCredentialError && <HelperText type="error">{SIGN_IN_TEXTS.invalidCredentials}</HelperText>}
       </View>
-      <Pressable
+      <Button
         accessibilityRole="button"
         accessibilityLabel="Log in"
         accessibilityState={{ busy: isBusy }}
@@ -195,7 +196,7 @@ function SignInForm(props: FormProps) {
         testID="login-button"
       >
         {isBusy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
-      </Pressable>
+      </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
   );

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
+import { Button } from '../../../../shared_components/Button';
 
 /** The first-run welcome; "Get Started" replaces it with the institution setup. */
 export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
@@ -27,7 +28,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
       <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
         {"Let's start with a quick setup and we will have you up in no time!"}
       </Text>
-      <Pressable
+      <Button
         accessibilityRole="button"
         accessibilityLabel="Get Started"
         onPress={() => navigation.replace('SchoolSetupScreen')}
@@ -43,7 +44,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
         }}
       >
         <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
-      </Pressable>
+      </Button>
     </ScrollView>
   );
 }

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 
 /** Institution setup: the selector opens the list of institutions over this screen. */
 export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
@@ -23,7 +24,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
         Setting you up
       </Text>
       <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>Please select a university at which you are currently enrolled to get started!</Text>
-      <Pressable
+      <Button
         accessibilityRole="button"
         accessibilityLabel="Select School"
         onPress={() => navigation.navigate('SchoolSetupOverlay')}
@@ -44,7 +45,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
       >
         <Text style={[nunito(400), { fontSize: 16, color: kLabelColor }]}>Select School</Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={kLabelColor} />
-      </Pressable>
+      </Button>
     </ScrollView>
   );
 }
