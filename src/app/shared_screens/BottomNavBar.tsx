@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
 import type { OnRoute } from '../navigation/routes';
@@ -23,8 +24,8 @@ const HOME_TABS: readonly HomeTab[] = [
   { label: 'Menu', icon: 'menu', page: MenuScreen, title: 'Menu' },
 ];
 
-const HOME_BAR_BACKGROUND = '#F5F5F5';
-const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
+const HOME_BAR_BACKGROUND = colors.background;
+const DEFAULT_BAR_BACKGROUND = colors.onPrimary;
 
 /**
  * The home shell: only the selected tab's page exists, so entering a tab starts its page afresh.
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingTop: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

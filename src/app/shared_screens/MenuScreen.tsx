@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { currentSession, isCurrentSession } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
@@ -76,14 +77,14 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
 function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Button onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <AppIcon name={icon} size={24} color="#FFFFFF" />
+      <AppIcon name={icon} size={24} color={colors.onPrimary} />
       <Text style={[nunito(600), styles.label]}>{label}</Text>
-      <AppIcon name="chevron-right" size={18} color="#FFFFFF" />
+      <AppIcon name="chevron-right" size={18} color={colors.onPrimary} />
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 16 },
-  label: { flex: 1, color: '#FFFFFF', fontSize: 16 },
+  label: { flex: 1, color: colors.onPrimary, fontSize: 16 },
 });

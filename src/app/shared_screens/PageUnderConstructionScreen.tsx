@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
@@ -91,7 +92,7 @@ function GoBackBox({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Button onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
-      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
+      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
     </Button>
   );
 }
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
   tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: TABLET_PADDING, gap: TABLET_GAP },
   // A grey dark enough for small text on white.
-  explanation: { color: '#6E6E6E', fontSize: 13, textAlign: 'left' },
+  explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
   tabletHeading: { color: kBlackColor, fontSize: 40 },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster, svgs } from '../../../../constants/assets';
 import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navigation/routes';
@@ -27,7 +28,7 @@ export const LOAD_FAILED_TEXT = 'Something went wrong!';
 /** One session-expiry alert at a time, however many screens notice the expiry. */
 const SESSION_EXPIRED_ALERT = 'session-expired';
 
-const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
+const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
@@ -135,7 +136,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         accessibilityLabel="View Grades"
         style={[styles.viewGrades, { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
       >
-        <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 * scale }]}>View Grades</Text>
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 * scale }]}>View Grades</Text>
       </Button>
       <Image
         source={svgs.students}
@@ -165,8 +166,8 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
         >
-          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>View Details</Text>
-          <AppIcon name="north-east" size={16} color="#FFFFFF" />
+          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>View Details</Text>
+          <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
       ) : null}
     </View>
@@ -187,7 +188,7 @@ function TrendImage({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  header: { backgroundColor: colors.surface, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
   viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
   balanceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, overflow: 'hidden' },
 });

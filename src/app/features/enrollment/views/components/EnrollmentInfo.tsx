@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { colors } from '../../../../config/themes/tokens';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 
@@ -9,8 +10,8 @@ type Props = { label: string; value: string };
 export function EnrollmentInfo({ label, value }: Props) {
   return (
     <View style={{ alignSelf: 'stretch', paddingVertical: 6 }} testID={`info-${label}`}>
-      <BodyText text={label} color="#A5A5A5" />
-      <HeaderText text={value} color="#000000" />
+      <BodyText text={label} color={colors.rowLabel} />
+      <HeaderText text={value} color={colors.ink} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, Modal, StyleSheet, Text, TextInput, View, type ViewStyle } fr
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { Button, TextButton } from '../../../../shared_components/Button';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
@@ -104,25 +105,25 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       style={[styles.row, { height: rowHeight(option) }]}
       testID={`schedule-option-${option.key}`}
     >
-      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
+      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : colors.icon} />
       <View style={{ flex: 1, marginHorizontal: 10 }}>
         {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] }]}>
-            <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: colors.locked, fontSize: 12, lineHeight: LINE[12] }]}>
+            <AppIcon name="lock" size={12} color={colors.locked} /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: '#000000', fontSize: 14, lineHeight: LINE[14] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: colors.ink, fontSize: 14, lineHeight: LINE[14] }]}>
           {option.title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 13, lineHeight: LINE[13] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: colors.ink, fontSize: 13, lineHeight: LINE[13] }]}>
           {option.faculty}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(400), { color: colors.ink, fontSize: 12, lineHeight: LINE[12] }]}>
           {option.details}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: '#000000', fontSize: 12, lineHeight: LINE[12] }]}>{`${option.units} academic units`}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(300), { color: colors.ink, fontSize: 12, lineHeight: LINE[12] }]}>{`${option.units} academic units`}</Text>
       </View>
-      <Text numberOfLines={1} style={[nunito(400), { color: '#000000', fontSize: 13 }]}>
+      <Text numberOfLines={1} style={[nunito(400), { color: colors.ink, fontSize: 13 }]}>
         {capacityText(option)}
       </Text>
     </Button>
@@ -190,19 +191,19 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
                 accessibilityLabel="Search"
-                style={[nunito(400), styles.search, { borderBottomColor: focused ? color : '#9E9E9E' }]}
+                style={[nunito(400), styles.search, { borderBottomColor: focused ? color : colors.outline }]}
               />
             ) : (
-              <Text style={[nunito(700), { flex: 1, color: '#000000', fontSize: 18 }]}>Select Schedule</Text>
+              <Text style={[nunito(700), { flex: 1, color: colors.ink, fontSize: 18 }]}>Select Schedule</Text>
             )}
             <Button onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={{ padding: 4 }}>
-              <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
+              <AppIcon name={searching ? 'close' : 'search'} size={24} color={colors.ink} />
             </Button>
           </View>
           {options.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={[nunito(700), { color: '#313131', fontSize: 16 }]}>Nothing to show</Text>
-              <Text style={[nunito(400), { color: '#95A1AC', fontSize: 13, marginTop: 4 }]}>Please select section</Text>
+              <Text style={[nunito(700), { color: colors.text, fontSize: 16 }]}>Nothing to show</Text>
+              <Text style={[nunito(400), { color: colors.label, fontSize: 13, marginTop: 4 }]}>Please select section</Text>
             </View>
           ) : (
             <FlatList
@@ -250,8 +251,8 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
   return (
     <>
       <Button onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
-        <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>Select Schedule</Text>
-        <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
+        <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>Select Schedule</Text>
+        <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
       </Button>
       {open ? (
         <SchedulePickerDialog options={options} initialSelection={selection} accent={accent} width={dialogWidth} onConfirm={confirm} onCancel={() => setOpen(false)} />
@@ -261,9 +262,9 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  veil: { backgroundColor: colors.veil },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   search: { flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },

@@ -3,6 +3,7 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
@@ -73,15 +74,15 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
             accessibilityRole="button"
             // Until a section is picked the control shows the prompt itself.
             accessibilityLabel={values.pickedSectionName === 'Select Section' ? 'Select Section' : `Select Section, ${values.pickedSectionName}`}
-            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, padding: 12, marginTop: 8 }}
+            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 5, padding: 12, marginTop: 8 }}
             testID="section-control"
           >
-            <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>{values.pickedSectionName}</Text>
-            <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
+            <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>{values.pickedSectionName}</Text>
+            <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
           </Button>
           <SchedulePicker
             options={offered}
-            boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5 }}
+            boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.outline, borderRadius: 5 }}
             dialogWidth={width}
             accent={theme.primary}
             onConfirm={(ticked, clearSelection) => {

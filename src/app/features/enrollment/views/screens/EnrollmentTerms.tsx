@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AppBar } from '../../../../shared_components/AppBar';
@@ -31,7 +32,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
       <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <BodyText text="Please select academic term." color={kLabelColor} />
-        <View style={{ width: 60, height: 2, backgroundColor: '#E0E0E0', marginVertical: 12 }} />
+        <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
         <ListStateView state={terms}>
           {(list) => (
             <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>

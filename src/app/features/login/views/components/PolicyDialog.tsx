@@ -4,6 +4,7 @@ import { useMarkdown } from 'react-native-marked';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/assetText';
@@ -12,7 +13,7 @@ import { Button } from '../../../../shared_components/Button';
 import { Dialog } from '../../../../shared_components/Dialog';
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
-const DISABLED_TEXT = 'rgba(0,0,0,0.38)';
+const DISABLED_TEXT = colors.disabledText;
 
 export const TERMS_FILE = 'terms_and_conditions.md';
 export const PRIVACY_FILE = 'privacy_policy.md';
@@ -63,7 +64,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
       label={mdFileName === TERMS_FILE ? 'Terms of Use' : 'Privacy Policy'}
       dismissal="back"
       onDismiss={onClose}
-      style={{ borderRadius: radius, backgroundColor: '#FFFFFF', maxWidth: 640, width: '100%', paddingVertical: 16 }}
+      style={{ borderRadius: radius, backgroundColor: colors.surface, maxWidth: 640, width: '100%', paddingVertical: 16 }}
       testID="policy-dialog"
     >
       <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>

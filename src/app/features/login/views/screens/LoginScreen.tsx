@@ -6,6 +6,7 @@ import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 import { nunito } from '../../../../config/themes/fonts';
 import { type AppTheme, useAppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { schoolLogos } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
@@ -18,7 +19,7 @@ import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { PolicyDialog } from '../components/PolicyDialog';
 import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 
-const EMPTY_FIELDS_COLOR = '#E57373';
+const EMPTY_FIELDS_COLOR = colors.emptyField;
 
 type FormProps = {
   theme: AppTheme;
@@ -107,7 +108,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
         onDismiss={() => setShowEmptyNotice(false)}
         duration={Snackbar.DURATION_SHORT}
         style={{ backgroundColor: EMPTY_FIELDS_COLOR }}
-        theme={{ colors: { inverseOnSurface: '#000000' } }}
+        theme={{ colors: { inverseOnSurface: colors.ink } }}
       >
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
@@ -130,10 +131,10 @@ function SignInForm(props: FormProps) {
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
       <Text style={[nunito(400), { fontSize: 26, color: kBlackColor, textAlign: 'center' }]}>
         Hello
-        <Text style={[nunito(800), { color: '#000000' }]}> STUDENT</Text>
+        <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[nunito(400), { fontSize: 13, color: '#6E6E6E', textAlign: 'center' }]}>Please sign in to your account</Text>
+      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>Please sign in to your account</Text>
       <View>
         <TextInput
           mode="outlined"
@@ -195,7 +196,7 @@ function SignInForm(props: FormProps) {
         style={[helper.buttonStyle(theme), { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }]}
         testID="login-button"
       >
-        {isBusy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
+        {isBusy ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
       </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
@@ -205,7 +206,7 @@ function SignInForm(props: FormProps) {
 function Footer({ theme }: { theme: AppTheme }) {
   return (
     <View style={{ alignItems: 'center', gap: 2 }}>
-      <Text style={[nunito(400), { fontSize: 12, color: '#212121' }]}>Powered by</Text>
+      <Text style={[nunito(400), { fontSize: 12, color: colors.textStrong }]}>Powered by</Text>
       <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
       <Text style={[nunito(400), { fontSize: 11, color: kLabelColor, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
     </View>

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 
 // A grey dark enough for small text on the light grey page.
-const LINE_GREY = '#6E6E6E';
+const LINE_GREY = colors.textSecondary;
 
 /** The Notifications tab: there is no source of notifications, so it always shows its empty state. */
 export function NotificationScreen() {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../../../config/themes/tokens';
 import { schoolLogos } from '../../../../constants/assets';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { Button } from '../../../../shared_components/Button';
@@ -16,7 +17,7 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
       {/* The row's label names the institution; the logo beside it adds nothing to read. */}
       <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} accessibilityLabel="" />
       <View style={{ flex: 1, marginLeft: 12 }}>
-        <BodyText text={name} color="#000000" />
+        <BodyText text={name} color={colors.ink} />
       </View>
     </Button>
   );

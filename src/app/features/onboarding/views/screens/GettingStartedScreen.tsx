@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
@@ -14,7 +15,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
   const illustration = (width * 2) / 3;
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: '#F5F5F5' }}
+      style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
       testID="getting-started-screen"
     >
@@ -43,7 +44,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
           alignItems: 'center',
         }}
       >
-        <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
       </Button>
     </ScrollView>
   );

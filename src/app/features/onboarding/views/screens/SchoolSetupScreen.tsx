@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
@@ -15,7 +16,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
   const illustration = (width * 2) / 3;
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: '#F5F5F5' }}
+      style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
       testID="school-setup-screen"
     >

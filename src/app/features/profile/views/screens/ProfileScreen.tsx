@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { avatars } from '../../../../constants/assets';
 import type { ScreenProps } from '../../../../navigation/routes';
@@ -50,7 +51,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="profile-screen">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="profile-screen">
       <AppBar title="Profile" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
       <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
         <Image
@@ -78,7 +79,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
             style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
             indicatorStyle={{ backgroundColor: kWhiteColor }}
             activeColor={kWhiteColor}
-            inactiveColor="rgba(249,246,238,0.6)"
+            inactiveColor={colors.onBrandHeaderMuted}
           />
         )}
       />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
+import { colors } from '../../../../../config/themes/tokens';
 import { kBackgroundColor, kBlackColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
@@ -19,7 +20,7 @@ import { assessment, fetchBillingSummary, keptSummaryFor } from '../../model/ass
 import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
 
 const themeHelper = new ThemeHelper();
-const kNearBlack = '#212121';
+const kNearBlack = colors.textStrong;
 
 /** "₱ " and the backend's amount; nothing at all for an empty amount. */
 function amountText(value: string): string {
@@ -173,12 +174,12 @@ function PaymentList({ termId, summary }: { termId: string; summary: BillingSumm
 const styles = StyleSheet.create({
   edges: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginVertical: 8,
     borderRadius: 10,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../../config/themes/theme';
+import { colors } from '../../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import type { ScreenProps } from '../../../../../navigation/routes';
 import { AppBar } from '../../../../../shared_components/AppBar';
@@ -39,7 +40,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   const _buildBottomSheet = (entry: DocumentEntry) => setSheet(entry);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="download-documents-screen">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="download-documents-screen">
       <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: _showDialog }} />
       {selection.pickedTermId === '' ? (
         <SelectSemesterPrompt />
