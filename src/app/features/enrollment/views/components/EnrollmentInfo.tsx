@@ -1,17 +1,8 @@
-import { View } from 'react-native';
-
-import { colors } from '../../../../config/themes/tokens';
-import { BodyText } from '../../../../shared_components/BodyText';
-import { HeaderText } from '../../../../shared_components/HeaderText';
+import { LabelValueRow } from '../../../../shared_components/LabelValueRow';
 
 type Props = { label: string; value: string };
 
-/** A label in grey over its value in black, across the whole row. */
+/** One fact of the enrollment stepper. */
 export function EnrollmentInfo({ label, value }: Props) {
-  return (
-    <View style={{ alignSelf: 'stretch', paddingVertical: 6 }} testID={`info-${label}`}>
-      <BodyText text={label} color={colors.rowLabel} />
-      <HeaderText text={value} color={colors.ink} />
-    </View>
-  );
+  return <LabelValueRow label={label} value={value} density="compact" testID={`info-${label}`} />;
 }
