@@ -9,9 +9,9 @@ import { colors } from '../config/themes/tokens';
 import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
 import type { OnRoute } from '../navigation/routes';
-import { AppBar } from '../shared_components/AppBar';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
+import { Screen } from '../shared_components/Screen';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 
@@ -41,8 +41,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
   return (
-    <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
-      {onHome ? null : <AppBar title={tab.title} />}
+    <Screen background={onHome ? 'primary' : 'background'} appBar={onHome ? undefined : { title: tab.title }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
       <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
       <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}>
         {HOME_TABS.map((item, index) => {
@@ -63,7 +62,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 

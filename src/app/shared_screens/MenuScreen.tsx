@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
@@ -9,6 +9,7 @@ import { currentSession, isCurrentSession } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { ConfirmDialog } from '../shared_components/ConfirmDialog';
+import { Screen } from '../shared_components/Screen';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
@@ -51,7 +52,7 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
 
   const rows = familyMarker === undefined ? STUDENT_MENU : PARENT_MENU;
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primary }} testID="menu-screen">
+    <Screen background="primary" testID="menu-screen">
       <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
         {rows.map((row) => (
           <MenuEntry key={row.label} label={row.label} icon={row.icon} onPress={() => navigation.push(row.route)} />
@@ -70,7 +71,7 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
           testID="logout-dialog"
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
@@ -12,6 +11,7 @@ import { Button, TextButton } from '../shared_components/Button';
 import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
+import { Screen } from '../shared_components/Screen';
 import { proceedToPortal } from './portal_hand_off';
 
 export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
@@ -21,7 +21,6 @@ const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: a
 /** Stands in for features the app does not offer yet: go back, or continue on the web portal. */
 export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction'>) {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
   const window = useWindowDimensions();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -32,7 +31,7 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
     </Text>
   );
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.background }} testID="under-construction-screen">
+    <Screen safeEdges={['top', 'right', 'bottom', 'left']} testID="under-construction-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => {
@@ -75,7 +74,7 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
           );
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -7,6 +7,7 @@ import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
 import { LottiePlayer } from '../platform/lottie';
 import { endUserSession } from '../session/end_user_session';
+import { Screen } from '../shared_components/Screen';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
@@ -60,7 +61,7 @@ export function SplashScreen() {
   }, [isVisible, opacity]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }} testID="splash-screen">
+    <Screen testID="splash-screen">
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
           <LottiePlayer source={animations.management} style={{ width: '100%', height: height * 0.45, maxWidth: 520 }} />
@@ -73,6 +74,6 @@ export function SplashScreen() {
           <Text style={[nunito(300), { color: SPLASH_TEXT_COLOR, fontSize: 14 }]}>Ostrovan Corporation</Text>
         </View>
       </Animated.View>
-    </View>
+    </Screen>
   );
 }

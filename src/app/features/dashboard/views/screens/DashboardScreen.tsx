@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
@@ -16,6 +15,7 @@ import { AppIcon } from '../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { Screen } from '../../../../shared_components/Screen';
 import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
 import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
 import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
@@ -32,7 +32,6 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
-  const theme = useAppTheme();
   const window = useWindowDimensions();
 
   useEffect(() => {
@@ -57,13 +56,13 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   }, []);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: theme.primary }} testID="dashboard-screen">
+    <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => <PhoneDashboard width={space.maxWidth} screenHeight={window.height} />}
         tabletBuilder={(space) => <TabletDashboard width={space.maxWidth} screenHeight={window.height} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

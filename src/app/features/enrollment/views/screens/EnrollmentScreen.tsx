@@ -6,9 +6,9 @@ import { useAppTheme } from '../../../../config/themes/theme';
 import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { Button } from '../../../../shared_components/Button';
+import { Screen } from '../../../../shared_components/Screen';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
 import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
@@ -120,12 +120,11 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.push('/bottom_navbar')} backLabel={STEPPER_HOME_ARROW} />
+    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.push('/bottom_navbar'), backLabel: STEPPER_HOME_ARROW }}>
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <VerticalStepper steps={steps} current={current} controls={controls} />
       </ScrollView>
       {sectionDialogOpen ? <SectionDialog onPick={onPickSection} onDismiss={() => setSectionDialogOpen(false)} /> : null}
-    </View>
+    </Screen>
   );
 }

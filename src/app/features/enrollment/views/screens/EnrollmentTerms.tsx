@@ -6,10 +6,10 @@ import { useAppTheme } from '../../../../config/themes/theme';
 import { colors } from '../../../../config/themes/tokens';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { BodyText } from '../../../../shared_components/BodyText';
 import { Button } from '../../../../shared_components/Button';
 import { ListStateView } from '../../../../shared_components/ListStateView';
+import { Screen } from '../../../../shared_components/Screen';
 import { displayValue } from '../../../../utils/helpers/records';
 import { useListState } from '../../../../utils/helpers/useListState';
 import { pickEnrollmentTerm } from '../../controller/eligibility';
@@ -28,8 +28,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
     void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
   };
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <BodyText text="Please select academic term." color={kLabelColor} />
         <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
@@ -60,6 +59,6 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
           )}
         </ListStateView>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

@@ -14,6 +14,7 @@ import { emailFieldProps } from '../../../../platform/emailField';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { Screen } from '../../../../shared_components/Screen';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { PolicyDialog } from '../components/PolicyDialog';
@@ -77,7 +78,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const logo = schoolLogos[signInLogoFor(institutionCode)];
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }} testID="login-screen">
+    <Screen testID="login-screen">
       <ResponsiveBuilder
         initialWidth={width}
         mobileBuilder={() => (
@@ -113,7 +114,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
       {openDocument !== undefined && <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />}
-    </View>
+    </Screen>
   );
 }
 

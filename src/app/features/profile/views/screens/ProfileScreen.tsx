@@ -8,8 +8,8 @@ import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { avatars } from '../../../../constants/assets';
 import type { ScreenProps } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { HeaderText } from '../../../../shared_components/HeaderText';
+import { Screen } from '../../../../shared_components/Screen';
 import { SubtitleText } from '../../../../shared_components/SubtitleText';
 import { loadProfile } from '../../controller/profile_loader';
 import { useProfileStore } from '../../model/ProfileStore';
@@ -51,8 +51,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="profile-screen">
-      <AppBar title="Profile" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+    <Screen background="surface" appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }} testID="profile-screen">
       <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
         <Image
           source={profile.gender === 'Male' ? avatars.male : avatars.female}
@@ -83,6 +82,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }

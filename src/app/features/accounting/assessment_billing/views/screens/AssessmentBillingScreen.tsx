@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
 import { colors } from '../../../../../config/themes/tokens';
-import { kBackgroundColor, kBlackColor } from '../../../../../constants/app_constants';
+import { kBlackColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../../shared_components/BodyText';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { LabelText } from '../../../../../shared_components/LabelText';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { type ListState, useListState } from '../../../../../utils/helpers/useListState';
 import { kPassingColor } from '../../../../student/grade/model/gradeColors';
@@ -116,12 +116,13 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
     };
   }, [termId]);
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Assessment Billing"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') }}
-      />
+    <Screen
+      appBar={{
+        title: 'Assessment Billing',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') },
+      }}
+    >
       {termId === '' ? (
         <SelectSemesterPrompt />
       ) : (
@@ -129,7 +130,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
           <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

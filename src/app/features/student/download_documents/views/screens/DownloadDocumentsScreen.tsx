@@ -3,14 +3,13 @@ import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../../config/themes/theme';
-import { colors } from '../../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import type { ScreenProps } from '../../../../../navigation/routes';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../../shared_components/AppIcon';
 import { ConfirmBottomSheet } from '../../../../../shared_components/ConfirmBottomSheet';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { PrimaryButton } from '../../../../../shared_components/PrimaryButton';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import type { ActiveEnrollmentTerms } from '../../../../enrollment/models/ActiveEnrollmentTerms';
 import { type DocumentEntry, DOCUMENTS, getEnrollmentConfigData, isPickConfigured, LAUNCHERS, offeredDocuments, pickTerm } from '../../controller/documents_controller';
@@ -40,8 +39,11 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   const _buildBottomSheet = (entry: DocumentEntry) => setSheet(entry);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="download-documents-screen">
-      <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: _showDialog }} />
+    <Screen
+      background="surface"
+      appBar={{ title: 'Download Documents', onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: _showDialog } }}
+      testID="download-documents-screen"
+    >
       {selection.pickedTermId === '' ? (
         <SelectSemesterPrompt />
       ) : (
@@ -67,6 +69,6 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
         onDownload={() => sheet && void LAUNCHERS[sheet.kind]()}
         onClose={() => setSheet(undefined)}
       />
-    </View>
+    </Screen>
   );
 }

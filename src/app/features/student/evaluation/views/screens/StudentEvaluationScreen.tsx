@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { CHOOSE_SEMESTER } from '../../../grade/model/GradesSelection';
@@ -30,12 +29,13 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => EvaluationSelection.get());
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Evaluation Records"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => navigation.push('EvaluationSemesterOverlay') }}
-      />
+    <Screen
+      appBar={{
+        title: 'Evaluation Records',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: () => navigation.push('EvaluationSemesterOverlay') },
+      }}
+    >
       {selection.evaluationTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (
@@ -44,7 +44,7 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
           <EvaluationList termId={selection.evaluationTermId} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/useListState';
 import { LocalStorageServices } from '../../../../../utils/services/local_storage_services';
@@ -25,8 +24,9 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => GradesSelection.get());
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar title="Report of Grades" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: () => void _showOverlay(navigation) }} />
+    <Screen
+      appBar={{ title: 'Report of Grades', onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: () => void _showOverlay(navigation) } }}
+    >
       {selection.gradeTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (
@@ -35,7 +35,7 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
           <GradeList termId={selection.gradeTermId} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
