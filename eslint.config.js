@@ -13,6 +13,25 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Every pressable goes through the kit's Button, whose type demands a label.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/shared_components/Button.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback'],
+              message: 'Use Button or TextButton from shared_components/Button.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock can only require.
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

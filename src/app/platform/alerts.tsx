@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { createSessionStore } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
@@ -24,10 +26,10 @@ export type AlertRequest = {
 type ShownAlert = AlertRequest & { id: number };
 
 const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
-  success: { icon: 'check-circle', color: '#2E7D32', title: 'Success' },
-  error: { icon: 'error', color: '#C62828', title: 'Error' },
-  warning: { icon: 'warning', color: '#F9A825', title: 'Warning' },
-  info: { icon: 'info', color: '#1565C0', title: 'Info' },
+  success: { icon: 'check-circle', color: colors.success, title: 'Success' },
+  error: { icon: 'error', color: colors.error, title: 'Error' },
+  warning: { icon: 'warning', color: colors.warning, title: 'Warning' },
+  info: { icon: 'info', color: colors.info, title: 'Info' },
 };
 
 type AlertState = { alerts: ShownAlert[] };
@@ -87,9 +89,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
         <AppIcon name={look.icon} size={56} color={look.color} />
         <Text style={[nunito(800), styles.title]}>{title}</Text>
         <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
-        <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
+        <Button onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
           <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
-        </Pressable>
+        </Button>
       </View>
     </Dialog>
   );
@@ -102,9 +104,9 @@ function confirmFill(primary: string): ViewStyle {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 380 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { fontSize: 20, color: '#313131', marginTop: 8, textAlign: 'center' },
-  text: { fontSize: 15, color: '#555555', marginVertical: 12, textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { fontSize: 20, color: colors.text, marginTop: 8, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.alertText, marginVertical: 12, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
+  confirmText: { color: colors.onPrimary, fontSize: 16 },
 });

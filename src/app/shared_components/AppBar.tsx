@@ -1,9 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors, spacing } from '../config/themes/tokens';
 import { AppIcon } from './AppIcon';
+import { Button } from './Button';
 import { HeaderText } from './HeaderText';
 
 type Props = {
@@ -18,23 +20,23 @@ type Props = {
 };
 
 /** A flat app bar in the primary colour. */
-export function AppBar({ title, titleColor = '#FFFFFF', onBack, backLabel = 'Back', action }: Props) {
+export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+    <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm }}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: 8 }}>
-          <AppIcon name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <Button onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: spacing.sm }}>
+          <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
+        </Button>
       ) : null}
-      <View style={{ flex: 1, paddingHorizontal: 8 }}>
+      <View style={{ flex: 1, paddingHorizontal: spacing.sm }}>
         <HeaderText text={title} color={titleColor} />
       </View>
       {action ? (
-        <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: 8 }}>
-          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{action.label}</Text>
-        </Pressable>
+        <Button onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: spacing.sm }}>
+          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{action.label}</Text>
+        </Button>
       ) : null}
     </View>
   );

@@ -34,6 +34,8 @@ import X from 'lucide-react-native/icons/x';
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '../config/themes/tokens';
+
 type Glyph = ComponentType<{ size?: number; color?: string; style?: StyleProp<ViewStyle>; testID?: string }>;
 
 /** The names the app's screens use, each drawn by one vector glyph. */
@@ -87,7 +89,7 @@ const PAPER_NAMES: Record<string, Glyph> = {
 
 type AppIconProps = { name: AppIconName; size?: number; color?: string; style?: StyleProp<ViewStyle>; testID?: string };
 
-export function AppIcon({ name, size = 24, color = '#000000', style, testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color = colors.ink, style, testID }: AppIconProps) {
   const Glyph: Glyph = GLYPHS[name];
   return <Glyph size={size} color={color} style={style} testID={testID} />;
 }
@@ -98,5 +100,5 @@ type PaperIconProps = { name: unknown; size: number; color?: string; testID?: st
 export function PaperIcon({ name, size, color, testID }: PaperIconProps) {
   if (typeof name !== 'string') return null;
   const Glyph = (GLYPHS as Record<string, Glyph>)[name] ?? PAPER_NAMES[name];
-  return Glyph ? <Glyph size={size} color={color ?? '#000000'} testID={testID} /> : null;
+  return Glyph ? <Glyph size={size} color={color ?? colors.ink} testID={testID} /> : null;
 }

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { ThemeHelper } from '../config/themes/ThemeHelper';
+import { colors, spacing } from '../config/themes/tokens';
+import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -31,18 +33,16 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       style={styles.sheet}
       testID="bottom-sheet"
     >
-      <Text style={[helper.defaultTextStyle('#313131'), { textAlign: 'center', marginBottom: 16 }]}>{question}</Text>
-      <Pressable onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
-        <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16 }]}>Download</Text>
-      </Pressable>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel" style={{ padding: 12, alignItems: 'center' }}>
-        <Text style={[nunito(700), { color: theme.primary, fontSize: 15 }]}>Cancel</Text>
-      </Pressable>
+      <Text style={[helper.defaultTextStyle(colors.text), { textAlign: 'center', marginBottom: spacing.lg }]}>{question}</Text>
+      <Button onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
+        <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16 }]}>Download</Text>
+      </Button>
+      <TextButton onPress={onClose} label="Cancel" style={{ padding: spacing.md, alignItems: 'center' }} textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]} />
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, alignItems: 'stretch' },
-  download: { paddingVertical: 14, alignItems: 'center', marginBottom: 8 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: spacing.xxl, alignItems: 'stretch' },
+  download: { paddingVertical: 14, alignItems: 'center', marginBottom: spacing.sm },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
+import { colors, spacing } from '../config/themes/tokens';
 import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
+import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
 
 type Props = {
@@ -23,22 +25,22 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
       <Text style={[nunito(800), styles.title]}>{title}</Text>
       <Text style={[nunito(400), styles.body]}>{text}</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
+        <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
           <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
-        </Pressable>
-        <Pressable onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
-          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 15 }]}>Yes</Text>
-        </Pressable>
+        </Button>
+        <Button onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
+          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 15 }]}>Yes</Text>
+        </Button>
       </View>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
-  title: { color: kBlackColor, fontSize: 20, marginBottom: 12 },
-  body: { color: kBlackColor, fontSize: 15, marginBottom: 20 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 12, padding: spacing.xxl, width: '100%', maxWidth: 400 },
+  title: { color: kBlackColor, fontSize: 20, marginBottom: spacing.md },
+  body: { color: kBlackColor, fontSize: 15, marginBottom: spacing.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
-  raised: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  action: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: 6 },
+  raised: { elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
 });

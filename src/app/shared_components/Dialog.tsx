@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '../config/themes/tokens';
+import { Button } from './Button';
 
 /**
  * What closes a dialog besides its own buttons:
@@ -56,7 +59,7 @@ export function Dialog({
 }: Props) {
   const closeOnBack = dismissal !== 'none' && onDismiss ? onDismiss : ignore;
   const closeOnVeil = dismissal === 'outside' ? onDismiss : undefined;
-  const veil = { backgroundColor: `rgba(0,0,0,${veilOpacity})` };
+  const veil = { backgroundColor: colors.veilAt(veilOpacity) };
   const [modalWindow, setModalWindow] = useState<unknown>(null);
   useCoveredWindowDropsModalFlag(modalWindow);
   return (
@@ -70,7 +73,7 @@ export function Dialog({
       accessibilityLabel={label}
     >
       {closeOnVeil ? (
-        <Pressable style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
+        <Button style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
       ) : (
         <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
       )}
@@ -121,6 +124,6 @@ function DialogCard({ label, entry, testID, style, children }: { label: string; 
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

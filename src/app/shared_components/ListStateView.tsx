@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors, spacing } from '../config/themes/tokens';
 import { describeFailure, type ListState } from '../utils/helpers/use_list_state';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -20,15 +21,15 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
   const theme = useAppTheme();
   if (state.kind === 'pending') {
     return (
-      <View style={{ padding: 16, alignItems: 'center' }}>
+      <View style={{ padding: spacing.lg, alignItems: 'center' }}>
         <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="list-pending" />
       </View>
     );
   }
   if (state.kind === 'failed') {
     return (
-      <View style={{ padding: 16, alignItems: 'center' }} testID="list-failed">
-        <Text style={[nunito(600), { color: '#313131', textAlign: 'center' }]}>{failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}</Text>
+      <View style={{ padding: spacing.lg, alignItems: 'center' }} testID="list-failed">
+        <Text style={[nunito(600), { color: colors.text, textAlign: 'center' }]}>{failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}</Text>
       </View>
     );
   }

@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '../config/themes/tokens';
 import { AppIcon } from './AppIcon';
+import { Button } from './Button';
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -39,12 +41,12 @@ export function OverlayFrame({ label, onClose, dismissal = 'outside', header, ch
   const onTop = useRouteOnTop();
   return (
     <Dialog label={label} dismissal={dismissal} onDismiss={onClose} veilLabel="Close picker" visible={onTop} entry="scale" style={styles.card} testID="overlay-card">
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
+      <ScrollView contentContainerStyle={{ padding: spacing.lg }}>
         <View style={styles.topRow}>
           <View style={{ flex: 1 }}>{header}</View>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-            <AppIcon name="close" size={26} color="#313131" />
-          </Pressable>
+          <Button onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <AppIcon name="close" size={26} color={colors.text} />
+          </Button>
         </View>
         {children}
       </ScrollView>
@@ -53,6 +55,6 @@ export function OverlayFrame({ label, onClose, dismissal = 'outside', header, ch
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, width: '100%', maxWidth: 560, maxHeight: '90%' },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, width: '100%', maxWidth: 560, maxHeight: '90%' },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
 });

@@ -1,8 +1,10 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { ThemeHelper } from '../config/themes/ThemeHelper';
+import { colors, spacing } from '../config/themes/tokens';
+import { Button } from './Button';
 
 type Props = { onPress: () => void; text: string };
 
@@ -10,13 +12,13 @@ type Props = { onPress: () => void; text: string };
 export function PrimaryButton({ onPress, text }: Props) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[new ThemeHelper().buttonStyle(theme), { alignSelf: 'stretch', marginHorizontal: 8, paddingVertical: 14, alignItems: 'center' }]}
+      style={[new ThemeHelper().buttonStyle(theme), { alignSelf: 'stretch', marginHorizontal: spacing.sm, paddingVertical: 14, alignItems: 'center' }]}
     >
-      <Text style={[nunito(400), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>{text}</Text>
-    </Pressable>
+      <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>{text}</Text>
+    </Button>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../config/themes/theme';
+import { spacing } from '../config/themes/tokens';
 import { kWhiteColor } from '../constants/app_constants';
 import { svgs } from '../constants/assets';
 import { LabelText } from './LabelText';
@@ -10,9 +11,9 @@ import { LabelText } from './LabelText';
 export function SelectSemesterPrompt() {
   const theme = useAppTheme();
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="select-semester-prompt">
+    <View style={{ flex: 1, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }} testID="select-semester-prompt">
       <Image source={svgs.questionMan} style={{ flex: 1, width: '100%' }} contentFit="contain" accessibilityLabel="Pick a semester" />
-      <View style={{ paddingVertical: 24 }}>
+      <View style={{ paddingVertical: spacing.xxl }}>
         <LabelText text="Please select semester." color={kWhiteColor} />
       </View>
     </View>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors, spacing } from '../config/themes/tokens';
 import type { ListState } from '../utils/helpers/use_list_state';
+import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';
 import { ListStateView } from './ListStateView';
@@ -24,15 +26,15 @@ export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow,
   const side = Math.max(200, Math.min(width - 96, 360));
   return (
     <Dialog label={title} dismissal="outside" onDismiss={onClose} style={styles.card} testID={testID}>
-      <HeaderText text={title} color="#000000" />
-      <View style={{ width: side, height: side, marginTop: 12, justifyContent: 'center' }}>
+      <HeaderText text={title} color={colors.ink} />
+      <View style={{ width: side, height: side, marginTop: spacing.md, justifyContent: 'center' }}>
         <ListStateView state={state}>
           {(list) => (
             <ScrollView style={{ flex: 1 }}>
               {list.map((item, index) => (
-                <Pressable key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
+                <Button key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
                   {renderRow(item)}
-                </Pressable>
+                </Button>
               ))}
             </ScrollView>
           )}
@@ -43,5 +45,5 @@ export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow,
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: spacing.xxl },
 });

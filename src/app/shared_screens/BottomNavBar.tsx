@@ -1,15 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
 import type { OnRoute } from '../navigation/routes';
-import { AppBar } from '../shared_components/AppBar';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
+import { Screen } from '../shared_components/Screen';
 import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 
@@ -22,8 +24,8 @@ const HOME_TABS: readonly HomeTab[] = [
   { label: 'Menu', icon: 'menu', page: MenuScreen, title: 'Menu' },
 ];
 
-const HOME_BAR_BACKGROUND = '#F5F5F5';
-const DEFAULT_BAR_BACKGROUND = '#FFFFFF';
+const HOME_BAR_BACKGROUND = colors.background;
+const DEFAULT_BAR_BACKGROUND = colors.onPrimary;
 
 /**
  * The home shell: only the selected tab's page exists, so entering a tab starts its page afresh.
@@ -39,14 +41,13 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
   return (
-    <View style={{ flex: 1, backgroundColor: onHome ? theme.primary : theme.background }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
-      {onHome ? null : <AppBar title={tab.title} />}
+    <Screen background={onHome ? 'primary' : 'background'} appBar={onHome ? undefined : { title: tab.title }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
       <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
       <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}>
         {HOME_TABS.map((item, index) => {
           const selected = index === selectedIndex;
           return (
-            <Pressable
+            <Button
               key={item.label}
               onPress={() => useHomeShellState.setState({ selectedIndex: index })}
               accessibilityRole="tab"
@@ -57,11 +58,11 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
               {selected ? <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text> : null}
-            </Pressable>
+            </Button>
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingTop: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

@@ -1,24 +1,26 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
+import { colors } from '../config/themes/tokens';
 import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { logError } from '../platform/error_log';
+import { Button } from '../shared_components/Button';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={{ flex: 1, backgroundColor: kErrorPanelColor, alignItems: 'center', justifyContent: 'center', padding: 16 }} testID="error-panel">
-      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 20, textAlign: 'center' }]}>{message}</Text>
+      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? (
-        <Pressable
+        <Button
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel="Try again"
-          style={{ marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 }}
+          style={{ marginTop: 24, backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 }}
         >
           <Text style={[nunito(700), { color: kBlackColor, fontSize: 16 }]}>Try again</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );

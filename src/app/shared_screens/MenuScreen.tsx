@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { currentSession, isCurrentSession } from '../session/session_scope';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
+import { Button } from '../shared_components/Button';
 import { ConfirmDialog } from '../shared_components/ConfirmDialog';
+import { Screen } from '../shared_components/Screen';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
@@ -49,7 +52,7 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
 
   const rows = familyMarker === undefined ? STUDENT_MENU : PARENT_MENU;
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primary }} testID="menu-screen">
+    <Screen background="primary" testID="menu-screen">
       <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
         {rows.map((row) => (
           <MenuEntry key={row.label} label={row.label} icon={row.icon} onPress={() => navigation.push(row.route)} />
@@ -68,21 +71,21 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
           testID="logout-dialog"
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <AppIcon name={icon} size={24} color="#FFFFFF" />
+    <Button onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+      <AppIcon name={icon} size={24} color={colors.onPrimary} />
       <Text style={[nunito(600), styles.label]}>{label}</Text>
-      <AppIcon name="chevron-right" size={18} color="#FFFFFF" />
-    </Pressable>
+      <AppIcon name="chevron-right" size={18} color={colors.onPrimary} />
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 16 },
-  label: { flex: 1, color: '#FFFFFF', fontSize: 16 },
+  label: { flex: 1, color: colors.onPrimary, fontSize: 16 },
 });

@@ -1,15 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
+import { colors } from '../config/themes/tokens';
 import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LottiePlayer } from '../platform/LottiePlayer';
+import { Button, TextButton } from '../shared_components/Button';
 import { HeaderText } from '../shared_components/HeaderText';
 import { PrimaryButton } from '../shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
+import { Screen } from '../shared_components/Screen';
 import { proceedToPortal } from './portal_hand_off';
 
 export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
@@ -19,7 +21,6 @@ const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: a
 /** Stands in for features the app does not offer yet: go back, or continue on the web portal. */
 export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction'>) {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
   const window = useWindowDimensions();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -30,7 +31,7 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
     </Text>
   );
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.background }} testID="under-construction-screen">
+    <Screen safeEdges={['top', 'right', 'bottom', 'left']} testID="under-construction-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => {
@@ -73,7 +74,7 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
           );
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -89,18 +90,21 @@ function tabletAnimationRoom(maxWidth: number): number {
 function GoBackBox({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
-      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
-    </Pressable>
+    <Button onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
+      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
+    </Button>
   );
 }
 
 function ProceedButton() {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={() => void proceedToPortal()} accessibilityRole="button" accessibilityLabel="Proceed to browser" style={{ padding: 12, alignSelf: 'center' }}>
-      <Text style={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}>Proceed to browser</Text>
-    </Pressable>
+    <TextButton
+      onPress={() => void proceedToPortal()}
+      label="Proceed to browser"
+      style={{ padding: 12, alignSelf: 'center' }}
+      textStyle={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}
+    />
   );
 }
 
@@ -108,7 +112,7 @@ const styles = StyleSheet.create({
   phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
   tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: TABLET_PADDING, gap: TABLET_GAP },
   // A grey dark enough for small text on white.
-  explanation: { color: '#6E6E6E', fontSize: 13, textAlign: 'left' },
+  explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
   tabletHeading: { color: kBlackColor, fontSize: 40 },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
+import { colors } from '../config/themes/tokens';
 import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { endUserSession } from '../session/end_user_session';
+import { Screen } from '../shared_components/Screen';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
@@ -14,7 +16,7 @@ import { RestApiServices } from '../utils/services/rest_api_services';
 const SPLASH_DURATION_MS = 5200;
 const FADE_DELAY_MS = 10;
 const FADE_DURATION_MS = 1200;
-const SPLASH_TEXT_COLOR = '#000052';
+const SPLASH_TEXT_COLOR = colors.splashText;
 const TYPED_TEXTS = [
   { text: 'TANDEXA', style: { ...nunito(800), fontSize: 34, color: SPLASH_TEXT_COLOR } },
   {
@@ -59,7 +61,7 @@ export function SplashScreen() {
   }, [isVisible, opacity]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} testID="splash-screen">
+    <Screen testID="splash-screen">
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
           <LottiePlayer source={animations.management} style={{ width: '100%', height: height * 0.45, maxWidth: 520 }} />
@@ -68,10 +70,10 @@ export function SplashScreen() {
           <TypewriterText texts={TYPED_TEXTS} speed={30} pause={1000} repeat={3} />
         </View>
         <View style={{ alignItems: 'center', paddingBottom: 24 }}>
-          <Text style={[nunito(300), { color: '#212121', fontSize: 12 }]}>Powered by</Text>
+          <Text style={[nunito(300), { color: colors.textStrong, fontSize: 12 }]}>Powered by</Text>
           <Text style={[nunito(300), { color: SPLASH_TEXT_COLOR, fontSize: 14 }]}>Ostrovan Corporation</Text>
         </View>
       </Animated.View>
-    </View>
+    </Screen>
   );
 }

@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { nunito } from './fonts';
 import type { AppTheme } from './theme';
+import { colors } from './tokens';
 
 /** Style provider of the shared vocabulary; every call returns a fresh style. */
 export class ThemeHelper {
@@ -14,7 +15,7 @@ export class ThemeHelper {
   }
 
   buttonTextStyle(): TextStyle {
-    return { ...nunito(700), fontSize: 16, color: '#FFFFFF' };
+    return { ...nunito(700), fontSize: 16, color: colors.onPrimary };
   }
 
   buttonStyle(theme: Pick<AppTheme, 'primary'>): ViewStyle {

@@ -1,5 +1,4 @@
-export const kPassingColor = '#4CAF50';
-export const kFailingColor = '#F44336';
+import { kFailingColor, kPassingColor } from '../../constants/app_constants';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

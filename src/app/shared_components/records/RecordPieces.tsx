@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../config/themes/theme';
 import { ThemeHelper } from '../../config/themes/ThemeHelper';
+import { colors } from '../../config/themes/tokens';
 import { kBlackColor } from '../../constants/app_constants';
 import { AppIcon } from '../AppIcon';
+import { Button } from '../Button';
 import { HeaderText } from '../HeaderText';
 
 /** Pieces shared by the record screens and their pickers. */
@@ -19,7 +21,7 @@ export function semesterCard({ text, onPress, centred = false, busy = false, key
 function PickerRow({ text, onPress, centred, busy }: { text: string; onPress: () => void; centred: boolean; busy: boolean }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -30,7 +32,7 @@ function PickerRow({ text, onPress, centred, busy }: { text: string; onPress: ()
         <HeaderText text={text} color={theme.primary} />
       </View>
       {busy ? <ActivityIndicator size="small" color={theme.primary} testID="picker-row-busy" /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -68,13 +70,13 @@ export function CardLine({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   termRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     marginHorizontal: 16,
     marginVertical: 6,
     alignSelf: 'stretch',
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.outline,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

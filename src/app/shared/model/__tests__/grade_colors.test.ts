@@ -1,4 +1,5 @@
-import { gradeColor, kFailingColor, kPassingColor, remarksColor } from '../grade_colors';
+import { kFailingColor, kPassingColor } from '../../../constants/app_constants';
+import { gradeColor, remarksColor } from '../grade_colors';
 
 describe('grade colours', () => {
   test.each([

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
+import { Button } from '../../../../shared_components/Button';
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
@@ -117,7 +119,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
   const size = tile.look === 'translucent' && frame.width > 0 ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame)) : captionSize;
   const caption = { ...nunito(800), fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tileLabel(tile.caption)}
@@ -129,12 +131,12 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           <Text style={[caption, { color: kBlackColor }]}>{tile.caption}</Text>
         </View>
       ) : (
-        <LinearGradient colors={['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
+        <LinearGradient colors={[colors.glassTop, colors.glassBottom]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
           <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>{tile.caption}</Text>
           <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" accessibilityLabel="" />
         </LinearGradient>
       )}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -153,9 +155,9 @@ export function TabletViewDashboardStaggeredGridView() {
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, padding: TILE_PADDING, overflow: 'hidden' },
   white: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -2,18 +2,20 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
 import { raster, svgs } from '../../../../constants/assets';
 import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { AlertKit } from '../../../../platform/alerts';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../shared_components/BodyText';
+import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { Screen } from '../../../../shared_components/Screen';
 import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
 import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
 import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
@@ -26,11 +28,10 @@ export const LOAD_FAILED_TEXT = 'Something went wrong!';
 /** One session-expiry alert at a time, however many screens notice the expiry. */
 const SESSION_EXPIRED_ALERT = 'session-expired';
 
-const GRADIENT = ['rgba(255,255,255,0.24)', 'rgba(255,255,255,0.06)'] as const;
+const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
-  const theme = useAppTheme();
   const window = useWindowDimensions();
 
   useEffect(() => {
@@ -55,13 +56,13 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   }, []);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: theme.primary }} testID="dashboard-screen">
+    <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => <PhoneDashboard width={space.maxWidth} screenHeight={window.height} />}
         tabletBuilder={(space) => <TabletDashboard width={space.maxWidth} screenHeight={window.height} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -128,14 +129,14 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
           {displayName}
         </Text>
       </View>
-      <Pressable
+      <Button
         onPress={() => navigation.push('/student-grades')}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
         style={[styles.viewGrades, { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
       >
-        <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 * scale }]}>View Grades</Text>
-      </Pressable>
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 * scale }]}>View Grades</Text>
+      </Button>
       <Image
         source={svgs.students}
         contentFit="contain"
@@ -158,15 +159,15 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
       </Text>
       <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
       {showDetails ? (
-        <Pressable
+        <Button
           onPress={() => navigation.push('/assessment-billing')}
           accessibilityRole="button"
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
         >
-          <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>View Details</Text>
-          <AppIcon name="north-east" size={16} color="#FFFFFF" />
-        </Pressable>
+          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>View Details</Text>
+          <AppIcon name="north-east" size={16} color={colors.onPrimary} />
+        </Button>
       ) : null}
     </View>
   );
@@ -186,7 +187,7 @@ function TrendImage({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  header: { backgroundColor: colors.surface, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
   viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
   balanceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, overflow: 'hidden' },
 });

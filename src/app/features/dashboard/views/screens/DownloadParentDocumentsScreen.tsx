@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { useAppTheme } from '../../../../config/themes/theme';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { ConfirmBottomSheet } from '../../../../shared_components/ConfirmBottomSheet';
 import { PrimaryButton } from '../../../../shared_components/PrimaryButton';
+import { Screen } from '../../../../shared_components/Screen';
 import { launchOrLog } from '../../../../utils/helpers/links';
 import { buildSetting } from '../../../../utils/services/environment';
 
@@ -24,11 +23,9 @@ export function parentFormLink(form: ParentForm, host: string = buildSetting('pa
 /** Two blank forms for parents, opened outside the app after a confirmation. */
 export function DownloadParentDocumentsScreen(_: OnRoute<'/download_parent_documents'>) {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
   const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} />
+    <Screen appBar={{ title: 'Download Documents', onBack: () => navigation.push('/bottom_navbar') }}>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
         {PARENT_FORMS.map((form) => (
           <PrimaryButton key={form.path} text={form.button} onPress={() => setAsked(form)} />
@@ -43,6 +40,6 @@ export function DownloadParentDocumentsScreen(_: OnRoute<'/download_parent_docum
         }}
         onClose={() => setAsked(undefined)}
       />
-    </View>
+    </Screen>
   );
 }

@@ -1,16 +1,8 @@
-import { View } from 'react-native';
-
-import { BodyText } from '../../../../shared_components/BodyText';
-import { HeaderText } from '../../../../shared_components/HeaderText';
+import { LabelValueRow } from '../../../../shared_components/LabelValueRow';
 
 type Props = { label: string; value: string };
 
-/** A label in grey over its value in black, across the whole row. */
+/** One fact of the enrollment stepper. */
 export function EnrollmentInfo({ label, value }: Props) {
-  return (
-    <View style={{ alignSelf: 'stretch', paddingVertical: 6 }} testID={`info-${label}`}>
-      <BodyText text={label} color="#A5A5A5" />
-      <HeaderText text={value} color="#000000" />
-    </View>
-  );
+  return <LabelValueRow label={label} value={value} density="compact" testID={`info-${label}`} />;
 }

@@ -1,9 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button, TextButton } from '../../../../shared_components/Button';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
 import type { ClassScheduleRecord } from '../../models/ClassSchedule';
 
@@ -95,7 +97,7 @@ type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onTog
 const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
   const locked = isLocked(option);
   return (
-    <Pressable
+    <Button
       onPress={locked ? undefined : () => onToggle(option)}
       disabled={locked}
       accessibilityRole="checkbox"
@@ -106,11 +108,11 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       style={locked ? styles.lockedRow : styles.row}
       testID={`schedule-option-${option.key}`}
     >
-      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : '#757575'} />
+      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : colors.icon} />
       <View style={styles.rowTexts}>
         {locked ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
-            <AppIcon name="lock" size={12} color="#D32F2F" /> Locked
+            <AppIcon name="lock" size={12} color={colors.locked} /> Locked
           </Text>
         ) : null}
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -127,7 +129,7 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       <Text numberOfLines={1} style={styles.capacity}>
         {capacityText(option)}
       </Text>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -174,14 +176,14 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel="Search"
-            style={[styles.search, { borderBottomColor: focused ? color : '#9E9E9E' }]}
+            style={[styles.search, { borderBottomColor: focused ? color : colors.outline }]}
           />
         ) : (
           <Text style={styles.heading}>Select Schedule</Text>
         )}
-        <Pressable onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={styles.searchButton}>
-          <AppIcon name={searching ? 'close' : 'search'} size={24} color="#000000" />
-        </Pressable>
+        <Button onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={styles.searchButton}>
+          <AppIcon name={searching ? 'close' : 'search'} size={24} color={colors.ink} />
+        </Button>
       </View>
       {options.length === 0 ? (
         <View style={styles.empty}>
@@ -230,17 +232,13 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
   const actionText = [styles.actionText, { color }];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel="Select Schedule">
-      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
+      <Button style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
           <SearchableList options={options} tickedKeys={tickedKeys} color={color} onToggle={toggle} />
           <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="CANCEL" style={styles.action}>
-              <Text style={actionText}>CANCEL</Text>
-            </Pressable>
-            <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="OK" style={styles.action}>
-              <Text style={actionText}>OK</Text>
-            </Pressable>
+            <TextButton onPress={onCancel} label="CANCEL" style={styles.action} textStyle={actionText} />
+            <TextButton onPress={confirm} label="OK" style={styles.action} textStyle={actionText} />
           </View>
         </View>
       </View>
@@ -268,10 +266,10 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
   };
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
-        <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>Select Schedule</Text>
-        <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
-      </Pressable>
+      <Button onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
+        <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>Select Schedule</Text>
+        <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
+      </Button>
       {open ? (
         <SchedulePickerDialog options={options} initialSelection={selection} accent={accent} width={dialogWidth} onConfirm={confirm} onCancel={() => setOpen(false)} />
       ) : null}
@@ -280,26 +278,26 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  veil: { backgroundColor: colors.veil },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  heading: { ...nunito(700), flex: 1, color: '#000000', fontSize: 18 },
+  heading: { ...nunito(700), flex: 1, color: colors.ink, fontSize: 18 },
   search: { ...nunito(400), flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
   searchButton: { padding: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  emptyTitle: { ...nunito(700), color: '#313131', fontSize: 16 },
-  emptyHint: { ...nunito(400), color: '#95A1AC', fontSize: 13, marginTop: 4 },
+  emptyTitle: { ...nunito(700), color: colors.text, fontSize: 16 },
+  emptyHint: { ...nunito(400), color: colors.label, fontSize: 13, marginTop: 4 },
   list: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: ROW_HEIGHT },
   lockedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: LOCKED_ROW_HEIGHT },
   rowTexts: { flex: 1, marginHorizontal: 10 },
-  locked: { ...nunito(700), color: '#D32F2F', fontSize: 12, lineHeight: LINE[12] },
-  title: { ...nunito(700), color: '#000000', fontSize: 14, lineHeight: LINE[14] },
-  faculty: { ...nunito(400), color: '#000000', fontSize: 13, lineHeight: LINE[13] },
-  details: { ...nunito(400), color: '#000000', fontSize: 12, lineHeight: LINE[12] },
-  units: { ...nunito(300), color: '#000000', fontSize: 12, lineHeight: LINE[12] },
-  capacity: { ...nunito(400), color: '#000000', fontSize: 13 },
+  locked: { ...nunito(700), color: colors.locked, fontSize: 12, lineHeight: LINE[12] },
+  title: { ...nunito(700), color: colors.ink, fontSize: 14, lineHeight: LINE[14] },
+  faculty: { ...nunito(400), color: colors.ink, fontSize: 13, lineHeight: LINE[13] },
+  details: { ...nunito(400), color: colors.ink, fontSize: 12, lineHeight: LINE[12] },
+  units: { ...nunito(300), color: colors.ink, fontSize: 12, lineHeight: LINE[12] },
+  capacity: { ...nunito(400), color: colors.ink, fontSize: 13 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
   actionText: nunito(700),

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 
 // A grey dark enough for small text on the light grey page.
-const STEP_GREY = '#6E6E6E';
+const STEP_GREY = colors.textSecondary;
 
 export type StepperStep = { title: string; subtitle?: string; content: ReactNode };
 
@@ -34,16 +36,16 @@ export function VerticalStepper({ steps, current, controls }: Props) {
           <View key={step.title} testID={`step-${index}`}>
             <View style={styles.header}>
               <View
-                style={[styles.circle, { backgroundColor: mark.active ? theme.primary : '#9E9E9E' }]}
+                style={[styles.circle, { backgroundColor: mark.active ? theme.primary : colors.outline }]}
                 testID={`step-mark-${index}`}
                 // The mark is read as a picture of the step's state, which may carry a label.
                 accessibilityRole="image"
                 accessibilityLabel={`${step.title}: ${mark.complete ? 'complete' : 'editing'}${mark.active ? ', active' : ''}`}
               >
-                <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color="#FFFFFF" />
+                <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color={colors.onPrimary} />
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
-                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? '#000000' : STEP_GREY }]}>{step.title}</Text>
+                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? colors.ink : STEP_GREY }]}>{step.title}</Text>
                 {step.subtitle ? <Text style={[nunito(400), { fontSize: 12, color: STEP_GREY }]}>{step.subtitle}</Text> : null}
               </View>
             </View>
@@ -70,15 +72,15 @@ type BoxProps = { label: string; onPress: () => void; dimmed?: boolean };
 export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.box, { backgroundColor: theme.primary, opacity: dimmed ? 0.5 : 1 }]}
       testID={`stepper-${label}`}
     >
-      <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 14 }]}>{label}</Text>
-    </Pressable>
+      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{label}</Text>
+    </Button>
   );
 }
 
@@ -87,7 +89,7 @@ type BackProps = { enabled: boolean; onPress: () => void };
 export function StepperBack({ enabled, onPress }: BackProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
@@ -95,8 +97,8 @@ export function StepperBack({ enabled, onPress }: BackProps) {
       accessibilityState={{ disabled: !enabled }}
       style={{ paddingVertical: 10, paddingHorizontal: 16 }}
     >
-      <Text style={[nunito(700), { color: enabled ? theme.primary : '#BDBDBD', fontSize: 14 }]}>Back</Text>
-    </Pressable>
+      <Text style={[nunito(700), { color: enabled ? theme.primary : colors.line, fontSize: 14 }]}>Back</Text>
+    </Button>
   );
 }
 
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   body: { marginLeft: 11, paddingLeft: 23, minHeight: 8 },
-  line: { borderLeftWidth: 1, borderLeftColor: '#BDBDBD' },
+  line: { borderLeftWidth: 1, borderLeftColor: colors.line },
   box: { borderRadius: 5, paddingVertical: 10, paddingHorizontal: 20, marginLeft: 8 },
 });

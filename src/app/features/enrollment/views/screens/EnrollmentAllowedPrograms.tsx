@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
 import { kBlackColor, kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { HeaderText } from '../../../../shared_components/HeaderText';
 import { ListStateView } from '../../../../shared_components/ListStateView';
+import { Screen } from '../../../../shared_components/Screen';
 import { useListState } from '../../../../utils/helpers/use_list_state';
 import { allowedPrograms } from '../../controller/allowed_programs_loader';
 import { useEnrollmentStore } from '../../controller/EnrollmentStore';
@@ -30,7 +29,6 @@ function PeriodLine({ label, value }: { label: string; value: unknown }) {
 /** Tells a student who may not enrol in the term which programmes may, and when. */
 export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'>) {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
   const termLabel = useEnrollmentStore((state) => state.termLabel);
   const start = useEnrollmentStore((state) => state.enrollmentStart);
   const end = useEnrollmentStore((state) => state.enrollmentEnd);
@@ -40,8 +38,7 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
   }, []);
   const programs = useListState(allowedPrograms, []);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <AppIcon name="calendar-today" size={20} color={kBlackColor} />
@@ -72,6 +69,6 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
           </ListStateView>
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

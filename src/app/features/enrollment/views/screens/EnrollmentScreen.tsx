@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
+import { Screen } from '../../../../shared_components/Screen';
 import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
 import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
 import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
@@ -67,20 +69,20 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
       subtitle: 'Please select section and schedule to continue.',
       content: (
         <>
-          <Pressable
+          <Button
             onPress={() => setSectionDialogOpen(true)}
             accessibilityRole="button"
             // Until a section is picked the control shows the prompt itself.
             accessibilityLabel={values.pickedSectionName === 'Select Section' ? 'Select Section' : `Select Section, ${values.pickedSectionName}`}
-            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, padding: 12, marginTop: 8 }}
+            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 5, padding: 12, marginTop: 8 }}
             testID="section-control"
           >
-            <Text style={[nunito(400), { flex: 1, color: '#313131', fontSize: 14 }]}>{values.pickedSectionName}</Text>
-            <AppIcon name="keyboard-arrow-down" size={20} color="#000000" />
-          </Pressable>
+            <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>{values.pickedSectionName}</Text>
+            <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
+          </Button>
           <SchedulePicker
             options={offered}
-            boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5 }}
+            boxStyle={{ backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.outline, borderRadius: 5 }}
             dialogWidth={width}
             accent={theme.primary}
             onConfirm={(ticked, clearSelection) => {
@@ -118,12 +120,11 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.push('/bottom_navbar')} backLabel={STEPPER_HOME_ARROW} />
+    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.push('/bottom_navbar'), backLabel: STEPPER_HOME_ARROW }}>
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <VerticalStepper steps={steps} current={current} controls={controls} />
       </ScrollView>
       {sectionDialogOpen ? <SectionDialog onPick={onPickSection} onDismiss={() => setSectionDialogOpen(false)} /> : null}
-    </View>
+    </Screen>
   );
 }

@@ -1,15 +1,17 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { activeEnrollmentTermsOverlay } from '../../../../shared/controller/enrollment_terms_loader';
 import type { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { BodyText } from '../../../../shared_components/BodyText';
+import { Button } from '../../../../shared_components/Button';
 import { ListStateView } from '../../../../shared_components/ListStateView';
+import { Screen } from '../../../../shared_components/Screen';
 import { displayValue } from '../../../../utils/helpers/records';
 import { useListState } from '../../../../utils/helpers/use_list_state';
 import { pickEnrollmentTerm } from '../../controller/eligibility';
@@ -26,16 +28,15 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
     void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
   };
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }}>
-      <AppBar title="Enrollment" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <BodyText text="Please select academic term." color={kLabelColor} />
-        <View style={{ width: 60, height: 2, backgroundColor: '#E0E0E0', marginVertical: 12 }} />
+        <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
         <ListStateView state={terms}>
           {(list) => (
             <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
               {list.map((term, index) => (
-                <Pressable
+                <Button
                   key={`${term.TermID ?? 'none'}-${index}`}
                   onPress={() => onTap(term)}
                   accessibilityRole="button"
@@ -52,12 +53,12 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                   }}
                 >
                   <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>{displayValue(term.AYTerm)}</Text>
-                </Pressable>
+                </Button>
               ))}
             </View>
           )}
         </ListStateView>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

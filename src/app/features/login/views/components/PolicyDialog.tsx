@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { markdownDocuments } from '../../../../constants/assets';
 import { readAssetText } from '../../../../platform/asset_text';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 import { Dialog } from '../../../../shared_components/Dialog';
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
-const DISABLED_TEXT = 'rgba(0,0,0,0.38)';
+const DISABLED_TEXT = colors.disabledText;
 
 export const TERMS_FILE = 'terms_and_conditions.md';
 export const PRIVACY_FILE = 'privacy_policy.md';
@@ -62,7 +64,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
       label={mdFileName === TERMS_FILE ? 'Terms of Use' : 'Privacy Policy'}
       dismissal="back"
       onDismiss={onClose}
-      style={{ borderRadius: radius, backgroundColor: '#FFFFFF', maxWidth: 640, width: '100%', paddingVertical: 16 }}
+      style={{ borderRadius: radius, backgroundColor: colors.surface, maxWidth: 640, width: '100%', paddingVertical: 16 }}
       testID="policy-dialog"
     >
       <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
@@ -75,7 +77,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             <PolicyDocument text={document} />
           )}
         </View>
-        <Pressable
+        <Button
           accessibilityRole="checkbox"
           accessibilityLabel={agreement}
           accessibilityState={{ checked: isAgreed }}
@@ -88,9 +90,9 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
             {agreement}
           </Text>
-        </Pressable>
+        </Button>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
-          <Pressable
+          <Button
             disabled={!isAgreed}
             aria-disabled={!isAgreed}
             onPress={continueBtn}
@@ -99,7 +101,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             style={{ paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 }}
           >
             <Text style={[nunito(700), { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT }]}>Continue</Text>
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Dialog>

@@ -3,9 +3,10 @@ import { Platform, Text, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
+import { colors } from '../../../../config/themes/tokens';
 import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
 
-const LINK_COLOR = 'rgba(0,0,0,0.54)';
+const LINK_COLOR = colors.link;
 export const POLICY_RADIUS = 8;
 // The pointer turns into a hand over a link where a pointer exists.
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;

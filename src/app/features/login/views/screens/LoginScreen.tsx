@@ -1,23 +1,26 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { type AppTheme, useAppTheme } from '../../../../config/themes/theme';
 import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
 import { schoolLogos } from '../../../../constants/assets';
 import { useAppNavigation } from '../../../../navigation/routes';
 import { emailFieldProps } from '../../../../platform/email_field';
 import { AppIcon } from '../../../../shared_components/AppIcon';
+import { Button } from '../../../../shared_components/Button';
 import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
+import { Screen } from '../../../../shared_components/Screen';
 import { signInLogoFor } from '../../../../utils/services/institutions';
 import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
 import { PolicyDialog } from '../components/PolicyDialog';
 import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 
-const EMPTY_FIELDS_COLOR = '#E57373';
+const EMPTY_FIELDS_COLOR = colors.emptyField;
 
 type FormProps = {
   theme: AppTheme;
@@ -75,7 +78,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const logo = schoolLogos[signInLogoFor(institutionCode)];
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.background }} testID="login-screen">
+    <Screen testID="login-screen">
       <ResponsiveBuilder
         initialWidth={width}
         mobileBuilder={() => (
@@ -106,12 +109,12 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
         onDismiss={() => setShowEmptyNotice(false)}
         duration={Snackbar.DURATION_SHORT}
         style={{ backgroundColor: EMPTY_FIELDS_COLOR }}
-        theme={{ colors: { inverseOnSurface: '#000000' } }}
+        theme={{ colors: { inverseOnSurface: colors.ink } }}
       >
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
       {openDocument !== undefined && <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />}
-    </View>
+    </Screen>
   );
 }
 
@@ -129,10 +132,10 @@ function SignInForm(props: FormProps) {
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
       <Text style={[nunito(400), { fontSize: 26, color: kBlackColor, textAlign: 'center' }]}>
         Hello
-        <Text style={[nunito(800), { color: '#000000' }]}> STUDENT</Text>
+        <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[nunito(400), { fontSize: 13, color: '#6E6E6E', textAlign: 'center' }]}>Please sign in to your account</Text>
+      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>Please sign in to your account</Text>
       <View>
         <TextInput
           mode="outlined"
@@ -185,7 +188,7 @@ function SignInForm(props: FormProps) {
         />
         {hasCredentialError && <HelperText type="error">{SIGN_IN_TEXTS.invalidCredentials}</HelperText>}
       </View>
-      <Pressable
+      <Button
         accessibilityRole="button"
         accessibilityLabel="Log in"
         accessibilityState={{ busy: isBusy }}
@@ -194,8 +197,8 @@ function SignInForm(props: FormProps) {
         style={[helper.buttonStyle(theme), { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }]}
         testID="login-button"
       >
-        {isBusy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
-      </Pressable>
+        {isBusy ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
+      </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
   );
@@ -204,7 +207,7 @@ function SignInForm(props: FormProps) {
 function Footer({ theme }: { theme: AppTheme }) {
   return (
     <View style={{ alignItems: 'center', gap: 2 }}>
-      <Text style={[nunito(400), { fontSize: 12, color: '#212121' }]}>Powered by</Text>
+      <Text style={[nunito(400), { fontSize: 12, color: colors.textStrong }]}>Powered by</Text>
       <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
       <Text style={[nunito(400), { fontSize: 11, color: kLabelColor, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
     </View>

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../../../config/themes/tokens';
 import { schoolLogos } from '../../../../constants/assets';
 import { BodyText } from '../../../../shared_components/BodyText';
+import { Button } from '../../../../shared_components/Button';
 
 type Props = { onTap: () => void; logo: string; name: string };
 
@@ -11,12 +13,12 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
   const { width } = useWindowDimensions();
   const size = width / 10;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
+    <Button accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
       {/* The row's label names the institution; the logo beside it adds nothing to read. */}
       <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} accessibilityLabel="" />
       <View style={{ flex: 1, marginLeft: 12 }}>
-        <BodyText text={name} color="#000000" />
+        <BodyText text={name} color={colors.ink} />
       </View>
-    </Pressable>
+    </Button>
   );
 }

@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
+import { Button } from '../../../../shared_components/Button';
+import { Screen } from '../../../../shared_components/Screen';
 
 /** The first-run welcome; "Get Started" replaces it with the institution setup. */
 export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
@@ -12,38 +15,36 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
   const { width } = useWindowDimensions();
   const illustration = (width * 2) / 3;
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: '#F5F5F5' }}
-      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
-      testID="getting-started-screen"
-    >
-      <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} accessibilityLabel="" />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
-        {'Welcome to '}
-      </Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
-        TANDEXA MOBILE
-      </Text>
-      <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
-        {"Let's start with a quick setup and we will have you up in no time!"}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Get Started"
-        onPress={() => navigation.replace('SchoolSetupScreen')}
-        style={{
-          backgroundColor: kOnboardingColor,
-          borderRadius: 5,
-          paddingVertical: 14,
-          alignSelf: 'stretch',
-          maxWidth: 480,
-          width: '100%',
-          marginHorizontal: 'auto',
-          alignItems: 'center',
-        }}
-      >
-        <Text style={[nunito(700), { color: '#FFFFFF', fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
-      </Pressable>
-    </ScrollView>
+    <Screen>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }} testID="getting-started-screen">
+        <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} accessibilityLabel="" />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
+          {'Welcome to '}
+        </Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
+          TANDEXA MOBILE
+        </Text>
+        <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
+          {"Let's start with a quick setup and we will have you up in no time!"}
+        </Text>
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="Get Started"
+          onPress={() => navigation.replace('SchoolSetupScreen')}
+          style={{
+            backgroundColor: kOnboardingColor,
+            borderRadius: 5,
+            paddingVertical: 14,
+            alignSelf: 'stretch',
+            maxWidth: 480,
+            width: '100%',
+            marginHorizontal: 'auto',
+            alignItems: 'center',
+          }}
+        >
+          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
+        </Button>
+      </ScrollView>
+    </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
 
+import { colors } from '../../../../config/themes/tokens';
 import { kOnboardingColor } from '../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { logError } from '../../../../platform/error_log';
@@ -28,7 +29,7 @@ export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
 
   return (
     <>
-      <OverlayFrame label="Select School" dismissal="none" onClose={() => navigation.goBack()} header={<HeaderText text="Select School" color="#000000" />}>
+      <OverlayFrame label="Select School" dismissal="none" onClose={() => navigation.goBack()} header={<HeaderText text="Select School" color={colors.ink} />}>
         {INSTITUTIONS.map((institution, index) => (
           <Fragment key={institution.code}>
             {index > 0 && <SpacerWithDivider />}

@@ -1,16 +1,8 @@
-import { View } from 'react-native';
-
-import { BodyText } from '../../../../shared_components/BodyText';
-import { HeaderText } from '../../../../shared_components/HeaderText';
+import { LabelValueRow } from '../../../../shared_components/LabelValueRow';
 
 type Props = { label: string; value: string };
 
-/** One labelled value of the profile, across the full width. */
+/** One labelled value of the profile, announced as one. */
 export function ProfileDetailRow({ label, value }: Props) {
-  return (
-    <View style={{ alignSelf: 'stretch', paddingVertical: 8 }} accessibilityLabel={`${label}: ${value}`}>
-      <BodyText text={label} color="#A5A5A5" />
-      <HeaderText text={value} color="#000000" />
-    </View>
-  );
+  return <LabelValueRow label={label} value={value} density="regular" grouped />;
 }

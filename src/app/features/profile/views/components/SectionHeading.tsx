@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { colors } from '../../../../config/themes/tokens';
 import { kBlackColor } from '../../../../constants/app_constants';
 import { LabelText } from '../../../../shared_components/LabelText';
 
@@ -7,9 +8,9 @@ import { LabelText } from '../../../../shared_components/LabelText';
 export function SectionHeading({ text }: { text: string }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }} accessible accessibilityRole="header" accessibilityLabel={text.trim()}>
-      <View style={{ flex: 1, height: 1, backgroundColor: '#BDBDBD' }} />
+      <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />
       <LabelText text={text} color={kBlackColor} />
-      <View style={{ flex: 1, height: 1, backgroundColor: '#BDBDBD' }} />
+      <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />
     </View>
   );
 }

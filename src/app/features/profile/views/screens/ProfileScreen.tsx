@@ -4,11 +4,12 @@ import { useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { useAppTheme } from '../../../../config/themes/theme';
+import { colors } from '../../../../config/themes/tokens';
 import { kWhiteColor } from '../../../../constants/app_constants';
 import { avatars } from '../../../../constants/assets';
 import type { ScreenProps } from '../../../../navigation/routes';
-import { AppBar } from '../../../../shared_components/AppBar';
 import { HeaderText } from '../../../../shared_components/HeaderText';
+import { Screen } from '../../../../shared_components/Screen';
 import { SubtitleText } from '../../../../shared_components/SubtitleText';
 import { loadProfile } from '../../controller/profile_loader';
 import { useProfileStore } from '../../controller/ProfileStore';
@@ -50,8 +51,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="profile-screen">
-      <AppBar title="Profile" titleColor={kWhiteColor} onBack={() => navigation.goBack()} />
+    <Screen background="surface" appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }} testID="profile-screen">
       <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
         <Image
           source={profile.gender === 'Male' ? avatars.male : avatars.female}
@@ -78,10 +78,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
             style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
             indicatorStyle={{ backgroundColor: kWhiteColor }}
             activeColor={kWhiteColor}
-            inactiveColor="rgba(249,246,238,0.6)"
+            inactiveColor={colors.onBrandHeaderMuted}
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }

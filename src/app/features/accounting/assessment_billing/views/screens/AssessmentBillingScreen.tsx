@@ -3,23 +3,23 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
-import { kBackgroundColor, kBlackColor } from '../../../../../constants/app_constants';
+import { colors } from '../../../../../config/themes/tokens';
+import { kBlackColor, kPassingColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { kPassingColor } from '../../../../../shared/model/grade_colors';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
 import { BodyText } from '../../../../../shared_components/BodyText';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { LabelText } from '../../../../../shared_components/LabelText';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { TermRow } from '../../../../../shared_components/records/RecordPieces';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { type ListState, useListState } from '../../../../../utils/helpers/use_list_state';
 import { assessment, fetchBillingSummary, keptSummaryFor } from '../../controller/assessment_requests';
 import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
 
 const themeHelper = new ThemeHelper();
-const kNearBlack = '#212121';
+const kNearBlack = colors.textStrong;
 
 /** "₱ " and the backend's amount; nothing at all for an empty amount. */
 function amountText(value: string): string {
@@ -115,12 +115,13 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
     };
   }, [termId]);
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Assessment Billing"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') }}
-      />
+    <Screen
+      appBar={{
+        title: 'Assessment Billing',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') },
+      }}
+    >
       {termId === '' ? (
         <SelectSemesterPrompt />
       ) : (
@@ -128,7 +129,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
           <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -173,12 +174,12 @@ function PaymentList({ termId, summary }: { termId: string; summary: BillingSumm
 const styles = StyleSheet.create({
   edges: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginVertical: 8,
     borderRadius: 10,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -6,11 +6,11 @@ import { useAppTheme } from '../../../../../config/themes/theme';
 import { kBlackColor } from '../../../../../constants/app_constants';
 import type { ScreenProps } from '../../../../../navigation/routes';
 import type { ActiveEnrollmentTerms } from '../../../../../shared/model/ActiveEnrollmentTerms';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { AppIcon } from '../../../../../shared_components/AppIcon';
 import { ConfirmBottomSheet } from '../../../../../shared_components/ConfirmBottomSheet';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { PrimaryButton } from '../../../../../shared_components/PrimaryButton';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { type DocumentEntry, DOCUMENTS, getEnrollmentConfigData, isPickConfigured, LAUNCHERS, offeredDocuments, pickTerm } from '../../controller/documents_controller';
 import { useDocumentsSelection } from '../../model/DocumentsSelection';
@@ -39,8 +39,11 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   const _buildBottomSheet = (entry: DocumentEntry) => setSheet(entry);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="download-documents-screen">
-      <AppBar title="Download Documents" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: _showDialog }} />
+    <Screen
+      background="surface"
+      appBar={{ title: 'Download Documents', onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: _showDialog } }}
+      testID="download-documents-screen"
+    >
       {selection.pickedTermId === '' ? (
         <SelectSemesterPrompt />
       ) : (
@@ -66,6 +69,6 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
         onDownload={() => sheet && void LAUNCHERS[sheet.kind]()}
         onClose={() => setSheet(undefined)}
       />
-    </View>
+    </Screen>
   );
 }

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { CardLine, RecordCard, TermRow } from '../../../../../shared_components/records/RecordPieces';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/use_list_state';
 import { view_evaluation } from '../../controller/evaluation_requests';
@@ -30,12 +29,13 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => EvaluationSelection.get());
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Evaluation Records"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => navigation.push('EvaluationSemesterOverlay') }}
-      />
+    <Screen
+      appBar={{
+        title: 'Evaluation Records',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: () => navigation.push('EvaluationSemesterOverlay') },
+      }}
+    >
       {selection.evaluationTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (
@@ -44,7 +44,7 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
           <EvaluationList termId={selection.evaluationTermId} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { kFailingColor, kPassingColor } from '../../../../../constants/app_constants';
 import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
 import { AlertHost, AlertKit } from '../../../../../platform/alerts';
 import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
 import * as fixtures from '../../../../../shared/__fixtures__/records';
-import { kFailingColor, kPassingColor } from '../../../../../shared/model/grade_colors';
 import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
 import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
 import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { TermRow } from '../../../../../shared_components/records/RecordPieces';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/use_list_state';
 import { LocalStorageServices } from '../../../../../utils/services/local_storage_services';
@@ -26,8 +25,9 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => GradesSelection.get());
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar title="Report of Grades" onBack={() => navigation.push('/bottom_navbar')} action={{ label: 'Select Semester', onPress: () => void _showOverlay(navigation) }} />
+    <Screen
+      appBar={{ title: 'Report of Grades', onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: () => void _showOverlay(navigation) } }}
+    >
       {selection.gradeTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (
@@ -36,7 +36,7 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
           <GradeList termId={selection.gradeTermId} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { kBackgroundColor } from '../../../../../constants/app_constants';
 import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
 import { CHOOSE_SEMESTER } from '../../../../../shared/model/choose_semester';
-import { AppBar } from '../../../../../shared_components/AppBar';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { CardLine, RecordCard, TermRow } from '../../../../../shared_components/records/RecordPieces';
+import { Screen } from '../../../../../shared_components/Screen';
 import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
 import { useListState } from '../../../../../utils/helpers/use_list_state';
 import { enrolled } from '../../controller/subject_enrolled_requests';
@@ -53,12 +52,13 @@ export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
   // The pick this screen was opened for; a later pick opens a fresh screen on top.
   const [selection] = useState(() => SubjectEnrolledSelection.get());
   return (
-    <View style={{ flex: 1, backgroundColor: kBackgroundColor }}>
-      <AppBar
-        title="Subject Enrolled"
-        onBack={() => navigation.push('/bottom_navbar')}
-        action={{ label: 'Select Semester', onPress: () => navigation.push('SubjectEnrolledSemesterOverlay') }}
-      />
+    <Screen
+      appBar={{
+        title: 'Subject Enrolled',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: () => navigation.push('SubjectEnrolledSemesterOverlay') },
+      }}
+    >
       {selection.enrolledTermLabel === CHOOSE_SEMESTER ? (
         <SelectSemesterPrompt />
       ) : (
@@ -67,7 +67,7 @@ export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
           <SubjectList registrationId={selection.enrolledRegId} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

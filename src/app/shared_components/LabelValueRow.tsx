@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+
+import { colors } from '../config/themes/tokens';
+import { BodyText } from './BodyText';
+import { HeaderText } from './HeaderText';
+
+type Props = {
+  label: string;
+  value: string;
+  density: 'compact' | 'regular';
+  /** Announced as one "label: value" text rather than two. */
+  grouped?: boolean;
+  testID?: string;
+};
+
+const PADDING = { compact: 6, regular: 8 } as const;
+
+/** A label in grey over its value in black, across the whole row. */
+export function LabelValueRow({ label, value, density, grouped = false, testID }: Props) {
+  return (
+    <View style={{ alignSelf: 'stretch', paddingVertical: PADDING[density] }} accessibilityLabel={grouped ? `${label}: ${value}` : undefined} testID={testID}>
+      <BodyText text={label} color={colors.rowLabel} />
+      <HeaderText text={value} color={colors.ink} />
+    </View>
+  );
+}
