@@ -31,7 +31,6 @@ export const colors = {
   info: k.kInfoColor,
   glassTop: k.kGlassTopColor,
   glassBottom: k.kGlassBottomColor,
-  veil: k.kVeilColor(0.5),
   veilAt: k.kVeilColor,
 } as const;
 

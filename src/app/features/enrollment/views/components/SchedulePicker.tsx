@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { useAppTheme } from '../../../../config/themes/theme';
 import { colors } from '../../../../config/themes/tokens';
 import { AppIcon } from '../../../../shared_components/AppIcon';
 import { Button, TextButton } from '../../../../shared_components/Button';
+import { Dialog } from '../../../../shared_components/Dialog';
 import { displayReal, displayValue } from '../../../../utils/helpers/records';
 import type { ClassScheduleRecord } from '../../models/ClassSchedule';
 
@@ -231,18 +232,21 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
   };
   const actionText = [styles.actionText, { color }];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel="Select Schedule">
-      <Button style={[StyleSheet.absoluteFill, styles.veil]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close schedule picker" />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, { width: Math.max(240, width - 32) }]} testID="schedule-dialog">
-          <SearchableList options={options} tickedKeys={tickedKeys} color={color} onToggle={toggle} />
-          <View style={styles.actions}>
-            <TextButton onPress={onCancel} label="CANCEL" style={styles.action} textStyle={actionText} />
-            <TextButton onPress={confirm} label="OK" style={styles.action} textStyle={actionText} />
-          </View>
-        </View>
+    <Dialog
+      label="Select Schedule"
+      dismissal="outside"
+      onDismiss={onCancel}
+      entry="fade"
+      veilLabel="Close schedule picker"
+      style={[styles.card, { width: Math.max(240, width - 32) }]}
+      testID="schedule-dialog"
+    >
+      <SearchableList options={options} tickedKeys={tickedKeys} color={color} onToggle={toggle} />
+      <View style={styles.actions}>
+        <TextButton onPress={onCancel} label="CANCEL" style={styles.action} textStyle={actionText} />
+        <TextButton onPress={confirm} label="OK" style={styles.action} textStyle={actionText} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -278,8 +282,6 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: colors.veil },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   heading: { ...nunito(700), flex: 1, color: colors.ink, fontSize: 18 },
