@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '../../../../../config/themes/fonts';
 import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
@@ -12,8 +12,7 @@ import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { LabelText } from '../../../../../shared_components/LabelText';
 import { ListStateView } from '../../../../../shared_components/ListStateView';
 import { TermRow } from '../../../../../shared_components/records/RecordPieces';
-import { Screen } from '../../../../../shared_components/Screen';
-import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
+import { RecordScreen } from '../../../../../shared_components/records/RecordScreen';
 import { type ListState, useListState } from '../../../../../utils/helpers/use_list_state';
 import { assessment, fetchBillingSummary, keptSummaryFor } from '../../controller/assessment_requests';
 import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
@@ -115,21 +114,9 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
     };
   }, [termId]);
   return (
-    <Screen
-      appBar={{
-        title: 'Assessment Billing',
-        onBack: () => navigation.push('/bottom_navbar'),
-        action: { label: 'Select Semester', onPress: () => navigation.push('AssessmentOverlay') },
-      }}
-    >
-      {termId === '' ? (
-        <SelectSemesterPrompt />
-      ) : (
-        <ScrollView contentContainerStyle={{ paddingVertical: 8, paddingBottom: 48 }}>
-          <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
-        </ScrollView>
-      )}
-    </Screen>
+    <RecordScreen title="Assessment Billing" onSelectSemester={() => navigation.push('AssessmentOverlay')} picked={termId !== ''} bodyStyle={{ paddingVertical: 8 }}>
+      <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
+    </RecordScreen>
   );
 }
 
