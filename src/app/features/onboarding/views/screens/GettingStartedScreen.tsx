@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { ScrollView, Text, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native';
 
 import { nunito } from '../../../../config/themes/fonts';
 import { colors } from '../../../../config/themes/tokens';
@@ -7,44 +6,39 @@ import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constan
 import { svgs } from '../../../../constants/assets';
 import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
 import { Button } from '../../../../shared_components/Button';
-import { Screen } from '../../../../shared_components/Screen';
+import { IllustratedPage } from '../components/IllustratedPage';
 
 /** The first-run welcome; "Get Started" replaces it with the institution setup. */
 export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
-  const illustration = (width * 2) / 3;
   return (
-    <Screen>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }} testID="getting-started-screen">
-        <Image source={svgs.welcome} contentFit="contain" style={{ width: illustration, height: illustration * 0.75, maxWidth: 520 }} accessibilityLabel="" />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
-          {'Welcome to '}
-        </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
-          TANDEXA MOBILE
-        </Text>
-        <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
-          {"Let's start with a quick setup and we will have you up in no time!"}
-        </Text>
-        <Button
-          accessibilityRole="button"
-          accessibilityLabel="Get Started"
-          onPress={() => navigation.replace('SchoolSetupScreen')}
-          style={{
-            backgroundColor: kOnboardingColor,
-            borderRadius: 5,
-            paddingVertical: 14,
-            alignSelf: 'stretch',
-            maxWidth: 480,
-            width: '100%',
-            marginHorizontal: 'auto',
-            alignItems: 'center',
-          }}
-        >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
-        </Button>
-      </ScrollView>
-    </Screen>
+    <IllustratedPage illustration={svgs.welcome} testID="getting-started-screen">
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
+        {'Welcome to '}
+      </Text>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
+        TANDEXA MOBILE
+      </Text>
+      <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
+        {"Let's start with a quick setup and we will have you up in no time!"}
+      </Text>
+      <Button
+        accessibilityRole="button"
+        accessibilityLabel="Get Started"
+        onPress={() => navigation.replace('SchoolSetupScreen')}
+        style={{
+          backgroundColor: kOnboardingColor,
+          borderRadius: 5,
+          paddingVertical: 14,
+          alignSelf: 'stretch',
+          maxWidth: 480,
+          width: '100%',
+          marginHorizontal: 'auto',
+          alignItems: 'center',
+        }}
+      >
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
+      </Button>
+    </IllustratedPage>
   );
 }
