@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTheme } from '../config/themes/theme';
 import { colors, spacing } from '../config/themes/tokens';
-import type { ListState } from '../utils/helpers/use_list_state';
+import { useListState } from '../utils/helpers/use_list_state';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';
@@ -11,18 +12,22 @@ import { ListStateView } from './ListStateView';
 type Props<T> = {
   title: string;
   testID: string;
-  state: ListState<T[]>;
+  /** Requested anew each time the dialog opens. */
+  load: () => Promise<T[]>;
   /** The row's whole visible text, also its accessibility label. */
   rowLabel: (item: T) => string;
-  renderRow: (item: T) => ReactNode;
+  /** Draws a row's text in the given colour, the theme's primary. */
+  renderRow: (item: T, color: string) => ReactNode;
   rowKey: (item: T, index: number) => string;
   onPick: (item: T) => void;
   onClose: () => void;
 };
 
 /** A modal dialog with a title over a fixed square body holding a backend list in its three states. */
-export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow, rowKey, onPick, onClose }: Props<T>) {
+export function SquareListDialog<T>({ title, testID, load, rowLabel, renderRow, rowKey, onPick, onClose }: Props<T>) {
   const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  const state = useListState(load, []);
   const side = Math.max(200, Math.min(width - 96, 360));
   return (
     <Dialog label={title} dismissal="outside" onDismiss={onClose} style={styles.card} testID={testID}>
@@ -33,7 +38,7 @@ export function SquareListDialog<T>({ title, testID, state, rowLabel, renderRow,
             <ScrollView style={{ flex: 1 }}>
               {list.map((item, index) => (
                 <Button key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
-                  {renderRow(item)}
+                  {renderRow(item, theme.primary)}
                 </Button>
               ))}
             </ScrollView>

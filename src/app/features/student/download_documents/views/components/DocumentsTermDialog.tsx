@@ -1,10 +1,8 @@
-import { useAppTheme } from '../../../../../config/themes/theme';
 import { activeEnrollmentTermsOverlay } from '../../../../../shared/controller/enrollment_terms_loader';
 import type { ActiveEnrollmentTerms } from '../../../../../shared/model/ActiveEnrollmentTerms';
 import { HeaderText } from '../../../../../shared_components/HeaderText';
 import { SquareListDialog } from '../../../../../shared_components/SquareListDialog';
 import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
 
 type Props = {
   onPick: (term: ActiveEnrollmentTerms) => void;
@@ -13,16 +11,14 @@ type Props = {
 
 /** The terms open for enrollment, requested anew each time the dialog is shown. */
 export function DocumentsTermDialog({ onPick, onClose }: Props) {
-  const theme = useAppTheme();
-  const terms = useListState(activeEnrollmentTermsOverlay, []);
   return (
     <SquareListDialog
       title="Select academic year & term"
       testID="documents-term-dialog"
-      state={terms}
+      load={activeEnrollmentTermsOverlay}
       rowKey={(term, index) => `${displayValue(term.TermID)}-${index}`}
       rowLabel={(term) => displayValue(term.AYTerm)}
-      renderRow={(term) => <HeaderText text={displayValue(term.AYTerm)} color={theme.primary} />}
+      renderRow={(term, color) => <HeaderText text={displayValue(term.AYTerm)} color={color} />}
       onPick={onPick}
       onClose={onClose}
     />
