@@ -103,7 +103,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: 'assessment pick',
-    needs: ['picker: assessed terms', 'picker: payments fetch started at the tap', 'pushed screen: summary of that term', 'pushed screen: payments once that summary is in'],
+    needs: ['picker: assessed terms', 'pushed screen: summary of that term', 'pushed screen: payments once that summary is in'],
     setUp: async (app, backend) => {
       await signedIn(app, backend);
       await app.page.getByRole('button', { name: 'View Details' }).first().click();

@@ -195,8 +195,8 @@ test('assessment: the totals and payments exactly as the backend formats them', 
   await page.getByRole('button', { name: label }).click();
   await page.getByTestId('payment-line').first().waitFor();
   const payments = `GET /students/assessment/${STUDENT}?term=${term.TermID}`;
-  // The picker's fetch, the new screen's summary, then the payments of the term whose summary is shown.
-  assert.deepEqual(await waitForRequests(3), [payments, payments, payments]);
+  // The new screen's summary, then the payments of the term whose summary is shown; the pick itself fetches nothing.
+  assert.deepEqual(await waitForRequests(2), [payments, payments]);
 
   const overall = page.getByTestId('overall-transactions');
   for (const value of Object.values(answer.computation)) if (value !== '') await overall.getByText(`₱ ${value}`, { exact: true }).first().waitFor();

@@ -4,16 +4,15 @@ import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
 import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
 import { displayValue } from '../../../../../utils/helpers/records';
 import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { assessment, overlayforAssestment } from '../../controller/assessment_requests';
+import { overlayforAssestment } from '../../controller/assessment_requests';
 import { AssessmentSelection } from '../../model/AssessmentSelection';
 
-/** The assessed terms: a tap stores the term (id and label together), starts the payments fetch and pushes a fresh screen at once. */
+/** The assessed terms: a tap stores the term (id and label together) and pushes a fresh screen, which fetches that term. */
 export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(overlayforAssestment, []);
   const pick = (termId: number, label: string) => {
     AssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
-    assessment(String(termId)).catch(() => undefined);
     navigation.push('/assessment-billing');
   };
   return (

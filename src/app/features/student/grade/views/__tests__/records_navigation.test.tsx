@@ -293,9 +293,9 @@ describe('assessment and billing', () => {
     expect(screen.getByText('₱ ')).toBeTruthy();
     expect(screen.getByText('9001')).toBeTruthy();
     expect(within(screen.getAllByTestId('billing-term').at(-1)!).getByText('2023-2024 First Semester')).toBeTruthy();
-    // The picker's fetch, the new screen's summary, then the payments of the term whose summary is shown.
-    await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(4));
-    expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(3).fill(['2023000101', '41']));
+    // The new screen's summary, then the payments of the term whose summary is shown; the pick itself fetches nothing.
+    await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(3));
+    expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(2).fill(['2023000101', '41']));
   });
 
   test('when the summary of a newly picked term fails, no summary of the earlier term shows above its payments', async () => {
