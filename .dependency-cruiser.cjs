@@ -18,7 +18,8 @@ module.exports = {
     {
       name: 'features-meet-in-shared-modules',
       severity: 'error',
-      comment: 'A feature (student/grade and the like count as one) reaches another only through src/app/shared*: what two share lives there.',
+      comment:
+        'A feature (student/grade and the like count as one) reaches another only through src/app/shared*: what two share lives there.',
       from: { path: '^src/app/features/((?:student|accounting)/[^/]+|[^/]+)/' },
       to: { path: '^src/app/features/', pathNot: '^src/app/features/$1/' },
     },

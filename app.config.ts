@@ -8,10 +8,8 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import type { BuildConfiguration } from './src/app/utils/services/environment_schema';
 
 // Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
-const { BUILD_SETTINGS, checkBuildConfiguration }: typeof import('./src/app/utils/services/environment_schema') = tsxRequire(
-  './src/app/utils/services/environment_schema.ts',
-  __filename,
-);
+const { BUILD_SETTINGS, checkBuildConfiguration }: typeof import('./src/app/utils/services/environment_schema') =
+  tsxRequire('./src/app/utils/services/environment_schema.ts', __filename);
 
 // The environment file ships inside the app: it is read and checked here at build time and handed over
 // through `extra`; a bad file stops the build. TANDEXA_ENV_FILE names another file (the tests' own).
@@ -24,7 +22,8 @@ function readEnvironmentFile(file: string): Record<string, string> | null {
 /** What the build carries in `extra`, checked; fails naming the file, or each bad key and why. */
 export function buildConfiguration(): BuildConfiguration {
   const file = path.resolve(__dirname, process.env.TANDEXA_ENV_FILE || '.env');
-  const setting = (name: keyof typeof BUILD_SETTINGS) => process.env[BUILD_SETTINGS[name].variable] ?? BUILD_SETTINGS[name].fallback;
+  const setting = (name: keyof typeof BUILD_SETTINGS) =>
+    process.env[BUILD_SETTINGS[name].variable] ?? BUILD_SETTINGS[name].fallback;
   const configuration = {
     environment: readEnvironmentFile(file),
     // Build settings: support contact, the web host of the parents' forms, the time-out of every request.
@@ -54,7 +53,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-alternate-app-icons',
-      [{ name: 'photos', ios: './assets/images/icons/photos.png', android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' } }],
+      [
+        {
+          name: 'photos',
+          ios: './assets/images/icons/photos.png',
+          android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' },
+        },
+      ],
     ],
   ],
   extra: { ...buildConfiguration() },

@@ -23,7 +23,13 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback'],
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+                'TouchableNativeFeedback',
+              ],
               message: 'Use Button or TextButton from shared_components/Button.',
             },
           ],

@@ -7,6 +7,7 @@ const esmPackages = 'marked|github-slugger|react-native-marked|zustand';
 const common = {
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${esmPackages}|`), ...rest],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/app/$1',
     '\\.md$': '<rootDir>/jest/stubs/asset.js',
     '^tsx/cjs/api$': '<rootDir>/jest/stubs/tsx_require.js',
     // Per-icon modules resolve to their ES build, which Jest does not transform: take the CommonJS one.
@@ -14,7 +15,14 @@ const common = {
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo-backend/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/demo-backend/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+    '<rootDir>/.e2e-dist/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.e2e-dist/'],
 };
 
@@ -23,7 +31,10 @@ const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
 const on = (platform) => ({
   preset: `jest-expo/${platform}`,
   displayName: platform,
-  transform: { ...preset.transform, '\\.[jt]sx?$': [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }] },
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
+  },
   ...common,
 });
 

@@ -18,8 +18,13 @@ async function serve(folder: string): Promise<{ url: string; close(): Promise<vo
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(folder, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(folder) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(folder, 'index.html');
-    const type = file.endsWith('.js') ? 'application/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    if (!file.startsWith(folder) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(folder, 'index.html');
+    const type = file.endsWith('.js')
+      ? 'application/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
     response.writeHead(200, { 'content-type': type });
     response.end(fs.readFileSync(file));
   });
@@ -106,7 +111,11 @@ export function blankApp(): string {
 
 /** `expo export` of one platform into `dist` under the app's folder. */
 export function exportFor(folder: string, platform: 'web' | 'android', dist = 'dist'): string {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], { cwd: folder, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], {
+    cwd: folder,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
   return path.resolve(folder, dist);
 }
 
@@ -117,7 +126,12 @@ function blankExport(): string {
 function row(name: string, loaded: Loaded, whole: Sizes): string[] {
   const js = loaded.byKind.js ?? ZERO;
   const assets = add(add(loaded.byKind.font ?? ZERO, loaded.byKind.wasm ?? ZERO), loaded.byKind.image ?? ZERO);
-  return [name, `${kib(js.raw)} / ${kib(js.gzip)}`, `${kib(assets.raw)} / ${kib(assets.gzip)}`, `${kib(whole.raw)} / ${kib(whole.gzip)}`];
+  return [
+    name,
+    `${kib(js.raw)} / ${kib(js.gzip)}`,
+    `${kib(assets.raw)} / ${kib(assets.gzip)}`,
+    `${kib(whole.raw)} / ${kib(whole.gzip)}`,
+  ];
 }
 
 export async function benchBundle(): Promise<void> {
@@ -145,7 +159,12 @@ export async function benchBundle(): Promise<void> {
     report('Bundle: gzip JS until the first interactive screen, against the blank export and the budget', [
       ['screen', 'gzip JS', 'ratio to blank', 'goal'],
       ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 350 KiB, ratio ≤ 3.5'],
-      ['sign-in, stored institution', kib(gzipJs(signIn)), (gzipJs(signIn) / blankJs).toFixed(2), '≤ 350 KiB, ratio ≤ 3.5'],
+      [
+        'sign-in, stored institution',
+        kib(gzipJs(signIn)),
+        (gzipJs(signIn) / blankJs).toFixed(2),
+        '≤ 350 KiB, ratio ≤ 3.5',
+      ],
       ['splash (second row)', kib(gzipJs(splash)), (gzipJs(splash) / blankJs).toFixed(2), ''],
     ]);
     console.log('\nbudget anchor: 350 KiB gzip JS for interactivity in 5 s on median devices');

@@ -10,7 +10,9 @@ export const SCHOOL = { school_setup_name: 'demo', school_setup: true } as const
 /** Opens the app on the home shell of a stored session. */
 export async function signedIn(app: App, backend: Backend, studentId = STUDENT): Promise<void> {
   const token = await backend.token(studentId);
-  await app.open({ session: { ...SCHOOL, token, StudentID: studentId, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+  await app.open({
+    session: { ...SCHOOL, token, StudentID: studentId, fullname: 'Dela Cruz, Juan Miguel', campus: 1 },
+  });
   await app.page.getByTestId('display-name').waitFor();
 }
 

@@ -86,7 +86,15 @@ export async function benchMemory(): Promise<void> {
     ["grades screen left by the app bar's back arrow (a fresh home shell each round)", backArrow],
   ] as const;
   const rows: string[][] = [
-    ['flow', 'heap after round 1 (median)', `after round ${ROUNDS} (median)`, 'ratio (median)', 'ratios per run', 'objects without compiled code: ratio (median)', 'anchor'],
+    [
+      'flow',
+      'heap after round 1 (median)',
+      `after round ${ROUNDS} (median)`,
+      'ratio (median)',
+      'ratios per run',
+      'objects without compiled code: ratio (median)',
+      'anchor',
+    ],
   ];
   for (const [name, round] of flows) {
     const runs: Run[] = [];

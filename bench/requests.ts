@@ -34,7 +34,9 @@ const FLOWS: Flow[] = [
     needs: ['latest assessed term (balance)', 'its assessment (balance)'],
     setUp: async (app, backend) => void (token = await backend.token(STUDENT)),
     run: async (app) => {
-      await app.open({ session: { ...SCHOOL, token, StudentID: STUDENT, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+      await app.open({
+        session: { ...SCHOOL, token, StudentID: STUDENT, fullname: 'Dela Cruz, Juan Miguel', campus: 1 },
+      });
       await app.page.getByTestId('display-name').waitFor();
     },
   },
@@ -54,7 +56,10 @@ const FLOWS: Flow[] = [
   {
     // Every arrow leaves a shell below; a covered shell that still followed the tabs would load again.
     name: 'records back arrow → Home, 3 times',
-    needs: [1, 2, 3].flatMap((round) => [`Home entry ${round}: latest assessed term`, `Home entry ${round}: its assessment`]),
+    needs: [1, 2, 3].flatMap((round) => [
+      `Home entry ${round}: latest assessed term`,
+      `Home entry ${round}: its assessment`,
+    ]),
     setUp: async (app, backend) => {
       await signedIn(app, backend);
     },
@@ -103,7 +108,11 @@ const FLOWS: Flow[] = [
   },
   {
     name: 'assessment pick',
-    needs: ['picker: assessed terms', 'pushed screen: summary of that term', 'pushed screen: payments once that summary is in'],
+    needs: [
+      'picker: assessed terms',
+      'pushed screen: summary of that term',
+      'pushed screen: payments once that summary is in',
+    ],
     setUp: async (app, backend) => {
       await signedIn(app, backend);
       await app.page.getByRole('button', { name: 'View Details' }).first().click();
@@ -190,7 +199,12 @@ export async function benchRequests(): Promise<void> {
         await backend.clearLog();
         await flow.run(app, backend);
         const logged = await settledRequests(backend);
-        rows.push([flow.name, String(logged.length), String(flow.needs.length), (logged.length / Math.max(flow.needs.length, 1)).toFixed(2)]);
+        rows.push([
+          flow.name,
+          String(logged.length),
+          String(flow.needs.length),
+          (logged.length / Math.max(flow.needs.length, 1)).toFixed(2),
+        ]);
         details.push(`${flow.name}:\n  logged: ${logged.join(' | ')}\n  needed: ${flow.needs.join(' | ')}`);
       });
     }

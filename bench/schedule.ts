@@ -31,7 +31,11 @@ export async function benchSchedule(): Promise<void> {
       const { page } = app;
       await installTiming(page);
       await page.route('**/section-management/class-schedule?**', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: 'success', data: { schedules: many } }) }),
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'success', data: { schedules: many } }),
+        }),
       );
       await signedIn(app, backend);
       await enrollmentSetup(page);
@@ -41,7 +45,9 @@ export async function benchSchedule(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const dialog = page.getByTestId('schedule-dialog');
       for (let run = 0; run < RUNS; run++) {
-        opens.push(await timeTo(page, rowsIn('> 0'), () => page.getByRole('button', { name: 'Select Schedule' }).click()));
+        opens.push(
+          await timeTo(page, rowsIn('> 0'), () => page.getByRole('button', { name: 'Select Schedule' }).click()),
+        );
         await dialog.getByRole('button', { name: 'Search schedules' }).click();
         const field = dialog.getByPlaceholder('Search');
         await field.fill('room 199');
@@ -57,7 +63,17 @@ export async function benchSchedule(): Promise<void> {
   }
   report(`Schedule picker, ${SCHEDULES} schedules, 4× CPU throttling (median of ${RUNS})`, [
     ['measure', 'median', 'runs', 'anchor'],
-    ['tap → dialog with rows painted', `${median(opens).toFixed(1)} ms`, opens.map((v) => v.toFixed(0)).join(' '), 'goal ≤ 100 ms (response budget)'],
-    ['keystroke → filtered list painted', `${median(keys).toFixed(1)} ms`, keys.map((v) => v.toFixed(0)).join(' '), 'goal ≤ 33 ms (two 16.7 ms frames)'],
+    [
+      'tap → dialog with rows painted',
+      `${median(opens).toFixed(1)} ms`,
+      opens.map((v) => v.toFixed(0)).join(' '),
+      'goal ≤ 100 ms (response budget)',
+    ],
+    [
+      'keystroke → filtered list painted',
+      `${median(keys).toFixed(1)} ms`,
+      keys.map((v) => v.toFixed(0)).join(' '),
+      'goal ≤ 33 ms (two 16.7 ms frames)',
+    ],
   ]);
 }

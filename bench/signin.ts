@@ -18,7 +18,10 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function benchSignIn(): Promise<void> {
   // No limit on failed attempts here: the benchmark fails on purpose far more often than a person would.
-  const server = await startDemoBackend({ port: 0, signInLimits: { perUser: Number.MAX_SAFE_INTEGER, perAddress: Number.MAX_SAFE_INTEGER } });
+  const server = await startDemoBackend({
+    port: 0,
+    signInLimits: { perUser: Number.MAX_SAFE_INTEGER, perAddress: Number.MAX_SAFE_INTEGER },
+  });
   const signIn = async (username: string, password: string): Promise<number> => {
     const started = performance.now();
     const response = await fetch(`${server.url}/api/demo/auth/login`, {
@@ -39,7 +42,9 @@ export async function benchSignIn(): Promise<void> {
     ).json()) as { data: { token: string } };
     const read = async (): Promise<number> => {
       const started = performance.now();
-      const response = await fetch(`${server.url}${READ}`, { headers: { authorization: `Bearer ${answer.data.token}`, accept: 'application/json' } });
+      const response = await fetch(`${server.url}${READ}`, {
+        headers: { authorization: `Bearer ${answer.data.token}`, accept: 'application/json' },
+      });
       await response.arrayBuffer();
       if (response.status !== 200) throw new Error(`read answered ${response.status}`);
       return performance.now() - started;
@@ -57,7 +62,9 @@ export async function benchSignIn(): Promise<void> {
 
       const started = performance.now();
       let done = false;
-      const batch = Promise.all(Array.from({ length: SIGN_INS }, () => signIn('2023000101', 'demo1234'))).finally(() => (done = true));
+      const batch = Promise.all(Array.from({ length: SIGN_INS }, () => signIn('2023000101', 'demo1234'))).finally(
+        () => (done = true),
+      );
       const during: number[] = [];
       while (!done) during.push(await read());
       const times = await batch;
@@ -75,9 +82,24 @@ export async function benchSignIn(): Promise<void> {
     report(`Sign-in load: a read's p95 while ${SIGN_INS} sign-ins run at once (median of ${ROUNDS} rounds)`, [
       ['measure', 'median', 'rounds', 'anchor'],
       ['read p95, idle', ms(median(idle)), idle.map((v) => v.toFixed(1)).join(' '), ''],
-      [`read p95, during ${SIGN_INS} sign-ins`, ms(median(loaded)), loaded.map((v) => v.toFixed(1)).join(' '), 'a few hundred ms; 2.2 s with hashing on the event loop'],
-      ['sign-in latency (median within a round)', ms(median(signInMedians)), signInMedians.map((v) => v.toFixed(0)).join(' '), ''],
-      [`all ${SIGN_INS} sign-ins answered`, ms(median(walls)), walls.map((v) => v.toFixed(0)).join(' '), `event loop held ${ms(syncBlock)} by the same hashing done synchronously`],
+      [
+        `read p95, during ${SIGN_INS} sign-ins`,
+        ms(median(loaded)),
+        loaded.map((v) => v.toFixed(1)).join(' '),
+        'a few hundred ms; 2.2 s with hashing on the event loop',
+      ],
+      [
+        'sign-in latency (median within a round)',
+        ms(median(signInMedians)),
+        signInMedians.map((v) => v.toFixed(0)).join(' '),
+        '',
+      ],
+      [
+        `all ${SIGN_INS} sign-ins answered`,
+        ms(median(walls)),
+        walls.map((v) => v.toFixed(0)).join(' '),
+        `event loop held ${ms(syncBlock)} by the same hashing done synchronously`,
+      ],
     ]);
 
     // Unknown and known user names with a wrong password, interleaved so both meet the same machine state.
@@ -93,7 +115,9 @@ export async function benchSignIn(): Promise<void> {
       ['unknown', ms(median(unknown)), ms(p95(unknown))],
       ['known', ms(median(known)), ms(p95(known))],
     ]);
-    console.log(`\nratio (unknown / known): ${ratio.toFixed(2)} (anchor 1.00; 0.10 when unknown names skipped the hashing)`);
+    console.log(
+      `\nratio (unknown / known): ${ratio.toFixed(2)} (anchor 1.00; 0.10 when unknown names skipped the hashing)`,
+    );
   } finally {
     await server.close();
   }

@@ -7,7 +7,13 @@ import { installTiming, timeTo, visibleText } from './timing';
 
 const RUNS = 5;
 
-type Tap = { name: string; waitMs: number; setUp(app: App, backend: Backend): Promise<void>; tap(app: App): Promise<void>; shown: string };
+type Tap = {
+  name: string;
+  waitMs: number;
+  setUp(app: App, backend: Backend): Promise<void>;
+  tap(app: App): Promise<void>;
+  shown: string;
+};
 
 const TAPS: Tap[] = [
   {
@@ -67,7 +73,12 @@ export async function benchTap(): Promise<void> {
           runs.push(await timeTo(app.page, entry.shown, () => entry.tap(app)));
         });
       }
-      rows.push([`${entry.name} (wait ${entry.waitMs} ms)`, `${(median(runs) - entry.waitMs).toFixed(1)} ms`, runs.map((v) => v.toFixed(0)).join(' '), '100 ms response budget']);
+      rows.push([
+        `${entry.name} (wait ${entry.waitMs} ms)`,
+        `${(median(runs) - entry.waitMs).toFixed(1)} ms`,
+        runs.map((v) => v.toFixed(0)).join(' '),
+        '100 ms response budget',
+      ]);
     }
   } finally {
     await backend.close();

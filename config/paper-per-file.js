@@ -29,10 +29,17 @@ module.exports = function paperPerFile({ types: t }) {
       ImportDeclaration(declaration) {
         const { node } = declaration;
         if (node.source.value !== PAPER || node.importKind === 'type') return;
-        const own = node.specifiers.filter((s) => t.isImportSpecifier(s) && s.importKind !== 'type' && files.has(s.imported.name));
+        const own = node.specifiers.filter(
+          (s) => t.isImportSpecifier(s) && s.importKind !== 'type' && files.has(s.imported.name),
+        );
         if (own.length === 0) return;
         const rest = node.specifiers.filter((s) => !own.includes(s));
-        const imports = own.map((s) => t.importDeclaration([t.importDefaultSpecifier(t.identifier(s.local.name))], t.stringLiteral(files.get(s.imported.name))));
+        const imports = own.map((s) =>
+          t.importDeclaration(
+            [t.importDefaultSpecifier(t.identifier(s.local.name))],
+            t.stringLiteral(files.get(s.imported.name)),
+          ),
+        );
         if (rest.length > 0) imports.push(t.importDeclaration(rest, t.stringLiteral(PAPER)));
         declaration.replaceWithMultiple(imports);
       },

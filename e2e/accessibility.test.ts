@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, PHONE, type Session, startBackend } from './harness';
+import {
+  type App,
+  type Backend,
+  closeBrowser,
+  DEMO_PASSWORD,
+  openApp,
+  PHONE,
+  type Session,
+  startBackend,
+} from './harness';
 
 let backend: Backend;
 
@@ -22,13 +31,24 @@ const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
 
 async function student(app: App, studentId = '2023000101', code = 'demo'): Promise<void> {
   const token = await backend.token(studentId, code);
-  await app.open({ session: { school_setup_name: code, school_setup: true, token, StudentID: studentId, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+  await app.open({
+    session: {
+      school_setup_name: code,
+      school_setup: true,
+      token,
+      StudentID: studentId,
+      fullname: 'Dela Cruz, Juan Miguel',
+      campus: 1,
+    },
+  });
   await app.page.getByText('Welcome back,').waitFor();
 }
 
 async function parent(app: App): Promise<void> {
   const token = await backend.token('parent01');
-  await app.open({ session: { ...DEMO_SCHOOL, token, familyID: 'FAM-0001', fullname: 'Dela Cruz, Teresa', campus: 0 } });
+  await app.open({
+    session: { ...DEMO_SCHOOL, token, familyID: 'FAM-0001', fullname: 'Dela Cruz, Teresa', campus: 0 },
+  });
   await app.page.getByText('Welcome back,').waitFor();
 }
 
@@ -407,7 +427,11 @@ const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
   { fg: '#717171', bg: '#f5f5f5', why: 'the policy links in black at 54 % opacity on #F5F5F5' },
   { fg: '#4caf50', bg: '#ffffff', why: 'green passing grades' },
   { fg: '#c0d8eb', bg: '#80b1d6', why: '"Enroll" drawn at 50 % opacity while nothing is picked' },
-  { fg: '#bdd6e8', bg: '#7bacd1', why: '"Enroll" drawn at 50 % opacity while nothing is picked, on the page background #F5F5F5' },
+  {
+    fg: '#bdd6e8',
+    bg: '#7bacd1',
+    why: '"Enroll" drawn at 50 % opacity while nothing is picked, on the page background #F5F5F5',
+  },
   { fg: '#ffffff', bg: '#3382bd', why: "the alert kit's confirm button, the demo primary colour at 80 % opacity" },
 ];
 
@@ -429,7 +453,8 @@ const found = new Map<string, Violation[]>();
 
 after(() => {
   const tally = new Map<string, number>();
-  for (const violations of found.values()) for (const v of violations) tally.set(`${v.impact} ${v.id}`, (tally.get(`${v.impact} ${v.id}`) ?? 0) + v.nodes);
+  for (const violations of found.values())
+    for (const v of violations) tally.set(`${v.impact} ${v.id}`, (tally.get(`${v.impact} ${v.id}`) ?? 0) + v.nodes);
   const lines = [...tally].sort().map(([key, nodes]) => `  ${key}: ${nodes} node(s)`);
   console.log(`axe findings over ${found.size} views:\n${lines.join('\n') || '  none'}`);
 });
@@ -454,7 +479,9 @@ for (const { name, reach } of ENTRIES) {
       .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedColourPair(n)) : v.nodes }))
       .filter((v) => v.nodes.length > 0);
     assert.deepEqual(
-      grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(' | ')}`),
+      grave.map(
+        (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(' | ')}`,
+      ),
       [],
     );
   });

@@ -3,7 +3,18 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { type App, APP_ORIGIN, type Backend, closeBrowser, DEMO_PASSWORD, type Fault, openApp, PHONE, type Session, startBackend } from './harness';
+import {
+  type App,
+  APP_ORIGIN,
+  type Backend,
+  closeBrowser,
+  DEMO_PASSWORD,
+  type Fault,
+  openApp,
+  PHONE,
+  type Session,
+  startBackend,
+} from './harness';
 
 /* The session and token audit: where the token is kept, where it travels, what is printed, and what sign-out and expiry leave behind. */
 
@@ -31,7 +42,13 @@ type Sent = { url: string; method: string; authorization?: string; body: string 
 function watchTraffic(app: App): { requests: Sent[]; addresses: string[] } {
   const requests: Sent[] = [];
   const addresses: string[] = [];
-  const record = (request: Request) => requests.push({ url: request.url(), method: request.method(), authorization: request.headers().authorization, body: request.postData() });
+  const record = (request: Request) =>
+    requests.push({
+      url: request.url(),
+      method: request.method(),
+      authorization: request.headers().authorization,
+      body: request.postData(),
+    });
   const watch = (page: Page) => {
     page.on('request', record);
     page.on('framenavigated', (frame) => addresses.push(frame.url()));
@@ -68,7 +85,15 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** A student reads grades and subjects; a parent opens the child picker and the child's grades. */
-const journeys: { role: string; username: string; school: string; idKey: string; idValue: string; carrying: number; walk(page: Page): Promise<void> }[] = [
+const journeys: {
+  role: string;
+  username: string;
+  school: string;
+  idKey: string;
+  idValue: string;
+  carrying: number;
+  walk(page: Page): Promise<void>;
+}[] = [
   {
     role: 'student',
     username: '2023000101',
@@ -132,7 +157,8 @@ for (const journey of journeys) {
     await signOut(app.page);
 
     const signedOut = await app.storage();
-    for (const key of USER_KEYS) assert.equal(signedOut.local[key] ?? signedOut.session[key], undefined, `${key} is gone after sign-out`);
+    for (const key of USER_KEYS)
+      assert.equal(signedOut.local[key] ?? signedOut.session[key], undefined, `${key} is gone after sign-out`);
     assert.equal(signedOut.local.school_setup_name, journey.school, 'the school stays chosen');
     assert.ok(
       Object.values({ ...signedOut.local, ...signedOut.session }).every((value) => !value.includes(token)),
@@ -142,7 +168,9 @@ for (const journey of journeys) {
     const api = `${APP_ORIGIN}/api/${journey.school}/`;
     const carrying = traffic.requests.filter((request) => request.authorization !== undefined);
     assert.ok(carrying.length >= journey.carrying, `the journey sent token-carrying requests (${carrying.length})`);
-    console.log(`${journey.role} of ${journey.school}: ${traffic.requests.length} requests, ${carrying.length} with the token`);
+    console.log(
+      `${journey.role} of ${journey.school}: ${traffic.requests.length} requests, ${carrying.length} with the token`,
+    );
     assert.deepEqual(
       carrying.filter((request) => !request.url.startsWith(api)).map((request) => request.url),
       [],
@@ -161,7 +189,9 @@ for (const journey of journeys) {
     const secrets = [token, DEMO_PASSWORD];
     for (const secret of secrets) {
       assert.deepEqual(
-        [...traffic.addresses, ...traffic.requests.map((request) => request.url)].filter((url) => url.includes(secret) || url.includes(encodeURIComponent(secret))),
+        [...traffic.addresses, ...traffic.requests.map((request) => request.url)].filter(
+          (url) => url.includes(secret) || url.includes(encodeURIComponent(secret)),
+        ),
         [],
         'no address holds a secret',
       );
@@ -234,7 +264,8 @@ for (const { role, session } of expiries) {
     await button(app.page, 'Okay').click();
     await button(app.page, 'Log in').waitFor();
     const stored = await app.storage();
-    for (const key of USER_KEYS) assert.equal(stored.local[key] ?? stored.session[key], undefined, `${key} is gone after expiry`);
+    for (const key of USER_KEYS)
+      assert.equal(stored.local[key] ?? stored.session[key], undefined, `${key} is gone after expiry`);
     assert.deepEqual(
       app.consoleLines.filter((line) => line.includes(seeded.token!)),
       [],
@@ -245,16 +276,60 @@ for (const { role, session } of expiries) {
 const LOGIN = '/api/demo/auth/login';
 /** Every way a sign-in can fail, with what the screen shows for it. */
 const failures: { name: string; username: string; password?: string; fault?: Fault; shows: string }[] = [
-  { name: 'a wrong password', username: '2023000101', password: 'not-the-password', shows: 'Invalid username or password' },
-  { name: 'an inactive account', username: '2023000199', shows: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account." },
-  { name: 'an account of neither role', username: 'staff01', shows: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.' },
+  {
+    name: 'a wrong password',
+    username: '2023000101',
+    password: 'not-the-password',
+    shows: 'Invalid username or password',
+  },
+  {
+    name: 'an inactive account',
+    username: '2023000199',
+    shows:
+      "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
+  },
+  {
+    name: 'an account of neither role',
+    username: 'staff01',
+    shows: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',
+  },
   { name: 'maintenance', username: 'maintenance', shows: 'System under maintenance' },
-  { name: 'a 500 answer', username: '2023000101', fault: { path: LOGIN, kind: 'status', status: 500 }, shows: 'Something went wrong!' },
-  { name: 'an HTML error page', username: '2023000101', fault: { path: LOGIN, kind: 'html' }, shows: 'Something went wrong!' },
-  { name: 'a body that is not JSON', username: '2023000101', fault: { path: LOGIN, kind: 'not-json' }, shows: 'Something went wrong!' },
-  { name: 'a dropped connection', username: '2023000101', fault: { path: LOGIN, kind: 'drop' }, shows: 'Something went wrong!' },
-  { name: 'a success without its token', username: '2023000101', fault: { path: LOGIN, kind: 'remove-member', member: 'data.token' }, shows: 'Something went wrong!' },
-  { name: 'a success whose user id is no text', username: '2023000101', fault: { path: LOGIN, kind: 'wrong-type', member: 'data.user.UserID' }, shows: 'Something went wrong!' },
+  {
+    name: 'a 500 answer',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'status', status: 500 },
+    shows: 'Something went wrong!',
+  },
+  {
+    name: 'an HTML error page',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'html' },
+    shows: 'Something went wrong!',
+  },
+  {
+    name: 'a body that is not JSON',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'not-json' },
+    shows: 'Something went wrong!',
+  },
+  {
+    name: 'a dropped connection',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'drop' },
+    shows: 'Something went wrong!',
+  },
+  {
+    name: 'a success without its token',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'remove-member', member: 'data.token' },
+    shows: 'Something went wrong!',
+  },
+  {
+    name: 'a success whose user id is no text',
+    username: '2023000101',
+    fault: { path: LOGIN, kind: 'wrong-type', member: 'data.user.UserID' },
+    shows: 'Something went wrong!',
+  },
   {
     name: "a parent's success without a family id",
     username: 'parent01',

@@ -33,7 +33,8 @@ function run(command: string, args: string[], environmentFile: string) {
   });
 }
 
-const exportWeb = (environmentFile: string, out: string) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], environmentFile);
+const exportWeb = (environmentFile: string, out: string) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], environmentFile);
 
 function bundleText(out: string): string {
   const scripts = path.join(out, '_expo', 'static', 'js', 'web');
@@ -44,22 +45,27 @@ function bundleText(out: string): string {
     .join('\n');
 }
 
-test('two builds in a row with different environment files each carry their own addresses', { timeout: 600_000 }, () => {
-  const builds = [
-    { domain: 'first-school.example.edu', other: 'second-school.example.edu' },
-    { domain: 'second-school.example.edu', other: 'first-school.example.edu' },
-  ];
-  for (const [index, { domain, other }] of builds.entries()) {
-    const out = path.join(folder, `build-${index}`);
-    const result = exportWeb(schoolFile(`school-${index}.env`, domain), out);
-    assert.equal(result.status, 0, result.stderr);
-    const bundle = bundleText(out);
-    for (const key of ENVIRONMENT_KEYS) assert.ok(bundle.includes(`${key}\\":\\"https://`), `the bundle carries ${key}`);
-    assert.ok(bundle.includes(`https://api.orvale.${domain}`), `build ${index} carries its own file`);
-    assert.ok(!bundle.includes(other), `build ${index} carries nothing of the other file`);
-    assert.ok(!bundle.includes('127.0.0.1:8080/api'), `build ${index} carries nothing of the demo file`);
-  }
-});
+test(
+  'two builds in a row with different environment files each carry their own addresses',
+  { timeout: 600_000 },
+  () => {
+    const builds = [
+      { domain: 'first-school.example.edu', other: 'second-school.example.edu' },
+      { domain: 'second-school.example.edu', other: 'first-school.example.edu' },
+    ];
+    for (const [index, { domain, other }] of builds.entries()) {
+      const out = path.join(folder, `build-${index}`);
+      const result = exportWeb(schoolFile(`school-${index}.env`, domain), out);
+      assert.equal(result.status, 0, result.stderr);
+      const bundle = bundleText(out);
+      for (const key of ENVIRONMENT_KEYS)
+        assert.ok(bundle.includes(`${key}\\":\\"https://`), `the bundle carries ${key}`);
+      assert.ok(bundle.includes(`https://api.orvale.${domain}`), `build ${index} carries its own file`);
+      assert.ok(!bundle.includes(other), `build ${index} carries nothing of the other file`);
+      assert.ok(!bundle.includes('127.0.0.1:8080/api'), `build ${index} carries nothing of the demo file`);
+    }
+  },
+);
 
 const BAD_FILES: [string, (file: string) => string, string][] = [
   ['an empty file', () => '', 'is missing or empty.'],
@@ -87,9 +93,17 @@ for (const [name, contents, why] of BAD_FILES) {
 test('`npm start` stops on a bad file before building, naming each bad key', { timeout: 300_000 }, () => {
   const good = fs.readFileSync(schoolFile('good.env', 'school.example.edu'), 'utf8');
   const file = path.join(folder, 'bad-start.env');
-  fs.writeFileSync(file, good.replace(/^DEMO_API_URL=.*\n/m, '').replace(/^MARRIN_URL_LAUNCHER=(.*)$/m, 'MARRIN_URL_LAUNCHER=$1/'));
+  fs.writeFileSync(
+    file,
+    good.replace(/^DEMO_API_URL=.*\n/m, '').replace(/^MARRIN_URL_LAUNCHER=(.*)$/m, 'MARRIN_URL_LAUNCHER=$1/'),
+  );
   const result = run('node', ['scripts/start.mjs'], file);
   assert.equal(result.status, 1, result.stdout + result.stderr);
-  assert.ok(result.stderr.includes(`The environment file ${file} is not valid:\n- DEMO_API_URL is missing\n- MARRIN_URL_LAUNCHER ends with a slash`), result.stderr);
+  assert.ok(
+    result.stderr.includes(
+      `The environment file ${file} is not valid:\n- DEMO_API_URL is missing\n- MARRIN_URL_LAUNCHER ends with a slash`,
+    ),
+    result.stderr,
+  );
   assert.ok(!result.stdout.includes('Building the web export'), 'nothing was built');
 });

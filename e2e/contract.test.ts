@@ -89,7 +89,10 @@ describe('student 2023000101', () => {
     const api = await client();
     await signIn(api, '2023000101');
 
-    const terms = decodeList(memberAt(parseJsonObject(await api.activeEnrollmentTerms()), 'data.terms'), ActiveEnrollmentTerms);
+    const terms = decodeList(
+      memberAt(parseJsonObject(await api.activeEnrollmentTerms()), 'data.terms'),
+      ActiveEnrollmentTerms,
+    );
     assert.ok(terms.length > 0);
     const term = terms[0].TermID;
 
@@ -128,17 +131,29 @@ describe('student 2023000101', () => {
     for (const candidate of sections) {
       const schedules = decodeList(await api.classSchedules(term, candidate.SectionID), ClassSchedule);
       assert.ok(schedules.length > 0, `section ${candidate.SectionID} offers no schedule`);
-      open = schedules.filter((entry) => entry.lock !== 1 && (entry.NoOfRegistered ?? 0) < (entry.Limit ?? 0)).map((entry) => entry.ScheduleID as number);
+      open = schedules
+        .filter((entry) => entry.lock !== 1 && (entry.NoOfRegistered ?? 0) < (entry.Limit ?? 0))
+        .map((entry) => entry.ScheduleID as number);
       section = candidate.SectionID;
       if (open.length >= 2) break;
     }
     assert.ok(open.length >= 2, 'some section offers two schedules with room');
     const [first, second] = open;
 
-    const conflict = parseJsonObject(await api.checkConflictSchedule({ added_schedules: [first], new_schedules: [second] }));
+    const conflict = parseJsonObject(
+      await api.checkConflictSchedule({ added_schedules: [first], new_schedules: [second] }),
+    );
     assert.ok([0, 1].includes(memberAt(conflict, 'data.IsConfict') as number));
 
-    const registration = parseJsonObject(await api.enrollmentRegistration({ term, isBlock: 0, sections: section, units: configuration.AllowedUnits, subjects: [first] }));
+    const registration = parseJsonObject(
+      await api.enrollmentRegistration({
+        term,
+        isBlock: 0,
+        sections: section,
+        units: configuration.AllowedUnits,
+        subjects: [first],
+      }),
+    );
     assert.equal(memberAt(registration, 'data.data.res.status'), 'registered', JSON.stringify(registration));
     assert.equal(typeof list(memberAt(registration, 'data.data.messages'))[0], 'string');
   });
@@ -160,7 +175,10 @@ describe('student 2023000101', () => {
     assert.ok(evaluationTerms.length > 0);
     assert.ok(decodeList(await api.evaluation(id, evaluationTerms[0].YearTermID), Evaluation).length > 0);
 
-    const gradeTerms = decodeList(memberAt(parseJsonObject(await api.getStudentGradeTerm()), 'data.data'), SemesterOverLay);
+    const gradeTerms = decodeList(
+      memberAt(parseJsonObject(await api.getStudentGradeTerm()), 'data.data'),
+      SemesterOverLay,
+    );
     assert.ok(gradeTerms.length > 0);
     const grades = await api.subjectGrade(gradeTerms[0].TermID);
     assert.equal(typeof grades.message, 'string');
@@ -168,7 +186,10 @@ describe('student 2023000101', () => {
 
     const regId = await api.registrated(id);
     assert.notEqual(regId, undefined);
-    const subjectTerms = decodeList(memberAt(parseJsonObject(await api.getSubjectEnrolledTerms(id)), 'data.terms'), SubjectEnrolledTerms);
+    const subjectTerms = decodeList(
+      memberAt(parseJsonObject(await api.getSubjectEnrolledTerms(id)), 'data.terms'),
+      SubjectEnrolledTerms,
+    );
     assert.ok(subjectTerms.some((entry) => entry.RegID === regId));
     const subjects = await api.subjectEnrolled(regId as number);
     assert.ok(isJsonObject(subjects.data));
@@ -192,7 +213,10 @@ describe('student 2023000102', () => {
   test('the open term configuration reads "Validated" with an encoded registration', async () => {
     const api = await client();
     await signIn(api, '2023000102');
-    const terms = decodeList(memberAt(parseJsonObject(await api.activeEnrollmentTerms()), 'data.terms'), ActiveEnrollmentTerms);
+    const terms = decodeList(
+      memberAt(parseJsonObject(await api.activeEnrollmentTerms()), 'data.terms'),
+      ActiveEnrollmentTerms,
+    );
     const configuration = memberAt(parseJsonObject(await api.activeEnrollmentConfig(terms[0].TermID)), 'data.data');
     assert.ok(isJsonObject(configuration));
     assert.equal(configuration.RegistrationStatus, 'Validated');
@@ -211,7 +235,12 @@ describe('parent parent01', () => {
     const children = decodeList((await api.getParentStudents('FAM-0001')).data, ParentStudentsModel);
     assert.deepEqual(children.map((child) => child.StudentNo).sort(), ['2023000101', '2023000102']);
     const child = children[0];
-    const grades = await api.getParentStudentsGrades({ studentNo: child.StudentNo, campusId: child.CampusID, programClass: child.program.ProgClass, termId: child.TermID });
+    const grades = await api.getParentStudentsGrades({
+      studentNo: child.StudentNo,
+      campusId: child.CampusID,
+      programClass: child.program.ProgClass,
+      termId: child.TermID,
+    });
     assert.ok(Array.isArray(memberAt(grades, 'data.data')));
   });
 

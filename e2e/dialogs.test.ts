@@ -20,7 +20,16 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function student(app: App): Promise<void> {
   const token = await backend.token('2023000101');
-  await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: '2023000101', fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+  await app.open({
+    session: {
+      school_setup_name: 'demo',
+      school_setup: true,
+      token,
+      StudentID: '2023000101',
+      fullname: 'Dela Cruz, Juan Miguel',
+      campus: 1,
+    },
+  });
   await app.page.getByText('Welcome back,').waitFor();
 }
 
@@ -41,7 +50,10 @@ async function assertTabStaysInside(page: Page): Promise<void> {
       const dialogs = document.querySelectorAll('[role="dialog"]');
       const top = dialogs[dialogs.length - 1];
       const active = document.activeElement;
-      return { inside: top?.contains(active) === true, active: active?.getAttribute('aria-label') ?? active?.tagName ?? 'none' };
+      return {
+        inside: top?.contains(active) === true,
+        active: active?.getAttribute('aria-label') ?? active?.tagName ?? 'none',
+      };
     });
     assert.ok(where.inside, `after ${key} the focus left the dialog for ${where.active}`);
   }

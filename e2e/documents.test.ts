@@ -19,20 +19,46 @@ after(async () => {
 const OPEN_TERM = '2026-2027 1st Semester';
 const OPEN_TERM_ID = 44;
 const DOCUMENTS = [
-  { button: 'Download pre-registration', question: 'Download pre-registration document?', path: 'pre-registraition', title: 'Pre-Registration Form' },
-  { button: 'Download COR', question: 'Download certificate of recognition document?', path: 'certificate-of-registration', title: 'Certificate of Registration' },
-  { button: 'Download student actual load', question: 'Download student actual load document?', path: 'student-actual-load', title: 'Student Actual Load' },
+  {
+    button: 'Download pre-registration',
+    question: 'Download pre-registration document?',
+    path: 'pre-registraition',
+    title: 'Pre-Registration Form',
+  },
+  {
+    button: 'Download COR',
+    question: 'Download certificate of recognition document?',
+    path: 'certificate-of-registration',
+    title: 'Certificate of Registration',
+  },
+  {
+    button: 'Download student actual load',
+    question: 'Download student actual load document?',
+    path: 'student-actual-load',
+    title: 'Student Actual Load',
+  },
 ] as const;
 
 async function signedIn(app: App, studentId: string, code: string): Promise<string> {
   const token = await backend.token(studentId, code);
-  await app.open({ session: { school_setup_name: code, school_setup: true, token, StudentID: studentId, fullname: 'Dela Cruz, Maria Angela', campus: 1 } });
+  await app.open({
+    session: {
+      school_setup_name: code,
+      school_setup: true,
+      token,
+      StudentID: studentId,
+      fullname: 'Dela Cruz, Maria Angela',
+      campus: 1,
+    },
+  });
   return token;
 }
 
 /** The registration identifier the backend hands out for the open term. */
 async function registrationIdOf(token: string, code: string): Promise<string> {
-  const response = await fetch(`${backend.url}/api/${code}/enrollment/enrollment-configurations/${OPEN_TERM_ID}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${backend.url}/api/${code}/enrollment/enrollment-configurations/${OPEN_TERM_ID}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const answer = (await response.json()) as { data: { data: { RegistrationIDEncoded: string } } };
   return answer.data.data.RegistrationIDEncoded;
 }
@@ -52,7 +78,8 @@ async function pickOpenTerm(page: Page): Promise<void> {
 
 async function shownDocuments(page: Page): Promise<string[]> {
   const shown: string[] = [];
-  for (const { button } of DOCUMENTS) if ((await page.getByRole('button', { name: button }).count()) > 0) shown.push(button);
+  for (const { button } of DOCUMENTS)
+    if ((await page.getByRole('button', { name: button }).count()) > 0) shown.push(button);
   return shown;
 }
 
@@ -72,9 +99,15 @@ test('a validated registration offers three documents, each opening its portal p
   for (const document of DOCUMENTS) {
     await page.getByRole('button', { name: document.button }).click();
     await page.getByText(document.question).waitFor();
-    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Download', exact: true }).click(),
+    ]);
     await tab.waitForLoadState('domcontentloaded');
-    assert.equal(tab.url(), `${APP_ORIGIN}/portal/orvale/general/${document.path}?reg=${encodeURIComponent(reg)}&campus=1`);
+    assert.equal(
+      tab.url(),
+      `${APP_ORIGIN}/portal/orvale/general/${document.path}?reg=${encodeURIComponent(reg)}&campus=1`,
+    );
     await tab.getByRole('heading', { name: document.title }).waitFor();
     await tab.getByText('2023000102').first().waitFor();
     await tab.close();
@@ -94,9 +127,15 @@ test('a registration that is only "Registered" offers the pre-registration alone
   await pickOpenTerm(page);
   assert.deepEqual(await shownDocuments(page), ['Download pre-registration']);
   await page.getByRole('button', { name: 'Download pre-registration' }).click();
-  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Download', exact: true }).click(),
+  ]);
   await tab.waitForLoadState('domcontentloaded');
-  assert.equal(tab.url(), `${APP_ORIGIN}/portal/kestrel/general/pre-registraition?reg=${encodeURIComponent(reg)}&campus=1`);
+  assert.equal(
+    tab.url(),
+    `${APP_ORIGIN}/portal/kestrel/general/pre-registraition?reg=${encodeURIComponent(reg)}&campus=1`,
+  );
   await tab.getByRole('heading', { name: 'Pre-Registration Form' }).waitFor();
 });
 

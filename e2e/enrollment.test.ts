@@ -20,7 +20,9 @@ const OPEN_TERM = '2026-2027 1st Semester';
 
 async function signedIn(app: App, studentId: string, fullname = 'Dela Cruz, Juan Miguel'): Promise<void> {
   const token = await backend.token(studentId);
-  await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: studentId, fullname, campus: 1 } });
+  await app.open({
+    session: { school_setup_name: 'demo', school_setup: true, token, StudentID: studentId, fullname, campus: 1 },
+  });
 }
 
 /** From the home shell's Enrollment tile to a tap on the open term and the end of the wait. */
@@ -36,7 +38,13 @@ type Expected = { text: string } | { member: string };
 
 const refusals: [string, string, Expected][] = [
   ['2023000102', 'Info', { text: 'You are already enrolled on selected academic term.' }],
-  ['2023000103', 'Info', { text: 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.' }],
+  [
+    '2023000103',
+    'Info',
+    {
+      text: 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.',
+    },
+  ],
   ['2023000104', 'Accountabilities', { text: 'Unsettled library account. Please visit the library.' }],
   ['2023000105', 'Accounting Message', { member: 'accountingMessage' }],
   ['2023000106', 'Retention Status Message', { member: 'retentionStatusMessage' }],
@@ -44,13 +52,17 @@ const refusals: [string, string, Expected][] = [
   [
     '2023000109',
     'Something went wrong...',
-    { text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${TEST_BUILD_SETTINGS.TANDEXA_SUPPORT_CONTACT}` },
+    {
+      text: `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${TEST_BUILD_SETTINGS.TANDEXA_SUPPORT_CONTACT}`,
+    },
   ],
 ];
 
 /** The open term's configuration as the backend gives it to the student. */
 async function configurationOf(studentId: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backend.url}/api/demo/enrollment/enrollment-configurations/44`, { headers: { Authorization: `Bearer ${await backend.token(studentId)}` } });
+  const response = await fetch(`${backend.url}/api/demo/enrollment/enrollment-configurations/44`, {
+    headers: { Authorization: `Bearer ${await backend.token(studentId)}` },
+  });
   return ((await response.json()) as { data: { data: Record<string, unknown> } }).data.data;
 }
 
@@ -80,7 +92,9 @@ test('a student whose programme may not enrol sees the period and the allowed pr
   await page.getByText('Enrollment date end :   2026-06-15').waitFor();
   await page.getByText('List of programs allowed to enroll').waitFor();
   await page.getByTestId('allowed-program').first().waitFor();
-  const codes = await page.getByTestId('allowed-program').evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent));
+  const codes = await page
+    .getByTestId('allowed-program')
+    .evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent));
   assert.deepEqual(codes, ['BSBA-MM', 'BSCE', 'BSIT']);
 });
 
@@ -96,7 +110,8 @@ async function openPickerAndTick(page: Page, details: string[], search?: string)
 }
 
 async function conflictChecks(): Promise<number> {
-  return (await backend.log()).filter((entry) => entry.path.endsWith('/section-management/class-schedule-conflict')).length;
+  return (await backend.log()).filter((entry) => entry.path.endsWith('/section-management/class-schedule-conflict'))
+    .length;
 }
 
 async function waitForConflictCheck(page: Page, count: number): Promise<void> {
@@ -205,7 +220,11 @@ test('two thousand offered schedules open as a windowed list and filter by their
     NoOfRegistered: 1,
   }));
   await page.route('**/section-management/class-schedule?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: 'success', data: { schedules: many } }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'success', data: { schedules: many } }),
+    }),
   );
   await signedIn(app, '2023000101');
   await pickOpenTerm(page);

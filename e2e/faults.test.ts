@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { answered, FAULT_KINDS, type FaultKind, faultsFor, type Screen, SCREENS, sessionFor, settle } from './faults_table';
+import {
+  answered,
+  FAULT_KINDS,
+  type FaultKind,
+  faultsFor,
+  type Screen,
+  SCREENS,
+  sessionFor,
+  settle,
+} from './faults_table';
 import { type Backend, closeBrowser, openApp, startBackend } from './harness';
 
 /** Rows run a few at a time, each on a backend of its own, since faults apply to a whole backend. */
@@ -13,7 +22,13 @@ const idle: Backend[] = [];
 const tokens = new Map<Backend, Map<string, string>>();
 
 type Row = { screen: Screen; kind: FaultKind; expected: string };
-const TABLE: Row[] = SCREENS.flatMap((screen) => FAULT_KINDS.map((kind) => ({ screen, kind, expected: kind === 'delay' ? 'pending, then loaded as usual' : screen.failure })));
+const TABLE: Row[] = SCREENS.flatMap((screen) =>
+  FAULT_KINDS.map((kind) => ({
+    screen,
+    kind,
+    expected: kind === 'delay' ? 'pending, then loaded as usual' : screen.failure,
+  })),
+);
 const tried = new Set<Row>();
 const held = new Set<Row>();
 
@@ -33,7 +48,10 @@ after(async () => {
   );
   for (const screen of SCREENS) {
     const rows = TABLE.filter((row) => row.screen === screen && tried.has(row));
-    if (rows.length > 0) console.log(`  ${screen.name}: ${rows.filter((row) => held.has(row)).length}/${rows.length} held; on failure: ${screen.failure}`);
+    if (rows.length > 0)
+      console.log(
+        `  ${screen.name}: ${rows.filter((row) => held.has(row)).length}/${rows.length} held; on failure: ${screen.failure}`,
+      );
   }
 });
 
@@ -75,7 +93,9 @@ describe('fault sweep', { concurrency: CONCURRENCY }, () => {
         await screen.rest(app, kind !== 'delay');
       } catch (error) {
         // The picture of a case that does not hold, to see what the screen showed instead.
-        await page.screenshot({ path: `/tmp/fault-sweep-${screen.name.replace(/\W+/g, '-')}-${kind}.png` }).catch(() => undefined);
+        await page
+          .screenshot({ path: `/tmp/fault-sweep-${screen.name.replace(/\W+/g, '-')}-${kind}.png` })
+          .catch(() => undefined);
         throw error;
       }
       assert.deepEqual(

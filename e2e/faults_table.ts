@@ -184,12 +184,19 @@ async function registeredSubjects(app: App): Promise<unknown> {
 // The stepper's own "Back" is a text button; the app bar's is an icon.
 const stepperBack = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ hasText: 'Back' });
 // The stepper names its arrow after where it leads; the record screens' arrow is plain "Back".
-const appBarBack = (page: Page) => page.getByRole('button', { name: /^Back( to Home)?$/ }).filter({ hasNotText: 'Back' });
+const appBarBack = (page: Page) =>
+  page.getByRole('button', { name: /^Back( to Home)?$/ }).filter({ hasNotText: 'Back' });
 
 // ---------------------------------------------------------------- the screens
 
 /** A picker opened by "Select Semester" on a record screen reached from the menu (or a tile). */
-function picker(name: string, open: (page: Page) => Promise<void>, fault: Screen['fault'], failure: string | RegExp, account: Screen['account'] = 'student'): Screen {
+function picker(
+  name: string,
+  open: (page: Page) => Promise<void>,
+  fault: Screen['fault'],
+  failure: string | RegExp,
+  account: Screen['account'] = 'student',
+): Screen {
   return {
     name,
     account,
@@ -212,7 +219,14 @@ function picker(name: string, open: (page: Page) => Promise<void>, fault: Screen
 }
 
 /** A record screen whose list is fetched when a term is picked in its picker. */
-function recordScreen(name: string, open: (page: Page) => Promise<void>, fault: Screen['fault'], failure: string | RegExp, content: string, passFirst?: number): Screen {
+function recordScreen(
+  name: string,
+  open: (page: Page) => Promise<void>,
+  fault: Screen['fault'],
+  failure: string | RegExp,
+  content: string,
+  passFirst?: number,
+): Screen {
   return {
     name,
     account: 'student',
@@ -361,7 +375,11 @@ export const SCREENS: Screen[] = [
   {
     name: 'allowed programmes',
     account: { studentId: '2023000108' },
-    fault: { path: api('/enrollment/enrollment-configurations/44'), method: 'GET', member: 'data.data.allowedPrograms' },
+    fault: {
+      path: api('/enrollment/enrollment-configurations/44'),
+      method: 'GET',
+      member: 'data.data.allowedPrograms',
+    },
     failure: `programme list shows "${SOMETHING_WENT_WRONG}"`,
     reach: async ({ page }) => {
       await termList(page);
@@ -470,12 +488,44 @@ export const SCREENS: Screen[] = [
       await button(page, 'Select Schedule').waitFor();
     },
   },
-  picker('grades term picker', gradesMenu, { path: api('/class-record/student-term-record'), member: 'data.data' }, /^Exception: \S/),
-  picker('child picker', gradesMenu, { path: api('/parents/students/FAM-0001'), member: 'data' }, /^Exception: \S/, 'parent'),
-  picker('evaluation term picker', evaluationMenu, { path: api(`/students/evaluation-terms/${STUDENT}`), member: 'data.total_term' }, SOMETHING_WENT_WRONG),
-  picker('subjects-enrolled term picker', subjectsMenu, { path: api(`/students/subjects-terms/${STUDENT}`), member: 'data.terms' }, SOMETHING_WENT_WRONG),
-  picker('assessment term picker', assessmentTile, { path: api(`/students/assessment-term/${STUDENT}`), member: 'data.term' }, SOMETHING_WENT_WRONG),
-  recordScreen('grades', gradesMenu, { path: api('/class-record/student-grades'), member: 'data.data' }, /^Exception: \S/, 'grade-card'),
+  picker(
+    'grades term picker',
+    gradesMenu,
+    { path: api('/class-record/student-term-record'), member: 'data.data' },
+    /^Exception: \S/,
+  ),
+  picker(
+    'child picker',
+    gradesMenu,
+    { path: api('/parents/students/FAM-0001'), member: 'data' },
+    /^Exception: \S/,
+    'parent',
+  ),
+  picker(
+    'evaluation term picker',
+    evaluationMenu,
+    { path: api(`/students/evaluation-terms/${STUDENT}`), member: 'data.total_term' },
+    SOMETHING_WENT_WRONG,
+  ),
+  picker(
+    'subjects-enrolled term picker',
+    subjectsMenu,
+    { path: api(`/students/subjects-terms/${STUDENT}`), member: 'data.terms' },
+    SOMETHING_WENT_WRONG,
+  ),
+  picker(
+    'assessment term picker',
+    assessmentTile,
+    { path: api(`/students/assessment-term/${STUDENT}`), member: 'data.term' },
+    SOMETHING_WENT_WRONG,
+  ),
+  recordScreen(
+    'grades',
+    gradesMenu,
+    { path: api('/class-record/student-grades'), member: 'data.data' },
+    /^Exception: \S/,
+    'grade-card',
+  ),
   {
     name: 'evaluation pick',
     account: 'student',
@@ -499,9 +549,28 @@ export const SCREENS: Screen[] = [
       await page.getByTestId('evaluation-card').first().waitFor();
     },
   },
-  recordScreen('evaluation', evaluationMenu, { path: api(`/students/evaluation/${STUDENT}`), member: 'data.curriculum' }, SOMETHING_WENT_WRONG, 'evaluation-card', 1),
-  recordScreen('subjects enrolled', subjectsMenu, { path: api('/students/subjects/'), prefix: true, member: 'data.subjects' }, SOMETHING_WENT_WRONG, 'subject-enrolled-card'),
-  recordScreen('assessment payments', assessmentTile, { path: api(`/students/assessment/${STUDENT}`), member: 'data.payments' }, SOMETHING_WENT_WRONG, 'payment-line'),
+  recordScreen(
+    'evaluation',
+    evaluationMenu,
+    { path: api(`/students/evaluation/${STUDENT}`), member: 'data.curriculum' },
+    SOMETHING_WENT_WRONG,
+    'evaluation-card',
+    1,
+  ),
+  recordScreen(
+    'subjects enrolled',
+    subjectsMenu,
+    { path: api('/students/subjects/'), prefix: true, member: 'data.subjects' },
+    SOMETHING_WENT_WRONG,
+    'subject-enrolled-card',
+  ),
+  recordScreen(
+    'assessment payments',
+    assessmentTile,
+    { path: api(`/students/assessment/${STUDENT}`), member: 'data.payments' },
+    SOMETHING_WENT_WRONG,
+    'payment-line',
+  ),
   {
     name: 'documents term dialog',
     account: 'student',
@@ -575,15 +644,25 @@ export const SCREENS: Screen[] = [
 export function faultsFor(screen: Screen, kind: FaultKind): Fault[] {
   const { member, ...where } = screen.fault;
   const fault: Fault =
-    kind === 'delay' ? { ...where, kind, delayMs: DELAY_MS } : kind === 'remove-member' || kind === 'wrong-type' ? { ...where, kind, member } : { ...where, kind };
-  const passes: Fault[] = Array.from({ length: screen.passFirst ?? 0 }, () => ({ ...where, kind: 'delay', delayMs: 1, times: 1 }));
+    kind === 'delay'
+      ? { ...where, kind, delayMs: DELAY_MS }
+      : kind === 'remove-member' || kind === 'wrong-type'
+        ? { ...where, kind, member }
+        : { ...where, kind };
+  const passes: Fault[] = Array.from({ length: screen.passFirst ?? 0 }, () => ({
+    ...where,
+    kind: 'delay',
+    delayMs: 1,
+    times: 1,
+  }));
   return [...passes, fault];
 }
 
 export async function sessionFor(screen: Screen, backend: Backend, tokens: Map<string, string>): Promise<Session> {
   const base: Session = { school_setup_name: 'demo', school_setup: true };
   if (screen.account === 'none') return base;
-  const username = screen.account === 'parent' ? 'parent01' : screen.account === 'student' ? STUDENT : screen.account.studentId;
+  const username =
+    screen.account === 'parent' ? 'parent01' : screen.account === 'student' ? STUDENT : screen.account.studentId;
   // Tokens outlive a reset of the data, so each account signs in once for the whole sweep.
   let token = tokens.get(username);
   if (token === undefined) {

@@ -28,14 +28,24 @@ export const TEST_BUILD_SETTINGS = {
 export type BuildVariant = { name: string; settings: Partial<typeof TEST_BUILD_SETTINGS> };
 
 const DIST = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? '.e2e-dist/app');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', TEST_ENVIRONMENT_FILE, 'package.json', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  TEST_ENVIRONMENT_FILE,
+  'package.json',
+  'metro.config.js',
+];
 
 function newestChange(entry: string): number {
   const full = path.join(ROOT, entry);
   if (!fs.existsSync(full)) return 0;
   const stat = fs.statSync(full);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs.readdirSync(full).reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
+  return fs
+    .readdirSync(full)
+    .reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
 }
 
 /** Builds the web export unless it is newer than every source and was built with the same settings. */
@@ -56,9 +66,17 @@ export function ensureWebExport(variant?: BuildVariant): string {
 }
 
 export function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)))];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name))),
+  ];
   const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install the Debian package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  if (!found)
+    throw new Error(
+      'No Chromium found: install the Debian package "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
   return found;
 }
 
@@ -73,7 +91,13 @@ export type Fault = {
   times?: number;
 };
 
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
 
 export type Backend = {
   url: string;
@@ -90,7 +114,13 @@ export type Backend = {
 };
 
 export async function startBackend(options: { build?: BuildVariant } = {}): Promise<Backend> {
-  const server = await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, database: ':memory:', distDir: ensureWebExport(options.build) });
+  const server = await startDemoBackend({
+    host: '127.0.0.1',
+    port: 0,
+    testMode: true,
+    database: ':memory:',
+    distDir: ensureWebExport(options.build),
+  });
   const control = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__control/${route}`, {
       method,
@@ -109,7 +139,8 @@ export async function startBackend(options: { build?: BuildVariant } = {}): Prom
     maintenance: async (on) => void (await control('POST', 'maintenance', { on })),
     expireTokens: async () => void (await control('POST', 'expire-tokens')),
     log: async () => {
-      const answer = (await control('GET', 'log')) as LoggedRequest[] | { log?: LoggedRequest[]; data?: { requests: LoggedRequest[] } };
+      const answer = (await control('GET', 'log')) as
+        LoggedRequest[] | { log?: LoggedRequest[]; data?: { requests: LoggedRequest[] } };
       // The backend wraps the log in its usual answer envelope.
       return Array.isArray(answer) ? answer : (answer.log ?? answer.data?.requests ?? []);
     },
@@ -159,7 +190,14 @@ let browser: Promise<Browser> | undefined;
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
   });
   return browser;
 }
@@ -168,7 +206,11 @@ function sharedBrowser(): Promise<Browser> {
  * A fresh browser context on the app's origin, all of whose traffic to that origin is answered by
  * the given demo backend; closed and checked for uncaught page errors when the test ends.
  */
-export async function openApp(t: TestContext, backend: Backend, viewport: { width: number; height: number } = PHONE): Promise<App> {
+export async function openApp(
+  t: TestContext,
+  backend: Backend,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<App> {
   const context = await (await sharedBrowser()).newContext({ viewport });
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

@@ -3,7 +3,18 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_ORIGIN, type Backend, closeBrowser, DEMO_PASSWORD, navigateInApp, openApp, PHONE, type Session, startBackend, TABLET } from './harness';
+import {
+  APP_ORIGIN,
+  type Backend,
+  closeBrowser,
+  DEMO_PASSWORD,
+  navigateInApp,
+  openApp,
+  PHONE,
+  type Session,
+  startBackend,
+  TABLET,
+} from './harness';
 
 let backend: Backend;
 
@@ -23,19 +34,37 @@ after(async () => {
 const STUDENT = '2023000101';
 
 async function studentSession(studentId = STUDENT): Promise<Session> {
-  return { school_setup_name: 'demo', school_setup: true, token: await backend.token(studentId), StudentID: studentId, fullname: 'Dela Cruz, Juan Miguel', campus: 1 };
+  return {
+    school_setup_name: 'demo',
+    school_setup: true,
+    token: await backend.token(studentId),
+    StudentID: studentId,
+    fullname: 'Dela Cruz, Juan Miguel',
+    campus: 1,
+  };
 }
 
 async function parentSession(): Promise<Session> {
-  return { school_setup_name: 'demo', school_setup: true, token: await backend.token('parent01'), familyID: 'FAM-0001', fullname: 'Dela Cruz, Teresa', campus: 0 };
+  return {
+    school_setup_name: 'demo',
+    school_setup: true,
+    token: await backend.token('parent01'),
+    familyID: 'FAM-0001',
+    fullname: 'Dela Cruz, Teresa',
+    campus: 0,
+  };
 }
 
 /** The outstanding balance of the latest assessed term, as the backend itself answers it. */
 async function backendBalance(studentId: string): Promise<string> {
   const headers = { Authorization: `Bearer ${await backend.token(studentId)}` };
-  const terms = (await (await fetch(`${backend.url}/api/demo/students/assessment-term/${studentId}`, { headers })).json()) as { data: { term: { TermID: number }[] } };
+  const terms = (await (
+    await fetch(`${backend.url}/api/demo/students/assessment-term/${studentId}`, { headers })
+  ).json()) as { data: { term: { TermID: number }[] } };
   const termId = terms.data.term[0].TermID;
-  const assessment = (await (await fetch(`${backend.url}/api/demo/students/assessment/${studentId}?term=${termId}`, { headers })).json()) as {
+  const assessment = (await (
+    await fetch(`${backend.url}/api/demo/students/assessment/${studentId}?term=${termId}`, { headers })
+  ).json()) as {
     data: { computation: { OutstandingBalance: string } };
   };
   return assessment.data.computation.OutstandingBalance;
@@ -43,7 +72,9 @@ async function backendBalance(studentId: string): Promise<string> {
 
 /** The backend requests of the app, without the sign-in itself. */
 async function apiRequests(): Promise<string[]> {
-  return (await backend.log()).filter((entry) => entry.path.startsWith('/api/') && !entry.path.endsWith('/auth/login')).map((entry) => entry.path);
+  return (await backend.log())
+    .filter((entry) => entry.path.startsWith('/api/') && !entry.path.endsWith('/auth/login'))
+    .map((entry) => entry.path);
 }
 
 async function waitForApiRequests(count: number): Promise<string[]> {
@@ -73,8 +104,12 @@ test('a student signs in and sees the greeting, the balance as the backend forma
   await page.getByTestId('display-name').getByText('Dela Cruz', { exact: true }).waitFor();
   await page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
   await page.getByTestId('trend-up').waitFor();
-  assert.deepEqual(await apiRequests(), [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`]);
-  for (const tile of ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents', 'View Details', 'View Grades']) await visibleButton(page, tile).waitFor();
+  assert.deepEqual(await apiRequests(), [
+    `/api/demo/students/assessment-term/${STUDENT}`,
+    `/api/demo/students/assessment/${STUDENT}`,
+  ]);
+  for (const tile of ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents', 'View Details', 'View Grades'])
+    await visibleButton(page, tile).waitFor();
   await page.screenshot({ path: '/tmp/home-student-phone.png' });
 
   await backend.clearLog();
@@ -84,8 +119,13 @@ test('a student signs in and sees the greeting, the balance as the backend forma
   await tab(page, 'Home');
   const requests = await waitForApiRequests(2);
   await page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
-  assert.deepEqual(requests, [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`]);
-  const query = (await backend.log()).filter((entry) => entry.path.startsWith('/api/demo/students/assessment/')).map((entry) => entry.query.term);
+  assert.deepEqual(requests, [
+    `/api/demo/students/assessment-term/${STUDENT}`,
+    `/api/demo/students/assessment/${STUDENT}`,
+  ]);
+  const query = (await backend.log())
+    .filter((entry) => entry.path.startsWith('/api/demo/students/assessment/'))
+    .map((entry) => entry.query.term);
   assert.equal(query.length, 1);
   assert.ok(query[0]);
 });
@@ -206,7 +246,11 @@ test("with shells stacked by the records screens' back arrow, every Home entry l
     await page.getByRole('tab', { name: 'Home' }).last().click();
     await page.getByText(`₱ ${balance}`, { exact: true }).last().waitFor();
     await new Promise((resolve) => setTimeout(resolve, 400)); // room for a duplicate load to show itself
-    assert.deepEqual(await apiRequests(), [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`], `${shells} shells`);
+    assert.deepEqual(
+      await apiRequests(),
+      [`/api/demo/students/assessment-term/${STUDENT}`, `/api/demo/students/assessment/${STUDENT}`],
+      `${shells} shells`,
+    );
     assert.equal(await page.getByTestId('dashboard-screen').count(), 1, 'the covered shells draw no page');
     assert.equal(await page.getByTestId('bottom-navbar-covered').count(), shells - 1);
   }
@@ -272,7 +316,12 @@ test('on a 320 px phone the parent tiles keep every caption word whole and insid
           const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
           if (rects.length > 1) problems.push(`"${match[0]}" is broken across lines`);
           for (const rect of rects) {
-            if (rect.right > box.right + 0.5 || rect.bottom > box.bottom + 0.5 || rect.left < box.left - 0.5 || rect.top < box.top - 0.5)
+            if (
+              rect.right > box.right + 0.5 ||
+              rect.bottom > box.bottom + 0.5 ||
+              rect.left < box.left - 0.5 ||
+              rect.top < box.top - 0.5
+            )
               problems.push(`"${match[0]}" runs outside its tile`);
           }
         }
@@ -297,7 +346,11 @@ for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 
     for (const name of ['Go Back', 'Proceed to browser']) {
       const box = await visibleButton(page, name).boundingBox();
       assert.ok(box);
-      const overlaps = animation.x < box.x + box.width && box.x < animation.x + animation.width && animation.y < box.y + box.height && box.y < animation.y + animation.height;
+      const overlaps =
+        animation.x < box.x + box.width &&
+        box.x < animation.x + animation.width &&
+        animation.y < box.y + box.height &&
+        box.y < animation.y + animation.height;
       assert.ok(!overlaps, `the animation runs under "${name}"`);
       assert.ok(box.x + box.width <= viewport.width, `"${name}" stays on screen`);
     }

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, PHONE, type Session, startBackend, VIEWPORTS } from './harness';
+import {
+  type App,
+  type Backend,
+  closeBrowser,
+  DEMO_PASSWORD,
+  openApp,
+  PHONE,
+  type Session,
+  startBackend,
+  VIEWPORTS,
+} from './harness';
 
 const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
 
@@ -71,8 +81,14 @@ test('a parent signs in: the family id is stored, a previous student id is remov
 });
 
 const refusals = [
-  { account: '2023000199', text: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account." },
-  { account: 'staff01', text: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.' },
+  {
+    account: '2023000199',
+    text: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
+  },
+  {
+    account: 'staff01',
+    text: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',
+  },
   { account: 'maintenance', text: 'System under maintenance' },
 ];
 
@@ -103,7 +119,10 @@ test('a wrong password marks both fields, also on the second attempt; empty fiel
 
   for (const attempt of [1, 2]) {
     await typeCredentials(app, '2023000101', `wrong-${attempt}`);
-    const [response] = await Promise.all([page.waitForResponse((answer) => answer.url().endsWith('/auth/login')), page.getByRole('button', { name: 'Log in' }).click()]);
+    const [response] = await Promise.all([
+      page.waitForResponse((answer) => answer.url().endsWith('/auth/login')),
+      page.getByRole('button', { name: 'Log in' }).click(),
+    ]);
     assert.equal(response.status(), 401, `attempt ${attempt} was rejected by the backend`);
     await page.getByTestId('login-progress').waitFor({ state: 'detached' });
     await page.getByText('Invalid username or password').waitFor();
@@ -157,7 +176,12 @@ test('typed texts and flags survive a resize across 600; the policy dialog ignor
   // The document is drawn in the theme's font, headings in its extra-bold face.
   const heading = dialog.getByText('1. Who offers the app', { exact: true });
   assert.match(await heading.evaluate((node) => getComputedStyle(node).fontFamily), /Nunito_800ExtraBold/);
-  assert.match(await dialog.getByText('Your account is personal.', { exact: false }).evaluate((node) => getComputedStyle(node).fontFamily), /Nunito_400Regular/);
+  assert.match(
+    await dialog
+      .getByText('Your account is personal.', { exact: false })
+      .evaluate((node) => getComputedStyle(node).fontFamily),
+    /Nunito_400Regular/,
+  );
   // Back across 600: the dialog stays open and keeps its tick.
   await page.setViewportSize(PHONE);
   await page.waitForFunction((height) => {

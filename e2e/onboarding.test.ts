@@ -28,7 +28,9 @@ for (const [viewportName, viewport] of Object.entries(VIEWPORTS)) {
 
     const card = page.getByTestId('overlay-card');
     await card.getByText('Select School').waitFor();
-    const labels = await card.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const labels = await card
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     assert.deepEqual(
       labels.filter((label) => label !== 'Close'),
       INSTITUTIONS.map((institution) => institution.displayName),

@@ -55,7 +55,9 @@ test('every seeded student profile decodes', async () => {
 
 test('a refused profile request decodes to nothing, so the screen keeps what it showed', async () => {
   const token = await backend.token('2023000102', 'orvale');
-  const response = await fetch(`${backend.url}/api/orvale/students/profile/2023000101`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${backend.url}/api/orvale/students/profile/2023000101`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   assert.equal(response.status, 403);
   assert.equal(decodeProfile(await response.text()), undefined);
 });
@@ -64,7 +66,16 @@ test('the profile route shows the demo profile in all three tabs, "N/A" where a 
   const app = await openApp(t, backend);
   const { page } = app;
   const token = await backend.token('2023000102', 'orvale');
-  await app.open({ session: { school_setup_name: 'orvale', school_setup: true, token, StudentID: '2023000102', fullname: 'Dela Cruz, Maria Angela', campus: 1 } });
+  await app.open({
+    session: {
+      school_setup_name: 'orvale',
+      school_setup: true,
+      token,
+      StudentID: '2023000102',
+      fullname: 'Dela Cruz, Maria Angela',
+      campus: 1,
+    },
+  });
   await page.getByTestId('display-name').waitFor();
   await backend.clearLog();
   await navigateInApp(page, { navigate: '/profile' });

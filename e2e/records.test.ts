@@ -24,7 +24,16 @@ type Json = Record<string, unknown>;
 
 async function signedIn(app: App): Promise<string> {
   const token = await backend.token(STUDENT);
-  await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: STUDENT, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+  await app.open({
+    session: {
+      school_setup_name: 'demo',
+      school_setup: true,
+      token,
+      StudentID: STUDENT,
+      fullname: 'Dela Cruz, Juan Miguel',
+      campus: 1,
+    },
+  });
   return token;
 }
 
@@ -99,7 +108,10 @@ test('grades: prompt, term picker, cards with green and red grades; the back ico
   assert.equal(await colourOf(page, '1.25'), GREEN);
   assert.equal(await colourOf(page, '3.50'), RED);
   assert.equal(await colourOf(page, 'INC'), RED);
-  assert.deepEqual(await apiRequests(), ['GET /class-record/student-term-record', 'GET /class-record/student-grades?term=43']);
+  assert.deepEqual(await apiRequests(), [
+    'GET /class-record/student-term-record',
+    'GET /class-record/student-grades?term=43',
+  ]);
   await page.screenshot({ path: '/tmp/records-grades.png' });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -122,8 +134,11 @@ test('evaluation: a year-term shows cards with and without a prerequisite, from 
   const yearTerms = (await api(token, `/students/evaluation-terms/${STUDENT}`)).data as { total_term: Json[] };
   const withBoth = [];
   for (const yearTerm of yearTerms.total_term) {
-    const subjects = ((await api(token, `/students/evaluation/${STUDENT}?term=${yearTerm.YearTermID}`)).data as { curriculum: Json[] }).curriculum;
-    if (subjects.some((s) => s.Prequisite === '') && subjects.some((s) => s.Prequisite !== '')) withBoth.push({ yearTerm, subjects });
+    const subjects = (
+      (await api(token, `/students/evaluation/${STUDENT}?term=${yearTerm.YearTermID}`)).data as { curriculum: Json[] }
+    ).curriculum;
+    if (subjects.some((s) => s.Prequisite === '') && subjects.some((s) => s.Prequisite !== ''))
+      withBoth.push({ yearTerm, subjects });
   }
   assert.ok(withBoth.length > 0, 'a year-term has subjects with and without prerequisites');
   const { yearTerm, subjects } = withBoth[0];
@@ -146,7 +161,9 @@ test('subjects enrolled shows the registration made by the stepper', async (t) =
   const app = await openApp(t, backend);
   const { page } = app;
   const token = await signedIn(app);
-  const configuration = (await api(token, '/enrollment/enrollment-configurations/44')).data as { data: { AllowedUnits: unknown } };
+  const configuration = (await api(token, '/enrollment/enrollment-configurations/44')).data as {
+    data: { AllowedUnits: unknown };
+  };
   const registration = (await api(token, '/enrollment/registration', {
     method: 'POST',
     body: { term: 44, is_block: 0, sections: 4401, units: configuration.data.AllowedUnits, subjects: [7101, 7105] },
@@ -165,7 +182,10 @@ test('subjects enrolled shows the registration made by the stepper', async (t) =
   assert.equal(await cards.count(), 2);
   await cards.getByText('Subject Code: IT 401').waitFor();
   await cards.getByText('Subject Code: PE 104').waitFor();
-  assert.deepEqual(await apiRequests(), [`GET /class-record/student-term-record?student_no=${STUDENT}`, `GET /students/subjects/${regId}`]);
+  assert.deepEqual(await apiRequests(), [
+    `GET /class-record/student-term-record?student_no=${STUDENT}`,
+    `GET /students/subjects/${regId}`,
+  ]);
   await page.screenshot({ path: '/tmp/records-subjects.png' });
 });
 
@@ -199,7 +219,8 @@ test('assessment: the totals and payments exactly as the backend formats them', 
   assert.deepEqual(await waitForRequests(2), [payments, payments]);
 
   const overall = page.getByTestId('overall-transactions');
-  for (const value of Object.values(answer.computation)) if (value !== '') await overall.getByText(`₱ ${value}`, { exact: true }).first().waitFor();
+  for (const value of Object.values(answer.computation))
+    if (value !== '') await overall.getByText(`₱ ${value}`, { exact: true }).first().waitFor();
   await page.getByTestId('billing-information').getByText(String(answer.reg.Name)).waitFor();
   const lines = page.getByTestId('payment-line');
   assert.equal(await lines.count(), answer.payments.length);
@@ -216,7 +237,15 @@ test('a parent picks a child, is told grades cannot be viewed, and "Okay" shows 
   const app = await openApp(t, backend);
   const { page } = app;
   const token = await backend.token('parent01');
-  await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, familyID: 'FAM-0001', fullname: 'Dela Cruz, Teresa' } });
+  await app.open({
+    session: {
+      school_setup_name: 'demo',
+      school_setup: true,
+      token,
+      familyID: 'FAM-0001',
+      fullname: 'Dela Cruz, Teresa',
+    },
+  });
   const children = (await api(token, '/parents/students/FAM-0001')).data as Json[];
   assert.ok(children.length > 0);
 

@@ -14,7 +14,9 @@ let backend: Backend;
 const tokens = new Map<string, string>();
 
 before(async () => {
-  backend = await startBackend({ build: { name: 'short-timeout', settings: { TANDEXA_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } } });
+  backend = await startBackend({
+    build: { name: 'short-timeout', settings: { TANDEXA_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } },
+  });
 });
 
 after(async () => {

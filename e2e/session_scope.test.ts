@@ -6,7 +6,18 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
-import { type App, type Backend, closeBrowser, DEMO_PASSWORD, type Fault, type LoggedRequest, navigateInApp, openApp, PHONE, startBackend } from './harness';
+import {
+  type App,
+  type Backend,
+  closeBrowser,
+  DEMO_PASSWORD,
+  type Fault,
+  type LoggedRequest,
+  navigateInApp,
+  openApp,
+  PHONE,
+  startBackend,
+} from './harness';
 
 let backend: Backend;
 
@@ -158,7 +169,8 @@ describe('the next user on the device', () => {
         shown.push(await page.locator('body').innerText());
         await navigateInApp(page, 'goBack');
       }
-      for (const text of shown) for (const mark of a.marks) assert.ok(!text.includes(mark), `B's screen shows "${mark}" of A`);
+      for (const text of shown)
+        for (const mark of a.marks) assert.ok(!text.includes(mark), `B's screen shows "${mark}" of A`);
 
       const log = (await backend.log()).filter((entry) => entry.path.startsWith('/api/'));
       assert.ok(log.some((entry) => entry.path.endsWith('/auth/login')));
@@ -178,7 +190,14 @@ test('a stored token with an unknown school, then another school chosen: no requ
   const { page } = app;
   const oldToken = await backend.token('2023000101');
   await app.open({
-    session: { school_setup_name: 'atlantis', school_setup: true, token: oldToken, StudentID: '2023000101', fullname: 'Dela Cruz, Juan Miguel', campus: 1 },
+    session: {
+      school_setup_name: 'atlantis',
+      school_setup: true,
+      token: oldToken,
+      StudentID: '2023000101',
+      fullname: 'Dela Cruz, Juan Miguel',
+      campus: 1,
+    },
   });
   await button(page, 'Get Started').click();
   await button(page, 'Select School').click();
@@ -191,7 +210,8 @@ test('a stored token with an unknown school, then another school chosen: no requ
   await button(page, 'Log in').waitFor();
   const { local, session } = await app.storage();
   assert.equal(session.token, undefined);
-  for (const key of ['StudentID', 'familyID', 'fullname', 'campus']) assert.equal(local[key], undefined, `${key} of the earlier school is gone`);
+  for (const key of ['StudentID', 'familyID', 'fullname', 'campus'])
+    assert.equal(local[key], undefined, `${key} of the earlier school is gone`);
   assert.equal(local.school_setup_name, 'varrow');
 
   await signInThroughScreen(page, '2023000101');
@@ -218,7 +238,16 @@ describe("the dashboard's first request", () => {
 
   async function student(app: App): Promise<string> {
     const token = await backend.token('2023000101');
-    await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: '2023000101', fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+    await app.open({
+      session: {
+        school_setup_name: 'demo',
+        school_setup: true,
+        token,
+        StudentID: '2023000101',
+        fullname: 'Dela Cruz, Juan Miguel',
+        campus: 1,
+      },
+    });
     await app.page.getByTestId('balance-amount').getByText('₱ 12,500.00', { exact: true }).waitFor();
     await tab(app.page, 'Notifications');
     return token;
@@ -279,7 +308,16 @@ describe('one term at a time', () => {
 
   async function student(app: App): Promise<string> {
     const token = await backend.token(STUDENT);
-    await app.open({ session: { school_setup_name: 'demo', school_setup: true, token, StudentID: STUDENT, fullname: 'Dela Cruz, Juan Miguel', campus: 1 } });
+    await app.open({
+      session: {
+        school_setup_name: 'demo',
+        school_setup: true,
+        token,
+        StudentID: STUDENT,
+        fullname: 'Dela Cruz, Juan Miguel',
+        campus: 1,
+      },
+    });
     await app.page.getByTestId('dashboard-screen').waitFor();
     return token;
   }
@@ -294,14 +332,18 @@ describe('one term at a time', () => {
     page
       .getByTestId('evaluation-card')
       .filter({ visible: true })
-      .evaluateAll((cards) => cards.map((card) => /Subject Code: (.*?)Subject Name: /.exec(card.textContent ?? '')?.[1]));
+      .evaluateAll((cards) =>
+        cards.map((card) => /Subject Code: (.*?)Subject Name: /.exec(card.textContent ?? '')?.[1]),
+      );
 
   test('evaluation: a pick whose fetch fails moves neither the label nor the term; the next opening shows one term', async (t) => {
     const app = await openApp(t, backend, PHONE);
     const { page } = app;
     const token = await student(app);
     const [first, second] = (await api(token, `/students/evaluation-terms/${STUDENT}`)).total_term as Json[];
-    const firstCodes = ((await api(token, `/students/evaluation/${STUDENT}?term=${first.YearTermID}`)).curriculum as Json[]).map((s) => s.SubjectCode);
+    const firstCodes = (
+      (await api(token, `/students/evaluation/${STUDENT}?term=${first.YearTermID}`)).curriculum as Json[]
+    ).map((s) => s.SubjectCode);
 
     await openEvaluation(page);
     await openPicker(page);
@@ -309,7 +351,9 @@ describe('one term at a time', () => {
     await page.getByTestId('evaluation-card').first().waitFor();
 
     await openPicker(page);
-    await backend.faults([{ path: `/api/demo/students/evaluation/${STUDENT}?term=${second.YearTermID}`, kind: 'status', status: 500 }]);
+    await backend.faults([
+      { path: `/api/demo/students/evaluation/${STUDENT}?term=${second.YearTermID}`, kind: 'status', status: 500 },
+    ]);
     await button(page, String(second.YearTerm)).click();
     await page.waitForTimeout(500);
     // The pick ended: the picker stays, no screen of the second term was pushed.
@@ -331,7 +375,9 @@ describe('one term at a time', () => {
     const [first] = (await api(token, `/students/evaluation-terms/${STUDENT}`)).total_term as Json[];
     await openEvaluation(page);
     await openPicker(page);
-    await backend.faults([{ path: `/api/demo/students/evaluation/${STUDENT}`, kind: 'delay', delayMs: 1500, times: 1 }]);
+    await backend.faults([
+      { path: `/api/demo/students/evaluation/${STUDENT}`, kind: 'delay', delayMs: 1500, times: 1 },
+    ]);
     await backend.clearLog();
     const row = button(page, String(first.YearTerm));
     await row.click();
@@ -363,12 +409,22 @@ describe('one term at a time', () => {
     await page.getByTestId('overall-transactions').last().getByText(firstTotal, { exact: true }).waitFor();
 
     await openPicker(page);
-    await backend.faults([{ path: `/api/demo/students/assessment/${STUDENT}?term=${second.TermID}`, kind: 'status', status: 500 }]);
+    await backend.faults([
+      { path: `/api/demo/students/assessment/${STUDENT}?term=${second.TermID}`, kind: 'status', status: 500 },
+    ]);
     await button(page, label(second)).click();
     await page.getByTestId('list-failed').last().getByText(SOMETHING_WENT_WRONG).waitFor();
     // The first term's screen, below, keeps its summary; the failed term's screen shows none of it.
-    assert.equal(await page.getByTestId('billing-information').count(), 1, "only the first term's screen shows a summary");
-    assert.equal(await page.getByText(firstTotal, { exact: true }).count(), 1, "the first term's total shows on its own screen only");
+    assert.equal(
+      await page.getByTestId('billing-information').count(),
+      1,
+      "only the first term's screen shows a summary",
+    );
+    assert.equal(
+      await page.getByText(firstTotal, { exact: true }).count(),
+      1,
+      "the first term's total shows on its own screen only",
+    );
 
     await backend.clearFaults();
     await openPicker(page);
@@ -377,6 +433,9 @@ describe('one term at a time', () => {
     await panels.getByTestId('billing-term').getByText(label(second)).waitFor();
     await panels.getByText(String((secondSummary.reg as Json).RegID), { exact: true }).waitFor();
     await page.getByTestId('payment-schedules').last().getByTestId('payment-line').first().waitFor();
-    assert.equal(await page.getByTestId('payment-schedules').last().getByTestId('payment-line').count(), (secondSummary.payments as Json[]).length);
+    assert.equal(
+      await page.getByTestId('payment-schedules').last().getByTestId('payment-line').count(),
+      (secondSummary.payments as Json[]).length,
+    );
   });
 });

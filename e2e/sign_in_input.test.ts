@@ -31,7 +31,10 @@ test('a user name of one blank passes the emptiness check and is sent as typed; 
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
   const sent = sentLogins(app.page);
   const username = app.page.getByLabel('Username', { exact: true });
-  assert.deepEqual(await username.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
+  assert.deepEqual(await username.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), [
+    'text',
+    'email',
+  ]);
   await username.fill(' ');
   await app.page.getByLabel('Password', { exact: true }).fill(' demo ');
   assert.equal(await username.inputValue(), ' ');

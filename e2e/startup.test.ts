@@ -29,7 +29,10 @@ async function typeOut(page: Page, target: string): Promise<number> {
     const before = await typed(page);
     await page.clock.fastForward(30);
     elapsed += 30;
-    await page.waitForFunction((previous) => document.querySelector('[data-testid="typewriter"]')?.textContent !== previous, before);
+    await page.waitForFunction(
+      (previous) => document.querySelector('[data-testid="typewriter"]')?.textContent !== previous,
+      before,
+    );
     assert.ok(elapsed <= 30 * (target.length + 2), `typed "${await typed(page)}" after ${elapsed} ms`);
   }
   return elapsed;
@@ -79,7 +82,14 @@ test('a stored session opens the home shell against the stored institution, not 
   const app = await openApp(t, backend);
   const token = await backend.token('2023000101', 'varrow');
   await backend.clearLog();
-  await startWith(app, { school_setup_name: 'varrow', school_setup: true, token, StudentID: '2023000101', fullname: 'Dela Cruz, Juan Miguel', campus: 1 });
+  await startWith(app, {
+    school_setup_name: 'varrow',
+    school_setup: true,
+    token,
+    StudentID: '2023000101',
+    fullname: 'Dela Cruz, Juan Miguel',
+    campus: 1,
+  });
 
   await app.page.getByTestId('bottom-navbar').waitFor();
   await app.page.getByTestId('dashboard-screen').waitFor();
@@ -91,7 +101,9 @@ test('a stored session opens the home shell against the stored institution, not 
     requests.filter((path) => !path.startsWith('/api/varrow/')),
     [],
   );
-  const background = await app.page.getByTestId('dashboard-screen').evaluate((node) => getComputedStyle(node).backgroundColor);
+  const background = await app.page
+    .getByTestId('dashboard-screen')
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(background, 'rgb(112, 29, 11)');
   await app.page.screenshot({ path: '/tmp/startup-home.png' });
 });
@@ -111,7 +123,10 @@ test('a stored institution without a token opens its sign-in screen', async (t) 
 
 const WELCOME_CASES: [string, Session][] = [
   ['a token without a chosen institution', { school_setup_name: 'varrow', token: 'left-over-token' }],
-  ['a stored code that matches no institution', { school_setup_name: 'atlantis', school_setup: true, token: 'left-over-token' }],
+  [
+    'a stored code that matches no institution',
+    { school_setup_name: 'atlantis', school_setup: true, token: 'left-over-token' },
+  ],
 ];
 
 for (const [name, session] of WELCOME_CASES) {

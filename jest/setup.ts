@@ -34,13 +34,27 @@ jest.mock('expo-constants', () => {
   // build settings, so the tests pass whatever .env a deployment holds.
   const { BUILD_SETTINGS } = require('../src/app/utils/services/environment_schema');
   process.env.TANDEXA_ENV_FILE = require('node:path').join(__dirname, 'environment.env');
-  for (const { variable, fallback } of Object.values(BUILD_SETTINGS) as { variable: string; fallback: string }[]) process.env[variable] = fallback;
+  for (const { variable, fallback } of Object.values(BUILD_SETTINGS) as { variable: string; fallback: string }[])
+    process.env[variable] = fallback;
   const appConfig = require('../app.config').default({ config: {} });
-  const constants = { expoConfig: appConfig, manifest: appConfig, executionEnvironment: 'standalone', appOwnership: null };
-  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Standalone: 'standalone', StoreClient: 'storeClient', Bare: 'bare' } };
+  const constants = {
+    expoConfig: appConfig,
+    manifest: appConfig,
+    executionEnvironment: 'standalone',
+    appOwnership: null,
+  };
+  return {
+    __esModule: true,
+    default: constants,
+    ...constants,
+    ExecutionEnvironment: { Standalone: 'standalone', StoreClient: 'storeClient', Bare: 'bare' },
+  };
 });
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => require('react').createElement(View, { ...props, testID: 'lottie' }) };
+  return {
+    __esModule: true,
+    default: (props: object) => require('react').createElement(View, { ...props, testID: 'lottie' }),
+  };
 });

@@ -12,7 +12,8 @@ try {
     console.log(
       `${file}: ${Object.keys(environment).length} addresses, checked; support contact ${settings.supportContact}, parents' forms at ${settings.parentFormsHost}, request time-out ${settings.requestTimeoutMs} ms.`,
     );
-    if (process.argv.includes('--list')) for (const [key, value] of Object.entries(environment)) console.log(`  ${key}=${value}`);
+    if (process.argv.includes('--list'))
+      for (const [key, value] of Object.entries(environment)) console.log(`  ${key}=${value}`);
   }
 } catch (error) {
   if (!(error instanceof Error) || error.name !== 'BuildConfigurationError') throw error;

@@ -74,7 +74,12 @@ function encodePng(width, height, rgba) {
     }
   }
   const idat = deflateSync(raw, { level: 9 });
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /* ------------------------------------------------------------------------ */
@@ -208,7 +213,12 @@ function union(...shapes) {
       }
       return m;
     },
-    bb: [Math.min(...shapes.map((s) => s.bb[0])), Math.min(...shapes.map((s) => s.bb[1])), Math.max(...shapes.map((s) => s.bb[2])), Math.max(...shapes.map((s) => s.bb[3]))],
+    bb: [
+      Math.min(...shapes.map((s) => s.bb[0])),
+      Math.min(...shapes.map((s) => s.bb[1])),
+      Math.max(...shapes.map((s) => s.bb[2])),
+      Math.max(...shapes.map((s) => s.bb[3])),
+    ],
   };
 }
 
@@ -220,7 +230,12 @@ function subtract(a, ...holes) {
 function intersect(a, b) {
   return {
     d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
-    bb: [Math.max(a.bb[0], b.bb[0]), Math.max(a.bb[1], b.bb[1]), Math.min(a.bb[2], b.bb[2]), Math.min(a.bb[3], b.bb[3])],
+    bb: [
+      Math.max(a.bb[0], b.bb[0]),
+      Math.max(a.bb[1], b.bb[1]),
+      Math.min(a.bb[2], b.bb[2]),
+      Math.min(a.bb[3], b.bb[3]),
+    ],
   };
 }
 
@@ -243,7 +258,12 @@ function rotate(s, deg, cx, cy) {
   ].map(([x, y]) => [cx + (x - cx) * c - (y - cy) * sn, cy + (x - cx) * sn + (y - cy) * c]);
   return {
     d: (x, y) => s.d(cx + (x - cx) * c + (y - cy) * sn, cy - (x - cx) * sn + (y - cy) * c),
-    bb: [Math.min(...corners.map((p) => p[0])), Math.min(...corners.map((p) => p[1])), Math.max(...corners.map((p) => p[0])), Math.max(...corners.map((p) => p[1]))],
+    bb: [
+      Math.min(...corners.map((p) => p[0])),
+      Math.min(...corners.map((p) => p[1])),
+      Math.max(...corners.map((p) => p[0])),
+      Math.max(...corners.map((p) => p[1])),
+    ],
   };
 }
 
@@ -497,7 +517,10 @@ function schoolLogoVariant(colour, letters) {
     const a0 = (i / 36) * Math.PI * 2;
     const a1 = a0 + (Math.PI * 2) / 72;
     const r = 92;
-    c.fill(line(128 + Math.cos(a0) * r, 128 + Math.sin(a0) * r, 128 + Math.cos(a1) * r, 128 + Math.sin(a1) * r, 3), withAlpha(C.white, 0.8));
+    c.fill(
+      line(128 + Math.cos(a0) * r, 128 + Math.sin(a0) * r, 128 + Math.cos(a1) * r, 128 + Math.sin(a1) * r, 3),
+      withAlpha(C.white, 0.8),
+    );
   }
   c.fill(monogram(letters, 128, 128, 108), C.white);
   return c.png();
@@ -575,7 +598,8 @@ function pictureBooks() {
   const book = (x, y, w, h, col) => {
     c.fill(rect(x, y, w, h, 7), col);
     c.fill(rect(x + w - 34, y + 6, 30, h - 12, 3), C.paper);
-    for (let k = 1; k < 4; k++) c.fill(line(x + w - 32, y + 6 + (k * (h - 12)) / 4, x + w - 6, y + 6 + (k * (h - 12)) / 4, 1.2), C.line);
+    for (let k = 1; k < 4; k++)
+      c.fill(line(x + w - 32, y + 6 + (k * (h - 12)) / 4, x + w - 6, y + 6 + (k * (h - 12)) / 4, 1.2), C.line);
     c.fill(rect(x + 14, y + 8, 6, h - 16, 2), lighten(col, 0.35));
     c.fill(rect(x + 26, y + 8, 6, h - 16, 2), lighten(col, 0.35));
     c.fill(rect(x + 44, y + h / 2 - 5, w - 92, 10, 5), withAlpha(C.white, 0.55));
@@ -837,7 +861,9 @@ function avatar(kind) {
   c.fill(ellipse(84, 118, 7, 11), darken(skin, 0.06));
   c.fill(ellipse(172, 118, 7, 11), darken(skin, 0.06));
   c.fill(ellipse(128, 114, 44, 50), skin);
-  const cap = female ? subtract(ellipse(128, 104, 52, 50), ellipse(146, 130, 44, 42)) : subtract(ellipse(128, 100, 50, 44), ellipse(128, 128, 46, 38));
+  const cap = female
+    ? subtract(ellipse(128, 104, 52, 50), ellipse(146, 130, 44, 42))
+    : subtract(ellipse(128, 100, 50, 44), ellipse(128, 128, 46, 38));
   c.fill(cap, hair);
   if (female) {
     c.fill(ellipse(84, 132, 8, 26), hair);
@@ -863,7 +889,10 @@ function emblem(c, cx, cy, R, pal, { disc = true, ringOn = true } = {}) {
     }
   }
   const u = R;
-  const T = union(rect(cx - 0.46 * u, cy - 0.46 * u, 0.92 * u, 0.2 * u, 0.07 * u), rect(cx - 0.11 * u, cy - 0.36 * u, 0.22 * u, 0.82 * u, 0.08 * u));
+  const T = union(
+    rect(cx - 0.46 * u, cy - 0.46 * u, 0.92 * u, 0.2 * u, 0.07 * u),
+    rect(cx - 0.11 * u, cy - 0.36 * u, 0.22 * u, 0.82 * u, 0.08 * u),
+  );
   c.fill(offset(T, R * 0.015), withAlpha(pal.shadow, 0.25));
   c.fill(T, pal.mark);
   c.fill(circle(cx + 0.3 * u, cy + 0.37 * u, 0.09 * u), pal.accent);
@@ -1082,7 +1111,9 @@ function anim(frames, linearEase = false) {
       if (i === frames.length - 1) return { t, s };
       const n = s.length;
       const rep = (x) => Array(n).fill(x);
-      return linearEase ? { t, s, i: { x: rep(1), y: rep(1) }, o: { x: rep(0), y: rep(0) } } : { t, s, i: { x: rep(0.58), y: rep(1) }, o: { x: rep(0.42), y: rep(0) } };
+      return linearEase
+        ? { t, s, i: { x: rep(1), y: rep(1) }, o: { x: rep(0), y: rep(0) } }
+        : { t, s, i: { x: rep(0.58), y: rep(1) }, o: { x: rep(0.42), y: rep(0) } };
     }),
   };
 }
@@ -1145,20 +1176,40 @@ function layer(nm, shapes, ks = {}) {
 
 function lottie(nm, layers) {
   layerIndex = 0;
-  return JSON.stringify({ v: '5.7.0', fr: 30, ip: 0, op: 90, w: 400, h: 400, nm, ddd: 0, assets: [], layers: layers(), markers: [] });
+  return JSON.stringify({
+    v: '5.7.0',
+    fr: 30,
+    ip: 0,
+    op: 90,
+    w: 400,
+    h: 400,
+    nm,
+    ddd: 0,
+    assets: [],
+    layers: layers(),
+    markers: [],
+  });
 }
 
 const LOTTIE_MANAGEMENT = lottie('School management', () => [
-  layer('Orbit', [group('Dot A', [el(150, 0, 18, 18)], '#E2A857'), group('Dot B', [el(-75, 130, 14, 14)], '#D77A61'), group('Dot C', [el(-75, -130, 22, 22)], '#5E9EA0')], {
-    p: st([200, 210, 0]),
-    r: anim(
-      [
-        [0, 0],
-        [90, 360],
-      ],
-      true,
-    ),
-  }),
+  layer(
+    'Orbit',
+    [
+      group('Dot A', [el(150, 0, 18, 18)], '#E2A857'),
+      group('Dot B', [el(-75, 130, 14, 14)], '#D77A61'),
+      group('Dot C', [el(-75, -130, 22, 22)], '#5E9EA0'),
+    ],
+    {
+      p: st([200, 210, 0]),
+      r: anim(
+        [
+          [0, 0],
+          [90, 360],
+        ],
+        true,
+      ),
+    },
+  ),
   layer(
     'Flag',
     [
@@ -1190,14 +1241,19 @@ const LOTTIE_MANAGEMENT = lottie('School management', () => [
     [
       group('Pole', [rc(0, -106, 4, 36)], '#56667A'),
       group('Door', [rc(0, 52, 28, 44, 4)], '#2F4A6D'),
-      group('Windows', [rc(-52, 20, 22, 26, 3), rc(52, 20, 22, 26, 3), rc(-52, 60, 22, 20, 3), rc(52, 60, 22, 20, 3)], '#A9CFCF', {
-        o: anim([
-          [0, 100],
-          [30, 55],
-          [60, 100],
-          [90, 100],
-        ]),
-      }),
+      group(
+        'Windows',
+        [rc(-52, 20, 22, 26, 3), rc(52, 20, 22, 26, 3), rc(-52, 60, 22, 20, 3), rc(52, 60, 22, 20, 3)],
+        '#A9CFCF',
+        {
+          o: anim([
+            [0, 100],
+            [30, 55],
+            [60, 100],
+            [90, 100],
+          ]),
+        },
+      ),
       group('Clock', [el(0, -44, 22, 22)], '#FBF8F3'),
       group(
         'Roof',
@@ -1240,23 +1296,27 @@ const LOTTIE_MANAGEMENT = lottie('School management', () => [
 
 function bounce(nm, x, colour, start, size) {
   const y = 331 - size / 2;
-  return layer(nm, [group('Mark', [rc(0, 0, size * 0.5, 4, 2)], '#FBF8F3'), group('Block', [rc(0, 0, size, size, 4)], colour)], {
-    p: anim([
-      [0, [x, y, 0]],
-      [start, [x, y, 0]],
-      [start + 14, [x, y - 34, 0]],
-      [start + 28, [x, y, 0]],
-      [90, [x, y, 0]],
-    ]),
-    s: anim([
-      [0, [100, 100, 100]],
-      [start, [100, 100, 100]],
-      [start + 4, [108, 90, 100]],
-      [start + 10, [96, 106, 100]],
-      [start + 28, [100, 100, 100]],
-      [90, [100, 100, 100]],
-    ]),
-  });
+  return layer(
+    nm,
+    [group('Mark', [rc(0, 0, size * 0.5, 4, 2)], '#FBF8F3'), group('Block', [rc(0, 0, size, size, 4)], colour)],
+    {
+      p: anim([
+        [0, [x, y, 0]],
+        [start, [x, y, 0]],
+        [start + 14, [x, y - 34, 0]],
+        [start + 28, [x, y, 0]],
+        [90, [x, y, 0]],
+      ]),
+      s: anim([
+        [0, [100, 100, 100]],
+        [start, [100, 100, 100]],
+        [start + 4, [108, 90, 100]],
+        [start + 10, [96, 106, 100]],
+        [start + 28, [100, 100, 100]],
+        [90, [100, 100, 100]],
+      ]),
+    },
+  );
 }
 
 const LOTTIE_UNDER_CONSTRUCTION = lottie('Under construction', () => [

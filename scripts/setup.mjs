@@ -22,7 +22,9 @@ function newestChange(entry) {
   if (!fs.existsSync(full)) return 0;
   const stat = fs.statSync(full);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs.readdirSync(full).reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
+  return fs
+    .readdirSync(full)
+    .reduce((newest, child) => Math.max(newest, newestChange(path.join(entry, child))), stat.mtimeMs);
 }
 
 /** The environment file and the build settings, checked as the build checks them; stops with the check's message. */
@@ -37,7 +39,9 @@ export function checkEnvironment() {
     process.exit(1);
   }
   const configuration = check.stdout.trim();
-  console.log(`Environment: ${process.env.TANDEXA_ENV_FILE || '.env'}, ${Object.keys(JSON.parse(configuration).environment).length} addresses checked.`);
+  console.log(
+    `Environment: ${process.env.TANDEXA_ENV_FILE || '.env'}, ${Object.keys(JSON.parse(configuration).environment).length} addresses checked.`,
+  );
   return configuration;
 }
 

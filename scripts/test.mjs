@@ -26,9 +26,25 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   // The type check and unit tests once more on a copy whose .env holds a school's https addresses.
   ['tests with a school environment file', 'node', ['scripts/test-school-env.mjs']],
-  ['demo backend tests', 'node', ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')]],
+  [
+    'demo backend tests',
+    'node',
+    ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')],
+  ],
   // A test file whose process would linger after its tests cannot hold the run up.
-  ['end-to-end tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-force-exit', '--test-timeout=1800000', ...testFiles('e2e')]],
+  [
+    'end-to-end tests',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-force-exit',
+      '--test-timeout=1800000',
+      ...testFiles('e2e'),
+    ],
+  ],
 ];
 
 const only = process.argv.slice(2);

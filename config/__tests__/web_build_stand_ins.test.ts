@@ -17,7 +17,9 @@ test('the Material 2 colours of the web build are those paper imports, with pape
   const palette = jest.requireActual<Record<string, string>>('react-native-paper/lib/commonjs/styles/themes/v2/colors');
   const imported = new Set<string>();
   for (const file of paperFiles(paper)) {
-    for (const [, names, from] of fs.readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']*colors)'/g)) {
+    for (const [, names, from] of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']*colors)'/g)) {
       if (/(^\.\/|\/v2\/)colors$/.test(from))
         names
           .split(',')
@@ -29,5 +31,7 @@ test('the Material 2 colours of the web build are those paper imports, with pape
   expect(Object.keys(md2).sort()).toEqual([...imported].sort());
   for (const [name, value] of Object.entries(md2)) expect(value).toBe(palette[name]);
   // shadow.js reads the palette as a namespace.
-  expect(fs.readFileSync(path.join(paper, 'styles', 'shadow.js'), 'utf8').match(/MD2Colors\.(\w+)/g)).toEqual(['MD2Colors.black']);
+  expect(fs.readFileSync(path.join(paper, 'styles', 'shadow.js'), 'utf8').match(/MD2Colors\.(\w+)/g)).toEqual([
+    'MD2Colors.black',
+  ]);
 });

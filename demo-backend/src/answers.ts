@@ -30,7 +30,8 @@ const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 /** Security headers every answer carries; a page's own policy (set by its handler) is kept. */
 export function setSecurityHeaders(reply: FastifyReply): void {
   const type = String(reply.getHeader('content-type') ?? '');
-  if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', type.startsWith('text/html') ? pagePolicy() : RESOURCE_POLICY);
+  if (!reply.hasHeader('content-security-policy'))
+    reply.header('Content-Security-Policy', type.startsWith('text/html') ? pagePolicy() : RESOURCE_POLICY);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
 }
@@ -106,7 +107,8 @@ export async function compressAnswer(req: FastifyRequest, reply: FastifyReply, p
   addVary(reply, 'Accept-Encoding');
   const body = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
   const encoding = pickEncoding(req.headers['accept-encoding']);
-  if (!encoding || body.length < COMPRESS_THRESHOLD || reply.statusCode === 204 || reply.statusCode === 304) return payload;
+  if (!encoding || body.length < COMPRESS_THRESHOLD || reply.statusCode === 204 || reply.statusCode === 304)
+    return payload;
   const packed = await compress(body, encoding, false);
   reply.header('Content-Encoding', encoding);
   reply.removeHeader('content-length');

@@ -89,7 +89,8 @@ function idList(value: unknown, what: string, allowEmpty: boolean): number[] {
 }
 
 function jsonObject(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object.');
   return body as Record<string, unknown>;
 }
 
@@ -187,7 +188,11 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     const sectionId = integerOf(body.sections, 'sections');
     const isBlock = body.is_block === undefined ? 0 : Number(body.is_block);
     if (isBlock !== 0 && isBlock !== 1) throw badRequest('The is_block must be 0 or 1.');
-    if (body.units === undefined || body.units === null || (typeof body.units !== 'number' && typeof body.units !== 'string'))
+    if (
+      body.units === undefined ||
+      body.units === null ||
+      (typeof body.units !== 'number' && typeof body.units !== 'string')
+    )
       throw badRequest('The units must be the allowed units of the enrollment configuration.');
     const scheduleIds = idList(body.subjects, 'subjects', false);
     try {
@@ -195,10 +200,17 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       const messages = records.feesTemplateMissing(studentNo)
         ? [FEES_TEMPLATE_MISSING]
         : ['Your registration is saved. Please wait for our email to confirm your enrollment validation.'];
-      return ok({ data: { res: { status: 'registered', RegID: regId, RegistrationIDEncoded: records.registrationKey(regId) }, messages } });
+      return ok({
+        data: {
+          res: { status: 'registered', RegID: regId, RegistrationIDEncoded: records.registrationKey(regId) },
+          messages,
+        },
+      });
     } catch (e) {
       if (!(e instanceof HttpError) || e.statusCode === 400) throw e;
-      return reply.code(e.statusCode).send({ message: e.message, data: { data: { res: { status: 'rejected' }, messages: [e.message] } } });
+      return reply
+        .code(e.statusCode)
+        .send({ message: e.message, data: { data: { res: { status: 'rejected' }, messages: [e.message] } } });
     }
   });
 
@@ -220,9 +232,13 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     return ok(records.assessment(no, term === undefined || term === '' ? null : parseId(term, 'term')));
   });
 
-  byStudent('/students/evaluation-terms', ok({ total_term: [] }), (no) => ok({ total_term: records.evaluationTerms(no) }));
+  byStudent('/students/evaluation-terms', ok({ total_term: [] }), (no) =>
+    ok({ total_term: records.evaluationTerms(no) }),
+  );
 
-  byStudent('/students/evaluation', ok({ curriculum: [] }), (no, req) => ok({ curriculum: records.evaluation(no, parseId(queryText(req, 'term'), 'term')) }));
+  byStudent('/students/evaluation', ok({ curriculum: [] }), (no, req) =>
+    ok({ curriculum: records.evaluation(no, parseId(queryText(req, 'term'), 'term')) }),
+  );
 
   byStudent('/students/subjects-terms', ok({ terms: [] }), (no) => ok({ terms: records.subjectTerms(no) }));
 
@@ -261,7 +277,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       scope = studentScope(ctx, who, given);
       for (const name of ['campus', 'program_class']) {
         const v = queryText(req, name);
-        if (v !== undefined && v !== 'null' && !/^[0-9]{1,9}$/.test(v)) throw badRequest(`The ${name} must be a whole number.`);
+        if (v !== undefined && v !== 'null' && !/^[0-9]{1,9}$/.test(v))
+          throw badRequest(`The ${name} must be a whole number.`);
       }
     }
     if ('empty' in scope) return ok({ data: [] });

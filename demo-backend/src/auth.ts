@@ -14,7 +14,9 @@ export function hashPassword(password: string): { salt: string; hash: string } {
 }
 
 function scryptAsync(password: string, salt: string, length: number, options: crypto.ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))));
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
 /** Checks a password on the thread pool, so sign-ins never hold up the event loop. */
@@ -22,7 +24,12 @@ async function verifyPassword(password: string, salt: string, stored: string): P
   const [scheme, n, r, p, hex] = stored.split('$');
   if (scheme !== 'scrypt' || !hex) return false;
   const expected = Buffer.from(hex, 'hex');
-  const key = await scryptAsync(password, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 });
+  const key = await scryptAsync(password, salt, expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    maxmem: 64 * 1024 * 1024,
+  });
   return crypto.timingSafeEqual(key, expected);
 }
 
@@ -32,7 +39,11 @@ const UNKNOWN_ACCOUNT = hashPassword(crypto.randomBytes(16).toString('hex'));
 /** The account a user name and password sign in, or null; equal work whether or not the name exists. */
 export async function checkCredentials(db: DB, username: string, password: string): Promise<AccountRow | null> {
   const account = db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
-  const ok = await verifyPassword(password, account?.password_salt ?? UNKNOWN_ACCOUNT.salt, account?.password_hash ?? UNKNOWN_ACCOUNT.hash);
+  const ok = await verifyPassword(
+    password,
+    account?.password_salt ?? UNKNOWN_ACCOUNT.salt,
+    account?.password_hash ?? UNKNOWN_ACCOUNT.hash,
+  );
   return account && ok ? account : null;
 }
 
@@ -65,10 +76,21 @@ export type AccountRow = {
   inactive: number;
 };
 
-export function issueToken(db: DB, username: string, institution: string, ttlSeconds: number, now = Date.now()): string {
+export function issueToken(
+  db: DB,
+  username: string,
+  institution: string,
+  ttlSeconds: number,
+  now = Date.now(),
+): string {
   const token = crypto.randomBytes(32).toString('base64url');
   db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO tokens (token_hash, username, institution, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), username, institution, now + ttlSeconds * 1000);
+  db.prepare('INSERT INTO tokens (token_hash, username, institution, expires_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    username,
+    institution,
+    now + ttlSeconds * 1000,
+  );
   return token;
 }
 
@@ -84,7 +106,8 @@ export function checkBearer(db: DB, header: string | undefined, institution: str
       `SELECT t.institution, t.expires_at, a.username, a.role, a.student_no, a.family_id, a.campus_id, a.full_name, a.inactive
          FROM tokens t JOIN accounts a ON a.username = t.username WHERE t.token_hash = ?`,
     )
-    .get(sha256(m[1])) as (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number }) | undefined;
+    .get(sha256(m[1])) as
+    (Omit<AccountRow, 'password_salt' | 'password_hash'> & { institution: string; expires_at: number }) | undefined;
   if (!row || row.institution !== institution) return { ok: false, reason: 'Unknown token.' };
   if (row.expires_at <= now) return { ok: false, reason: 'Your sign-in has expired. Please sign in again.' };
   return {

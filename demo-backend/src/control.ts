@@ -122,7 +122,15 @@ export class DemoControl {
   }
 
   record(entry: Omit<LogEntry, 'seq' | 'at' | 'status' | 'fault' | 'body' | 'parsedBody'>): LogEntry {
-    const full: LogEntry = { seq: this.nextSeq++, at: new Date().toISOString(), body: null, parsedBody: null, status: null, fault: null, ...entry };
+    const full: LogEntry = {
+      seq: this.nextSeq++,
+      at: new Date().toISOString(),
+      body: null,
+      parsedBody: null,
+      status: null,
+      fault: null,
+      ...entry,
+    };
     this.log.push(full);
     this.measure(full);
     return full;
@@ -147,7 +155,12 @@ export class DemoControl {
       } catch {
         json = undefined;
       }
-      entry.body = json !== null && typeof json === 'object' ? maskJsonText(raw, json) : raw.includes('=') ? maskFormText(raw) : WITHHELD;
+      entry.body =
+        json !== null && typeof json === 'object'
+          ? maskJsonText(raw, json)
+          : raw.includes('=')
+            ? maskFormText(raw)
+            : WITHHELD;
     }
     this.measure(entry);
   }
@@ -187,13 +200,18 @@ function parseFault(raw: unknown, index: number, nextId: () => number): Fault {
   const where = `faults[${index}]`;
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw badRequest(`${where} must be an object.`);
   const f = raw as Record<string, unknown>;
-  if (typeof f.path !== 'string' || !f.path.startsWith('/')) throw badRequest(`${where}.path must be a path starting with "/".`);
-  if (typeof f.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(f.kind)) throw badRequest(`${where}.kind must be one of ${FAULT_KINDS.join(', ')}.`);
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    throw badRequest(`${where}.path must be a path starting with "/".`);
+  if (typeof f.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(f.kind))
+    throw badRequest(`${where}.kind must be one of ${FAULT_KINDS.join(', ')}.`);
   const kind = f.kind as FaultKind;
-  if (f.prefix !== undefined && typeof f.prefix !== 'boolean') throw badRequest(`${where}.prefix must be true or false.`);
-  if (f.method !== undefined && f.method !== null && (typeof f.method !== 'string' || !/^[A-Za-z]+$/.test(f.method))) throw badRequest(`${where}.method must be an HTTP method.`);
+  if (f.prefix !== undefined && typeof f.prefix !== 'boolean')
+    throw badRequest(`${where}.prefix must be true or false.`);
+  if (f.method !== undefined && f.method !== null && (typeof f.method !== 'string' || !/^[A-Za-z]+$/.test(f.method)))
+    throw badRequest(`${where}.method must be an HTTP method.`);
   const status = f.status ?? 500;
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) throw badRequest(`${where}.status must be an HTTP status code.`);
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    throw badRequest(`${where}.status must be an HTTP status code.`);
   const delayMs = f.delayMs ?? 1000;
   if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120000)
     throw badRequest(`${where}.delayMs must be a whole number of milliseconds up to 120000.`);
@@ -202,7 +220,8 @@ function parseFault(raw: unknown, index: number, nextId: () => number): Fault {
     throw badRequest(`${where}.member must name a dotted member such as "data.term".`);
   if (member !== null && typeof member !== 'string') throw badRequest(`${where}.member must be text.`);
   const times = f.times ?? null;
-  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) throw badRequest(`${where}.times must be a positive whole number.`);
+  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    throw badRequest(`${where}.times must be a positive whole number.`);
   return {
     id: nextId(),
     path: f.path,

@@ -5,19 +5,27 @@ type FormDef = { title: string; intro: string; sections: { heading: string; fiel
 const FORMS: Record<string, FormDef> = {
   'fetcher-id-application-form.pdf': {
     title: "Fetcher's ID Application Form",
-    intro: 'Fill out one form per authorised fetcher. Attach a photocopy of a valid ID of the fetcher and submit to the Security Office.',
+    intro:
+      'Fill out one form per authorised fetcher. Attach a photocopy of a valid ID of the fetcher and submit to the Security Office.',
     sections: [
       { heading: 'Student', fields: ['Student name', 'Student number', 'Grade / year level and section'] },
       { heading: 'Parent or guardian', fields: ['Name', 'Relationship to the student', 'Mobile number', 'Signature'] },
-      { heading: 'Authorised fetcher', fields: ['Name', 'Relationship to the student', 'Address', 'Mobile number', 'Valid ID presented'] },
+      {
+        heading: 'Authorised fetcher',
+        fields: ['Name', 'Relationship to the student', 'Address', 'Mobile number', 'Valid ID presented'],
+      },
     ],
     photos: ['Fetcher photo (2x2)', 'Student photo (1x1)'],
   },
   'car-sticker-application-form.pdf': {
     title: 'Car Sticker Application Form',
-    intro: 'One sticker per vehicle. Attach a photocopy of the official receipt and certificate of registration of the vehicle.',
+    intro:
+      'One sticker per vehicle. Attach a photocopy of the official receipt and certificate of registration of the vehicle.',
     sections: [
-      { heading: 'Applicant', fields: ['Name', 'Relationship to the student', 'Student name and number', 'Mobile number'] },
+      {
+        heading: 'Applicant',
+        fields: ['Name', 'Relationship to the student', 'Student name and number', 'Mobile number'],
+      },
       { heading: 'Vehicle', fields: ['Plate number', 'Make and model', 'Colour', 'Registered owner'] },
       { heading: 'Undertaking', fields: ['I will follow the campus traffic rules. Signature', 'Date'] },
     ],

@@ -28,7 +28,10 @@ export class SignInThrottle {
       const c = live(map, key, now);
       return c && c.failures >= limit ? Math.ceil((c.resetAt - now) / 1000) : 0;
     };
-    return Math.max(wait(this.users, username.toLowerCase(), this.limits.perUser), wait(this.addresses, address, this.limits.perAddress));
+    return Math.max(
+      wait(this.users, username.toLowerCase(), this.limits.perUser),
+      wait(this.addresses, address, this.limits.perAddress),
+    );
   }
 
   failed(username: string, address: string, now = Date.now()): void {

@@ -15,7 +15,10 @@ Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD,
 }
 
 function parseArgs(argv: string[]) {
-  const out: { host?: string; port?: number; reset: boolean; testMode: boolean; dist?: string } = { reset: false, testMode: false };
+  const out: { host?: string; port?: number; reset: boolean; testMode: boolean; dist?: string } = {
+    reset: false,
+    testMode: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -68,7 +71,9 @@ async function main() {
     logMaxBytes: positiveSetting('DEMO_LOG_MAX_BYTES'),
   });
 
-  console.log(`TANDEXA demo backend listening on ${server.url}${args.testMode ? '  (test mode: /__control enabled)' : ''}`);
+  console.log(
+    `TANDEXA demo backend listening on ${server.url}${args.testMode ? '  (test mode: /__control enabled)' : ''}`,
+  );
   console.log(`  web export : ${server.url}/   (from ${distDir})`);
   console.log(`  API        : ${server.url}/api/<code>   codes: ${INSTITUTION_CODES.join(', ')}`);
   console.log(`  portal     : ${server.url}/portal/<code>`);

@@ -79,7 +79,11 @@ export function registerPortal(app: FastifyInstance, db: DB, records: Records): 
       return sendPage(
         reply,
         409,
-        page(code, kind.title, `<h2>${h(kind.title)}</h2><p>This document is available once the registration is validated. Current status: ${h(row.status)}.</p>`),
+        page(
+          code,
+          kind.title,
+          `<h2>${h(kind.title)}</h2><p>This document is available once the registration is validated. Current status: ${h(row.status)}.</p>`,
+        ),
       );
     return sendPage(reply, 200, page(code, kind.title, documentBody(db, records, row, kind.doc, kind.title)));
   });
@@ -107,7 +111,9 @@ function documentBody(db: DB, records: Records, reg: Row, doc: Doc, title: strin
   let fees = '';
   if (doc === 'certificate') {
     const a = db.prepare('SELECT * FROM assessments WHERE reg_id = ?').get(reg.reg_id) as Row | undefined;
-    const paid = (db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM payments WHERE reg_id = ?').get(reg.reg_id) as Row).s as number;
+    const paid = (
+      db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM payments WHERE reg_id = ?').get(reg.reg_id) as Row
+    ).s as number;
     fees = a
       ? `<h3>Assessment</h3><dl><dt>Total assessment</dt><dd>₱ ${h(formatAmount(a.total_assess))}</dd><dt>Discount</dt><dd>₱ ${h(formatAmount(a.total_discount))}</dd>` +
         `<dt>Credit memo</dt><dd>₱ ${h(formatAmount(a.credit_memo))}</dd><dt>Payments</dt><dd>₱ ${h(formatAmount(paid))}</dd>` +

@@ -33,12 +33,16 @@ export class Records {
   }
 
   childrenOf(familyId: string): string[] {
-    return this.all('SELECT student_no FROM students WHERE family_id = ? ORDER BY student_no', familyId).map((r) => r.student_no);
+    return this.all('SELECT student_no FROM students WHERE family_id = ? ORDER BY student_no', familyId).map(
+      (r) => r.student_no,
+    );
   }
 
   /** Terms open (or all terms) as ActiveEnrollmentTerms. */
   enrollmentTerms(openOnly: boolean): Row[] {
-    const rows = this.all(`SELECT * FROM terms ${openOnly ? 'WHERE open_for_enrollment = 1' : ''} ORDER BY sort_key DESC`);
+    const rows = this.all(
+      `SELECT * FROM terms ${openOnly ? 'WHERE open_for_enrollment = 1' : ''} ORDER BY sort_key DESC`,
+    );
     return rows.map((t) => ({
       TermID: t.term_id,
       AYTerm: `${t.academic_year} ${t.school_term}`,
@@ -80,14 +84,20 @@ export class Records {
   /** The registration a portal key belongs to; anything else (a guessed or made-up text) finds none. */
   registrationByKey(key: string): Row | undefined {
     if (!/^[A-Za-z0-9_-]{32}$/.test(key)) return undefined;
-    return this.one('SELECT r.* FROM registration_keys k JOIN registrations r ON r.reg_id = k.reg_id WHERE k.reg_key = ?', key);
+    return this.one(
+      'SELECT r.* FROM registration_keys k JOIN registrations r ON r.reg_id = k.reg_id WHERE k.reg_key = ?',
+      key,
+    );
   }
 
   /** Amounts of one assessed registration, in centavos. */
-  private money(regId: number): { total: number; discount: number; creditMemo: number; paid: number; balance: number } | null {
+  private money(
+    regId: number,
+  ): { total: number; discount: number; creditMemo: number; paid: number; balance: number } | null {
     const a = this.one('SELECT * FROM assessments WHERE reg_id = ?', regId);
     if (!a) return null;
-    const paid = (this.one('SELECT COALESCE(SUM(amount), 0) AS s FROM payments WHERE reg_id = ?', regId) as Row).s as number;
+    const paid = (this.one('SELECT COALESCE(SUM(amount), 0) AS s FROM payments WHERE reg_id = ?', regId) as Row)
+      .s as number;
     const balance = a.total_assess - a.total_discount - a.credit_memo - paid;
     return { total: a.total_assess, discount: a.total_discount, creditMemo: a.credit_memo, paid, balance };
   }
@@ -309,10 +319,17 @@ export class Records {
     if (!reg) throw notFound('No assessment for this term.');
     const m = this.money(reg.reg_id)!;
     let running = m.total - m.discount - m.creditMemo;
-    const payments = this.all('SELECT * FROM payments WHERE reg_id = ? ORDER BY paid_on, payment_id', reg.reg_id).map((p) => {
-      running -= p.amount;
-      return { Payment: formatAmount(p.amount), balance: formatAmount(running), date: p.paid_on, penalty: formatAmount(p.penalty) };
-    });
+    const payments = this.all('SELECT * FROM payments WHERE reg_id = ? ORDER BY paid_on, payment_id', reg.reg_id).map(
+      (p) => {
+        running -= p.amount;
+        return {
+          Payment: formatAmount(p.amount),
+          balance: formatAmount(running),
+          date: p.paid_on,
+          penalty: formatAmount(p.penalty),
+        };
+      },
+    );
     return {
       reg: {
         Name: `${reg.last_name}, ${reg.first_name}`,
@@ -393,7 +410,9 @@ export class Records {
           ProgShortName: s.prog_short_name,
           CollegeID: s.college_id,
         },
-        TermID: latest ? latest.term_id : (this.one('SELECT term_id FROM terms ORDER BY sort_key DESC LIMIT 1') as Row).term_id,
+        TermID: latest
+          ? latest.term_id
+          : (this.one('SELECT term_id FROM terms ORDER BY sort_key DESC LIMIT 1') as Row).term_id,
         LastName: s.last_name,
         Middlename: s.middle_name,
         FirstName: s.first_name,
@@ -418,7 +437,10 @@ export class Records {
     const reg = this.one('SELECT * FROM registrations WHERE student_no = ? AND term_id = ?', studentNo, termId);
     const open = term.open_for_enrollment === 1;
     const allowed = open ? set.is_allowed : 0;
-    const incoming = this.one('SELECT name FROM year_levels WHERE year_level_id = ?', open ? set.incoming_year_level_id : st.year_level_id)!;
+    const incoming = this.one(
+      'SELECT name FROM year_levels WHERE year_level_id = ?',
+      open ? set.incoming_year_level_id : st.year_level_id,
+    )!;
     const status = reg ? reg.status : 'Not Registered';
     return {
       acountabilityMessage: JSON.parse(set.accountabilities),
@@ -451,7 +473,12 @@ export class Records {
   /** Class sections of a term (ClassSection); one section hides its head count. */
   sections(termId: number): Row[] {
     return this.all('SELECT * FROM sections WHERE term_id = ? ORDER BY section_name, section_id', termId).map((s) => {
-      const out: Row = { SectionID: s.section_id, SectionName: s.section_name, Limit: s.class_limit, IsBlock: s.is_block };
+      const out: Row = {
+        SectionID: s.section_id,
+        SectionName: s.section_name,
+        Limit: s.class_limit,
+        IsBlock: s.is_block,
+      };
       if (s.shows_total) out.totalStudent = s.base_students + this.registeredInSection(s.section_id);
       return out;
     });
@@ -522,7 +549,14 @@ export class Records {
   }
 
   /** Saves a registration after checking it; answers the new RegID. */
-  register(input: { studentNo: string; termId: number; sectionId: number; isBlock: number; units: unknown; scheduleIds: number[] }): number {
+  register(input: {
+    studentNo: string;
+    termId: number;
+    sectionId: number;
+    isBlock: number;
+    units: unknown;
+    scheduleIds: number[];
+  }): number {
     const term = this.requireTerm(input.termId);
     if (term.open_for_enrollment !== 1) throw new HttpError(409, 'The term is not open for enrollment.');
     const st = this.student(input.studentNo);
@@ -531,7 +565,11 @@ export class Records {
     if (set.is_allowed !== 1) throw new HttpError(403, 'You are not allowed to enrol in this term.');
     if (this.one('SELECT 1 FROM registrations WHERE student_no = ? AND term_id = ?', input.studentNo, input.termId))
       throw new HttpError(409, 'You are already registered on this term.');
-    const section = this.one('SELECT * FROM sections WHERE section_id = ? AND term_id = ?', input.sectionId, input.termId);
+    const section = this.one(
+      'SELECT * FROM sections WHERE section_id = ? AND term_id = ?',
+      input.sectionId,
+      input.termId,
+    );
     if (!section) throw new HttpError(400, `Section ${input.sectionId} is not offered in this term.`);
     const ids = [...new Set(input.scheduleIds)];
     const byId = this.scheduleById(ids);
@@ -543,8 +581,10 @@ export class Records {
       credits += s.credit_units;
     }
     const clash = ids.flatMap((id, i) => this.conflicts(ids.slice(0, i), [id]));
-    if (clash.length) throw new HttpError(409, `Schedule ${clash[0].ScheduleID} conflicts with schedule ${clash[0].with}.`);
-    if (credits > set.allowed_units) throw new HttpError(409, `The load of ${credits} units exceeds the allowed ${set.allowed_units} units.`);
+    if (clash.length)
+      throw new HttpError(409, `Schedule ${clash[0].ScheduleID} conflicts with schedule ${clash[0].with}.`);
+    if (credits > set.allowed_units)
+      throw new HttpError(409, `The load of ${credits} units exceeds the allowed ${set.allowed_units} units.`);
 
     const save = this.db.transaction(() => {
       const next = (this.one('SELECT COALESCE(MAX(reg_id), 70000) + 1 AS id FROM registrations') as Row).id as number;
@@ -575,7 +615,10 @@ export class Records {
   }
 
   feesTemplateMissing(studentNo: string): boolean {
-    return (this.one('SELECT fees_template_missing AS f FROM enrollment_settings WHERE student_no = ?', studentNo)?.f ?? 0) === 1;
+    return (
+      (this.one('SELECT fees_template_missing AS f FROM enrollment_settings WHERE student_no = ?', studentNo)?.f ??
+        0) === 1
+    );
   }
 }
 

@@ -38,7 +38,25 @@ export function parseDays(label: string): number {
 }
 
 function isDayName(lower: string): boolean {
-  return ['mon', 'monday', 'tue', 'tues', 'tuesday', 'wed', 'wednesday', 'thu', 'thur', 'thurs', 'thursday', 'fri', 'friday', 'sat', 'saturday', 'sun', 'sunday'].includes(lower);
+  return [
+    'mon',
+    'monday',
+    'tue',
+    'tues',
+    'tuesday',
+    'wed',
+    'wednesday',
+    'thu',
+    'thur',
+    'thurs',
+    'thursday',
+    'fri',
+    'friday',
+    'sat',
+    'saturday',
+    'sun',
+    'sunday',
+  ].includes(lower);
 }
 
 function minutes(hhmm: string): number {

@@ -208,25 +208,177 @@ type ScheduleDef = {
  * 7201 in BSIT 4-B repeats the subject of 7101 (IT 401) at a time that does not overlap it.
  */
 const SCHEDULES: ScheduleDef[] = [
-  { id: 6101, section: 4101, subject: 'IT 204', details: 'MWF 08:00-09:00 RM 201', faculty: 'Santos, Ana Liza', limit: 40, registered: 38 },
-  { id: 6102, section: 4101, subject: 'IT 205', details: 'TTh 10:00-11:30 LAB 2', faculty: 'Villanueva, Ramon', limit: 40, registered: 38 },
-  { id: 6103, section: 4101, subject: 'GE 104', details: 'MWF 13:00-14:00 RM 110', faculty: 'Lopez, Carmela', limit: 40, registered: 38 },
-  { id: 6104, section: 4101, subject: 'IT 206', details: 'Fri 14:00-17:00 LAB 4', faculty: 'Garcia, Liza', limit: 40, registered: 38 },
-  { id: 6201, section: 4201, subject: 'IT 301', details: 'MWF 09:00-10:00 RM 203', faculty: 'Santos, Ana Liza', limit: 40, registered: 36 },
-  { id: 6202, section: 4201, subject: 'IT 302', details: 'TTh 08:00-09:30 LAB 1', faculty: 'Mercado, Joel', limit: 40, registered: 36 },
-  { id: 6203, section: 4201, subject: 'IT 303', details: 'TTh 13:00-14:30 RM 305', faculty: 'Garcia, Liza', limit: 40, registered: 36 },
-  { id: 6204, section: 4201, subject: 'GE 105', details: 'Sat 08:00-11:00 RM 110', faculty: 'Lopez, Carmela', limit: 40, registered: 36 },
-  { id: 6301, section: 4301, subject: 'IT 304', details: 'MWF 10:00-11:00 LAB 3', faculty: 'Villanueva, Ramon', limit: 40, registered: 35 },
-  { id: 6302, section: 4301, subject: 'IT 305', details: 'TTh 09:00-10:30 LAB 2', faculty: 'Mercado, Joel', limit: 40, registered: 35 },
-  { id: 6303, section: 4301, subject: 'IT 306', details: 'MWF 13:00-14:00 RM 204', faculty: 'Aguilar, Noel', limit: 40, registered: 35 },
-  { id: 6304, section: 4301, subject: 'GE 106', details: 'TTh 15:00-16:30 RM 110', faculty: 'Lopez, Carmela', limit: 40, registered: 35 },
-  { id: 6311, section: 4302, subject: 'NCM 101', details: 'MWF 07:30-09:00 NRS LAB', faculty: 'Fernandez, Grace', limit: 45, registered: 41 },
-  { id: 6312, section: 4302, subject: 'NCM 102', details: 'TTh 09:00-10:30 RM 401', faculty: 'Dizon, Rowena', limit: 45, registered: 41 },
-  { id: 6313, section: 4302, subject: 'BIO 101', details: 'Wed 13:00-16:00 SCI LAB', faculty: 'Pascual, Henry', limit: 45, registered: 41 },
-  { id: 7101, section: 4401, subject: 'IT 401', details: 'MWF 08:00-09:00 RM 201', faculty: 'Santos, Ana Liza', limit: 40, registered: 31 },
-  { id: 7102, section: 4401, subject: 'IT 402', details: 'Mon 10:00-12:00 LAB 3', faculty: 'Villanueva, Ramon', limit: 40, registered: 28 },
-  { id: 7103, section: 4401, subject: 'IT 403', details: 'Mon/Thu 13:00-14:30 RM 305', faculty: 'Garcia, Liza', limit: 40, registered: 30 },
-  { id: 7104, section: 4401, subject: 'IT 404', details: 'MW 11:00-12:30 RM 105', faculty: 'Aguilar, Noel', limit: 40, registered: 25 },
+  {
+    id: 6101,
+    section: 4101,
+    subject: 'IT 204',
+    details: 'MWF 08:00-09:00 RM 201',
+    faculty: 'Santos, Ana Liza',
+    limit: 40,
+    registered: 38,
+  },
+  {
+    id: 6102,
+    section: 4101,
+    subject: 'IT 205',
+    details: 'TTh 10:00-11:30 LAB 2',
+    faculty: 'Villanueva, Ramon',
+    limit: 40,
+    registered: 38,
+  },
+  {
+    id: 6103,
+    section: 4101,
+    subject: 'GE 104',
+    details: 'MWF 13:00-14:00 RM 110',
+    faculty: 'Lopez, Carmela',
+    limit: 40,
+    registered: 38,
+  },
+  {
+    id: 6104,
+    section: 4101,
+    subject: 'IT 206',
+    details: 'Fri 14:00-17:00 LAB 4',
+    faculty: 'Garcia, Liza',
+    limit: 40,
+    registered: 38,
+  },
+  {
+    id: 6201,
+    section: 4201,
+    subject: 'IT 301',
+    details: 'MWF 09:00-10:00 RM 203',
+    faculty: 'Santos, Ana Liza',
+    limit: 40,
+    registered: 36,
+  },
+  {
+    id: 6202,
+    section: 4201,
+    subject: 'IT 302',
+    details: 'TTh 08:00-09:30 LAB 1',
+    faculty: 'Mercado, Joel',
+    limit: 40,
+    registered: 36,
+  },
+  {
+    id: 6203,
+    section: 4201,
+    subject: 'IT 303',
+    details: 'TTh 13:00-14:30 RM 305',
+    faculty: 'Garcia, Liza',
+    limit: 40,
+    registered: 36,
+  },
+  {
+    id: 6204,
+    section: 4201,
+    subject: 'GE 105',
+    details: 'Sat 08:00-11:00 RM 110',
+    faculty: 'Lopez, Carmela',
+    limit: 40,
+    registered: 36,
+  },
+  {
+    id: 6301,
+    section: 4301,
+    subject: 'IT 304',
+    details: 'MWF 10:00-11:00 LAB 3',
+    faculty: 'Villanueva, Ramon',
+    limit: 40,
+    registered: 35,
+  },
+  {
+    id: 6302,
+    section: 4301,
+    subject: 'IT 305',
+    details: 'TTh 09:00-10:30 LAB 2',
+    faculty: 'Mercado, Joel',
+    limit: 40,
+    registered: 35,
+  },
+  {
+    id: 6303,
+    section: 4301,
+    subject: 'IT 306',
+    details: 'MWF 13:00-14:00 RM 204',
+    faculty: 'Aguilar, Noel',
+    limit: 40,
+    registered: 35,
+  },
+  {
+    id: 6304,
+    section: 4301,
+    subject: 'GE 106',
+    details: 'TTh 15:00-16:30 RM 110',
+    faculty: 'Lopez, Carmela',
+    limit: 40,
+    registered: 35,
+  },
+  {
+    id: 6311,
+    section: 4302,
+    subject: 'NCM 101',
+    details: 'MWF 07:30-09:00 NRS LAB',
+    faculty: 'Fernandez, Grace',
+    limit: 45,
+    registered: 41,
+  },
+  {
+    id: 6312,
+    section: 4302,
+    subject: 'NCM 102',
+    details: 'TTh 09:00-10:30 RM 401',
+    faculty: 'Dizon, Rowena',
+    limit: 45,
+    registered: 41,
+  },
+  {
+    id: 6313,
+    section: 4302,
+    subject: 'BIO 101',
+    details: 'Wed 13:00-16:00 SCI LAB',
+    faculty: 'Pascual, Henry',
+    limit: 45,
+    registered: 41,
+  },
+  {
+    id: 7101,
+    section: 4401,
+    subject: 'IT 401',
+    details: 'MWF 08:00-09:00 RM 201',
+    faculty: 'Santos, Ana Liza',
+    limit: 40,
+    registered: 31,
+  },
+  {
+    id: 7102,
+    section: 4401,
+    subject: 'IT 402',
+    details: 'Mon 10:00-12:00 LAB 3',
+    faculty: 'Villanueva, Ramon',
+    limit: 40,
+    registered: 28,
+  },
+  {
+    id: 7103,
+    section: 4401,
+    subject: 'IT 403',
+    details: 'Mon/Thu 13:00-14:30 RM 305',
+    faculty: 'Garcia, Liza',
+    limit: 40,
+    registered: 30,
+  },
+  {
+    id: 7104,
+    section: 4401,
+    subject: 'IT 404',
+    details: 'MW 11:00-12:30 RM 105',
+    faculty: 'Aguilar, Noel',
+    limit: 40,
+    registered: 25,
+  },
   {
     id: 7105,
     section: 4401,
@@ -250,17 +402,106 @@ const SCHEDULES: ScheduleDef[] = [
     color: '#C62828',
     message: 'Schedule is full.',
   },
-  { id: 7107, section: 4401, subject: 'IT 407', details: 'MWF 09:00-10:00 RM 202', faculty: 'Mercado, Joel', limit: 35, registered: 12, special: 1 },
-  { id: 7201, section: 4402, subject: 'IT 401', details: 'TTh 14:00-15:30 RM 201', faculty: 'Santos, Ana Liza', limit: 40, registered: 22 },
-  { id: 7202, section: 4402, subject: 'IT 402', details: 'Wed 13:00-15:00 LAB 2', faculty: 'Villanueva, Ramon', limit: 40, registered: 21 },
-  { id: 7203, section: 4402, subject: 'IT 403', details: 'Fri 10:00-11:30 RM 306', faculty: 'Garcia, Liza', limit: 40, registered: 22 },
-  { id: 7204, section: 4402, subject: 'IT 404', details: 'TTh 16:00-17:30 RM 105', faculty: 'Aguilar, Noel', limit: 40, registered: 20 },
-  { id: 7301, section: 4403, subject: 'BA 201', details: 'MWF 08:00-09:00 RM 501', faculty: 'Cruz, Danilo', limit: 35, registered: 35 },
-  { id: 7302, section: 4403, subject: 'BA 202', details: 'TTh 10:00-11:30 RM 502', faculty: 'Morales, Jenny', limit: 35, registered: 35 },
-  { id: 7303, section: 4403, subject: 'BA 203', details: 'Wed 13:00-16:00 RM 503', faculty: 'Cruz, Danilo', limit: 35, registered: 34 },
-  { id: 7401, section: 4404, subject: 'CE 301', details: 'MWF 10:00-11:00 ENG 201', faculty: 'Ilagan, Roberto', limit: 30, registered: 18 },
-  { id: 7402, section: 4404, subject: 'CE 302', details: 'TTh 13:00-14:30 HYD LAB', faculty: 'Salazar, Victor', limit: 30, registered: 17 },
-  { id: 7403, section: 4404, subject: 'CE 303', details: 'Fri 08:00-11:00 ENG 105', faculty: 'Ilagan, Roberto', limit: 30, registered: 18 },
+  {
+    id: 7107,
+    section: 4401,
+    subject: 'IT 407',
+    details: 'MWF 09:00-10:00 RM 202',
+    faculty: 'Mercado, Joel',
+    limit: 35,
+    registered: 12,
+    special: 1,
+  },
+  {
+    id: 7201,
+    section: 4402,
+    subject: 'IT 401',
+    details: 'TTh 14:00-15:30 RM 201',
+    faculty: 'Santos, Ana Liza',
+    limit: 40,
+    registered: 22,
+  },
+  {
+    id: 7202,
+    section: 4402,
+    subject: 'IT 402',
+    details: 'Wed 13:00-15:00 LAB 2',
+    faculty: 'Villanueva, Ramon',
+    limit: 40,
+    registered: 21,
+  },
+  {
+    id: 7203,
+    section: 4402,
+    subject: 'IT 403',
+    details: 'Fri 10:00-11:30 RM 306',
+    faculty: 'Garcia, Liza',
+    limit: 40,
+    registered: 22,
+  },
+  {
+    id: 7204,
+    section: 4402,
+    subject: 'IT 404',
+    details: 'TTh 16:00-17:30 RM 105',
+    faculty: 'Aguilar, Noel',
+    limit: 40,
+    registered: 20,
+  },
+  {
+    id: 7301,
+    section: 4403,
+    subject: 'BA 201',
+    details: 'MWF 08:00-09:00 RM 501',
+    faculty: 'Cruz, Danilo',
+    limit: 35,
+    registered: 35,
+  },
+  {
+    id: 7302,
+    section: 4403,
+    subject: 'BA 202',
+    details: 'TTh 10:00-11:30 RM 502',
+    faculty: 'Morales, Jenny',
+    limit: 35,
+    registered: 35,
+  },
+  {
+    id: 7303,
+    section: 4403,
+    subject: 'BA 203',
+    details: 'Wed 13:00-16:00 RM 503',
+    faculty: 'Cruz, Danilo',
+    limit: 35,
+    registered: 34,
+  },
+  {
+    id: 7401,
+    section: 4404,
+    subject: 'CE 301',
+    details: 'MWF 10:00-11:00 ENG 201',
+    faculty: 'Ilagan, Roberto',
+    limit: 30,
+    registered: 18,
+  },
+  {
+    id: 7402,
+    section: 4404,
+    subject: 'CE 302',
+    details: 'TTh 13:00-14:30 HYD LAB',
+    faculty: 'Salazar, Victor',
+    limit: 30,
+    registered: 17,
+  },
+  {
+    id: 7403,
+    section: 4404,
+    subject: 'CE 303',
+    details: 'Fri 08:00-11:00 ENG 105',
+    faculty: 'Ilagan, Roberto',
+    limit: 30,
+    registered: 18,
+  },
 ];
 
 type StudentDef = {
@@ -307,15 +548,106 @@ const STUDENTS: StudentDef[] = [
     height: null,
     weight: null,
   },
-  { no: '2023000103', last: 'Reyes', first: 'Carlo Antonio', middle: 'Lim', gender: 'M', born: '2003-07-14', prog: 1, yearLevel: 3, family: 'FAM-0003' },
-  { no: '2023000104', last: 'Bautista', first: 'Liza Mae', middle: 'Ocampo', gender: 'F', born: '2004-01-30', prog: 1, yearLevel: 3, family: 'FAM-0004' },
-  { no: '2023000105', last: 'Mendoza', first: 'Paolo', middle: 'Rivera', gender: 'M', born: '2004-05-09', prog: 1, yearLevel: 3, family: 'FAM-0005' },
-  { no: '2023000106', last: 'Navarro', first: 'Kristine Joy', middle: 'Tan', gender: 'F', born: '2004-08-17', prog: 1, yearLevel: 3, family: 'FAM-0006' },
-  { no: '2023000107', last: 'Aquino', first: 'Rafael', middle: 'Domingo', gender: 'M', born: '2003-12-02', prog: 1, yearLevel: 3, family: 'FAM-0007' },
-  { no: '2023000108', last: 'Torres', first: 'Bea Camille', middle: 'Valdez', gender: 'F', born: '2005-02-26', prog: 2, yearLevel: 1, family: 'FAM-0008' },
-  { no: '2023000109', last: 'Ramos', first: 'Enrico Jose', middle: 'Castro', gender: 'M', born: '2004-06-11', prog: 1, yearLevel: 3, family: 'FAM-0009' },
-  { no: '2023000110', last: 'Castillo', first: 'Andrea Nicole', middle: 'Yap', gender: 'F', born: '2004-09-03', prog: 1, yearLevel: 3, family: 'FAM-0010' },
-  { no: '2023000199', last: 'Villareal', first: 'Mark Anthony', middle: 'Cruz', gender: 'M', born: '2003-10-19', prog: 1, yearLevel: 3, family: 'FAM-0199', inactive: true },
+  {
+    no: '2023000103',
+    last: 'Reyes',
+    first: 'Carlo Antonio',
+    middle: 'Lim',
+    gender: 'M',
+    born: '2003-07-14',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0003',
+  },
+  {
+    no: '2023000104',
+    last: 'Bautista',
+    first: 'Liza Mae',
+    middle: 'Ocampo',
+    gender: 'F',
+    born: '2004-01-30',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0004',
+  },
+  {
+    no: '2023000105',
+    last: 'Mendoza',
+    first: 'Paolo',
+    middle: 'Rivera',
+    gender: 'M',
+    born: '2004-05-09',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0005',
+  },
+  {
+    no: '2023000106',
+    last: 'Navarro',
+    first: 'Kristine Joy',
+    middle: 'Tan',
+    gender: 'F',
+    born: '2004-08-17',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0006',
+  },
+  {
+    no: '2023000107',
+    last: 'Aquino',
+    first: 'Rafael',
+    middle: 'Domingo',
+    gender: 'M',
+    born: '2003-12-02',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0007',
+  },
+  {
+    no: '2023000108',
+    last: 'Torres',
+    first: 'Bea Camille',
+    middle: 'Valdez',
+    gender: 'F',
+    born: '2005-02-26',
+    prog: 2,
+    yearLevel: 1,
+    family: 'FAM-0008',
+  },
+  {
+    no: '2023000109',
+    last: 'Ramos',
+    first: 'Enrico Jose',
+    middle: 'Castro',
+    gender: 'M',
+    born: '2004-06-11',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0009',
+  },
+  {
+    no: '2023000110',
+    last: 'Castillo',
+    first: 'Andrea Nicole',
+    middle: 'Yap',
+    gender: 'F',
+    born: '2004-09-03',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0010',
+  },
+  {
+    no: '2023000199',
+    last: 'Villareal',
+    first: 'Mark Anthony',
+    middle: 'Cruz',
+    gender: 'M',
+    born: '2003-10-19',
+    prog: 1,
+    yearLevel: 3,
+    family: 'FAM-0199',
+    inactive: true,
+  },
 ];
 
 type SettingDef = {
@@ -341,9 +673,18 @@ const SETTINGS: Record<string, SettingDef> = {
   '2023000102': { allowed: 1 },
   '2023000103': { allowed: 1 },
   '2023000104': { allowed: 0, accountabilities: ['Unsettled library account. ', 'Please visit the library.'] },
-  '2023000105': { allowed: 0, accounting: 'You have an unpaid balance from the previous term. Please visit the Accounting Office.' },
-  '2023000106': { allowed: 0, retentionStatus: 'You are under academic probation. Please see your dean before enrolling.' },
-  '2023000107': { allowed: 0, retention: 'You did not meet the retention policy of your programme. Please see the Registrar.' },
+  '2023000105': {
+    allowed: 0,
+    accounting: 'You have an unpaid balance from the previous term. Please visit the Accounting Office.',
+  },
+  '2023000106': {
+    allowed: 0,
+    retentionStatus: 'You are under academic probation. Please see your dean before enrolling.',
+  },
+  '2023000107': {
+    allowed: 0,
+    retention: 'You did not meet the retention policy of your programme. Please see the Registrar.',
+  },
   '2023000108': { allowed: 0, incoming: 2 },
   '2023000109': { allowed: 1, asText: true },
   '2023000110': { allowed: 1, feesTemplateMissing: true },
@@ -364,7 +705,12 @@ type RegistrationDef = {
   orNo?: string;
   yearLevel: number;
   grades?: GradeDef[];
-  assessment?: { total: number; discount: number; creditMemo: number; payments: [date: string, amount: number, penalty?: number][] };
+  assessment?: {
+    total: number;
+    discount: number;
+    creditMemo: number;
+    payments: [date: string, amount: number, penalty?: number][];
+  };
 };
 
 const PASSING: GradeDef[] = [
@@ -540,7 +886,15 @@ const REGISTRATIONS: RegistrationDef[] = [
 ];
 
 // Every other BSIT student has one validated, fully graded term.
-for (const [i, no] of ['2023000104', '2023000105', '2023000106', '2023000107', '2023000109', '2023000110', '2023000199'].entries()) {
+for (const [i, no] of [
+  '2023000104',
+  '2023000105',
+  '2023000106',
+  '2023000107',
+  '2023000109',
+  '2023000110',
+  '2023000199',
+].entries()) {
   const unpaid = no === '2023000105' ? 320000 : 0;
   REGISTRATIONS.push({
     id: 70001 + Number(no.slice(-3)) * 100,
@@ -567,7 +921,12 @@ for (const [i, no] of ['2023000104', '2023000105', '2023000106', '2023000107', '
 }
 
 export const DEMO_ACCOUNTS: { username: string; role: string; shows: string }[] = [
-  { username: '2023000101', role: 'student', shows: 'allowed to enrol (messages present but not shown); past terms, grades, evaluation, assessment; balance 12,500.00' },
+  {
+    username: '2023000101',
+    role: 'student',
+    shows:
+      'allowed to enrol (messages present but not shown); past terms, grades, evaluation, assessment; balance 12,500.00',
+  },
   { username: '2023000102', role: 'student', shows: 'registration of the open term "Validated"; balance -1,250.00' },
   { username: '2023000103', role: 'student', shows: 'registration of the open term "Registered"' },
   { username: '2023000104', role: 'student', shows: 'not allowed: accountabilities' },
@@ -603,7 +962,11 @@ export function seedDatabase(db: DB, password: string): void {
       [3, 'BSBA-MM', 'Bachelor of Science in Business Administration', 'BSBA', 50, 2, 'Marketing Management'],
       [4, 'BSCE', 'Bachelor of Science in Civil Engineering', 'BS Civil Eng', 50, 5, ''],
     ];
-    for (const p of programs) ins('INSERT INTO programs (prog_id, prog_code, prog_name, prog_short_name, prog_class, college_id, major) VALUES (?, ?, ?, ?, ?, ?, ?)', ...p);
+    for (const p of programs)
+      ins(
+        'INSERT INTO programs (prog_id, prog_code, prog_name, prog_short_name, prog_class, college_id, major) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ...p,
+      );
     for (const [id, name] of [
       [1, 'First Year'],
       [2, 'Second Year'],
@@ -626,7 +989,8 @@ export function seedDatabase(db: DB, password: string): void {
         i + 1,
       ),
     );
-    for (const prog of [1, 3, 4]) ins('INSERT INTO term_allowed_programs (term_id, prog_id) VALUES (?, ?)', TERMS.open, prog);
+    for (const prog of [1, 3, 4])
+      ins('INSERT INTO term_allowed_programs (term_id, prog_id) VALUES (?, ?)', TERMS.open, prog);
 
     SUBJECTS.forEach(([code, title, acad, lab, credit]) =>
       ins(
@@ -645,9 +1009,21 @@ export function seedDatabase(db: DB, password: string): void {
     ];
     let indexId = 9001;
     for (const [cid, ccode, cdesc, prog, yearTerms] of curricula) {
-      ins('INSERT INTO curricula (curriculum_id, curriculum_code, curriculum_desc, prog_id) VALUES (?, ?, ?, ?)', cid, ccode, cdesc, prog);
+      ins(
+        'INSERT INTO curricula (curriculum_id, curriculum_code, curriculum_desc, prog_id) VALUES (?, ?, ?, ?)',
+        cid,
+        ccode,
+        cdesc,
+        prog,
+      );
       yearTerms.forEach(([ytId, label, subjects], seq) => {
-        ins('INSERT INTO curriculum_year_terms (year_term_id, curriculum_id, year_term, seq) VALUES (?, ?, ?, ?)', ytId, cid, label, seq + 1);
+        ins(
+          'INSERT INTO curriculum_year_terms (year_term_id, curriculum_id, year_term, seq) VALUES (?, ?, ?, ?)',
+          ytId,
+          cid,
+          label,
+          seq + 1,
+        );
         for (const [code, pre] of subjects)
           ins(
             'INSERT INTO curriculum_subjects (index_id, year_term_id, subject_id, is_pass_fail, prerequisite) VALUES (?, ?, ?, ?, ?)',
@@ -779,15 +1155,38 @@ export function seedDatabase(db: DB, password: string): void {
         `${student.prog === 2 ? 'BSN' : 'BSIT'}-${r.yearLevel}-${r.term}`,
         '24',
       );
-      for (const sched of r.schedules) ins('INSERT INTO registration_subjects (reference_id, reg_id, schedule_id) VALUES (?, ?, ?)', refId++, r.id, sched);
+      for (const sched of r.schedules)
+        ins(
+          'INSERT INTO registration_subjects (reference_id, reg_id, schedule_id) VALUES (?, ?, ?)',
+          refId++,
+          r.id,
+          sched,
+        );
       r.grades?.forEach(([p, m, f, avg, remarks], k) => {
-        const subj = db.prepare('SELECT subject_id FROM schedules WHERE schedule_id = ?').get(r.schedules[k]) as { subject_id: number };
-        ins('INSERT INTO grades (grade_idx, reg_id, subject_id, final_average, final_remarks) VALUES (?, ?, ?, ?, ?)', gradeIdx, r.id, subj.subject_id, avg, remarks);
+        const subj = db.prepare('SELECT subject_id FROM schedules WHERE schedule_id = ?').get(r.schedules[k]) as {
+          subject_id: number;
+        };
+        ins(
+          'INSERT INTO grades (grade_idx, reg_id, subject_id, final_average, final_remarks) VALUES (?, ?, ?, ?, ?)',
+          gradeIdx,
+          r.id,
+          subj.subject_id,
+          avg,
+          remarks,
+        );
         [
           ['Prelim', p],
           ['Midterm', m],
           ['Finals', f],
-        ].forEach(([period, grade], seq) => ins('INSERT INTO grade_periods (grade_idx, seq, period, grade) VALUES (?, ?, ?, ?)', gradeIdx, seq + 1, period, grade));
+        ].forEach(([period, grade], seq) =>
+          ins(
+            'INSERT INTO grade_periods (grade_idx, seq, period, grade) VALUES (?, ?, ?, ?)',
+            gradeIdx,
+            seq + 1,
+            period,
+            grade,
+          ),
+        );
         gradeIdx++;
       });
       if (r.assessment) {
@@ -799,11 +1198,26 @@ export function seedDatabase(db: DB, password: string): void {
           r.assessment.creditMemo,
         );
         for (const [date, amount, penalty] of r.assessment.payments)
-          ins('INSERT INTO payments (payment_id, reg_id, paid_on, amount, penalty) VALUES (?, ?, ?, ?, ?)', paymentId++, r.id, date, amount, penalty ?? 0);
+          ins(
+            'INSERT INTO payments (payment_id, reg_id, paid_on, amount, penalty) VALUES (?, ?, ?, ?, ?)',
+            paymentId++,
+            r.id,
+            date,
+            amount,
+            penalty ?? 0,
+          );
       }
     }
 
-    const account = (username: string, role: string, student: string | null, family: string | null, campus: number | null, name: string, inactive = false) => {
+    const account = (
+      username: string,
+      role: string,
+      student: string | null,
+      family: string | null,
+      campus: number | null,
+      name: string,
+      inactive = false,
+    ) => {
       const { salt, hash } = hashPassword(password);
       ins(
         'INSERT INTO accounts (username, password_salt, password_hash, role, student_no, family_id, campus_id, full_name, inactive) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',

@@ -145,7 +145,9 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     },
     frameworkErrors: (err, _req, reply) => {
-      (reply as unknown as FastifyReply).code(400).send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
     },
   });
   app.decorate('demoDb', db);
@@ -161,7 +163,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     for (const method of [route.method].flat()) entry.methods.add(method);
     if (entry.methods.has('GET')) entry.methods.add('HEAD');
   });
-  const allowedMethods = (path: string): string[] => [...new Set(known.filter((k) => k.match.test(path)).flatMap((k) => [...k.methods]))].sort();
+  const allowedMethods = (path: string): string[] =>
+    [...new Set(known.filter((k) => k.match.test(path)).flatMap((k) => [...k.methods]))].sort();
   app.addHook('onClose', async () => db.close());
 
   // Bodies are read by content type and kept in the request log with their secrets masked.
@@ -217,7 +220,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const normal = normalisedPath(req.url);
     if (normal !== null && CONTROL_PATH.test(normal)) {
       if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${normal}.` });
-      if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
+      if (!isLoopbackAddress(req.socket.remoteAddress))
+        return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
       if (rawPath !== normal) return reply.code(404).send({ message: `No route ${req.method} ${rawPath}.` });
     }
     const problem = pathProblem(req.url);
@@ -272,7 +276,9 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
           return reply
             .code(500)
             .type('text/html; charset=utf-8')
-            .send('<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>');
+            .send(
+              '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+            );
         case 'not-json':
           return reply.code(200).type('application/json; charset=utf-8').send('{"message":"success","data":{"trunc');
         case 'drop':
@@ -289,7 +295,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const fault = req.demo?.fault;
-      if (!fault || (fault.kind !== 'remove-member' && fault.kind !== 'wrong-type') || typeof payload !== 'string') return payload;
+      if (!fault || (fault.kind !== 'remove-member' && fault.kind !== 'wrong-type') || typeof payload !== 'string')
+        return payload;
       if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
       try {
         const value = JSON.parse(payload);
@@ -309,7 +316,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       throttle.reset();
       return { message: 'success', data: { reset: true } };
     });
-    app.post('/__control/faults', async (req) => ({ message: 'success', data: { faults: control.addFaults(req.body) } }));
+    app.post('/__control/faults', async (req) => ({
+      message: 'success',
+      data: { faults: control.addFaults(req.body) },
+    }));
     app.get('/__control/faults', async () => ({ message: 'success', data: { faults: control.faults } }));
     app.delete('/__control/faults', async () => {
       control.clearFaults();
@@ -342,21 +352,27 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const { file } = req.params as { file: string };
     const bytes = await formPdf(file);
     if (!bytes) return reply.code(404).send({ message: `No file ${file}.` });
-    return reply.type('application/pdf').header('Content-Disposition', `inline; filename="${file}"`).header('Cache-Control', 'public, max-age=3600').send(Buffer.from(bytes));
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', `inline; filename="${file}"`)
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(Buffer.from(bytes));
   });
 
   const web = webExportHandler(opts.distDir);
   app.get('/', web);
   app.get('/*', async (req: FastifyRequest, reply: FastifyReply) => {
     const p = req.url.split('?')[0];
-    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control')) return reply.code(404).send({ message: `No route GET ${p}.` });
+    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control'))
+      return reply.code(404).send({ message: `No route GET ${p}.` });
     return web(req, reply);
   });
 
   // Last of the answer hooks: API answers are never cached, answers made per request are compressed, every answer gets its security headers.
   app.addHook('onSend', async (req, reply, payload) => {
     const p = req.url.split('?')[0];
-    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control') || !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    if (p.startsWith('/api/') || p === '/api' || p.startsWith('/__control') || !reply.hasHeader('cache-control'))
+      reply.header('Cache-Control', 'no-store');
     setSecurityHeaders(reply);
     return compressAnswer(req, reply, payload);
   });
@@ -365,7 +381,9 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   return app;
 }
 
-export async function startDemoBackend(opts: DemoOptions = {}): Promise<{ url: string; port: number; close(): Promise<void>; app: FastifyInstance }> {
+export async function startDemoBackend(
+  opts: DemoOptions = {},
+): Promise<{ url: string; port: number; close(): Promise<void>; app: FastifyInstance }> {
   const app = await buildApp(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ host, port: opts.port ?? 8080 });

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { addVary, compress, COMPRESS_THRESHOLD, type Encoding, isCompressible, pagePolicy, pickEncoding } from './answers';
+import {
+  addVary,
+  compress,
+  COMPRESS_THRESHOLD,
+  type Encoding,
+  isCompressible,
+  pagePolicy,
+  pickEncoding,
+} from './answers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,7 +85,12 @@ function load(file: string): Cached {
   const hit = CACHE.get(file);
   if (hit && hit.stamp === stamp) return hit;
   const raw = fs.readFileSync(file);
-  const entry: Cached = { stamp, raw, policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null, packed: {} };
+  const entry: Cached = {
+    stamp,
+    raw,
+    policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null,
+    packed: {},
+  };
   CACHE.set(file, entry);
   return entry;
 }
@@ -123,8 +136,12 @@ export function webExportHandler(distDir: string | undefined) {
       return reply.code(400).send({ message: 'Malformed path.' });
     }
     const index = root ? fileInside(root, 'index.html') : null;
-    if (!root || !index) return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(NOT_BUILT);
-    const found = (rel && fileInside(root, rel)) || (rel && fileInside(root, `${rel}.html`)) || (rel && fileInside(root, path.posix.join(rel, 'index.html')));
+    if (!root || !index)
+      return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(NOT_BUILT);
+    const found =
+      (rel && fileInside(root, rel)) ||
+      (rel && fileInside(root, `${rel}.html`)) ||
+      (rel && fileInside(root, path.posix.join(rel, 'index.html')));
     const ext = path.extname(rel).toLowerCase();
     if (!found && ext && ext !== '.html') return reply.code(404).send({ message: `No file ${urlPath}.` });
     const file = found || index;

@@ -21,7 +21,10 @@ describe('sign-in', () => {
     assert.ok(body.data.token.length >= 32);
     assert.equal(body.data.isStudent, 1);
     assert.equal(body.data.isParent, 0);
-    assert.deepEqual({ ...body.data.user, FamilyID: undefined }, { Inactive: 0, UserID: '2023000101', FamilyID: undefined, CampusID: 1, FullName: 'Dela Cruz, Juan Miguel' });
+    assert.deepEqual(
+      { ...body.data.user, FamilyID: undefined },
+      { Inactive: 0, UserID: '2023000101', FamilyID: undefined, CampusID: 1, FullName: 'Dela Cruz, Juan Miguel' },
+    );
   });
 
   test('a parent signs in with a family id and no campus', async () => {
@@ -39,7 +42,12 @@ describe('sign-in', () => {
     { who: "' OR '1'='1", password: "' OR '1'='1", status: 401, message: 'Your Username or password is incorrect!' },
     { who: 'maintenance', status: 503, message: 'System under maintenance' },
     { who: '2023000199', status: 200, message: 'success', check: (b) => assert.equal(b.data.user.Inactive, 1) },
-    { who: 'staff01', status: 200, message: 'success', check: (b) => assert.deepEqual([b.data.isStudent, b.data.isParent], [0, 0]) },
+    {
+      who: 'staff01',
+      status: 200,
+      message: 'success',
+      check: (b) => assert.deepEqual([b.data.isStudent, b.data.isParent], [0, 0]),
+    },
   ];
   for (const a of ANSWERS) {
     test(`${a.who} / ${a.password ?? 'demo1234'} answers ${a.status} "${a.message}"`, async () => {
@@ -52,7 +60,12 @@ describe('sign-in', () => {
 
   test('missing fields answer 400 JSON', async () => {
     for (const payload of ['', 'Username=2023000101', 'password=demo1234']) {
-      const res = await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
       assert.equal(res.statusCode, 400, payload);
       assert.equal(typeof res.json().message, 'string');
     }
@@ -69,7 +82,8 @@ describe('sign-in', () => {
   });
 
   test('every institution answers sign-in; an unknown code is a 404 JSON', async () => {
-    for (const code of INSTITUTION_CODES) assert.equal((await login(app, '2023000102', code)).body.message, 'success', code);
+    for (const code of INSTITUTION_CODES)
+      assert.equal((await login(app, '2023000102', code)).body.message, 'success', code);
     const res = await login(app, '2023000102', 'atlantis');
     assert.equal(res.status, 404);
     assert.match(res.body.message, /atlantis/);
@@ -77,7 +91,10 @@ describe('sign-in', () => {
 
   test('passwords are stored as salted scrypt hashes and tokens as sha256 digests', async () => {
     const token = await tokenOf(app, '2023000103');
-    const rows = app.demoDb.prepare('SELECT password_salt, password_hash FROM accounts').all() as { password_salt: string; password_hash: string }[];
+    const rows = app.demoDb.prepare('SELECT password_salt, password_hash FROM accounts').all() as {
+      password_salt: string;
+      password_hash: string;
+    }[];
     assert.ok(rows.every((r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes('demo1234')));
     assert.equal(new Set(rows.map((r) => r.password_hash)).size, rows.length, 'same password, different hashes');
     const stored = app.demoDb.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
@@ -98,7 +115,11 @@ describe('bearer tokens and who may read what', () => {
 
   test('a missing, unknown or "null" token answers 401 JSON', async () => {
     for (const auth of [undefined, 'Bearer null', 'Bearer not-a-token', 'Basic abc']) {
-      const res = await app.inject({ method: 'GET', url: '/api/demo/students/profile/2023000101', headers: auth ? { authorization: auth } : {} });
+      const res = await app.inject({
+        method: 'GET',
+        url: '/api/demo/students/profile/2023000101',
+        headers: auth ? { authorization: auth } : {},
+      });
       assert.equal(res.statusCode, 401, String(auth));
       assert.equal(typeof res.json().message, 'string');
     }
@@ -111,7 +132,11 @@ describe('bearer tokens and who may read what', () => {
 
   const FORBIDDEN: [string, () => string, string][] = [
     ['a student reading another student', () => student, '/students/profile/2023000102'],
-    ['a student reading grades by another number', () => student, '/class-record/student-term-record?student_no=2023000102'],
+    [
+      'a student reading grades by another number',
+      () => student,
+      '/class-record/student-term-record?student_no=2023000102',
+    ],
     ["a student reading another's registration", () => student, '/students/subjects/70202'],
     ['a parent reading a child of another family', () => parent, '/students/assessment-term/2023000103'],
     ['a parent reading another family', () => parent, '/parents/students/FAM-0003'],
@@ -127,7 +152,11 @@ describe('bearer tokens and who may read what', () => {
   }
 
   test("a parent reads its children's records", async () => {
-    for (const url of ['/students/assessment-term/2023000102', '/students/subjects/70202', '/students/profile/2023000101']) {
+    for (const url of [
+      '/students/assessment-term/2023000102',
+      '/students/subjects/70202',
+      '/students/profile/2023000101',
+    ]) {
       const res = await call(app, parent, 'GET', url);
       assert.equal(res.status, 200, url);
     }

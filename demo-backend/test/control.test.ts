@@ -26,7 +26,11 @@ describe('injected faults', () => {
   });
   after(() => app.close());
 
-  const KINDS: { kind: string; extra?: Record<string, unknown>; check: (res: Awaited<ReturnType<typeof call>>) => void }[] = [
+  const KINDS: {
+    kind: string;
+    extra?: Record<string, unknown>;
+    check: (res: Awaited<ReturnType<typeof call>>) => void;
+  }[] = [
     {
       kind: 'status',
       extra: { status: 503 },
@@ -67,7 +71,11 @@ describe('injected faults', () => {
         assert.ok(!Array.isArray(r.body.data.term) && r.body.data.term !== undefined);
       },
     },
-    { kind: 'wrong-type', extra: { member: 'data.term.0.TermID' }, check: (r) => assert.equal(r.body.data.term[0].TermID, '43') },
+    {
+      kind: 'wrong-type',
+      extra: { member: 'data.term.0.TermID' },
+      check: (r) => assert.equal(r.body.data.term[0].TermID, '43'),
+    },
     {
       kind: 'delay',
       extra: { delayMs: 5 },
@@ -92,7 +100,11 @@ describe('injected faults', () => {
     assert.equal((await terms()).status, 500);
     assert.equal((await terms()).status, 500);
     assert.equal((await call(app, token, 'GET', '/students/profile/2023000101')).status, 500);
-    assert.equal((await call(app, token, 'GET', '/class-record/student-term-record')).status, 200, 'outside the prefix');
+    assert.equal(
+      (await call(app, token, 'GET', '/class-record/student-term-record')).status,
+      200,
+      'outside the prefix',
+    );
     await app.inject({ method: 'DELETE', url: '/__control/faults' });
     assert.equal((await terms()).status, 200);
 
@@ -101,7 +113,13 @@ describe('injected faults', () => {
   });
 
   test('a malformed fault is refused with 400', async () => {
-    for (const faults of [[{ kind: 'status' }], [{ path: '/x', kind: 'explode' }], [{ path: '/x', kind: 'remove-member' }], [{ path: '/x', kind: 'status', times: 0 }], 'x']) {
+    for (const faults of [
+      [{ kind: 'status' }],
+      [{ path: '/x', kind: 'explode' }],
+      [{ path: '/x', kind: 'remove-member' }],
+      [{ path: '/x', kind: 'status', times: 0 }],
+      'x',
+    ]) {
       const res = await app.inject({ method: 'POST', url: '/__control/faults', payload: { faults } });
       assert.equal(res.statusCode, 400, JSON.stringify(faults));
     }
@@ -138,7 +156,10 @@ describe('request log, reset and control access', () => {
     const token = await tokenOf(app, '2023000101');
     await call(app, token, 'GET', '/students/assessment/2023000101?term=43');
     await call(app, null, 'GET', '/students/assessment-term/null');
-    await call(app, token, 'POST', '/section-management/class-schedule-conflict', { added_schedules: [7101], new_schedules: [7102] });
+    await call(app, token, 'POST', '/section-management/class-schedule-conflict', {
+      added_schedules: [7101],
+      new_schedules: [7102],
+    });
     const res = await app.inject({ method: 'GET', url: '/__control/log' });
     const log = res.json().log;
     assert.deepEqual(
@@ -169,9 +190,19 @@ describe('request log, reset and control access', () => {
 
   test('reset reseeds the data and clears faults, log and maintenance', async () => {
     const token = await tokenOf(app, '2023000101');
-    const reg = await call(app, token, 'POST', '/enrollment/registration', { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7101] });
+    const reg = await call(app, token, 'POST', '/enrollment/registration', {
+      term: 44,
+      is_block: 0,
+      sections: 4401,
+      units: 24,
+      subjects: [7101],
+    });
     assert.equal(reg.body.data.data.res.status, 'registered');
-    await app.inject({ method: 'POST', url: '/__control/faults', payload: { faults: [{ path: '/x', kind: 'status' }] } });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { faults: [{ path: '/x', kind: 'status' }] },
+    });
     await app.inject({ method: 'POST', url: '/__control/maintenance', payload: { on: true } });
 
     const reset = await app.inject({ method: 'POST', url: '/__control/reset' });

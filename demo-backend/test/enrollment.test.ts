@@ -47,11 +47,21 @@ describe('conflict check', () => {
   after(() => app.close());
 
   const CASES: { what: string; added: number[]; picked: number[]; conflict: 0 | 1 }[] = [
-    { what: 'overlapping times on Monday (7102 Mon 10-12, 7104 MW 11-12:30)', added: [7102], picked: [7104], conflict: 1 },
+    {
+      what: 'overlapping times on Monday (7102 Mon 10-12, 7104 MW 11-12:30)',
+      added: [7102],
+      picked: [7104],
+      conflict: 1,
+    },
     { what: 'the same the other way round', added: [7104], picked: [7102], conflict: 1 },
     { what: 'adjacent times (MWF 8-9 then MWF 9-10)', added: [7101], picked: [7107], conflict: 0 },
     { what: 'a chain of adjacent meetings on Monday', added: [7101, 7107], picked: [7102], conflict: 0 },
-    { what: 'a Saturday class against everything else of the section', added: [7101, 7102, 7103, 7104, 7107], picked: [7105], conflict: 0 },
+    {
+      what: 'a Saturday class against everything else of the section',
+      added: [7101, 7102, 7103, 7104, 7107],
+      picked: [7105],
+      conflict: 0,
+    },
     { what: 'a schedule already added', added: [7101, 7102], picked: [7102], conflict: 1 },
     { what: 'the same subject in another section at another time', added: [7101], picked: [7201], conflict: 1 },
     { what: 'two new schedules that overlap each other', added: [7101], picked: [7102, 7104], conflict: 1 },
@@ -59,7 +69,10 @@ describe('conflict check', () => {
   ];
   for (const c of CASES) {
     test(`${c.what} → IsConfict ${c.conflict}`, async () => {
-      const res = await call(app, token, 'POST', '/section-management/class-schedule-conflict', { added_schedules: c.added, new_schedules: c.picked });
+      const res = await call(app, token, 'POST', '/section-management/class-schedule-conflict', {
+        added_schedules: c.added,
+        new_schedules: c.picked,
+      });
       assert.equal(res.status, 200, res.text);
       assert.equal(res.body.data.IsConfict, c.conflict);
     });
@@ -90,15 +103,35 @@ describe('eligibility of each demo student for the open term', () => {
 
   const CASES: { who: string; expect: Record<string, unknown> }[] = [
     { who: '2023000101', expect: { isAllowed: 1, RegistrationStatus: 'Not Registered' } },
-    { who: '2023000102', expect: { RegistrationStatus: 'Validated', registarationStatus: 'Validated', outstandingBalance: '-1,250.00' } },
+    {
+      who: '2023000102',
+      expect: { RegistrationStatus: 'Validated', registarationStatus: 'Validated', outstandingBalance: '-1,250.00' },
+    },
     { who: '2023000103', expect: { RegistrationStatus: 'Registered' } },
-    { who: '2023000104', expect: { isAllowed: 0, acountabilityMessage: ['Unsettled library account. ', 'Please visit the library.'] } },
+    {
+      who: '2023000104',
+      expect: { isAllowed: 0, acountabilityMessage: ['Unsettled library account. ', 'Please visit the library.'] },
+    },
     { who: '2023000105', expect: { isAllowed: 0, acountabilityMessage: [] } },
-    { who: '2023000106', expect: { isAllowed: 0, acountabilityMessage: [], accountingMessage: '', retentionMessage: '' } },
-    { who: '2023000107', expect: { isAllowed: 0, acountabilityMessage: [], accountingMessage: '', retentionStatusMessage: '' } },
+    {
+      who: '2023000106',
+      expect: { isAllowed: 0, acountabilityMessage: [], accountingMessage: '', retentionMessage: '' },
+    },
+    {
+      who: '2023000107',
+      expect: { isAllowed: 0, acountabilityMessage: [], accountingMessage: '', retentionStatusMessage: '' },
+    },
     {
       who: '2023000108',
-      expect: { isAllowed: 0, acountabilityMessage: [], accountingMessage: '', retentionStatusMessage: '', retentionMessage: '', StartofAY: '2026-06-01', EndofAY: '2026-06-15' },
+      expect: {
+        isAllowed: 0,
+        acountabilityMessage: [],
+        accountingMessage: '',
+        retentionStatusMessage: '',
+        retentionMessage: '',
+        StartofAY: '2026-06-01',
+        EndofAY: '2026-06-15',
+      },
     },
     { who: '2023000109', expect: { isAllowed: '1' } },
     { who: '2023000110', expect: { isAllowed: 1 } },
@@ -114,7 +147,11 @@ describe('eligibility of each demo student for the open term', () => {
   }
 
   test('the one message of 2023000105, 106 and 107 is not empty', async () => {
-    const MESSAGE: Record<string, string> = { '2023000105': 'accountingMessage', '2023000106': 'retentionStatusMessage', '2023000107': 'retentionMessage' };
+    const MESSAGE: Record<string, string> = {
+      '2023000105': 'accountingMessage',
+      '2023000106': 'retentionStatusMessage',
+      '2023000107': 'retentionMessage',
+    };
     for (const [who, key] of Object.entries(MESSAGE)) {
       const res = await call(app, await tokenOf(app, who), 'GET', '/enrollment/enrollment-configurations/44');
       assert.ok(res.body.data.data[key].length > 0, `${who} ${key}`);
@@ -152,15 +189,34 @@ describe('registration', () => {
   after(() => app.close());
 
   test('a registration is saved and every later read reflects it', async () => {
-    const before = await call(app, token, 'GET', '/section-management/class-schedule?term=44&section=4401&is_block=0&isSearch=select');
+    const before = await call(
+      app,
+      token,
+      'GET',
+      '/section-management/class-schedule?term=44&section=4401&is_block=0&isSearch=select',
+    );
     const taken = (id: number, list: any[]) => list.find((s) => s.ScheduleID === id).NoOfRegistered;
-    const sectionsBefore = await call(app, token, 'GET', '/section-management/class-section?term=44&is_block=0&auto_section=0');
+    const sectionsBefore = await call(
+      app,
+      token,
+      'GET',
+      '/section-management/class-section?term=44&is_block=0&auto_section=0',
+    );
 
-    const res = await call(app, token, 'POST', '/enrollment/registration', { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7101, 7102, 7105, 7105] });
+    const res = await call(app, token, 'POST', '/enrollment/registration', {
+      term: 44,
+      is_block: 0,
+      sections: 4401,
+      units: 24,
+      subjects: [7101, 7102, 7105, 7105],
+    });
     assert.equal(res.status, 200, res.text);
     assert.equal(res.body.data.data.res.status, 'registered');
     assert.equal(typeof res.body.data.data.messages[0], 'string');
-    assert.notEqual(res.body.data.data.messages[0], 'Unable to find fees template. Please contact the Accounting Office. Thank you!');
+    assert.notEqual(
+      res.body.data.data.messages[0],
+      'Unable to find fees template. Please contact the Accounting Office. Thank you!',
+    );
     const regId = res.body.data.data.res.RegID;
 
     const config = (await call(app, token, 'GET', '/enrollment/enrollment-configurations/44')).body.data.data;
@@ -168,7 +224,8 @@ describe('registration', () => {
     assert.equal(config.registarationStatus, 'Registered');
     assert.ok(config.RegistrationIDEncoded.length > 0);
 
-    const records = (await call(app, token, 'GET', '/class-record/student-term-record?student_no=2023000101')).body.data.data;
+    const records = (await call(app, token, 'GET', '/class-record/student-term-record?student_no=2023000101')).body.data
+      .data;
     assert.deepEqual([records[0].TermID, records[0].RegID], [44, regId]);
     const terms = (await call(app, token, 'GET', '/students/subjects-terms/2023000101')).body.data.terms;
     assert.deepEqual([terms[0].RegID, terms[0].Term], [regId, '2026-2027 1st Semester']);
@@ -183,43 +240,125 @@ describe('registration', () => {
       ['3', '2', '1.5'],
     );
 
-    const after = await call(app, token, 'GET', '/section-management/class-schedule?term=44&section=4401&is_block=0&isSearch=select');
+    const after = await call(
+      app,
+      token,
+      'GET',
+      '/section-management/class-schedule?term=44&section=4401&is_block=0&isSearch=select',
+    );
     assert.equal(taken(7101, after.body.data.schedules), taken(7101, before.body.data.schedules) + 1);
     const count = (list: any[]) => list.find((s) => s.SectionID === 4401).totalStudent;
-    const sectionsAfter = await call(app, token, 'GET', '/section-management/class-section?term=44&is_block=0&auto_section=0');
+    const sectionsAfter = await call(
+      app,
+      token,
+      'GET',
+      '/section-management/class-section?term=44&is_block=0&auto_section=0',
+    );
     assert.equal(count(sectionsAfter.body.data.sections), count(sectionsBefore.body.data.sections) + 1);
 
-    const again = await call(app, token, 'POST', '/enrollment/registration', { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7103] });
+    const again = await call(app, token, 'POST', '/enrollment/registration', {
+      term: 44,
+      is_block: 0,
+      sections: 4401,
+      units: 24,
+      subjects: [7103],
+    });
     assert.equal(again.status, 409);
     assert.notEqual(again.body.data.data.res.status, 'registered');
   });
 
   test('the fees-template student registers with that message first', async () => {
     const t = await tokenOf(app, '2023000110');
-    const res = await call(app, t, 'POST', '/enrollment/registration', { term: 44, is_block: 0, sections: 4402, units: 24, subjects: [7201, 7202] });
+    const res = await call(app, t, 'POST', '/enrollment/registration', {
+      term: 44,
+      is_block: 0,
+      sections: 4402,
+      units: 24,
+      subjects: [7201, 7202],
+    });
     assert.equal(res.body.data.data.res.status, 'registered');
-    assert.equal(res.body.data.data.messages[0], 'Unable to find fees template. Please contact the Accounting Office. Thank you!');
+    assert.equal(
+      res.body.data.data.messages[0],
+      'Unable to find fees template. Please contact the Accounting Office. Thank you!',
+    );
   });
 
   const REFUSED: { what: string; who: string; body: unknown; status: number }[] = [
-    { what: 'a student who may not enrol', who: '2023000104', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7101] }, status: 403 },
-    { what: 'a closed term', who: '2023000109', body: { term: 43, is_block: 0, sections: 4301, units: 24, subjects: [6301] }, status: 409 },
-    { what: 'overlapping schedules', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7102, 7104] }, status: 409 },
-    { what: 'a locked schedule', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7106] }, status: 409 },
-    { what: 'no subjects', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [] }, status: 400 },
-    { what: 'a missing term', who: '2023000109', body: { is_block: 0, sections: 4401, units: 24, subjects: [7101] }, status: 400 },
-    { what: 'a section of another term', who: '2023000109', body: { term: 44, is_block: 0, sections: 4301, units: 24, subjects: [7101] }, status: 400 },
-    { what: 'a schedule of another term', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [6301] }, status: 400 },
-    { what: 'SQL text as the section', who: '2023000109', body: { term: 44, is_block: 0, sections: '4401; DROP TABLE registrations', units: 24, subjects: [7101] }, status: 400 },
-    { what: 'is_block 2', who: '2023000109', body: { term: 44, is_block: 2, sections: 4401, units: 24, subjects: [7101] }, status: 400 },
-    { what: 'missing units', who: '2023000109', body: { term: 44, is_block: 0, sections: 4401, subjects: [7101] }, status: 400 },
+    {
+      what: 'a student who may not enrol',
+      who: '2023000104',
+      body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7101] },
+      status: 403,
+    },
+    {
+      what: 'a closed term',
+      who: '2023000109',
+      body: { term: 43, is_block: 0, sections: 4301, units: 24, subjects: [6301] },
+      status: 409,
+    },
+    {
+      what: 'overlapping schedules',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7102, 7104] },
+      status: 409,
+    },
+    {
+      what: 'a locked schedule',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7106] },
+      status: 409,
+    },
+    {
+      what: 'no subjects',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [] },
+      status: 400,
+    },
+    {
+      what: 'a missing term',
+      who: '2023000109',
+      body: { is_block: 0, sections: 4401, units: 24, subjects: [7101] },
+      status: 400,
+    },
+    {
+      what: 'a section of another term',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4301, units: 24, subjects: [7101] },
+      status: 400,
+    },
+    {
+      what: 'a schedule of another term',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [6301] },
+      status: 400,
+    },
+    {
+      what: 'SQL text as the section',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: '4401; DROP TABLE registrations', units: 24, subjects: [7101] },
+      status: 400,
+    },
+    {
+      what: 'is_block 2',
+      who: '2023000109',
+      body: { term: 44, is_block: 2, sections: 4401, units: 24, subjects: [7101] },
+      status: 400,
+    },
+    {
+      what: 'missing units',
+      who: '2023000109',
+      body: { term: 44, is_block: 0, sections: 4401, subjects: [7101] },
+      status: 400,
+    },
   ];
   for (const r of REFUSED) {
     test(`refuses ${r.what} with ${r.status}`, async () => {
       const res = await call(app, await tokenOf(app, r.who), 'POST', '/enrollment/registration', r.body);
       assert.equal(res.status, r.status, res.text);
       assert.equal(typeof res.body.message, 'string');
-      const count = app.demoDb.prepare('SELECT COUNT(*) AS n FROM registrations WHERE student_no = ? AND term_id = 44').get(r.who) as { n: number };
+      const count = app.demoDb
+        .prepare('SELECT COUNT(*) AS n FROM registrations WHERE student_no = ? AND term_id = 44')
+        .get(r.who) as { n: number };
       assert.equal(count.n, 0);
     });
   }

@@ -41,7 +41,12 @@ before(async () => {
   fs.mkdirSync(path.join(scratch, 'web'));
   fs.writeFileSync(path.join(scratch, 'web', 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(scratch, 'secret.txt'), SECRET);
-  server = await startDemoBackend({ host: '127.0.0.1', port: 0, database: ':memory:', distDir: path.join(scratch, 'web') });
+  server = await startDemoBackend({
+    host: '127.0.0.1',
+    port: 0,
+    database: ':memory:',
+    distDir: path.join(scratch, 'web'),
+  });
   tokens = { student: await signIn('2023000101'), parent: await signIn('parent01') };
 });
 
@@ -52,7 +57,11 @@ after(async () => {
 
 /** Every table's rows (and the schema), in a stable order; tokens are compared apart, since sign-ins add them. */
 function snapshot(db: DB): Record<string, string[]> {
-  const tables = db.prepare("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as {
+  const tables = db
+    .prepare(
+      "SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
+    .all() as {
     name: string;
     sql: string | null;
   }[];
@@ -64,7 +73,14 @@ function snapshot(db: DB): Record<string, string[]> {
   return rows;
 }
 
-const SQL = ["' OR '1'='1", '1; DROP TABLE accounts; --', "' UNION SELECT password_hash FROM accounts --", '1 OR 1=1', "'); DELETE FROM tokens; --", '" OR ""="'];
+const SQL = [
+  "' OR '1'='1",
+  '1; DROP TABLE accounts; --',
+  "' UNION SELECT password_hash FROM accounts --",
+  '1 OR 1=1',
+  "'); DELETE FROM tokens; --",
+  '" OR ""="',
+];
 const QUOTES = ["'", '"', '`', "''", '\\"', '%27', '%22'];
 const DOTS = ['.', '..', '%2e', '%2E%2E', '.%2e', '%2e.', '...', '..%2f..', '%2e%2e%5c', '..\\..'];
 const WORDS = [
@@ -191,11 +207,17 @@ const segment = fc.oneof(
 );
 const wirePath = fc.oneof(
   fc.array(segment, { minLength: 0, maxLength: 7 }).map((parts) => `/${parts.join('/')}`),
-  fc.tuple(fc.constantFrom(...ROUTES), fc.array(segment, { minLength: 2, maxLength: 2 })).map(([route, [a, b]]) => route.replace('{}', a).replace('{}', b)),
+  fc
+    .tuple(fc.constantFrom(...ROUTES), fc.array(segment, { minLength: 2, maxLength: 2 }))
+    .map(([route, [a, b]]) => route.replace('{}', a).replace('{}', b)),
 );
 const query = fc
   .array(fc.tuple(fc.oneof(fc.constantFrom(...QUERY_KEYS), nasty), fc.oneof(nasty, fc.constant(''))), { maxLength: 5 })
-  .map((pairs) => (pairs.length === 0 ? '' : `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`));
+  .map((pairs) =>
+    pairs.length === 0
+      ? ''
+      : `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`,
+  );
 
 type Body = { contentType?: string; text?: string };
 const body: fc.Arbitrary<Body> = fc.oneof(
@@ -203,11 +225,24 @@ const body: fc.Arbitrary<Body> = fc.oneof(
   fc.jsonValue({ maxDepth: 4 }).map((value) => ({ contentType: 'application/json', text: JSON.stringify(value) })),
   fc
     .dictionary(
-      fc.constantFrom('term', 'is_block', 'sections', 'units', 'subjects', 'added_schedules', 'new_schedules', 'Username', 'password'),
+      fc.constantFrom(
+        'term',
+        'is_block',
+        'sections',
+        'units',
+        'subjects',
+        'added_schedules',
+        'new_schedules',
+        'Username',
+        'password',
+      ),
       fc.oneof(fc.jsonValue({ maxDepth: 2 }), nasty),
     )
     .map((value) => ({ contentType: 'application/json', text: JSON.stringify(value) })),
-  fc.record({ Username: nasty, password: nasty }).map((fields) => ({ contentType: 'application/x-www-form-urlencoded', text: new URLSearchParams(fields).toString() })),
+  fc.record({ Username: nasty, password: nasty }).map((fields) => ({
+    contentType: 'application/x-www-form-urlencoded',
+    text: new URLSearchParams(fields).toString(),
+  })),
   fc
     .tuple(
       fc.constantFrom(
@@ -223,11 +258,20 @@ const body: fc.Arbitrary<Body> = fc.oneof(
     .map(([contentType, text]) => ({ contentType, text })),
   fc.constant({ contentType: 'application/json', text: `{"subjects":[${'1,'.repeat(40_000)}1]}` }),
 );
-const headerValue = fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((code) => String.fromCharCode(code)), maxLength: 60 }).map((value) => value.trim());
+const headerValue = fc
+  .string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((code) => String.fromCharCode(code)), maxLength: 60 })
+  .map((value) => value.trim());
 const authorization = fc.oneof(
   fc.constant(undefined),
   fc.constantFrom('student', 'parent').map((who) => `Bearer ${tokens[who as 'student' | 'parent']}`),
-  fc.constantFrom('Bearer null', 'Bearer ', 'Bearer', 'Basic YWRtaW46YWRtaW4=', `Bearer ${"' OR 1=1 --"}`, `Bearer ${'a'.repeat(4000)}`),
+  fc.constantFrom(
+    'Bearer null',
+    'Bearer ',
+    'Bearer',
+    'Basic YWRtaW46YWRtaW4=',
+    `Bearer ${"' OR 1=1 --"}`,
+    `Bearer ${'a'.repeat(4000)}`,
+  ),
   headerValue.map((value) => `Bearer ${value}`),
 );
 const headers = fc.record(
@@ -269,12 +313,22 @@ function send(request: Fuzzed): Promise<Outcome | 'not sent'> {
   return new Promise((resolve) => {
     let req: http.ClientRequest;
     try {
-      req = http.request({ host: '127.0.0.1', port: server.port, method: request.method, path: request.path, headers: request.headers, agent: false }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
-        res.on('error', (error) => resolve({ error: error.message }));
-      });
+      req = http.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: request.method,
+          path: request.path,
+          headers: request.headers,
+          agent: false,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+          res.on('error', (error) => resolve({ error: error.message }));
+        },
+      );
     } catch {
       resolve('not sent');
       return;
@@ -286,61 +340,74 @@ function send(request: Fuzzed): Promise<Outcome | 'not sent'> {
   });
 }
 
-test(`${REQUESTS} seeded random requests: no 5xx, no dropped answer, nothing outside the web root, the database intact`, { timeout: 120_000 }, async () => {
-  const db = server.app.demoDb;
-  const before = snapshot(db);
-  const tokensBefore = before.tokens;
-  const profileBefore = await fetch(`${server.url}/api/demo/students/profile/2023000101`, { headers: { authorization: `Bearer ${tokens.student}` } }).then((r) => r.text());
+test(
+  `${REQUESTS} seeded random requests: no 5xx, no dropped answer, nothing outside the web root, the database intact`,
+  { timeout: 120_000 },
+  async () => {
+    const db = server.app.demoDb;
+    const before = snapshot(db);
+    const tokensBefore = before.tokens;
+    const profileBefore = await fetch(`${server.url}/api/demo/students/profile/2023000101`, {
+      headers: { authorization: `Bearer ${tokens.student}` },
+    }).then((r) => r.text());
 
-  const secrets = [
-    ...(db.prepare('SELECT password_salt AS a, password_hash AS b FROM accounts').all() as { a: string; b: string }[]).flatMap((row) => [row.a, row.b]),
-    ...(db.prepare('SELECT token_hash AS a FROM tokens').all() as { a: string }[]).map((row) => row.a),
-  ];
-  const generated = fc.sample(requests, { seed: SEED, numRuns: REQUESTS });
-  const statuses = new Map<number, number>();
-  const problems: string[] = [];
-  let notSent = 0;
-  for (const request of generated) {
-    const outcome = await send(request);
-    if (outcome === 'not sent') {
-      notSent += 1;
-      continue;
+    const secrets = [
+      ...(
+        db.prepare('SELECT password_salt AS a, password_hash AS b FROM accounts').all() as { a: string; b: string }[]
+      ).flatMap((row) => [row.a, row.b]),
+      ...(db.prepare('SELECT token_hash AS a FROM tokens').all() as { a: string }[]).map((row) => row.a),
+    ];
+    const generated = fc.sample(requests, { seed: SEED, numRuns: REQUESTS });
+    const statuses = new Map<number, number>();
+    const problems: string[] = [];
+    let notSent = 0;
+    for (const request of generated) {
+      const outcome = await send(request);
+      if (outcome === 'not sent') {
+        notSent += 1;
+        continue;
+      }
+      const what = `${request.method} ${request.path.slice(0, 120)}`;
+      if ('error' in outcome) {
+        problems.push(`${what}: ${outcome.error}`);
+        continue;
+      }
+      statuses.set(outcome.status, (statuses.get(outcome.status) ?? 0) + 1);
+      if (outcome.status >= 500) problems.push(`${what}: ${outcome.status} ${outcome.body.slice(0, 200)}`);
+      if (outcome.body.includes(SECRET)) problems.push(`${what}: answered a file outside the web root`);
+      if (secrets.some((secret) => outcome.body.includes(secret)))
+        problems.push(`${what}: answered a stored password hash, salt or token digest`);
     }
-    const what = `${request.method} ${request.path.slice(0, 120)}`;
-    if ('error' in outcome) {
-      problems.push(`${what}: ${outcome.error}`);
-      continue;
-    }
-    statuses.set(outcome.status, (statuses.get(outcome.status) ?? 0) + 1);
-    if (outcome.status >= 500) problems.push(`${what}: ${outcome.status} ${outcome.body.slice(0, 200)}`);
-    if (outcome.body.includes(SECRET)) problems.push(`${what}: answered a file outside the web root`);
-    if (secrets.some((secret) => outcome.body.includes(secret))) problems.push(`${what}: answered a stored password hash, salt or token digest`);
-  }
-  const summary = [...statuses]
-    .sort(([a], [b]) => a - b)
-    .map(([status, count]) => `${status}×${count}`)
-    .join(' ');
-  console.log(`backend fuzz: seed ${SEED}, ${generated.length} generated, ${generated.length - notSent} sent, ${notSent} refused by the client; statuses ${summary}`);
+    const summary = [...statuses]
+      .sort(([a], [b]) => a - b)
+      .map(([status, count]) => `${status}×${count}`)
+      .join(' ');
+    console.log(
+      `backend fuzz: seed ${SEED}, ${generated.length} generated, ${generated.length - notSent} sent, ${notSent} refused by the client; statuses ${summary}`,
+    );
 
-  assert.deepEqual(problems, []);
-  assert.ok(generated.length - notSent >= REQUESTS * 0.9, 'most generated requests went on the wire');
+    assert.deepEqual(problems, []);
+    assert.ok(generated.length - notSent >= REQUESTS * 0.9, 'most generated requests went on the wire');
 
-  // Still alive and answering as before.
-  const profileAfter = await fetch(`${server.url}/api/demo/students/profile/2023000101`, { headers: { authorization: `Bearer ${tokens.student}` } }).then((r) => r.text());
-  assert.equal(profileAfter, profileBefore);
-  assert.equal((await signIn('2023000102')).length > 10, true);
+    // Still alive and answering as before.
+    const profileAfter = await fetch(`${server.url}/api/demo/students/profile/2023000101`, {
+      headers: { authorization: `Bearer ${tokens.student}` },
+    }).then((r) => r.text());
+    assert.equal(profileAfter, profileBefore);
+    assert.equal((await signIn('2023000102')).length > 10, true);
 
-  const afterwards = snapshot(db);
-  assert.deepEqual(
-    (db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[]).map((row) => row.integrity_check),
-    ['ok'],
-  );
-  const { tokens: tokensAfter, ...restAfter } = afterwards;
-  const { tokens: _tokens, ...restBefore } = before;
-  assert.deepEqual(restAfter, restBefore, 'every table but the issued tokens is unchanged');
-  assert.deepEqual(
-    tokensBefore.filter((row) => !tokensAfter.includes(row)),
-    [],
-    'no issued token was removed or altered',
-  );
-});
+    const afterwards = snapshot(db);
+    assert.deepEqual(
+      (db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[]).map((row) => row.integrity_check),
+      ['ok'],
+    );
+    const { tokens: tokensAfter, ...restAfter } = afterwards;
+    const { tokens: _tokens, ...restBefore } = before;
+    assert.deepEqual(restAfter, restBefore, 'every table but the issued tokens is unchanged');
+    assert.deepEqual(
+      tokensBefore.filter((row) => !tokensAfter.includes(row)),
+      [],
+      'no issued token was removed or altered',
+    );
+  },
+);

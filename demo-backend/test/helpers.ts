@@ -25,7 +25,13 @@ export async function tokenOf(app: FastifyInstance, username: string, code = 'de
 }
 
 /** Sends a request the way the mobile client does: JSON headers and the bearer token. */
-export async function call(app: FastifyInstance, token: string | null, method: 'GET' | 'POST', url: string, body?: unknown) {
+export async function call(
+  app: FastifyInstance,
+  token: string | null,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+) {
   const res = await app.inject({
     method,
     url: url.startsWith('/api/') ? url : `/api/demo${url}`,

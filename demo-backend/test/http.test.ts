@@ -34,10 +34,35 @@ describe('bad input gets a clear 4xx JSON answer', () => {
   });
   after(() => app.close());
 
-  const json = (extra: Record<string, string> = {}) => ({ 'content-type': 'application/json', authorization: `Bearer ${token}`, ...extra });
-  const CASES: { what: string; method: 'GET' | 'POST'; url: string; headers?: () => Record<string, string>; payload?: string; status: number }[] = [
-    { what: 'malformed JSON', method: 'POST', url: '/api/demo/enrollment/registration', headers: () => json(), payload: '{"term": 44,', status: 400 },
-    { what: 'a JSON text instead of an object', method: 'POST', url: '/api/demo/enrollment/registration', headers: () => json(), payload: '"44"', status: 400 },
+  const json = (extra: Record<string, string> = {}) => ({
+    'content-type': 'application/json',
+    authorization: `Bearer ${token}`,
+    ...extra,
+  });
+  const CASES: {
+    what: string;
+    method: 'GET' | 'POST';
+    url: string;
+    headers?: () => Record<string, string>;
+    payload?: string;
+    status: number;
+  }[] = [
+    {
+      what: 'malformed JSON',
+      method: 'POST',
+      url: '/api/demo/enrollment/registration',
+      headers: () => json(),
+      payload: '{"term": 44,',
+      status: 400,
+    },
+    {
+      what: 'a JSON text instead of an object',
+      method: 'POST',
+      url: '/api/demo/enrollment/registration',
+      headers: () => json(),
+      payload: '"44"',
+      status: 400,
+    },
     {
       what: 'a form body where JSON is expected',
       method: 'POST',
@@ -62,8 +87,20 @@ describe('bad input gets a clear 4xx JSON answer', () => {
       payload: `Username=${'a'.repeat(70 * 1024)}&password=x`,
       status: 413,
     },
-    { what: 'an unknown operation', method: 'GET', url: '/api/demo/students/nothing-here', headers: () => json(), status: 404 },
-    { what: 'an unknown institution', method: 'GET', url: '/api/nowhere/enrollment/enrollment-terms', headers: () => json(), status: 404 },
+    {
+      what: 'an unknown operation',
+      method: 'GET',
+      url: '/api/demo/students/nothing-here',
+      headers: () => json(),
+      status: 404,
+    },
+    {
+      what: 'an unknown institution',
+      method: 'GET',
+      url: '/api/nowhere/enrollment/enrollment-terms',
+      headers: () => json(),
+      status: 404,
+    },
     { what: 'an unknown path outside the API', method: 'POST', url: '/somewhere', status: 404 },
     {
       what: 'quotes and SQL in a student number',
@@ -72,7 +109,13 @@ describe('bad input gets a clear 4xx JSON answer', () => {
       headers: () => json(),
       status: 400,
     },
-    { what: 'SQL in a term query', method: 'GET', url: `/api/demo/students/assessment/2023000101?term=${encodeURIComponent('43 OR 1=1; --')}`, headers: () => json(), status: 400 },
+    {
+      what: 'SQL in a term query',
+      method: 'GET',
+      url: `/api/demo/students/assessment/2023000101?term=${encodeURIComponent('43 OR 1=1; --')}`,
+      headers: () => json(),
+      status: 400,
+    },
     {
       what: 'SQL in a registration id',
       method: 'GET',
@@ -87,10 +130,34 @@ describe('bad input gets a clear 4xx JSON answer', () => {
       headers: () => json(),
       status: 400,
     },
-    { what: 'a bad open_for_enrollment flag', method: 'GET', url: '/api/demo/enrollment/enrollment-terms?open_for_enrollment=yes', headers: () => json(), status: 400 },
-    { what: 'an encoded slash in a student number', method: 'GET', url: '/api/demo/students/profile/..%2f..%2fx', headers: () => json(), status: 400 },
-    { what: 'a malformed percent escape', method: 'GET', url: '/api/demo/students/profile/%E0%A4%A', headers: () => json(), status: 400 },
-    { what: 'an unknown term of a grades request', method: 'GET', url: '/api/demo/class-record/student-grades?term=', headers: () => json(), status: 400 },
+    {
+      what: 'a bad open_for_enrollment flag',
+      method: 'GET',
+      url: '/api/demo/enrollment/enrollment-terms?open_for_enrollment=yes',
+      headers: () => json(),
+      status: 400,
+    },
+    {
+      what: 'an encoded slash in a student number',
+      method: 'GET',
+      url: '/api/demo/students/profile/..%2f..%2fx',
+      headers: () => json(),
+      status: 400,
+    },
+    {
+      what: 'a malformed percent escape',
+      method: 'GET',
+      url: '/api/demo/students/profile/%E0%A4%A',
+      headers: () => json(),
+      status: 400,
+    },
+    {
+      what: 'an unknown term of a grades request',
+      method: 'GET',
+      url: '/api/demo/class-record/student-grades?term=',
+      headers: () => json(),
+      status: 400,
+    },
   ];
   for (const c of CASES) {
     test(`${c.what} → ${c.status}`, async () => {
@@ -104,7 +171,12 @@ describe('bad input gets a clear 4xx JSON answer', () => {
   test('dot segments, plain or percent-encoded, sent as they are over a real socket → 400', async () => {
     const server = await startDemoBackend({ port: 0 });
     try {
-      for (const raw of ['/api/demo/%2e%2e/%2e%2e/etc/passwd', '/%2E%2E/%2e%2e/package.json', '/api/demo/students/../../../etc/passwd', '/portal/demo/.%2E/x']) {
+      for (const raw of [
+        '/api/demo/%2e%2e/%2e%2e/etc/passwd',
+        '/%2E%2E/%2e%2e/package.json',
+        '/api/demo/students/../../../etc/passwd',
+        '/portal/demo/.%2E/x',
+      ]) {
         const { status, body } = await rawGet(server.port, raw);
         assert.equal(status, 400, raw);
         assert.equal(typeof JSON.parse(body).message, 'string');
@@ -133,7 +205,11 @@ describe('CORS', () => {
       const res = await app.inject({
         method: 'OPTIONS',
         url: '/api/demo/enrollment/registration',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       assert.equal(res.statusCode, 204);
       assert.equal(res.headers['access-control-allow-origin'], origin);
@@ -143,18 +219,35 @@ describe('CORS', () => {
     });
   }
 
-  for (const origin of ['https://localhost:8081', 'http://evil.example', 'http://127.0.0.1.evil.example', 'http://localhost.evil:80']) {
+  for (const origin of [
+    'https://localhost:8081',
+    'http://evil.example',
+    'http://127.0.0.1.evil.example',
+    'http://localhost.evil:80',
+  ]) {
     test(`${origin} gets no CORS permission`, async () => {
-      const pre = await app.inject({ method: 'OPTIONS', url: '/api/demo/auth/login', headers: { origin, 'access-control-request-method': 'POST' } });
+      const pre = await app.inject({
+        method: 'OPTIONS',
+        url: '/api/demo/auth/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
       assert.equal(pre.statusCode, 403);
       assert.equal(pre.headers['access-control-allow-origin'], undefined);
-      const get = await app.inject({ method: 'GET', url: '/api/demo/enrollment/enrollment-terms', headers: { origin } });
+      const get = await app.inject({
+        method: 'GET',
+        url: '/api/demo/enrollment/enrollment-terms',
+        headers: { origin },
+      });
       assert.equal(get.headers['access-control-allow-origin'], undefined);
     });
   }
 
   test('a simple request from a loopback origin carries the allow-origin header', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/demo/enrollment/enrollment-terms', headers: { origin: 'http://localhost:8081' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/demo/enrollment/enrollment-terms',
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(res.statusCode, 401);
     assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
   });
@@ -217,7 +310,11 @@ describe('web export, portal and parents forms', () => {
     ['an unknown registration', '/portal/demo/general/pre-registraition?reg=bm90aGluZw&campus=1', 404],
     ['no registration', '/portal/demo/general/certificate-of-registration', 404],
     ['a plain numeric id', '/portal/demo/general/student-actual-load?reg=70202&campus=1', 404],
-    ['markup in the query', `/portal/demo/general/pre-registraition?reg=${encodeURIComponent('<img src=x onerror=alert(1)>')}&campus=1`, 404],
+    [
+      'markup in the query',
+      `/portal/demo/general/pre-registraition?reg=${encodeURIComponent('<img src=x onerror=alert(1)>')}&campus=1`,
+      404,
+    ],
     ['an unknown document', '/portal/demo/general/report-card?reg=x&campus=1', 404],
   ];
   for (const [what, url, status] of DOCS) {
@@ -231,12 +328,16 @@ describe('web export, portal and parents forms', () => {
 
   test('a registration that is not validated has a pre-registration but no certificate yet', async () => {
     const token = await tokenOf(app, '2023000103');
-    const reg = (await call(app, token, 'GET', '/enrollment/enrollment-configurations/44')).body.data.data.RegistrationIDEncoded;
+    const reg = (await call(app, token, 'GET', '/enrollment/enrollment-configurations/44')).body.data.data
+      .RegistrationIDEncoded;
     const pre = await app.inject({ method: 'GET', url: `/portal/demo/general/pre-registraition?reg=${reg}&campus=1` });
     assert.equal(pre.statusCode, 200);
     assert.match(pre.body, /Reyes/);
     assert.match(pre.body, /Registered/);
-    const cor = await app.inject({ method: 'GET', url: `/portal/demo/general/certificate-of-registration?reg=${reg}&campus=1` });
+    const cor = await app.inject({
+      method: 'GET',
+      url: `/portal/demo/general/certificate-of-registration?reg=${reg}&campus=1`,
+    });
     assert.equal(cor.statusCode, 409);
   });
 

@@ -5,7 +5,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { assertMembers, at, call, makeApp, tokenOf } from './helpers';
 
-const SEMESTER_OVERLAY = { TermID: 'int?', AcademicYear: 'string?', SchoolTerm: 'string?', RegID: 'int?', CampusID: 'int?' };
+const SEMESTER_OVERLAY = {
+  TermID: 'int?',
+  AcademicYear: 'string?',
+  SchoolTerm: 'string?',
+  RegID: 'int?',
+  CampusID: 'int?',
+};
 const SUBJECT_GRADE = {
   GradeIDX: 'int',
   SubjectCode: 'string',
@@ -125,7 +131,16 @@ const STUDENT_CASES: Case[] = [
     url: '/enrollment/enrollment-terms?open_for_enrollment=1',
     read: 'data.terms',
     check: (terms) => {
-      eachOf({ TermID: 'int', AYTerm: 'string', AllowedToEnroll: 'string', AcademicYear: 'string', AllowedToEnrollYearLevel: 'string' }, 'terms')(terms);
+      eachOf(
+        {
+          TermID: 'int',
+          AYTerm: 'string',
+          AllowedToEnroll: 'string',
+          AcademicYear: 'string',
+          AllowedToEnrollYearLevel: 'string',
+        },
+        'terms',
+      )(terms);
       assert.deepEqual(
         terms.map((t: any) => [t.TermID, t.AYTerm]),
         [[44, '2026-2027 1st Semester']],
@@ -172,8 +187,15 @@ const STUDENT_CASES: Case[] = [
     url: '/section-management/class-section?term=44&is_block=0&auto_section=0',
     read: 'data.sections',
     check: (sections) => {
-      eachOf({ SectionID: 'int', SectionName: 'string', Limit: 'int', totalStudent: 'int?', IsBlock: 'int' }, 'sections')(sections);
-      assert.equal(sections.filter((s: any) => !('totalStudent' in s)).length, 1, 'exactly one section hides its head count');
+      eachOf(
+        { SectionID: 'int', SectionName: 'string', Limit: 'int', totalStudent: 'int?', IsBlock: 'int' },
+        'sections',
+      )(sections);
+      assert.equal(
+        sections.filter((s: any) => !('totalStudent' in s)).length,
+        1,
+        'exactly one section hides its head count',
+      );
     },
   },
   {
@@ -188,7 +210,11 @@ const STUDENT_CASES: Case[] = [
         schedules.some((s: any) => s.lock === 1),
         'a locked schedule',
       );
-      assert.equal(schedules.filter((s: any) => /mon/i.test(s.ScheduleDetails)).length, 2, 'two schedules whose details contain "mon"');
+      assert.equal(
+        schedules.filter((s: any) => /mon/i.test(s.ScheduleDetails)).length,
+        2,
+        'two schedules whose details contain "mon"',
+      );
     },
   },
   {
@@ -236,7 +262,10 @@ const STUDENT_CASES: Case[] = [
     read: 'data.curriculum',
     check: (list) => {
       eachOf(EVALUATION, 'curriculum')(list);
-      assert.ok(list.some((e: any) => e.Prequisite === '') && list.some((e: any) => e.Prequisite !== ''), 'with and without prerequisite');
+      assert.ok(
+        list.some((e: any) => e.Prequisite === '') && list.some((e: any) => e.Prequisite !== ''),
+        'with and without prerequisite',
+      );
       assert.ok(
         list.every((e: any) => e.Remarks === 'Passed'),
         'subjects passed in an earlier term',
@@ -288,7 +317,8 @@ const STUDENT_CASES: Case[] = [
     read: 'data.terms',
     check: (list) => {
       eachOf(SUBJECT_ENROLLED_TERMS, 'terms')(list);
-      for (const t of list) assert.ok(!Number.isNaN(Date.parse(t.RegDate)) && /T\d\d:\d\d/.test(t.RegDate), 'RegDate is an ISO date-time');
+      for (const t of list)
+        assert.ok(!Number.isNaN(Date.parse(t.RegDate)) && /T\d\d:\d\d/.test(t.RegDate), 'RegDate is an ISO date-time');
     },
   },
   {
@@ -332,7 +362,11 @@ const STUDENT_CASES: Case[] = [
       assert.equal(typeof p.civilStatus.CivilDesc, 'string');
       assert.equal(typeof p.nationality.Nationality, 'string');
       assert.equal(typeof p.religion.Religion, 'string');
-      assertMembers(p.family_background, { EmergencyContact: 'string', EmergencyAddress: 'string', EmergencyMobileNo: 'string' }, 'family_background');
+      assertMembers(
+        p.family_background,
+        { EmergencyContact: 'string', EmergencyAddress: 'string', EmergencyMobileNo: 'string' },
+        'family_background',
+      );
     },
   },
 ];
@@ -387,7 +421,16 @@ describe('answers of every operation, as the client reads them', () => {
       },
       'students',
     )(list);
-    list.forEach((s: any) => assertMembers(s.program, { ProgID: 'int', ProgCode: 'string', ProgClass: 'int', ProgName: 'string', ProgShortName: 'string', CollegeID: 'int' }));
+    list.forEach((s: any) =>
+      assertMembers(s.program, {
+        ProgID: 'int',
+        ProgCode: 'string',
+        ProgClass: 'int',
+        ProgName: 'string',
+        ProgShortName: 'string',
+        CollegeID: 'int',
+      }),
+    );
     assert.deepEqual(
       list.map((s: any) => s.StudentNo),
       ['2023000101', '2023000102'],
@@ -395,7 +438,12 @@ describe('answers of every operation, as the client reads them', () => {
   });
 
   test("a parent reads a child's grades with the child's number, campus, programme class and term", async () => {
-    const res = await call(app, parent, 'GET', '/class-record/student-grades?student_no=2023000101&campus=1&program_class=50&term=43');
+    const res = await call(
+      app,
+      parent,
+      'GET',
+      '/class-record/student-grades?student_no=2023000101&campus=1&program_class=50&term=43',
+    );
     assert.equal(res.status, 200);
     assert.equal(res.body.data.data.length, 4);
   });

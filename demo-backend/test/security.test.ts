@@ -71,7 +71,14 @@ describe('control endpoints from another machine', () => {
           req.end();
         });
       assert.equal(await status('/__control/log'), 200);
-      for (const url of ['/%5f_control/log', '//__control/log', '/api/../__control/log', '/./__control/log', '/x/%2e%2e/__control/log']) assert.equal(await status(url), 404, url);
+      for (const url of [
+        '/%5f_control/log',
+        '//__control/log',
+        '/api/../__control/log',
+        '/./__control/log',
+        '/x/%2e%2e/__control/log',
+      ])
+        assert.equal(await status(url), 404, url);
     } finally {
       await server.close();
     }
@@ -85,7 +92,8 @@ describe('control endpoints from another machine', () => {
     ['/a%2f..%2f__control/log', '/__control/log'],
     ['/%E0%A4%A/x', null],
   ];
-  for (const [raw, normal] of NORMALISED) test(`the router's reading of ${raw} is ${normal}`, () => assert.equal(normalisedPath(raw), normal));
+  for (const [raw, normal] of NORMALISED)
+    test(`the router's reading of ${raw} is ${normal}`, () => assert.equal(normalisedPath(raw), normal));
 
   test('outside test mode every spelling is 404', async () => {
     const plain = await makeApp({ testMode: false });
@@ -102,10 +110,28 @@ describe('request log', () => {
     const app = await makeApp({ password: 'Sup3r-secret' });
     try {
       await login(app, '2023000101', 'demo', 'Sup3r-secret');
-      await app.inject({ method: 'POST', url: '/api/demo/auth/login', payload: { Username: '2023000101', password: 'Sup3r-secret' } });
-      await app.inject({ method: 'POST', url: '/api/demo/auth/login', payload: { Username: 'x', nested: { Password: 'Sup3r-secret' } } });
-      await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"password":"Sup3r-secret"' });
-      await app.inject({ method: 'POST', url: '/api/demo/auth/login', headers: { 'content-type': 'text/plain' }, payload: 'Username=a&password=Sup3r-secret' });
+      await app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        payload: { Username: '2023000101', password: 'Sup3r-secret' },
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        payload: { Username: 'x', nested: { Password: 'Sup3r-secret' } },
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"password":"Sup3r-secret"',
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        headers: { 'content-type': 'text/plain' },
+        payload: 'Username=a&password=Sup3r-secret',
+      });
       const log = app.demoControl.log;
       assert.equal(log.length, 5);
       assert.ok(!JSON.stringify(log).includes('Sup3r-secret'), JSON.stringify(log));
@@ -125,7 +151,12 @@ describe('request log', () => {
     const app = await makeApp({ logMaxBytes: 64 * 1024 });
     try {
       const filler = 'x'.repeat(2 * 1024);
-      for (let i = 0; i < 40; i++) await app.inject({ method: 'POST', url: '/api/demo/section-management/class-schedule-conflict', payload: { n: i, filler } });
+      for (let i = 0; i < 40; i++)
+        await app.inject({
+          method: 'POST',
+          url: '/api/demo/section-management/class-schedule-conflict',
+          payload: { n: i, filler },
+        });
       const { log, logBytes } = app.demoControl;
       assert.ok(logBytes <= 64 * 1024, `${logBytes} bytes`);
       assert.ok(Buffer.byteLength(JSON.stringify(log)) <= 64 * 1024 + 1024);
@@ -160,12 +191,17 @@ describe('failed sign-in limits', () => {
     assert.equal(blocked.json().message, 'Too many failed sign-in attempts. Please try again later.');
     assert.match(String(blocked.headers['retry-after']), /^[1-9][0-9]*$/);
     assert.match(String(blocked.headers['content-type']), /application\/json/);
-    assert.equal((await attempt('2023000102', 'demo1234')).statusCode, 200, 'another user name from the same address still signs in');
+    assert.equal(
+      (await attempt('2023000102', 'demo1234')).statusCode,
+      200,
+      'another user name from the same address still signs in',
+    );
   });
 
   test('failures over many user names from one address are limited per address; other addresses are not', async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const name of ['a1', 'a2', 'a3', 'a4', 'a5']) assert.equal((await attempt(name, 'x', '10.0.0.2')).statusCode, 401);
+    for (const name of ['a1', 'a2', 'a3', 'a4', 'a5'])
+      assert.equal((await attempt(name, 'x', '10.0.0.2')).statusCode, 401);
     assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode, 429);
     assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.3')).statusCode, 200);
   });
@@ -190,14 +226,18 @@ describe('portal documents', () => {
   after(() => app.close());
 
   const keyOf = async (student: string, term = 44) =>
-    (await call(app, await tokenOf(app, student), 'GET', `/enrollment/enrollment-configurations/${term}`)).body.data.data.RegistrationIDEncoded as string;
+    (await call(app, await tokenOf(app, student), 'GET', `/enrollment/enrollment-configurations/${term}`)).body.data
+      .data.RegistrationIDEncoded as string;
 
   test('the registration id is a random URL-safe key that opens its documents', async () => {
     const key = await keyOf('2023000102');
     assert.match(key, /^[A-Za-z0-9_-]{32}$/);
     assert.equal(await keyOf('2023000102'), key, 'the key stays with the registration');
     assert.doesNotMatch(Buffer.from(key, 'base64url').toString('latin1'), /70202/);
-    const res = await app.inject({ method: 'GET', url: `/portal/demo/general/certificate-of-registration?reg=${encodeURIComponent(key)}&campus=1` });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/portal/demo/general/certificate-of-registration?reg=${encodeURIComponent(key)}&campus=1`,
+    });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /Dela Cruz/);
     assert.notEqual(await keyOf('2023000103'), key);
@@ -213,7 +253,10 @@ describe('portal documents', () => {
     test(`portal 404 for ${what}`, async () => {
       await keyOf('2023000102');
       for (const doc of ['pre-registraition', 'certificate-of-registration', 'student-actual-load']) {
-        const res = await app.inject({ method: 'GET', url: `/portal/demo/general/${doc}?reg=${encodeURIComponent(reg)}&campus=1` });
+        const res = await app.inject({
+          method: 'GET',
+          url: `/portal/demo/general/${doc}?reg=${encodeURIComponent(reg)}&campus=1`,
+        });
         assert.equal(res.statusCode, 404, doc);
         assert.doesNotMatch(res.body, /Dela Cruz/);
       }
@@ -237,7 +280,10 @@ describe('answer headers, methods and compression', () => {
   const SCRIPT_PATH = '/_expo/static/js/web/index-7e3ffd3645fdc717d5558f0b0d975176.js';
   before(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tandexa-dist-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><title>TANDEXA app</title><script>${INLINE}</script><script src="${SCRIPT_PATH}" defer></script>`);
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      `<!doctype html><title>TANDEXA app</title><script>${INLINE}</script><script src="${SCRIPT_PATH}" defer></script>`,
+    );
     fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(dist, SCRIPT_PATH), SCRIPT);
     fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(2000, 1));
@@ -248,7 +294,13 @@ describe('answer headers, methods and compression', () => {
     fs.rmSync(dist, { recursive: true, force: true });
   });
 
-  const ANSWERS: { what: string; method?: 'GET' | 'POST' | 'DELETE'; url: string; status: number; noStore?: boolean }[] = [
+  const ANSWERS: {
+    what: string;
+    method?: 'GET' | 'POST' | 'DELETE';
+    url: string;
+    status: number;
+    noStore?: boolean;
+  }[] = [
     { what: 'an API answer', url: '/api/demo/enrollment/enrollment-terms', status: 401, noStore: true },
     { what: 'a sign-in', method: 'POST', url: '/api/demo/auth/login', status: 400, noStore: true },
     { what: 'an unknown operation', url: '/api/demo/nothing', status: 404, noStore: true },
@@ -291,7 +343,12 @@ describe('answer headers, methods and compression', () => {
   ];
   for (const [url, method, allow] of WRONG_METHODS) {
     test(`${method} ${url} → 405 with Allow: ${allow}`, async () => {
-      const res = await app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'GET' ? undefined : '{}' });
+      const res = await app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload: method === 'GET' ? undefined : '{}',
+      });
       assert.equal(res.statusCode, 405);
       assert.equal(res.headers.allow, allow);
       assert.equal(typeof res.json().message, 'string');

@@ -10,19 +10,25 @@ const LABEL_PROPS = ['accessibilityLabel', 'aria-label'];
 
 type Finding = { file: string; line: number; element: string; missing: string[] };
 
-/** Names a module binds to components of this app (relative imports and its own declarations). */
+/** Names a module binds to components of this app (relative and `@/` imports and its own declarations). */
 function ownComponents(source: ts.SourceFile): Set<string> {
   const names = new Set<string>();
   for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier) && statement.moduleSpecifier.text.startsWith('.')) {
+    if (
+      ts.isImportDeclaration(statement) &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      /^(\.|@\/)/.test(statement.moduleSpecifier.text)
+    ) {
       const clause = statement.importClause;
       if (clause?.name) names.add(clause.name.text);
       const bindings = clause?.namedBindings;
-      if (bindings && ts.isNamedImports(bindings)) for (const element of bindings.elements) names.add(element.name.text);
+      if (bindings && ts.isNamedImports(bindings))
+        for (const element of bindings.elements) names.add(element.name.text);
     }
     if (ts.isFunctionDeclaration(statement) && statement.name) names.add(statement.name.text);
     if (ts.isVariableStatement(statement))
-      for (const declaration of statement.declarationList.declarations) if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
+      for (const declaration of statement.declarationList.declarations)
+        if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
   }
   return names;
 }
@@ -35,18 +41,30 @@ function ownComponents(source: ts.SourceFile): Set<string> {
 export function findUnlabelledPressables(file: string, text: string): Finding[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const own = ownComponents(source);
-  const expoImage = source.statements.some((s) => ts.isImportDeclaration(s) && ts.isStringLiteral(s.moduleSpecifier) && s.moduleSpecifier.text === 'expo-image');
+  const expoImage = source.statements.some(
+    (s) =>
+      ts.isImportDeclaration(s) && ts.isStringLiteral(s.moduleSpecifier) && s.moduleSpecifier.text === 'expo-image',
+  );
   const findings: Finding[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
       const element = node.tagName.getText(source);
-      const given = new Set(node.attributes.properties.filter(ts.isJsxAttribute).map((attribute) => attribute.name.getText(source)));
+      const given = new Set(
+        node.attributes.properties.filter(ts.isJsxAttribute).map((attribute) => attribute.name.getText(source)),
+      );
       const root = element.split('.')[0];
       const required: [string, string[]][] = [];
-      if (PRESS_PROPS.some((prop) => given.has(prop)) && !own.has(root)) required.push(['role', ROLE_PROPS], ['label', LABEL_PROPS]);
+      if (PRESS_PROPS.some((prop) => given.has(prop)) && !own.has(root))
+        required.push(['role', ROLE_PROPS], ['label', LABEL_PROPS]);
       if (expoImage && element === 'Image') required.push(['text alternative', LABEL_PROPS]);
       const missing = required.filter(([, props]) => !props.some((prop) => given.has(prop))).map(([what]) => what);
-      if (missing.length > 0) findings.push({ file, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1, element, missing });
+      if (missing.length > 0)
+        findings.push({
+          file,
+          line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+          element,
+          missing,
+        });
     }
     ts.forEachChild(node, visit);
   };
@@ -63,12 +81,25 @@ function productSources(dir: string): string[] {
 }
 
 describe('pressables and pictures are announced', () => {
-  const reactNative = "import { Pressable, Text } from 'react-native';\nimport { Button } from 'react-native-paper';\nimport { Row } from './Row';\n";
+  const reactNative =
+    "import { Pressable, Text } from 'react-native';\nimport { Button } from 'react-native-paper';\nimport { Row } from './Row';\n";
   test.each([
     ['a pressable with neither', '<Pressable onPress={go} />', [{ element: 'Pressable', missing: ['role', 'label'] }]],
-    ['a pressable without a label', '<Pressable onPress={go} accessibilityRole="button"><Text>Go</Text></Pressable>', [{ element: 'Pressable', missing: ['label'] }]],
-    ['a tappable text without a role', '<Text onLongPress={go} accessibilityLabel="Go">Go</Text>', [{ element: 'Text', missing: ['role'] }]],
-    ['a library button without a label', '<Button onPress={go} accessibilityRole="button">Go</Button>', [{ element: 'Button', missing: ['label'] }]],
+    [
+      'a pressable without a label',
+      '<Pressable onPress={go} accessibilityRole="button"><Text>Go</Text></Pressable>',
+      [{ element: 'Pressable', missing: ['label'] }],
+    ],
+    [
+      'a tappable text without a role',
+      '<Text onLongPress={go} accessibilityLabel="Go">Go</Text>',
+      [{ element: 'Text', missing: ['role'] }],
+    ],
+    [
+      'a library button without a label',
+      '<Button onPress={go} accessibilityRole="button">Go</Button>',
+      [{ element: 'Button', missing: ['label'] }],
+    ],
     ['a pressable with both', '<Pressable onPress={go} accessibilityRole="button" accessibilityLabel="Go" />', []],
     ['aria props instead', '<Pressable onPress={go} role="link" aria-label="Go" />', []],
     ["the app's own component, checked where it draws", '<Row onPress={go} />', []],
@@ -83,14 +114,19 @@ describe('pressables and pictures are announced', () => {
     ['with a label', '<Image source={a} accessibilityLabel="Logo" />', []],
     ['marked decorative', '<Image source={a} accessibilityLabel="" />', []],
   ])('an expo-image picture %s', (_name, jsx, expected) => {
-    const findings = findUnlabelledPressables('fixture.tsx', `import { Image } from 'expo-image';\nexport const x = ${jsx};`);
+    const findings = findUnlabelledPressables(
+      'fixture.tsx',
+      `import { Image } from 'expo-image';\nexport const x = ${jsx};`,
+    );
     expect(findings.map((finding) => finding.missing)).toEqual(expected);
   });
 
   test('every pressable of the app has a role and a label, every picture a text alternative', () => {
     const files = productSources(SOURCE_ROOT);
     expect(files.length).toBeGreaterThan(50);
-    const findings = files.flatMap((file) => findUnlabelledPressables(path.relative(SOURCE_ROOT, file), fs.readFileSync(file, 'utf8')));
+    const findings = files.flatMap((file) =>
+      findUnlabelledPressables(path.relative(SOURCE_ROOT, file), fs.readFileSync(file, 'utf8')),
+    );
     expect(findings.map((f) => `${f.file}:${f.line} <${f.element}> lacks ${f.missing.join(' and ')}`)).toEqual([]);
   });
 });

@@ -26,7 +26,11 @@ describe('start-up', () => {
   });
 
   test('fails naming each bad key when the shipped file does not pass the build check', async () => {
-    extra.environment = { ...(shipped as Record<string, string>), ORVALE_API_URL: 'http://api.orvale.example', DEMO_URL_LAUNCHER: undefined };
+    extra.environment = {
+      ...(shipped as Record<string, string>),
+      ORVALE_API_URL: 'http://api.orvale.example',
+      DEMO_URL_LAUNCHER: undefined,
+    };
     render(<Startup />);
     const panel = await screen.findByTestId('error-panel');
     expect(panel).toHaveTextContent(
@@ -69,7 +73,9 @@ describe('error panel', () => {
         <Text>still here</Text>
       </>,
     );
-    await waitFor(() => expect(screen.getByTestId('error-panel')).toHaveTextContent('Cannot read the gradesTry again', { exact: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('error-panel')).toHaveTextContent('Cannot read the gradesTry again', { exact: true }),
+    );
     expect(screen.getByText('still here')).toBeTruthy();
     const message = screen.getByText('Cannot read the grades');
     expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: 20, fontWeight: '700' });
@@ -91,7 +97,11 @@ describe('error panel', () => {
       </ErrorBoundary>,
     );
     await screen.findByTestId('error-panel');
-    expect(logged.mock.calls.some(([line]) => String(line).startsWith('A view failed to build: The screens could not be loaded'))).toBe(true);
+    expect(
+      logged.mock.calls.some(([line]) =>
+        String(line).startsWith('A view failed to build: The screens could not be loaded'),
+      ),
+    ).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('error-panel')).toBeTruthy();
     broken = false;

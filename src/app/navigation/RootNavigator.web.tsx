@@ -8,7 +8,8 @@ import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './Roo
 type Part = 'first' | 'later';
 
 const FIRST: readonly FirstRoute[] = ['/getting-started', 'SchoolSetupScreen', 'SchoolSetupOverlay', '/login_screen'];
-const partOf = (name: keyof ScreenComponents): Part => ((FIRST as readonly string[]).includes(name) ? 'first' : 'later');
+const partOf = (name: keyof ScreenComponents): Part =>
+  (FIRST as readonly string[]).includes(name) ? 'first' : 'later';
 
 const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
   first: () => import('./RootNavigatorFirstScreens').then((module) => module.FIRST_SCREENS),

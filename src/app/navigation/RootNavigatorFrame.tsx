@@ -8,7 +8,12 @@ import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Overlays enter with their own fade and scale (native-stack does not animate on the web).
-const overlay: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'none', headerShown: false, contentStyle: { backgroundColor: 'transparent' } };
+const overlay: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
 
 type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 

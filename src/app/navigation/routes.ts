@@ -54,7 +54,10 @@ declare global {
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Replaces the whole stack with one screen, so "back" cannot return below it. */
-export function resetTo<R extends RouteName>(name: R, ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]): void {
+export function resetTo<R extends RouteName>(
+  name: R,
+  ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]
+): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
 }

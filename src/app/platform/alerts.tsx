@@ -52,7 +52,10 @@ function dismiss(alert: ShownAlert): void {
 /** The alert-dialog kit: the caller never waits for an alert. */
 export const AlertKit = {
   show(request: AlertRequest): number {
-    const same = request.once === undefined ? undefined : useAlertStore.getState().alerts.find((alert) => alert.once === request.once);
+    const same =
+      request.once === undefined
+        ? undefined
+        : useAlertStore.getState().alerts.find((alert) => alert.once === request.once);
     if (same) return same.id;
     const id = ++lastAlertId;
     useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }] }));
@@ -84,12 +87,23 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
     alert.onConfirm?.();
   };
   return (
-    <Dialog label={title} dismissal="outside" onDismiss={() => dismiss(alert)} veilLabel="Close alert" style={styles.frame}>
+    <Dialog
+      label={title}
+      dismissal="outside"
+      onDismiss={() => dismiss(alert)}
+      veilLabel="Close alert"
+      style={styles.frame}
+    >
       <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
         <AppIcon name={look.icon} size={56} color={look.color} />
         <Text style={[nunito(800), styles.title]}>{title}</Text>
         <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
-        <Button onPress={confirm} accessibilityRole="button" accessibilityLabel="Okay" style={[styles.confirm, confirmFill(theme.primary)]}>
+        <Button
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="Okay"
+          style={[styles.confirm, confirmFill(theme.primary)]}
+        >
           <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
         </Button>
       </View>
@@ -99,7 +113,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 
 /** The primary colour at 80 % opacity on the fill alone, so the white label keeps its full contrast. */
 function confirmFill(primary: string): ViewStyle {
-  return /^#[0-9a-f]{6}$/i.test(primary) ? { backgroundColor: `${primary}CC` } : { backgroundColor: primary, opacity: 0.8 };
+  return /^#[0-9a-f]{6}$/i.test(primary)
+    ? { backgroundColor: `${primary}CC` }
+    : { backgroundColor: primary, opacity: 0.8 };
 }
 
 const styles = StyleSheet.create({

@@ -24,9 +24,24 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: theme.primary, paddingTop: insets.top, height: 56 + insets.top, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm }}>
+    <View
+      style={{
+        backgroundColor: theme.primary,
+        paddingTop: insets.top,
+        height: 56 + insets.top,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: spacing.sm,
+      }}
+    >
       {onBack ? (
-        <Button onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={{ padding: spacing.sm }}>
+        <Button
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          hitSlop={8}
+          style={{ padding: spacing.sm }}
+        >
           <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
         </Button>
       ) : null}
@@ -34,7 +49,12 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         <HeaderText text={title} color={titleColor} />
       </View>
       {action ? (
-        <Button onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} style={{ padding: spacing.sm }}>
+        <Button
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={{ padding: spacing.sm }}
+        >
           <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{action.label}</Text>
         </Button>
       ) : null}

@@ -33,16 +33,34 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       style={styles.sheet}
       testID="bottom-sheet"
     >
-      <Text style={[helper.defaultTextStyle(colors.text), { textAlign: 'center', marginBottom: spacing.lg }]}>{question}</Text>
-      <Button onPress={onDownload} accessibilityRole="button" accessibilityLabel="Download" style={[helper.buttonStyle(theme), styles.download]}>
+      <Text style={[helper.defaultTextStyle(colors.text), { textAlign: 'center', marginBottom: spacing.lg }]}>
+        {question}
+      </Text>
+      <Button
+        onPress={onDownload}
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        style={[helper.buttonStyle(theme), styles.download]}
+      >
         <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16 }]}>Download</Text>
       </Button>
-      <TextButton onPress={onClose} label="Cancel" style={{ padding: spacing.md, alignItems: 'center' }} textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]} />
+      <TextButton
+        onPress={onClose}
+        label="Cancel"
+        style={{ padding: spacing.md, alignItems: 'center' }}
+        textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]}
+      />
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: spacing.xxl, alignItems: 'stretch' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: spacing.xxl,
+    alignItems: 'stretch',
+  },
   download: { paddingVertical: 14, alignItems: 'center', marginBottom: spacing.sm },
 });

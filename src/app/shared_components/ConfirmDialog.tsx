@@ -28,7 +28,12 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
         <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
           <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
         </Button>
-        <Button onPress={onYes} accessibilityRole="button" accessibilityLabel="Yes" style={[styles.action, styles.raised, { backgroundColor: yesColor }]}>
+        <Button
+          onPress={onYes}
+          accessibilityRole="button"
+          accessibilityLabel="Yes"
+          style={[styles.action, styles.raised, { backgroundColor: yesColor }]}
+        >
           <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 15 }]}>Yes</Text>
         </Button>
       </View>
@@ -42,5 +47,11 @@ const styles = StyleSheet.create({
   body: { color: kBlackColor, fontSize: 15, marginBottom: spacing.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: 6 },
-  raised: { elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  raised: {
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

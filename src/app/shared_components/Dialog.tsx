@@ -73,11 +73,21 @@ export function Dialog({
       accessibilityLabel={label}
     >
       {closeOnVeil ? (
-        <Button style={[StyleSheet.absoluteFill, veil]} onPress={closeOnVeil} accessibilityRole="button" accessibilityLabel={veilLabel} testID="dialog-veil" />
+        <Button
+          style={[StyleSheet.absoluteFill, veil]}
+          onPress={closeOnVeil}
+          accessibilityRole="button"
+          accessibilityLabel={veilLabel}
+          testID="dialog-veil"
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
       )}
-      <SafeAreaView style={placement === 'center' ? styles.center : styles.bottom} edges={placement === 'center' ? undefined : []} pointerEvents="box-none">
+      <SafeAreaView
+        style={placement === 'center' ? styles.center : styles.bottom}
+        edges={placement === 'center' ? undefined : []}
+        pointerEvents="box-none"
+      >
         <DialogCard label={label} entry={entry} testID={testID} style={style}>
           {children}
         </DialogCard>
@@ -96,7 +106,9 @@ function useCoveredWindowDropsModalFlag(node: unknown): void {
     const follow = () => {
       const covered =
         node.getAttribute('role') !== 'dialog' &&
-        Array.from(document.querySelectorAll('[role="dialog"]')).some((other) => (node.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+        Array.from(document.querySelectorAll('[role="dialog"]')).some(
+          (other) => (node.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+        );
       if (covered) node.removeAttribute('aria-modal');
       else node.setAttribute('aria-modal', 'true');
     };
@@ -108,16 +120,35 @@ function useCoveredWindowDropsModalFlag(node: unknown): void {
 }
 
 // The web renderer marks its modal window as the dialog itself; the native card carries the role.
-const nativeDialogRole = Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const);
+const nativeDialogRole =
+  Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const);
 
-function DialogCard({ label, entry, testID, style, children }: { label: string; entry: DialogEntry; testID?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function DialogCard({
+  label,
+  entry,
+  testID,
+  style,
+  children,
+}: {
+  label: string;
+  entry: DialogEntry;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(entry === 'scale' ? 0 : 1));
   useEffect(() => {
-    if (entry === 'scale') Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
+    if (entry === 'scale')
+      Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
   }, [entry, progress]);
   const animated = entry === 'scale' ? { opacity: progress, transform: [{ scale: progress }] } : undefined;
   return (
-    <Animated.View {...nativeDialogRole} aria-label={Platform.OS === 'web' ? undefined : label} style={[style, animated]} testID={testID}>
+    <Animated.View
+      {...nativeDialogRole}
+      aria-label={Platform.OS === 'web' ? undefined : label}
+      style={[style, animated]}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

@@ -7,7 +7,11 @@ type Props = { text: string; color: string };
 
 export function HeaderText({ text, color }: Props) {
   return (
-    <Text numberOfLines={10} ellipsizeMode="tail" style={[nunito(800), { color, fontSize: 18, textAlign: 'left' }, noSoftWrap]}>
+    <Text
+      numberOfLines={10}
+      ellipsizeMode="tail"
+      style={[nunito(800), { color, fontSize: 18, textAlign: 'left' }, noSoftWrap]}
+    >
       {text}
     </Text>
   );

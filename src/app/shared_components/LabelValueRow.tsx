@@ -18,7 +18,11 @@ const PADDING = { compact: 6, regular: 8 } as const;
 /** A label in grey over its value in black, across the whole row. */
 export function LabelValueRow({ label, value, density, grouped = false, testID }: Props) {
   return (
-    <View style={{ alignSelf: 'stretch', paddingVertical: PADDING[density] }} accessibilityLabel={grouped ? `${label}: ${value}` : undefined} testID={testID}>
+    <View
+      style={{ alignSelf: 'stretch', paddingVertical: PADDING[density] }}
+      accessibilityLabel={grouped ? `${label}: ${value}` : undefined}
+      testID={testID}
+    >
       <BodyText text={label} color={colors.rowLabel} />
       <HeaderText text={value} color={colors.ink} />
     </View>

@@ -29,7 +29,9 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
   if (state.kind === 'failed') {
     return (
       <View style={{ padding: spacing.lg, alignItems: 'center' }} testID="list-failed">
-        <Text style={[nunito(600), { color: colors.text, textAlign: 'center' }]}>{failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}</Text>
+        <Text style={[nunito(600), { color: colors.text, textAlign: 'center' }]}>
+          {failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}
+        </Text>
       </View>
     );
   }

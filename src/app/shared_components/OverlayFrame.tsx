@@ -40,7 +40,16 @@ function useRouteOnTop(): boolean {
 export function OverlayFrame({ label, onClose, dismissal = 'outside', header, children }: Props) {
   const onTop = useRouteOnTop();
   return (
-    <Dialog label={label} dismissal={dismissal} onDismiss={onClose} veilLabel="Close picker" visible={onTop} entry="scale" style={styles.card} testID="overlay-card">
+    <Dialog
+      label={label}
+      dismissal={dismissal}
+      onDismiss={onClose}
+      veilLabel="Close picker"
+      visible={onTop}
+      entry="scale"
+      style={styles.card}
+      testID="overlay-card"
+    >
       <ScrollView contentContainerStyle={{ padding: spacing.lg }}>
         <View style={styles.topRow}>
           <View style={{ flex: 1 }}>{header}</View>

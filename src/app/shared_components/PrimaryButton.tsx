@@ -16,7 +16,10 @@ export function PrimaryButton({ onPress, text }: Props) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[new ThemeHelper().buttonStyle(theme), { alignSelf: 'stretch', marginHorizontal: spacing.sm, paddingVertical: 14, alignItems: 'center' }]}
+      style={[
+        new ThemeHelper().buttonStyle(theme),
+        { alignSelf: 'stretch', marginHorizontal: spacing.sm, paddingVertical: 14, alignItems: 'center' },
+      ]}
     >
       <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>{text}</Text>
     </Button>

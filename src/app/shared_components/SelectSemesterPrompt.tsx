@@ -11,8 +11,22 @@ import { LabelText } from './LabelText';
 export function SelectSemesterPrompt() {
   const theme = useAppTheme();
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }} testID="select-semester-prompt">
-      <Image source={svgs.questionMan} style={{ flex: 1, width: '100%' }} contentFit="contain" accessibilityLabel="Pick a semester" />
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: theme.primary,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: spacing.xxl,
+      }}
+      testID="select-semester-prompt"
+    >
+      <Image
+        source={svgs.questionMan}
+        style={{ flex: 1, width: '100%' }}
+        contentFit="contain"
+        accessibilityLabel="Pick a semester"
+      />
       <View style={{ paddingVertical: spacing.xxl }}>
         <LabelText text="Please select semester." color={kWhiteColor} />
       </View>

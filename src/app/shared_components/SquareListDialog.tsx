@@ -37,7 +37,13 @@ export function SquareListDialog<T>({ title, testID, load, rowLabel, renderRow, 
           {(list) => (
             <ScrollView style={{ flex: 1 }}>
               {list.map((item, index) => (
-                <Button key={rowKey(item, index)} onPress={() => onPick(item)} accessibilityRole="button" accessibilityLabel={rowLabel(item)} style={{ paddingVertical: 10 }}>
+                <Button
+                  key={rowKey(item, index)}
+                  onPress={() => onPick(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={rowLabel(item)}
+                  style={{ paddingVertical: 10 }}
+                >
                   {renderRow(item, theme.primary)}
                 </Button>
               ))}

@@ -27,7 +27,11 @@ export function TypewriterText({ texts, speed, pause, repeat }: Props) {
         setProgress((p) => {
           if (!typedAll) return { ...p, length: p.length + 1 };
           if (!lastText) return { run: p.run, index: p.index + 1, length: 0 };
-          return { run: p.run + 1, index: p.run + 1 >= repeat ? p.index : 0, length: p.run + 1 >= repeat ? p.length : 0 };
+          return {
+            run: p.run + 1,
+            index: p.run + 1 >= repeat ? p.index : 0,
+            length: p.run + 1 >= repeat ? p.length : 0,
+          };
         }),
       typedAll ? pause : speed,
     );

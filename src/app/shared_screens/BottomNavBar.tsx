@@ -41,9 +41,19 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
   return (
-    <Screen background={onHome ? 'primary' : 'background'} appBar={onHome ? undefined : { title: tab.title }} testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}>
+    <Screen
+      background={onHome ? 'primary' : 'background'}
+      appBar={onHome ? undefined : { title: tab.title }}
+      testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}
+    >
       <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
-      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: onHome ? HOME_BAR_BACKGROUND : DEFAULT_BAR_BACKGROUND, paddingBottom: 8 + insets.bottom },
+        ]}
+      >
         {HOME_TABS.map((item, index) => {
           const selected = index === selectedIndex;
           return (
@@ -57,7 +67,9 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
-              {selected ? <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text> : null}
+              {selected ? (
+                <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text>
+              ) : null}
             </Button>
           );
         })}

@@ -10,14 +10,29 @@ import { Button } from '../shared_components/Button';
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <View style={{ flex: 1, backgroundColor: kErrorPanelColor, alignItems: 'center', justifyContent: 'center', padding: 16 }} testID="error-panel">
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: kErrorPanelColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+      }}
+      testID="error-panel"
+    >
       <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? (
         <Button
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel="Try again"
-          style={{ marginTop: 24, backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 }}
+          style={{
+            marginTop: 24,
+            backgroundColor: colors.surface,
+            borderRadius: 8,
+            paddingHorizontal: 24,
+            paddingVertical: 12,
+          }}
         >
           <Text style={[nunito(700), { color: kBlackColor, fontSize: 16 }]}>Try again</Text>
         </Button>

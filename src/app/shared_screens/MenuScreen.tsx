@@ -16,7 +16,8 @@ import { returnToSignIn } from './return_to_sign_in';
 
 type IconName = AppIconName;
 
-type MenuRoute = '/page_under_construction' | '/student-grades' | '/subject-enrolled' | '/student-evaluation' | '/download_documents';
+type MenuRoute =
+  '/page_under_construction' | '/student-grades' | '/subject-enrolled' | '/student-evaluation' | '/download_documents';
 
 type MenuRow = { label: string; route: MenuRoute; icon: IconName };
 

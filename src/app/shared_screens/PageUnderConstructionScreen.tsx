@@ -14,7 +14,8 @@ import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
 import { Screen } from '../shared_components/Screen';
 import { proceedToPortal } from './portal_hand_off';
 
-export const UNDER_CONSTRUCTION_TEXT = 'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
+export const UNDER_CONSTRUCTION_TEXT =
+  'We are currently working on this feature. \nTo continue, go back to previous page or proceed to our website.';
 
 const ANIMATION_SIZE = { width: animations.underConstruction.w ?? 400, height: animations.underConstruction.h ?? 400 };
 
@@ -43,7 +44,11 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
               <View style={{ marginTop: 8 }}>{explanation}</View>
               <LottiePlayer
                 source={animations.underConstruction}
-                style={{ width: ANIMATION_SIZE.width * scale, height: ANIMATION_SIZE.height * scale, alignSelf: 'center' }}
+                style={{
+                  width: ANIMATION_SIZE.width * scale,
+                  height: ANIMATION_SIZE.height * scale,
+                  alignSelf: 'center',
+                }}
                 testID="under-construction-animation"
               />
               <PrimaryButton text="Go Back" onPress={goBack} />
@@ -53,7 +58,13 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
         }}
         tabletBuilder={(space) => {
           // Two thirds of the height, but never wider than what the buttons' column leaves (a portrait tablet).
-          const height = Math.max(0, Math.min((window.height * 2) / 3, (tabletAnimationRoom(space.maxWidth) * ANIMATION_SIZE.height) / ANIMATION_SIZE.width));
+          const height = Math.max(
+            0,
+            Math.min(
+              (window.height * 2) / 3,
+              (tabletAnimationRoom(space.maxWidth) * ANIMATION_SIZE.height) / ANIMATION_SIZE.width,
+            ),
+          );
           return (
             <ScrollView contentContainerStyle={styles.tablet}>
               <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
@@ -90,7 +101,12 @@ function tabletAnimationRoom(maxWidth: number): number {
 function GoBackBox({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Button onPress={onPress} accessibilityRole="button" accessibilityLabel="Go Back" style={[styles.goBackBox, { backgroundColor: theme.primary }]}>
+    <Button
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Go Back"
+      style={[styles.goBackBox, { backgroundColor: theme.primary }]}
+    >
       <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
     </Button>
   );
@@ -110,7 +126,14 @@ function ProceedButton() {
 
 const styles = StyleSheet.create({
   phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
-  tablet: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: TABLET_PADDING, gap: TABLET_GAP },
+  tablet: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: TABLET_PADDING,
+    gap: TABLET_GAP,
+  },
   // A grey dark enough for small text on white.
   explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
   tabletHeading: { color: kBlackColor, fontSize: 40 },

@@ -28,7 +28,11 @@ const TYPED_TEXTS = [
 /** Chooses the first real screen and replaces the whole stack with it. */
 export async function routeFromSplash(): Promise<void> {
   const session = LocalStorageServices.instance;
-  const [token, schoolSetup, schoolName] = await Promise.all([session.getToken(), session.getSchoolSetup(), session.getSchoolName()]);
+  const [token, schoolSetup, schoolName] = await Promise.all([
+    session.getToken(),
+    session.getSchoolSetup(),
+    session.getSchoolName(),
+  ]);
   // A stored code that matches no institution counts as no choice: the user picks again, and no
   // credential of the earlier school is left to reach the next one.
   if (!schoolSetup || !findInstitution(schoolName)) {
@@ -57,14 +61,22 @@ export function SplashScreen() {
 
   useEffect(() => {
     if (!isVisible) return;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   }, [isVisible, opacity]);
 
   return (
     <Screen testID="splash-screen">
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <LottiePlayer source={animations.management} style={{ width: '100%', height: height * 0.45, maxWidth: 520 }} />
+          <LottiePlayer
+            source={animations.management}
+            style={{ width: '100%', height: height * 0.45, maxWidth: 520 }}
+          />
         </View>
         <View style={{ flex: 2, alignSelf: 'stretch', alignItems: 'center' }}>
           <TypewriterText texts={TYPED_TEXTS} speed={30} pause={1000} repeat={3} />

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { kAccentColor, kBackgroundColor, kHintColor } from '../../constants/app_constants';
-import { brandColorFor } from '../../utils/services/institutions';
+import { kAccentColor, kBackgroundColor, kHintColor } from '@/constants/app_constants';
+import { brandColorFor } from '@/utils/services/institutions';
+
 import { configureFonts, MD3LightTheme, type MD3Theme } from './paper_core';
 
 export type AppTheme = {
@@ -31,7 +32,15 @@ export function buildTheme(institutionCode: string | null | undefined): AppTheme
       onSurfaceVariant: kHintColor,
     },
   };
-  return { primary, swatch, accent: kAccentColor, hint: kHintColor, background: kBackgroundColor, fontFamily: 'Nunito', paper };
+  return {
+    primary,
+    swatch,
+    accent: kAccentColor,
+    hint: kHintColor,
+    background: kBackgroundColor,
+    fontFamily: 'Nunito',
+    paper,
+  };
 }
 
 export const AppThemeContext = createContext<AppTheme>(buildTheme(undefined));

@@ -1,4 +1,4 @@
-import * as k from '../../constants/app_constants';
+import * as k from '@/constants/app_constants';
 
 /** Colours by what they are for; the brand colour is the theme's `primary`. */
 export const colors = {

@@ -39,7 +39,8 @@ describe('alert kit', () => {
     const onConfirm = jest.fn();
     render(<AlertHost />);
     act(() => {
-      for (let shell = 0; shell < 3; shell += 1) AlertKit.show({ type: 'info', text: 'Expired', once: 'session-expired', onConfirm });
+      for (let shell = 0; shell < 3; shell += 1)
+        AlertKit.show({ type: 'info', text: 'Expired', once: 'session-expired', onConfirm });
       AlertKit.show({ type: 'info', text: 'Other' });
     });
     expect(screen.getAllByText('Expired')).toHaveLength(1);

@@ -2,10 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
-import { EnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
-import { DocumentsSelection, initialDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
-import { credentials } from '../../platform/credentials';
-import { LocalStorageServices, SessionKeys } from '../../utils/services/local_storage_services';
+import { EnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import {
+  DocumentsSelection,
+  initialDocumentsSelection,
+} from '@/features/student/download_documents/model/DocumentsSelection';
+import { credentials } from '@/platform/credentials';
+import { LocalStorageServices, SessionKeys } from '@/utils/services/local_storage_services';
+
 import { endUserSession } from '../end_user_session';
 
 /* Whatever a user left behind, ending the session forgets every part of it but the chosen school. */
@@ -47,7 +51,10 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
       await endUserSession();
 
       expect(await credentials.get(SessionKeys.token)).toBeUndefined();
-      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([SessionKeys.schoolSetup, SessionKeys.schoolSetupName]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        SessionKeys.schoolSetup,
+        SessionKeys.schoolSetupName,
+      ]);
       expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
       expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
       expect(await session.getSchoolName()).toBe(left.school);
@@ -72,7 +79,9 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, Sessi
     const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
     // The stand-ins are mock functions themselves: the other removals go through paths the spies leave alone.
     const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation((key: string) => refuse(key) ?? AsyncStorage.multiRemove([key]));
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementation((key: string) => refuse(key) ?? AsyncStorage.multiRemove([key]));
     jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key: string) => {
       await refuse(key);
       values.delete(key);

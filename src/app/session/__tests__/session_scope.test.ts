@@ -1,34 +1,84 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialBillingSummary, useAssessmentSelection, useBillingSummary } from '../../features/accounting/assessment_billing/model/AssessmentSelection';
-import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
-import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
-import { confirmInstitution } from '../../features/onboarding/controller/institution_setup';
-import { useProfileStore } from '../../features/profile/controller/ProfileStore';
-import { useDocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
-import { useEvaluationSelection } from '../../features/student/evaluation/model/EvaluationSelection';
-import { useGradesSelection } from '../../features/student/grade/model/GradesSelection';
-import { useSubjectEnrolledSelection } from '../../features/student/subject_enrolled/model/SubjectEnrolledSelection';
-import { useAlertStore } from '../../platform/alerts';
-import { MENU_TAB, useHomeShellState, useMenuState } from '../../shared_screens/home_shell_state';
-import { LocalStorageServices } from '../../utils/services/local_storage_services';
+import {
+  initialBillingSummary,
+  useAssessmentSelection,
+  useBillingSummary,
+} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
+import { useProfileStore } from '@/features/profile/controller/ProfileStore';
+import { useDocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
+import { useEvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
+import { useGradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { useAlertStore } from '@/platform/alerts';
+import { MENU_TAB, useHomeShellState, useMenuState } from '@/shared_screens/home_shell_state';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { endUserSession } from '../end_user_session';
 import { createSessionStore, resetSessionScope, type SessionStore, sessionStoreCount } from '../session_scope';
 
 /* Every store that holds anything of the signed-in user, each with a value a user leaves behind. */
 const STORES: [string, SessionStore<object>, object][] = [
-  ['grades pick (term and child)', useGradesSelection, { gradeTermLabel: '2024-2025 First Semester', gradeTermId: '41', childStudentNo: '2023000101' }],
-  ['evaluation pick', useEvaluationSelection, { evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '201' }],
-  ['subjects-enrolled pick', useSubjectEnrolledSelection, { enrolledTermLabel: '2024-2025 First Semester', enrolledRegId: '9001' }],
-  ['assessment pick', useAssessmentSelection, { assessmentTermId: '41', assessmentTermLabel: '2024-2025 First Semester' }],
-  ['billing summary', useBillingSummary, { summary: { ...initialBillingSummary, Name: 'Dela Cruz, Juan', OutstandingBalance: '12,500.00' }, termId: '41' }],
-  ['documents pick', useDocumentsSelection, { pickedTermId: '44', pickedTermLabel: '2026-2027 1st Semester', registrationId: 'REG-1' }],
-  ['enrollment values', useEnrollmentStore, { pickedTermId: 44, campus: 'Main', _finalSchedules: [7101, 7102], sresult: [{ id: 1 }] }],
-  ['dashboard values', useDashboardState, { displayName: 'Dela Cruz', balanceText: '12,500.00', familyMarker: 'FAM-0001' }],
+  [
+    'grades pick (term and child)',
+    useGradesSelection,
+    { gradeTermLabel: '2024-2025 First Semester', gradeTermId: '41', childStudentNo: '2023000101' },
+  ],
+  [
+    'evaluation pick',
+    useEvaluationSelection,
+    { evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '201' },
+  ],
+  [
+    'subjects-enrolled pick',
+    useSubjectEnrolledSelection,
+    { enrolledTermLabel: '2024-2025 First Semester', enrolledRegId: '9001' },
+  ],
+  [
+    'assessment pick',
+    useAssessmentSelection,
+    { assessmentTermId: '41', assessmentTermLabel: '2024-2025 First Semester' },
+  ],
+  [
+    'billing summary',
+    useBillingSummary,
+    { summary: { ...initialBillingSummary, Name: 'Dela Cruz, Juan', OutstandingBalance: '12,500.00' }, termId: '41' },
+  ],
+  [
+    'documents pick',
+    useDocumentsSelection,
+    { pickedTermId: '44', pickedTermLabel: '2026-2027 1st Semester', registrationId: 'REG-1' },
+  ],
+  [
+    'enrollment values',
+    useEnrollmentStore,
+    { pickedTermId: 44, campus: 'Main', _finalSchedules: [7101, 7102], sresult: [{ id: 1 }] },
+  ],
+  [
+    'dashboard values',
+    useDashboardState,
+    { displayName: 'Dela Cruz', balanceText: '12,500.00', familyMarker: 'FAM-0001' },
+  ],
   ['profile values', useProfileStore, { studentNo: '2023000101', firstName: 'Juan', email: 'juan@example.edu' }],
   ['selected tab', useHomeShellState, { selectedIndex: MENU_TAB }],
   ['menu family marker', useMenuState, { familyMarker: 'FAM-0001' }],
-  ['open alerts', useAlertStore, { alerts: [{ id: 7, type: 'info', title: 'Something went wrong...', text: 'Your session expired, you will have to log in again.' }] }],
+  [
+    'open alerts',
+    useAlertStore,
+    {
+      alerts: [
+        {
+          id: 7,
+          type: 'info',
+          title: 'Something went wrong...',
+          text: 'Your session expired, you will have to log in again.',
+        },
+      ],
+    },
+  ],
 ];
 
 // Taken before any test makes a store of its own: the table names every store of the app.
@@ -75,7 +125,10 @@ describe.each(ENDINGS)('%s', (_name, end) => {
   test('the token and identity keys are gone; the institution choice stays', async () => {
     await end();
     expect(await LocalStorageServices.instance.getToken()).toBeUndefined();
-    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'demo', school_setup: 'true' });
+    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({
+      school_setup_name: 'demo',
+      school_setup: 'true',
+    });
   });
 });
 

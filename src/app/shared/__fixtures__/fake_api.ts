@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RestApiServices } from '../../utils/services/rest_api_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
 
 export type FakeApi = Partial<Record<keyof RestApiServices, jest.Mock>>;
 
 /** Answers every backend operation from the given fakes; an operation without a fake fails as a transport failure would. */
 export function fakeApi(operations: FakeApi): FakeApi {
   const handler: ProxyHandler<FakeApi> = {
-    get: (target, key: string) => target[key as keyof RestApiServices] ?? (() => Promise.reject(new Error(`no answer for ${key}`))),
+    get: (target, key: string) =>
+      target[key as keyof RestApiServices] ?? (() => Promise.reject(new Error(`no answer for ${key}`))),
   };
-  jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue(new Proxy(operations, handler) as unknown as RestApiServices);
+  jest
+    .spyOn(RestApiServices, 'instance', 'get')
+    .mockReturnValue(new Proxy(operations, handler) as unknown as RestApiServices);
   return operations;
 }
 

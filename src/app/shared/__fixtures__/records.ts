@@ -1,8 +1,21 @@
 /* Answers as the backend writes them, one per record kind of the student records. */
 
-export const semesterOverLayJson = { TermID: 41, AcademicYear: '2023-2024', SchoolTerm: 'First Semester', RegID: 9001, CampusID: 1 };
+export const semesterOverLayJson = {
+  TermID: 41,
+  AcademicYear: '2023-2024',
+  SchoolTerm: 'First Semester',
+  RegID: 9001,
+  CampusID: 1,
+};
 
-export const programJson = { ProgID: 3, ProgCode: 'BSIT', ProgClass: 50, ProgName: 'Bachelor of Science in Information Technology', ProgShortName: 'IT', CollegeID: 2 };
+export const programJson = {
+  ProgID: 3,
+  ProgCode: 'BSIT',
+  ProgClass: 50,
+  ProgName: 'Bachelor of Science in Information Technology',
+  ProgShortName: 'IT',
+  CollegeID: 2,
+};
 
 export const parentStudentJson = {
   StudentNo: '2023000101',

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/services/rest_client_frame';
+import { isJsonObject } from '@/utils/services/rest_client_frame';
 
 export type ReadStep =
   | { key: string; type: 'text'; store: (value: string) => void; fallback?: string }

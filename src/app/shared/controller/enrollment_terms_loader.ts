@@ -1,6 +1,7 @@
-import { decodeList } from '../../utils/helpers/records';
-import { RestApiServices } from '../../utils/services/rest_api_services';
-import { memberAt, parseJsonObject } from '../../utils/services/rest_client_frame';
+import { decodeList } from '@/utils/helpers/records';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { ActiveEnrollmentTerms } from '../model/ActiveEnrollmentTerms';
 
 /** The terms open for enrollment; fails when the request or the decoding fails. */

@@ -1,4 +1,4 @@
-import { defineRecord, optionalInt, optionalText } from '../../utils/helpers/records';
+import { defineRecord, optionalInt, optionalText } from '@/utils/helpers/records';
 
 export const ActiveEnrollmentTerms = defineRecord('ActiveEnrollmentTerms', {
   TermID: optionalInt,

@@ -1,4 +1,4 @@
-import { kFailingColor, kPassingColor } from '../../constants/app_constants';
+import { kFailingColor, kPassingColor } from '@/constants/app_constants';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -16,7 +16,12 @@ describe('Button', () => {
 
   test.each([
     ['a plain button', { accessibilityLabel: 'Go' }, 'button', 'Go'],
-    ['a checkbox', { accessibilityLabel: 'Agree', accessibilityRole: 'checkbox' as const, accessibilityState: { checked: true } }, 'checkbox', 'Agree'],
+    [
+      'a checkbox',
+      { accessibilityLabel: 'Agree', accessibilityRole: 'checkbox' as const, accessibilityState: { checked: true } },
+      'checkbox',
+      'Agree',
+    ],
   ])('%s renders with its role and label and reacts to a tap', (_name, props, role, label) => {
     const onPress = jest.fn();
     render(

@@ -58,7 +58,8 @@ function open(dismissal: DialogDismissal) {
   act(() => opener.click());
 }
 
-const pressEscape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true })));
+const pressEscape = () =>
+  act(() => void document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true })));
 const tapVeil = () => {
   const veil = document.querySelector('[data-testid="dialog-veil"]') as HTMLElement;
   // The web renderer's pressables react to pointer and click events; a plain view ignores both.

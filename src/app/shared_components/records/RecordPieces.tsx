@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../config/themes/theme';
-import { ThemeHelper } from '../../config/themes/ThemeHelper';
-import { colors } from '../../config/themes/tokens';
-import { kBlackColor } from '../../constants/app_constants';
+import { useAppTheme } from '@/config/themes/theme';
+import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor } from '@/constants/app_constants';
+
 import { AppIcon } from '../AppIcon';
 import { Button } from '../Button';
 import { HeaderText } from '../HeaderText';
@@ -14,11 +15,33 @@ import { HeaderText } from '../HeaderText';
 const themeHelper = new ThemeHelper();
 
 /** One tappable row of a picker: the display text in the primary colour, then a fixed gap. */
-export function semesterCard({ text, onPress, centred = false, busy = false, key }: { text: string; onPress: () => void; centred?: boolean; busy?: boolean; key: string }) {
+export function semesterCard({
+  text,
+  onPress,
+  centred = false,
+  busy = false,
+  key,
+}: {
+  text: string;
+  onPress: () => void;
+  centred?: boolean;
+  busy?: boolean;
+  key: string;
+}) {
   return <PickerRow key={key} text={text} onPress={onPress} centred={centred} busy={busy} />;
 }
 
-function PickerRow({ text, onPress, centred, busy }: { text: string; onPress: () => void; centred: boolean; busy: boolean }) {
+function PickerRow({
+  text,
+  onPress,
+  centred,
+  busy,
+}: {
+  text: string;
+  onPress: () => void;
+  centred: boolean;
+  busy: boolean;
+}) {
   const theme = useAppTheme();
   return (
     <Button
@@ -26,7 +49,14 @@ function PickerRow({ text, onPress, centred, busy }: { text: string; onPress: ()
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy }}
-      style={{ paddingVertical: 6, marginBottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: centred ? 'center' : 'flex-start' }}
+      style={{
+        paddingVertical: 6,
+        marginBottom: 12,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        justifyContent: centred ? 'center' : 'flex-start',
+      }}
     >
       <View style={{ flexShrink: 1 }}>
         <HeaderText text={text} color={theme.primary} />
@@ -68,7 +98,14 @@ export function CardLine({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  termRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  termRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,

@@ -1,9 +1,10 @@
 import { type DependencyList, type ReactNode, useState } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/routes';
-import { CHOOSE_SEMESTER } from '../../shared/model/choose_semester';
-import { useListState } from '../../utils/helpers/use_list_state';
+import { useAppNavigation } from '@/navigation/routes';
+import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
+import { useListState } from '@/utils/helpers/use_list_state';
+
 import { ListStateView } from '../ListStateView';
 import { Screen } from '../Screen';
 import { SelectSemesterPrompt } from '../SelectSemesterPrompt';
@@ -25,7 +26,13 @@ type Props = {
 export function RecordScreen({ title, onSelectSemester, picked, termLabel, bodyStyle, children }: Props) {
   const navigation = useAppNavigation();
   return (
-    <Screen appBar={{ title, onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: onSelectSemester } }}>
+    <Screen
+      appBar={{
+        title,
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: onSelectSemester },
+      }}
+    >
       {picked ? (
         <ScrollView contentContainerStyle={[{ paddingBottom: 48 }, bodyStyle]}>
           {termLabel === undefined ? null : <TermRow label={termLabel} />}
@@ -70,10 +77,22 @@ type TermRecordsProps<T> = {
 };
 
 /** A record screen of one list: the prompt until a term is picked, then the term row and that term's records. */
-export function TermRecordsScreen<T>({ title, onSelectSemester, pickedTerm, load, failure, renderItem }: TermRecordsProps<T>) {
+export function TermRecordsScreen<T>({
+  title,
+  onSelectSemester,
+  pickedTerm,
+  load,
+  failure,
+  renderItem,
+}: TermRecordsProps<T>) {
   const [term] = useState(pickedTerm);
   return (
-    <RecordScreen title={title} onSelectSemester={onSelectSemester} picked={term.label !== CHOOSE_SEMESTER} termLabel={term.label}>
+    <RecordScreen
+      title={title}
+      onSelectSemester={onSelectSemester}
+      picked={term.label !== CHOOSE_SEMESTER}
+      termLabel={term.label}
+    >
       <RecordList load={() => load(term.id)} deps={[term.id]} failure={failure} renderItem={renderItem} />
     </RecordScreen>
   );

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList, type RouteName, type ScreenProps } from '../../navigation/routes';
-import { AlertHost } from '../../platform/alerts';
+import { navigationRef, type RootStackParamList, type RouteName, type ScreenProps } from '@/navigation/routes';
+import { AlertHost } from '@/platform/alerts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { assessmentWith, fakeBackend, termList } from '../../features/dashboard/__testing__/fake_backend';
-import { useDashboardState } from '../../features/dashboard/controller/DashboardState';
-import { useEnrollmentStore } from '../../features/enrollment/controller/EnrollmentStore';
-import { DocumentsSelection } from '../../features/student/download_documents/model/DocumentsSelection';
-import { navigationRef, resetTo } from '../../navigation/routes';
-import { LocalStorageServices } from '../../utils/services/local_storage_services';
+import { assessmentWith, fakeBackend, termList } from '@/features/dashboard/__testing__/fake_backend';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { DocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
+import { navigationRef, resetTo } from '@/navigation/routes';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
 import { BottomNavBar } from '../BottomNavBar';
 import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '../home_shell_state';

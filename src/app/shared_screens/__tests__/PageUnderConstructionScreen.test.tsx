@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { navigationRef } from '../../navigation/routes';
-import { logError } from '../../platform/error_log';
-import { loadEnvironment } from '../../utils/services/environment';
+import { navigationRef } from '@/navigation/routes';
+import { logError } from '@/platform/error_log';
+import { loadEnvironment } from '@/utils/services/environment';
+
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
 import { PageUnderConstructionScreen, UNDER_CONSTRUCTION_TEXT } from '../PageUnderConstructionScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../platform/error_log', () => ({ logError: jest.fn() }));
+jest.mock('@/platform/error_log', () => ({ logError: jest.fn() }));
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -18,17 +19,25 @@ beforeEach(async () => {
   jest.clearAllMocks();
   canOpenURL.mockResolvedValue(true);
   openURL.mockResolvedValue(undefined);
-  await loadEnvironment({ DEMO_API_URL: 'https://api.demo.example', DEMO_URL_LAUNCHER: 'https://portal.demo.example', ORVALE_API_URL: 'https://api.orvale.example' });
+  await loadEnvironment({
+    DEMO_API_URL: 'https://api.demo.example',
+    DEMO_URL_LAUNCHER: 'https://portal.demo.example',
+    ORVALE_API_URL: 'https://api.orvale.example',
+  });
 });
 
-const renderPage = () => renderStack('/page_under_construction', { '/page_under_construction': PageUnderConstructionScreen });
+const renderPage = () =>
+  renderStack('/page_under_construction', { '/page_under_construction': PageUnderConstructionScreen });
 
 test('shows what is missing and loops the animation', () => {
   renderPage();
   expect(screen.getByText('PAGE')).toBeTruthy();
   expect(screen.getByText('UNDER CONSTRUCTION')).toBeTruthy();
   expect(screen.getByText(UNDER_CONSTRUCTION_TEXT)).toBeTruthy();
-  expect(UNDER_CONSTRUCTION_TEXT.split('\n')).toEqual(['We are currently working on this feature. ', 'To continue, go back to previous page or proceed to our website.']);
+  expect(UNDER_CONSTRUCTION_TEXT.split('\n')).toEqual([
+    'We are currently working on this feature. ',
+    'To continue, go back to previous page or proceed to our website.',
+  ]);
   expect(screen.getByTestId('lottie')).toHaveProp('loop', true);
 });
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetTo } from '../../navigation/routes';
-import { loadEnvironment } from '../../utils/services/environment';
-import { LocalStorageServices } from '../../utils/services/local_storage_services';
-import { RestApiServices } from '../../utils/services/rest_api_services';
+import { resetTo } from '@/navigation/routes';
+import { loadEnvironment } from '@/utils/services/environment';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { routeFromSplash, SplashScreen } from '../SplashScreen';
 
-jest.mock('../../navigation/routes', () => ({ ...jest.requireActual('../../navigation/routes'), resetTo: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), resetTo: jest.fn() }));
 
 const mockedResetTo = resetTo as jest.MockedFunction<typeof resetTo>;
 
@@ -28,11 +29,27 @@ describe('first route', () => {
   test.each<[string, Stored, unknown[]]>([
     ['a first run', {}, ['/getting-started']],
     ['a stored session', { school_setup: 'true', school_setup_name: 'varrow', token: 'tok' }, ['/bottom_navbar']],
-    ['a signed-out institution', { school_setup: 'true', school_setup_name: 'varrow' }, ['/login_screen', { institutionCode: 'varrow' }]],
+    [
+      'a signed-out institution',
+      { school_setup: 'true', school_setup_name: 'varrow' },
+      ['/login_screen', { institutionCode: 'varrow' }],
+    ],
     ['a token without a chosen institution', { school_setup_name: 'varrow', token: 'tok' }, ['/getting-started']],
-    ['an institution marked not chosen', { school_setup: 'false', school_setup_name: 'varrow', token: 'tok' }, ['/getting-started']],
-    ['a stored code that matches no row', { school_setup: 'true', school_setup_name: 'atlantis', token: 'tok' }, ['/getting-started']],
-    ['a stored code that matches no row, signed out', { school_setup: 'true', school_setup_name: 'atlantis' }, ['/getting-started']],
+    [
+      'an institution marked not chosen',
+      { school_setup: 'false', school_setup_name: 'varrow', token: 'tok' },
+      ['/getting-started'],
+    ],
+    [
+      'a stored code that matches no row',
+      { school_setup: 'true', school_setup_name: 'atlantis', token: 'tok' },
+      ['/getting-started'],
+    ],
+    [
+      'a stored code that matches no row, signed out',
+      { school_setup: 'true', school_setup_name: 'atlantis' },
+      ['/getting-started'],
+    ],
   ])('%s', async (_case, stored, route) => {
     await store(stored);
     await routeFromSplash();

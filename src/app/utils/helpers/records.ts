@@ -21,15 +21,20 @@ export type RecordCodec<T> = {
 };
 
 /** A record with exactly the given keys: decoding fails on a member of the wrong type, extra keys are dropped. */
-export function defineRecord<Shape extends z.ZodRawShape>(name: string, shape: Shape): RecordCodec<z.infer<z.ZodObject<Shape>>> {
+export function defineRecord<Shape extends z.ZodRawShape>(
+  name: string,
+  shape: Shape,
+): RecordCodec<z.infer<z.ZodObject<Shape>>> {
   const schema = z.object(shape);
   const keys = Object.keys(shape);
   return {
     keys,
     fromJson(json) {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordError(`${name}: not a JSON object`);
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new RecordError(`${name}: not a JSON object`);
       const result = schema.safeParse(json);
-      if (!result.success) throw new RecordError(`${name}: ${result.error.issues[0]?.path.join('.') ?? ''} is not valid`);
+      if (!result.success)
+        throw new RecordError(`${name}: ${result.error.issues[0]?.path.join('.') ?? ''} is not valid`);
       return result.data;
     },
     toJson(record) {

@@ -11,7 +11,9 @@ class MissingEnvironmentError extends Error {
 }
 
 /** Loads the environment file shipped with the app; fails when it is missing or empty. */
-export async function loadEnvironment(source: unknown = Constants.expoConfig?.extra?.environment): Promise<Readonly<Record<string, string>>> {
+export async function loadEnvironment(
+  source: unknown = Constants.expoConfig?.extra?.environment,
+): Promise<Readonly<Record<string, string>>> {
   if (source == null || typeof source !== 'object' || Object.keys(source).length === 0) {
     throw new MissingEnvironmentError();
   }
@@ -50,5 +52,7 @@ export function buildSetting(name: 'supportContact' | 'parentFormsHost'): string
 /** How long one request may take, answer and body, before it fails like a dropped connection. */
 export function requestTimeoutMs(): number {
   const value: unknown = Constants.expoConfig?.extra?.requestTimeoutMs;
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : Number(BUILD_SETTINGS.requestTimeoutMs.fallback);
+  return typeof value === 'number' && Number.isInteger(value) && value > 0
+    ? value
+    : Number(BUILD_SETTINGS.requestTimeoutMs.fallback);
 }

@@ -18,7 +18,10 @@ export const BUILD_SETTINGS = {
 type BuildSettingName = keyof typeof BUILD_SETTINGS;
 
 /** Every key the environment file must hold: each institution's API and web-portal address. */
-export const ENVIRONMENT_KEYS: readonly string[] = INSTITUTIONS.flatMap((institution) => [institution.apiUrlKey, institution.webPortalKey]);
+export const ENVIRONMENT_KEYS: readonly string[] = INSTITUTIONS.flatMap((institution) => [
+  institution.apiUrlKey,
+  institution.webPortalKey,
+]);
 
 /** Why a value is not a usable base address; absent when it is one. */
 function baseUrlProblem(value: string): string | undefined {
@@ -31,7 +34,8 @@ function baseUrlProblem(value: string): string | undefined {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'is not an absolute http(s) URL';
   if (value.endsWith('/')) return 'ends with a slash';
-  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) return 'uses http to a remote host (https is required; http only for this machine)';
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname))
+    return 'uses http to a remote host (https is required; http only for this machine)';
   return undefined;
 }
 
@@ -50,7 +54,10 @@ const buildConfigurationSchema = z.object({
   environment: environmentSchema,
   supportContact: text.refine((value) => value.trim() !== '', 'is empty'),
   parentFormsHost: baseUrl,
-  requestTimeoutMs: z.number({ error: 'is not a number' }).int('is not a whole number of milliseconds').positive('must be above 0 milliseconds'),
+  requestTimeoutMs: z
+    .number({ error: 'is not a number' })
+    .int('is not a whole number of milliseconds')
+    .positive('must be above 0 milliseconds'),
 });
 
 export type BuildConfiguration = {
@@ -65,7 +72,12 @@ class BuildConfigurationError extends Error {
 }
 
 function isEmptyFile(environment: unknown): boolean {
-  return environment == null || typeof environment !== 'object' || Array.isArray(environment) || Object.keys(environment).length === 0;
+  return (
+    environment == null ||
+    typeof environment !== 'object' ||
+    Array.isArray(environment) ||
+    Object.keys(environment).length === 0
+  );
 }
 
 type Problem = { name: string; why: string; inFile: boolean };
@@ -75,7 +87,8 @@ function problemsOf(configuration: unknown): Problem[] {
   if (result.success) return [];
   return result.error.issues.map((issue) => {
     const [first, second] = issue.path;
-    if (first === 'environment' && second !== undefined) return { name: String(second), why: issue.message, inFile: true };
+    if (first === 'environment' && second !== undefined)
+      return { name: String(second), why: issue.message, inFile: true };
     const setting = BUILD_SETTINGS[first as BuildSettingName] as { variable: string } | undefined;
     return { name: setting?.variable ?? String(first ?? 'the configuration'), why: issue.message, inFile: false };
   });
@@ -92,7 +105,8 @@ export function checkBuildConfiguration(configuration: unknown, file: string = E
   if (isEmptyFile(environment)) throw new BuildConfigurationError(`The environment file ${file} is missing or empty.`);
   const problems = problemsOf(configuration);
   if (problems.length > 0) {
-    const section = (header: string, lines: Problem[]) => (lines.length === 0 ? [] : [header, ...lines.map(({ name, why }) => `- ${name} ${why}`)]);
+    const section = (header: string, lines: Problem[]) =>
+      lines.length === 0 ? [] : [header, ...lines.map(({ name, why }) => `- ${name} ${why}`)];
     const message = [
       ...section(
         `The environment file ${file} is not valid:`,

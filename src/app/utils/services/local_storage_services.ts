@@ -1,5 +1,5 @@
-import { credentials } from '../../platform/credentials';
-import { preferences } from '../../platform/preferences';
+import { credentials } from '@/platform/credentials';
+import { preferences } from '@/platform/preferences';
 
 /** Every key of the persistent session. `token` lives only in the credential store. */
 export const SessionKeys = {

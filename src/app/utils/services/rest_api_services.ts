@@ -1,7 +1,16 @@
 import { environmentValue, isEnvironmentLoaded, requestTimeoutMs } from './environment';
 import { findInstitution } from './institutions';
 import { LocalStorageServices } from './local_storage_services';
-import { ApiFailure, assertSafeBaseUrl, type JsonObject, memberAt, parseJsonObject, pathSegment, queryValue, STRICT_FAILURE } from './rest_client_frame';
+import {
+  ApiFailure,
+  assertSafeBaseUrl,
+  type JsonObject,
+  memberAt,
+  parseJsonObject,
+  pathSegment,
+  queryValue,
+  STRICT_FAILURE,
+} from './rest_client_frame';
 
 type Param = string | number | null | undefined;
 
@@ -38,7 +47,8 @@ export class RestApiServices {
   timeoutMs = requestTimeoutMs();
 
   private constructor() {
-    if (!isEnvironmentLoaded()) throw new Error('The environment file must be loaded before the REST client is created.');
+    if (!isEnvironmentLoaded())
+      throw new Error('The environment file must be loaded before the REST client is created.');
     this.baseUrl = environmentValue('ORVALE_API_URL');
   }
 
@@ -64,7 +74,8 @@ export class RestApiServices {
 
   /** The base URL a request with a password or a token may go to. */
   private trustedBaseUrl(): string {
-    if (!this.resolvedFromInstitution) throw new ApiFailure('The base URL was not resolved from the chosen institution.');
+    if (!this.resolvedFromInstitution)
+      throw new ApiFailure('The base URL was not resolved from the chosen institution.');
     if (this.baseUrl === undefined) throw new ApiFailure('No base URL is configured for this institution.');
     assertSafeBaseUrl(this.baseUrl);
     return this.baseUrl;
@@ -139,17 +150,26 @@ export class RestApiServices {
   }
 
   async activeEnrollmentConfig(term: Param): Promise<string> {
-    return this.request({ method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` }, 'strictText');
+    return this.request(
+      { method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` },
+      'strictText',
+    );
   }
 
   /** The same request as `activeEnrollmentConfig`, answering the configuration object itself. */
   async allowedPrograms(term: Param): Promise<unknown> {
-    const answer = await this.request({ method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` }, 'strictJson');
+    const answer = await this.request(
+      { method: 'GET', path: `/enrollment/enrollment-configurations/${pathSegment(term)}` },
+      'strictJson',
+    );
     return memberAt(answer, 'data.data');
   }
 
   async classSection(term: Param): Promise<string> {
-    return this.request({ method: 'GET', path: `/section-management/class-section?term=${queryValue(term)}&is_block=0&auto_section=0` }, 'strictText');
+    return this.request(
+      { method: 'GET', path: `/section-management/class-section?term=${queryValue(term)}&is_block=0&auto_section=0` },
+      'strictText',
+    );
   }
 
   async classSchedules(term: Param, section: Param): Promise<unknown> {
@@ -157,18 +177,36 @@ export class RestApiServices {
     return memberAt(await this.request({ method: 'GET', path }, 'strictJson'), 'data.schedules');
   }
 
-  async checkConflictSchedule(body: { added_schedules: readonly number[]; new_schedules: readonly number[] }): Promise<string> {
+  async checkConflictSchedule(body: {
+    added_schedules: readonly number[];
+    new_schedules: readonly number[];
+  }): Promise<string> {
     const wire = { added_schedules: body.added_schedules, new_schedules: body.new_schedules };
     return this.request({ method: 'POST', path: '/section-management/class-schedule-conflict', body: wire }, 'plain');
   }
 
-  async enrollmentRegistration(body: { term: unknown; isBlock: unknown; sections: unknown; units: unknown; subjects: readonly number[] }): Promise<string> {
-    const wire = { term: body.term, is_block: body.isBlock, sections: body.sections, units: body.units, subjects: body.subjects };
+  async enrollmentRegistration(body: {
+    term: unknown;
+    isBlock: unknown;
+    sections: unknown;
+    units: unknown;
+    subjects: readonly number[];
+  }): Promise<string> {
+    const wire = {
+      term: body.term,
+      is_block: body.isBlock,
+      sections: body.sections,
+      units: body.units,
+      subjects: body.subjects,
+    };
     return this.request({ method: 'POST', path: '/enrollment/registration', body: wire }, 'plain');
   }
 
   async getStudenAssessmentTerm(studentId: Param): Promise<unknown> {
-    return memberAt(await this.request({ method: 'GET', path: `/students/assessment-term/${pathSegment(studentId)}` }, 'strictJson'), 'data.term');
+    return memberAt(
+      await this.request({ method: 'GET', path: `/students/assessment-term/${pathSegment(studentId)}` }, 'strictJson'),
+      'data.term',
+    );
   }
 
   async assestmentBiling(studentId: Param, term: Param): Promise<unknown> {
@@ -177,7 +215,10 @@ export class RestApiServices {
   }
 
   async termEvaluation(studentId: Param): Promise<unknown> {
-    return memberAt(await this.request({ method: 'GET', path: `/students/evaluation-terms/${pathSegment(studentId)}` }, 'strictJson'), 'data.total_term');
+    return memberAt(
+      await this.request({ method: 'GET', path: `/students/evaluation-terms/${pathSegment(studentId)}` }, 'strictJson'),
+      'data.total_term',
+    );
   }
 
   async evaluation(studentId: Param, term: Param): Promise<unknown> {
@@ -195,7 +236,10 @@ export class RestApiServices {
 
   /** The `RegID` of the first of the student's term records. */
   async registrated(studentId: Param): Promise<unknown> {
-    const answer = await this.request({ method: 'GET', path: `/class-record/student-term-record?student_no=${queryValue(studentId)}` }, 'strictJson');
+    const answer = await this.request(
+      { method: 'GET', path: `/class-record/student-term-record?student_no=${queryValue(studentId)}` },
+      'strictJson',
+    );
     const records = memberAt(answer, 'data.data');
     if (!Array.isArray(records) || records.length === 0) throw new ApiFailure('The answer holds no term record.');
     return memberAt(records[0], 'RegID');
@@ -217,7 +261,12 @@ export class RestApiServices {
     return this.request({ method: 'GET', path: `/parents/students/${pathSegment(familyId)}` }, 'strictJson');
   }
 
-  async getParentStudentsGrades(child: { studentNo: Param; campusId: Param; programClass: Param; termId: Param }): Promise<JsonObject> {
+  async getParentStudentsGrades(child: {
+    studentNo: Param;
+    campusId: Param;
+    programClass: Param;
+    termId: Param;
+  }): Promise<JsonObject> {
     const path =
       `/class-record/student-grades?student_no=${queryValue(child.studentNo)}&campus=${queryValue(child.campusId)}` +
       `&program_class=${queryValue(child.programClass)}&term=${queryValue(child.termId)}`;

@@ -1,14 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PrimaryButton } from '../../../shared_components/PrimaryButton';
-import { INSTITUTIONS } from '../../../utils/services/institutions';
+import { PrimaryButton } from '@/shared_components/PrimaryButton';
+import { INSTITUTIONS } from '@/utils/services/institutions';
+
 import { AppThemeContext, buildTheme } from '../theme';
 import { ThemeHelper } from '../ThemeHelper';
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-const CODES: [string | undefined, string][] = [...INSTITUTIONS.map((row): [string, string] => [row.code, row.brandColor]), ['atlantis', '#060E57'], [undefined, '#060E57']];
+const CODES: [string | undefined, string][] = [
+  ...INSTITUTIONS.map((row): [string, string] => [row.code, row.brandColor]),
+  ['atlantis', '#060E57'],
+  [undefined, '#060E57'],
+];
 
 describe('buildTheme', () => {
   test.each(CODES)('%p: primary and every swatch shade are %s', (code, brand) => {
@@ -20,7 +25,12 @@ describe('buildTheme', () => {
 
   test('fixed parts do not follow the institution', () => {
     const theme = buildTheme('varrow');
-    expect([theme.accent, theme.hint, theme.background, theme.fontFamily]).toEqual(['#F5F5F5', '#9CA7B0', '#F5F5F5', 'Nunito']);
+    expect([theme.accent, theme.hint, theme.background, theme.fontFamily]).toEqual([
+      '#F5F5F5',
+      '#9CA7B0',
+      '#F5F5F5',
+      'Nunito',
+    ]);
     expect(theme.paper.colors.secondary).toBe('#F5F5F5');
   });
 });
@@ -39,13 +49,16 @@ describe('ThemeHelper', () => {
     expect(helper.buttonStyle(buildTheme('demo'))).not.toBe(helper.buttonStyle(buildTheme('demo')));
   });
 
-  test.each(['kestrel', 'marrin'])('PrimaryButton takes the brand colour of %s without a change to its caller', (code) => {
-    render(
-      <AppThemeContext.Provider value={buildTheme(code)}>
-        <PrimaryButton onPress={() => undefined} text="Continue" />
-      </AppThemeContext.Provider>,
-    );
-    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Continue' }).props.style);
-    expect(style).toMatchObject({ backgroundColor: buildTheme(code).primary, borderRadius: 5 });
-  });
+  test.each(['kestrel', 'marrin'])(
+    'PrimaryButton takes the brand colour of %s without a change to its caller',
+    (code) => {
+      render(
+        <AppThemeContext.Provider value={buildTheme(code)}>
+          <PrimaryButton onPress={() => undefined} text="Continue" />
+        </AppThemeContext.Provider>,
+      );
+      const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Continue' }).props.style);
+      expect(style).toMatchObject({ backgroundColor: buildTheme(code).primary, borderRadius: 5 });
+    },
+  );
 });

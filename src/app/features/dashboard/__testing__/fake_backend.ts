@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadEnvironment } from '../../../utils/services/environment';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { loadEnvironment } from '@/utils/services/environment';
+import { RestApiServices } from '@/utils/services/rest_api_services';
 
 /** An answer, or the error of a request that got none (a dropped connection, a time-out). */
 export type Answer = { status: number; body: string } | Error;
@@ -9,8 +9,10 @@ export type Answer = { status: number; body: string } | Error;
 export const json = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value) });
 export const failure: Answer = { status: 500, body: '{"message":"Server Error"}' };
 export const refused = (status: 401 | 403): Answer => ({ status, body: '{"message":"Unauthenticated."}' });
-export const termList = (...ids: number[]) => json({ data: { term: ids.map((TermID) => ({ TermID, AYTerm: `Term ${TermID}` })) } });
-export const assessmentWith = (OutstandingBalance: unknown) => json({ data: { computation: { OutstandingBalance, TotalAssess: '26,400.00' } } });
+export const termList = (...ids: number[]) =>
+  json({ data: { term: ids.map((TermID) => ({ TermID, AYTerm: `Term ${TermID}` })) } });
+export const assessmentWith = (OutstandingBalance: unknown) =>
+  json({ data: { computation: { OutstandingBalance, TotalAssess: '26,400.00' } } });
 
 /** A signed-in client whose requests are answered per operation and recorded. */
 export async function fakeBackend(answers: { terms: Answer; assessment?: Answer }) {

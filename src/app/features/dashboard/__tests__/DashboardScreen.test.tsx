@@ -1,21 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
-import { renderStack, stackRoutes } from '../../../shared_screens/__testing__/test_stack';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
+import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { type Answer, assessmentWith, failure, fakeBackend, refused, termList } from '../__testing__/fake_backend';
 import { useDashboardState } from '../controller/DashboardState';
-import { DashboardScreen, LOAD_FAILED_TEXT, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../views/screens/DashboardScreen';
+import {
+  DashboardScreen,
+  LOAD_FAILED_TEXT,
+  SESSION_EXPIRED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from '../views/screens/DashboardScreen';
 
 async function session(values: [string, string][]) {
   await LocalStorageServices.instance.setToken('the-token');
-  await AsyncStorage.multiSet([['school_setup_name', 'demo'], ['school_setup', 'true'], ['fullname', 'Reyes, Ana'], ...values]);
+  await AsyncStorage.multiSet([
+    ['school_setup_name', 'demo'],
+    ['school_setup', 'true'],
+    ['fullname', 'Reyes, Ana'],
+    ...values,
+  ]);
 }
 
 /** Lays the dashboard out at the given width, as a rotation or a window resize does. */
 function layOut(width: number) {
-  const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
+  const builder = screen
+    .UNSAFE_getByType(ResponsiveBuilder)
+    .findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
   fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 800 } } });
 }
 
@@ -67,26 +80,32 @@ describe('a first request that fails without refusing the token', () => {
     ['a 500', failure],
     ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
     ['a body that is not JSON', { status: 200, body: 'not json' }],
-  ])('%s keeps the token and the user, alerts "Something went wrong!" and loads again on the next entry', async (_name, terms) => {
-    await session([['StudentID', '2023000101']]);
-    await fakeBackend({ terms });
-    const first = renderDashboard();
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-    expect(stackRoutes()).toEqual(['/dashboard']);
-    expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
-    expect(await AsyncStorage.multiGet(['StudentID', 'fullname'])).toEqual([
-      ['StudentID', '2023000101'],
-      ['fullname', 'Reyes, Ana'],
-    ]);
-    first.unmount();
+  ])(
+    '%s keeps the token and the user, alerts "Something went wrong!" and loads again on the next entry',
+    async (_name, terms) => {
+      await session([['StudentID', '2023000101']]);
+      await fakeBackend({ terms });
+      const first = renderDashboard();
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      expect(stackRoutes()).toEqual(['/dashboard']);
+      expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
+      expect(await AsyncStorage.multiGet(['StudentID', 'fullname'])).toEqual([
+        ['StudentID', '2023000101'],
+        ['fullname', 'Reyes, Ana'],
+      ]);
+      first.unmount();
 
-    const backend = await fakeBackend({ terms: termList(3), assessment: assessmentWith('1,000.00') });
-    renderDashboard();
-    expect(await screen.findByText('₱ 1,000.00')).toBeTruthy();
-    expect(backend.requested).toEqual(['/students/assessment-term/2023000101', '/students/assessment/2023000101?term=3']);
-  });
+      const backend = await fakeBackend({ terms: termList(3), assessment: assessmentWith('1,000.00') });
+      renderDashboard();
+      expect(await screen.findByText('₱ 1,000.00')).toBeTruthy();
+      expect(backend.requested).toEqual([
+        '/students/assessment-term/2023000101',
+        '/students/assessment/2023000101?term=3',
+      ]);
+    },
+  );
 });
 
 test('without a stored token the splash replaces the screen', async () => {
@@ -116,8 +135,10 @@ describe.each([
     expect(screen.getByTestId('trend-down')).toBeTruthy();
     const parentTiles = ["Fetcher's ID Form", 'Car Sticker Form', 'Admission'];
     const studentTiles = ['Subject Enrolled', 'Evaluation', 'Documents'];
-    for (const label of role === 'parent' ? parentTiles : studentTiles) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    for (const label of role === 'parent' ? studentTiles : parentTiles) expect(screen.queryByRole('button', { name: label })).toBeNull();
+    for (const label of role === 'parent' ? parentTiles : studentTiles)
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of role === 'parent' ? studentTiles : parentTiles)
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
     expect(screen.queryByRole('button', { name: 'View Details' }) !== null).toBe(role === 'student');
   });
 
@@ -127,7 +148,8 @@ describe.each([
     layOut(390);
     await screen.findByText('₱ -450.00');
     layOut(1024);
-    for (const label of ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of ['Enrollment', 'Subject Enrolled', 'Evaluation', 'Documents'])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard', '/assessment-billing']));
     expect(backend.requested).toHaveLength(2);

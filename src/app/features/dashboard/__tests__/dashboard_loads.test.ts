@@ -1,9 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { type Answer, assessmentWith, failure, fakeBackend, json, refused, termList } from '../__testing__/fake_backend';
-import { balanceAmountText, type BalanceOutcome, balanceTrend, runBalanceLoad, runNameLoad } from '../controller/dashboard_loads';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
+import {
+  type Answer,
+  assessmentWith,
+  failure,
+  fakeBackend,
+  json,
+  refused,
+  termList,
+} from '../__testing__/fake_backend';
+import {
+  balanceAmountText,
+  type BalanceOutcome,
+  balanceTrend,
+  runBalanceLoad,
+  runNameLoad,
+} from '../controller/dashboard_loads';
 import { useDashboardState } from '../controller/DashboardState';
 
 const PREVIOUS = '3,000.00';
@@ -13,14 +28,51 @@ beforeEach(() => {
 });
 
 describe('balance load', () => {
-  type Row = { name: string; terms: Answer; assessment?: Answer; outcome: BalanceOutcome['kind']; balance: string; requests: string[] };
+  type Row = {
+    name: string;
+    terms: Answer;
+    assessment?: Answer;
+    outcome: BalanceOutcome['kind'];
+    balance: string;
+    requests: string[];
+  };
   const termsPath = '/students/assessment-term/2023000101';
   const rows: Row[] = [
-    { name: 'the token is refused (401)', terms: refused(401), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the account is refused (403)', terms: refused(403), outcome: 'sessionExpired', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the term list fails with a 500', terms: failure, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the gateway answers 502 with a page', terms: { status: 502, body: '<html>Bad Gateway</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the connection drops', terms: new TypeError('Network request failed'), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    {
+      name: 'the token is refused (401)',
+      terms: refused(401),
+      outcome: 'sessionExpired',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the account is refused (403)',
+      terms: refused(403),
+      outcome: 'sessionExpired',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the term list fails with a 500',
+      terms: failure,
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the gateway answers 502 with a page',
+      terms: { status: 502, body: '<html>Bad Gateway</html>' },
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the connection drops',
+      terms: new TypeError('Network request failed'),
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
     {
       name: 'the request times out',
       terms: Object.assign(new Error('The request timed out.'), { name: 'TimeoutError' }),
@@ -28,9 +80,27 @@ describe('balance load', () => {
       balance: PREVIOUS,
       requests: [termsPath],
     },
-    { name: 'a 200 whose body is not JSON', terms: { status: 200, body: '<html>portal</html>' }, outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the answer holds no term list', terms: json({ data: {} }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
-    { name: 'the term list is not a list', terms: json({ data: { term: null } }), outcome: 'failed', balance: PREVIOUS, requests: [termsPath] },
+    {
+      name: 'a 200 whose body is not JSON',
+      terms: { status: 200, body: '<html>portal</html>' },
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the answer holds no term list',
+      terms: json({ data: {} }),
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
+    {
+      name: 'the term list is not a list',
+      terms: json({ data: { term: null } }),
+      outcome: 'failed',
+      balance: PREVIOUS,
+      requests: [termsPath],
+    },
     { name: 'the term list is empty', terms: termList(), outcome: 'noTerm', balance: PREVIOUS, requests: [termsPath] },
     {
       name: 'the assessment fails',

@@ -1,4 +1,11 @@
-import { type DashboardTile, PARENT_PHONE_TILES, STUDENT_PHONE_TILES, TABLET_TILES, TILE_SPACING, tileLabel } from '../views/components/DashboardTiles';
+import {
+  type DashboardTile,
+  PARENT_PHONE_TILES,
+  STUDENT_PHONE_TILES,
+  TABLET_TILES,
+  TILE_SPACING,
+  tileLabel,
+} from '../views/components/DashboardTiles';
 import { arrangeStaggered } from '../views/components/staggered_layout';
 
 const WIDTH = 412;
@@ -59,7 +66,11 @@ describe.each(variants)('$name', ({ tiles, expected, height }) => {
   test('is exactly as tall as its tallest column and fills every column to that height', () => {
     expect(arrangement.height).toBeCloseTo(height, 6);
     const bottoms = [0, 1, 2, 3].map((c) =>
-      Math.max(...arrangement.frames.filter((f) => f.left <= column(c) + 1e-6 && f.left + f.width >= column(c) + cell - 1e-6).map((f) => f.top + f.height)),
+      Math.max(
+        ...arrangement.frames
+          .filter((f) => f.left <= column(c) + 1e-6 && f.left + f.width >= column(c) + cell - 1e-6)
+          .map((f) => f.top + f.height),
+      ),
     );
     bottoms.forEach((bottom) => expect(bottom).toBeCloseTo(height, 6));
   });
@@ -78,7 +89,11 @@ test('a tile never leaves the grid and no two tiles overlap', () => {
     frames.forEach((a, i) => {
       expect(a.left + a.width).toBeLessThanOrEqual(WIDTH + 1e-6);
       frames.slice(i + 1).forEach((b) => {
-        const apart = a.left + a.width <= b.left + 1e-6 || b.left + b.width <= a.left + 1e-6 || a.top + a.height <= b.top + 1e-6 || b.top + b.height <= a.top + 1e-6;
+        const apart =
+          a.left + a.width <= b.left + 1e-6 ||
+          b.left + b.width <= a.left + 1e-6 ||
+          a.top + a.height <= b.top + 1e-6 ||
+          b.top + b.height <= a.top + 1e-6;
         expect(apart).toBe(true);
       });
     });

@@ -1,4 +1,4 @@
-import { createSessionStore } from '../../../session/session_scope';
+import { createSessionStore } from '@/session/session_scope';
 
 export type DashboardValues = {
   /** The stored full name up to its first comma; empty until a name has been read. */
@@ -9,4 +9,8 @@ export type DashboardValues = {
   familyMarker: string | undefined;
 };
 
-export const useDashboardState = createSessionStore<DashboardValues>(() => ({ displayName: '', balanceText: '', familyMarker: undefined }));
+export const useDashboardState = createSessionStore<DashboardValues>(() => ({
+  displayName: '',
+  balanceText: '',
+  familyMarker: undefined,
+}));

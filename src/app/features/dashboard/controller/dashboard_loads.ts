@@ -1,11 +1,17 @@
-import { currentSession, isCurrentSession } from '../../../session/session_scope';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject, rejectsSession } from '../../../utils/services/rest_client_frame';
+import { currentSession, isCurrentSession } from '@/session/session_scope';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, isJsonObject, rejectsSession } from '@/utils/services/rest_client_frame';
+
 import { useDashboardState } from './DashboardState';
 
 export type BalanceOutcome =
-  { kind: 'sessionExpired' } | { kind: 'failed' } | { kind: 'sessionEnded' } | { kind: 'noTerm' } | { kind: 'noAssessment' } | { kind: 'balance'; text: string };
+  | { kind: 'sessionExpired' }
+  | { kind: 'failed' }
+  | { kind: 'sessionEnded' }
+  | { kind: 'noTerm' }
+  | { kind: 'noAssessment' }
+  | { kind: 'balance'; text: string };
 
 /** The greeting's name: everything before the first comma, blanks kept. */
 function displayNameOf(fullname: string): string {

@@ -1,4 +1,5 @@
-import { createSessionStore } from '../../../session/session_scope';
+import { createSessionStore } from '@/session/session_scope';
+
 import type { ClassScheduleRecord } from '../models/ClassSchedule';
 
 /** The values the enrollment screens hand to each other; in the session scope. */
@@ -48,7 +49,12 @@ export const initialEnrollmentValues: EnrollmentValues = {
   _finalSchedules: [],
 };
 
-export const useEnrollmentStore = createSessionStore<EnrollmentValues>(() => ({ ...initialEnrollmentValues, acountabilityMessage: [], sresult: [], _finalSchedules: [] }));
+export const useEnrollmentStore = createSessionStore<EnrollmentValues>(() => ({
+  ...initialEnrollmentValues,
+  acountabilityMessage: [],
+  sresult: [],
+  _finalSchedules: [],
+}));
 
 export const EnrollmentStore = {
   get: () => useEnrollmentStore.getState(),

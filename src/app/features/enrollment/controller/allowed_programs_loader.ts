@@ -1,7 +1,8 @@
-import { decodeList } from '../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../utils/helpers/use_list_state';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject } from '../../../utils/services/rest_client_frame';
+import { decodeList } from '@/utils/helpers/records';
+import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, isJsonObject } from '@/utils/services/rest_client_frame';
+
 import { AllowedPrograms } from '../models/AllowedPrograms';
 import { EnrollmentStore } from './EnrollmentStore';
 

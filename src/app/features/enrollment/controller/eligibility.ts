@@ -1,17 +1,20 @@
-import type { AlertType } from '../../../platform/alerts';
-import { AlertKit } from '../../../platform/alerts';
-import { displayValue } from '../../../utils/helpers/records';
-import { buildSetting } from '../../../utils/services/environment';
+import type { AlertType } from '@/platform/alerts';
+import { AlertKit } from '@/platform/alerts';
+import { displayValue } from '@/utils/helpers/records';
+import { buildSetting } from '@/utils/services/environment';
+
 import { getEnrollmentConfigData, termSelectionSteps } from './enrollment_configuration';
 import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
 
 const ELIGIBILITY_WAIT_MS = 2000;
 
 export type EligibilityOutcome =
-  { kind: 'alert'; type: AlertType; title: string; text: string; clearsStatus: boolean } | { kind: 'open'; route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper' };
+  | { kind: 'alert'; type: AlertType; title: string; text: string; clearsStatus: boolean }
+  | { kind: 'open'; route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper' };
 
 export const ALREADY_ENROLLED = 'You are already enrolled on selected academic term.';
-export const ALREADY_REGISTERED = 'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.';
+export const ALREADY_REGISTERED =
+  'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.';
 const ERROR_TITLE = 'Something went wrong...';
 
 function unexpectedErrorText(): string {
@@ -35,7 +38,8 @@ export function decideEligibility(values: EnrollmentValues): EligibilityOutcome 
   if (values.registrationStatus === 'Validated') return warning('Info', ALREADY_ENROLLED, true);
   if (values.registrationStatus === 'Registered') return warning('Info', ALREADY_REGISTERED);
   if (isNumber(values.allowed, 0)) {
-    if (values.acountabilityMessage.length > 0) return warning('Accountabilities', accountabilityText(values.acountabilityMessage));
+    if (values.acountabilityMessage.length > 0)
+      return warning('Accountabilities', accountabilityText(values.acountabilityMessage));
     if (values.accountingMessage !== '') return warning('Accounting Message', values.accountingMessage);
     if (values.retentionStatusMessage !== '') return warning('Retention Status Message', values.retentionStatusMessage);
     if (values.retentionMessage !== '') return warning('Retention Message', values.retentionMessage);
@@ -56,7 +60,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * A tap on a term: stores its ID, fetches its configuration, waits at least two seconds and until the
  * configuration has been read, then explains a refusal or opens the next screen. Each tap runs on its own.
  */
-export async function pickEnrollmentTerm(termId: number | null | undefined, effects: TermTapEffects): Promise<EligibilityOutcome> {
+export async function pickEnrollmentTerm(
+  termId: number | null | undefined,
+  effects: TermTapEffects,
+): Promise<EligibilityOutcome> {
   EnrollmentStore.set({ pickedTermId: termId ?? undefined });
   effects.redraw();
   await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]);

@@ -1,6 +1,7 @@
-import { readConfiguration, type ReadStep } from '../../../shared/controller/configuration_reader';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
+import { readConfiguration, type ReadStep } from '@/shared/controller/configuration_reader';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { EnrollmentStore } from './EnrollmentStore';
 
 const set = EnrollmentStore.set;

@@ -1,9 +1,10 @@
-import { resetTo } from '../../../navigation/routes';
-import { AlertKit } from '../../../platform/alerts';
-import { SOMETHING_WENT_WRONG } from '../../../shared_components/ListStateView';
-import { decodeList } from '../../../utils/helpers/records';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject, memberAt, parseJsonObject } from '../../../utils/services/rest_client_frame';
+import { resetTo } from '@/navigation/routes';
+import { AlertKit } from '@/platform/alerts';
+import { SOMETHING_WENT_WRONG } from '@/shared_components/ListStateView';
+import { decodeList } from '@/utils/helpers/records';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule';
 import { ClassSection } from '../models/ClassSection';
 import { EnrollmentStore } from './EnrollmentStore';
@@ -81,7 +82,12 @@ export function addSchedules(ticked: readonly ClassScheduleRecord[]): void {
 
 /** Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. */
 async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
-  const body = await absent(RestApiServices.instance.checkConflictSchedule({ added_schedules: [...get()._finalSchedules], new_schedules: newSchedules }));
+  const body = await absent(
+    RestApiServices.instance.checkConflictSchedule({
+      added_schedules: [...get()._finalSchedules],
+      new_schedules: newSchedules,
+    }),
+  );
   let conflict: unknown;
   try {
     conflict = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.IsConfict');

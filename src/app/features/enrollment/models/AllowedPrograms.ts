@@ -1,4 +1,4 @@
-import { defineRecord, requiredInt, requiredText } from '../../../utils/helpers/records';
+import { defineRecord, requiredInt, requiredText } from '@/utils/helpers/records';
 
 /** A programme that may enrol in the term; every member is required. */
 export const AllowedPrograms = defineRecord('AllowedPrograms', {

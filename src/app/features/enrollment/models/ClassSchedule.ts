@@ -1,4 +1,4 @@
-import { defineRecord, displayValue, optionalInt, optionalReal, optionalText } from '../../../utils/helpers/records';
+import { defineRecord, displayValue, optionalInt, optionalReal, optionalText } from '@/utils/helpers/records';
 
 export const ClassSchedule = defineRecord('ClassSchedule', {
   ScheduleID: optionalInt,

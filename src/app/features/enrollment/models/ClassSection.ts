@@ -1,4 +1,4 @@
-import { defineRecord, optionalInt, optionalText } from '../../../utils/helpers/records';
+import { defineRecord, optionalInt, optionalText } from '@/utils/helpers/records';
 
 /** A class section of the picked term. */
 export const ClassSection = defineRecord('ClassSection', {

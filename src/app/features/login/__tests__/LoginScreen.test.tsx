@@ -1,12 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ResponsiveBuilder } from '../../../shared_components/ResponsiveBuilder';
+import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
+
 import { signUserIn } from '../controller/sign_in';
 import { LoginScreen } from '../views/screens/LoginScreen';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ replace: jest.fn() }) }));
-jest.mock('../controller/sign_in', () => ({ ...jest.requireActual('../controller/sign_in'), signUserIn: jest.fn(async () => undefined) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ replace: jest.fn() }),
+}));
+jest.mock('../controller/sign_in', () => ({
+  ...jest.requireActual('../controller/sign_in'),
+  signUserIn: jest.fn(async () => undefined),
+}));
 const signIn = signUserIn as jest.Mock;
 
 beforeEach(() => signIn.mockClear());
@@ -47,7 +54,9 @@ test('the eye shows and hides the password', () => {
 test('an open policy dialog stays open, and keeps its tick, while the window crosses 600 both ways', () => {
   renderScreen();
   const layOut = (width: number) => {
-    const builder = screen.UNSAFE_getByType(ResponsiveBuilder).findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
+    const builder = screen
+      .UNSAFE_getByType(ResponsiveBuilder)
+      .findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
     fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 900 } } });
   };
   layOut(390);

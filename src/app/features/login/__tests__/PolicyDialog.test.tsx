@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { readAssetText } from '../../../platform/asset_text';
+import { readAssetText } from '@/platform/asset_text';
+
 import { agreementTextFor, DOCUMENT_READ_DELAY_MS } from '../views/components/PolicyDialog';
 import { TermsOfUse } from '../views/components/TermsOfUse';
 
-jest.mock('../../../platform/asset_text', () => ({ readAssetText: jest.fn() }));
+jest.mock('@/platform/asset_text', () => ({ readAssetText: jest.fn() }));
 const readText = readAssetText as jest.Mock;
 
 beforeEach(() => {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useAlertStore } from '../../../platform/alerts';
-import { credentials } from '../../../platform/credentials';
-import { preferences } from '../../../platform/preferences';
-import { HOME_TAB, MENU_TAB, useHomeShellState } from '../../../shared_screens/home_shell_state';
-import { loadEnvironment } from '../../../utils/services/environment';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { useDashboardState } from '../../dashboard/controller/DashboardState';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useAlertStore } from '@/platform/alerts';
+import { credentials } from '@/platform/credentials';
+import { preferences } from '@/platform/preferences';
+import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared_screens/home_shell_state';
+import { loadEnvironment } from '@/utils/services/environment';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { SIGN_IN_SETTLE_MS, SIGN_IN_TEXTS, signUserIn } from '../controller/sign_in';
 
 type Answer = string | Error;
@@ -22,33 +23,77 @@ const PARENT_WRITES = ['remove StudentID', 'familyID=FAM-0001', 'campus=0', 'ful
 type Outcome = { home: boolean; alert?: string; credentialError?: boolean; writes: string[] };
 
 const cases: [string, Answer, Outcome][] = [
-  ['student', success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }), { home: true, writes: STUDENT_WRITES }],
-  ['parent without CampusID', success({ token: 'tok-p', isStudent: 0, isParent: 1, user: parentUser }), { home: true, writes: PARENT_WRITES }],
-  ['wrong credentials', JSON.stringify({ message: 'Your Username or password is incorrect!' }), { home: false, credentialError: true, writes: [] }],
+  [
+    'student',
+    success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }),
+    { home: true, writes: STUDENT_WRITES },
+  ],
+  [
+    'parent without CampusID',
+    success({ token: 'tok-p', isStudent: 0, isParent: 1, user: parentUser }),
+    { home: true, writes: PARENT_WRITES },
+  ],
+  [
+    'wrong credentials',
+    JSON.stringify({ message: 'Your Username or password is incorrect!' }),
+    { home: false, credentialError: true, writes: [] },
+  ],
   [
     'inactive, although "success"',
     success({ token: 'tok-s', isStudent: 1, isParent: 0, user: { ...studentUser, Inactive: 1 } }),
     { home: false, alert: SIGN_IN_TEXTS.inactive, writes: [] },
   ],
-  ['neither role', success({ token: 't', isStudent: 0, isParent: 0, user: { ...studentUser } }), { home: false, alert: SIGN_IN_TEXTS.roleNotice, writes: [] }],
-  ['maintenance', JSON.stringify({ message: 'System under maintenance' }), { home: false, alert: 'System under maintenance', writes: [] }],
-  ['an unknown message', JSON.stringify({ message: 'Username and password are required.' }), { home: false, alert: 'Something went wrong!', writes: [] }],
-  ['a body that is not JSON', '<html>502 Bad Gateway</html>', { home: false, alert: 'Something went wrong!', writes: [] }],
+  [
+    'neither role',
+    success({ token: 't', isStudent: 0, isParent: 0, user: { ...studentUser } }),
+    { home: false, alert: SIGN_IN_TEXTS.roleNotice, writes: [] },
+  ],
+  [
+    'maintenance',
+    JSON.stringify({ message: 'System under maintenance' }),
+    { home: false, alert: 'System under maintenance', writes: [] },
+  ],
+  [
+    'an unknown message',
+    JSON.stringify({ message: 'Username and password are required.' }),
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
+  [
+    'a body that is not JSON',
+    '<html>502 Bad Gateway</html>',
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
   ['a JSON array', '[]', { home: false, alert: 'Something went wrong!', writes: [] }],
-  ['"success" without data.user', success({ token: 'tok-s', isStudent: 1, isParent: 0 }), { home: false, alert: 'Something went wrong!', writes: [] }],
-  ['"success" with another role value', success({ token: 'tok-s', isStudent: 2, isParent: 0, user: studentUser }), { home: false, alert: 'Something went wrong!', writes: [] }],
+  [
+    '"success" without data.user',
+    success({ token: 'tok-s', isStudent: 1, isParent: 0 }),
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
+  [
+    '"success" with another role value',
+    success({ token: 'tok-s', isStudent: 2, isParent: 0, user: studentUser }),
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
   [
     'a student CampusID that is text',
     success({ token: 'tok-s', isStudent: 1, isParent: 0, user: { ...studentUser, CampusID: '3' } }),
     { home: false, alert: 'Something went wrong!', writes: [] },
   ],
-  ['a token that is a number', success({ token: 42, isStudent: 1, isParent: 0, user: studentUser }), { home: false, alert: 'Something went wrong!', writes: [] }],
+  [
+    'a token that is a number',
+    success({ token: 42, isStudent: 1, isParent: 0, user: studentUser }),
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
   [
     'a parent FamilyID that is missing',
     success({ token: 'tok-p', isStudent: 0, isParent: 1, user: { ...parentUser, FamilyID: undefined } }),
     { home: false, alert: 'Something went wrong!', writes: [] },
   ],
-  ['a transport failure', new TypeError('Network request failed'), { home: false, alert: 'Something went wrong!', writes: [] }],
+  [
+    'a transport failure',
+    new TypeError('Network request failed'),
+    { home: false, alert: 'Something went wrong!', writes: [] },
+  ],
 ];
 
 let writes: string[];
@@ -81,7 +126,11 @@ beforeEach(async () => {
   failingKey = undefined;
   requests = [];
   // Every write of the session, in order, on top of the real stores.
-  const record = <K extends string>(target: Record<K, (...args: never[]) => Promise<void>>, method: K, describe: (...args: string[]) => string) => {
+  const record = <K extends string>(
+    target: Record<K, (...args: never[]) => Promise<void>>,
+    method: K,
+    describe: (...args: string[]) => string,
+  ) => {
     const original = target[method].bind(target) as (...args: unknown[]) => Promise<void>;
     jest.spyOn(target, method as never).mockImplementation(((...args: string[]) => {
       if (method !== 'remove' && args[0] === failingKey) return Promise.reject(new Error('storage full'));
@@ -160,20 +209,26 @@ test('nothing is stored and home does not open before the settle wait has passed
 });
 
 describe('a write that fails during a successful sign-in', () => {
-  test.each(['StudentID', 'campus', 'fullname', 'token'])('of %s leaves no key of the user behind, alerts and stays', async (failing) => {
-    failingKey = failing;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test.each(['StudentID', 'campus', 'fullname', 'token'])(
+    'of %s leaves no key of the user behind, alerts and stays',
+    async (failing) => {
+      failingKey = failing;
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    const { busy, view } = await attempt(success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }));
+      const { busy, view } = await attempt(success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }));
 
-    expect(view.openHome).not.toHaveBeenCalled();
-    expect(await credentials.get('token')).toBeUndefined();
-    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'demo', school_setup: 'true' });
-    const alerts = useAlertStore.getState().alerts;
-    expect(alerts.map((alert) => alert.text)).toEqual([SIGN_IN_TEXTS.somethingWentWrong]);
-    alerts[0].onConfirm?.();
-    expect(busy).toEqual([true, false]);
-  });
+      expect(view.openHome).not.toHaveBeenCalled();
+      expect(await credentials.get('token')).toBeUndefined();
+      expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({
+        school_setup_name: 'demo',
+        school_setup: 'true',
+      });
+      const alerts = useAlertStore.getState().alerts;
+      expect(alerts.map((alert) => alert.text)).toEqual([SIGN_IN_TEXTS.somethingWentWrong]);
+      alerts[0].onConfirm?.();
+      expect(busy).toEqual([true, false]);
+    },
+  );
 });
 
 test('a successful sign-in starts from an empty session scope', async () => {

@@ -5,8 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 import { signUserIn } from '../controller/sign_in';
 import { LoginScreen } from '../views/screens/LoginScreen';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ replace: jest.fn() }) }));
-jest.mock('../controller/sign_in', () => ({ ...jest.requireActual('../controller/sign_in'), signUserIn: jest.fn(async () => undefined) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ replace: jest.fn() }),
+}));
+jest.mock('../controller/sign_in', () => ({
+  ...jest.requireActual('../controller/sign_in'),
+  signUserIn: jest.fn(async () => undefined),
+}));
 const signIn = signUserIn as jest.Mock;
 
 beforeEach(() => signIn.mockClear());
@@ -28,7 +34,9 @@ test("the password keyboard shows the text only while the eye is open, on Androi
   renderScreen();
   expect(screen.getByTestId('password-field').props.keyboardType).toBe('default');
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-  expect(screen.getByTestId('password-field').props.keyboardType).toBe(Platform.OS === 'android' ? 'visible-password' : 'default');
+  expect(screen.getByTestId('password-field').props.keyboardType).toBe(
+    Platform.OS === 'android' ? 'visible-password' : 'default',
+  );
 });
 
 test.each([

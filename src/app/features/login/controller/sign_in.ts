@@ -1,10 +1,10 @@
-import { AlertKit } from '../../../platform/alerts';
-import { logError } from '../../../platform/error_log';
-import { removeUserKeys } from '../../../session/end_user_session';
-import { resetSessionScope } from '../../../session/session_scope';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent, isJsonObject, type JsonObject, parseJsonObject } from '../../../utils/services/rest_client_frame';
+import { AlertKit } from '@/platform/alerts';
+import { logError } from '@/platform/error_log';
+import { removeUserKeys } from '@/session/end_user_session';
+import { resetSessionScope } from '@/session/session_scope';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, isJsonObject, type JsonObject, parseJsonObject } from '@/utils/services/rest_client_frame';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Your Username or password is incorrect!';
 export const MAINTENANCE_MESSAGE = 'System under maintenance';
@@ -12,7 +12,8 @@ export const SUCCESS_MESSAGE = 'success';
 
 export const SIGN_IN_TEXTS = {
   somethingWentWrong: 'Something went wrong!',
-  inactive: "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
+  inactive:
+    "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
   roleNotice: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',
   maintenance: MAINTENANCE_MESSAGE,
   invalidCredentials: 'Invalid username or password',
@@ -25,7 +26,10 @@ export const SIGN_IN_SETTLE_MS = 1000;
 export type StudentSession = { role: 'student'; token: string; studentId: string; campus: number; fullname: string };
 export type ParentSession = { role: 'parent'; token: string; familyId: string; campus: number; fullname: string };
 
-export type SignInDecision = { kind: 'wrongCredentials' } | { kind: 'alert'; text: string } | { kind: 'signedIn'; session: StudentSession | ParentSession };
+export type SignInDecision =
+  | { kind: 'wrongCredentials' }
+  | { kind: 'alert'; text: string }
+  | { kind: 'signedIn'; session: StudentSession | ParentSession };
 
 const failed: SignInDecision = { kind: 'alert', text: SIGN_IN_TEXTS.somethingWentWrong };
 
@@ -113,7 +117,13 @@ export type SignInView = {
 /** The warning alert of a refused attempt; confirming it ends the busy state. */
 export function showFailureAlert(text: string, view: Pick<SignInView, 'setBusy'>): void {
   // However the alert closes, the attempt is over.
-  AlertKit.show({ type: 'warning', title: 'Info', text, onConfirm: () => view.setBusy(false), onDismiss: () => view.setBusy(false) });
+  AlertKit.show({
+    type: 'warning',
+    title: 'Info',
+    text,
+    onConfirm: () => view.setBusy(false),
+    onDismiss: () => view.setBusy(false),
+  });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -2,18 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/app_icon';
-import { preferences } from '../../../platform/preferences';
-import { restartApp } from '../../../platform/restart';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { useDashboardState } from '../../dashboard/controller/DashboardState';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
+import { preferences } from '@/platform/preferences';
+import { restartApp } from '@/platform/restart';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { SchoolSetupOverlay } from '../views/screens/SchoolSetupOverlay';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/app_icon', () => ({ supportsAlternateIcons: jest.fn(), setAlternateIcon: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('@/platform/app_icon', () => ({ supportsAlternateIcons: jest.fn(), setAlternateIcon: jest.fn() }));
 
 const supports = supportsAlternateIcons as jest.Mock;
 const setIcon = setAlternateIcon as jest.Mock;
@@ -93,24 +97,35 @@ test('after "No" the question never shows without the institution\'s name, and i
 
 const iconCases: [string, () => void, boolean][] = [
   ['a platform without alternate icons', () => supports.mockResolvedValue(false), false],
-  ['a successful switch to the alternate icon', () => (supports.mockResolvedValue(true), setIcon.mockResolvedValue(undefined)), true],
-  ['a failing icon switch', () => (supports.mockResolvedValue(true), setIcon.mockRejectedValue(new Error('no icons'))), true],
+  [
+    'a successful switch to the alternate icon',
+    () => (supports.mockResolvedValue(true), setIcon.mockResolvedValue(undefined)),
+    true,
+  ],
+  [
+    'a failing icon switch',
+    () => (supports.mockResolvedValue(true), setIcon.mockRejectedValue(new Error('no icons'))),
+    true,
+  ],
   ['a failing support question', () => supports.mockRejectedValue(new Error('no module')), false],
 ];
 
-test.each(iconCases)('"Yes" on %s stores code then flag, opens the sign-in screen and restarts', async (_name, arrange, asksForIcon) => {
-  arrange();
-  renderOverlay();
-  fireEvent.press(screen.getByRole('button', { name: 'Tamsin Highlands University' }));
-  await screen.findByText('You selected Tamsin Highlands University');
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-  });
-  expect(writes).toEqual(['school_setup_name=tamsin', 'school_setup=true']);
-  expect(setIcon.mock.calls).toEqual(asksForIcon ? [['photos']] : []);
-  expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
-  expect(restartApp).toHaveBeenCalledTimes(1);
-});
+test.each(iconCases)(
+  '"Yes" on %s stores code then flag, opens the sign-in screen and restarts',
+  async (_name, arrange, asksForIcon) => {
+    arrange();
+    renderOverlay();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamsin Highlands University' }));
+    await screen.findByText('You selected Tamsin Highlands University');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    });
+    expect(writes).toEqual(['school_setup_name=tamsin', 'school_setup=true']);
+    expect(setIcon.mock.calls).toEqual(asksForIcon ? [['photos']] : []);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('"Yes" forgets the token and identity keys of the earlier school before the new one is stored', async () => {
   const session = LocalStorageServices.instance;
@@ -132,6 +147,9 @@ test('"Yes" forgets the token and identity keys of the earlier school before the
   });
   expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
   expect(await session.getToken()).toBeUndefined();
-  expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({ school_setup_name: 'tamsin', school_setup: 'true' });
+  expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({
+    school_setup_name: 'tamsin',
+    school_setup: 'true',
+  });
   expect(useDashboardState.getState()).toMatchObject({ displayName: '', balanceText: '' });
 });

@@ -1,7 +1,7 @@
-import { setAlternateIcon, supportsAlternateIcons } from '../../../platform/app_icon';
-import { restartApp } from '../../../platform/restart';
-import { endUserSession } from '../../../session/end_user_session';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
+import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
+import { restartApp } from '@/platform/restart';
+import { endUserSession } from '@/session/end_user_session';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 const ALTERNATE_ICON_NAME = 'photos';
 

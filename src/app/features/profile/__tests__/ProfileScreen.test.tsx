@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { loadEnvironment } from '../../../utils/services/environment';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
+import { loadEnvironment } from '@/utils/services/environment';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
 import { initialProfileValues, ProfileStore } from '../controller/ProfileStore';
 import { ProfileScreen } from '../views/screens/ProfileScreen';
@@ -47,14 +48,18 @@ beforeEach(async () => {
 });
 
 function renderScreen() {
-  const props = { navigation: { goBack }, route: { key: 'profile', name: '/profile' } } as unknown as Parameters<typeof ProfileScreen>[0];
+  const props = { navigation: { goBack }, route: { key: 'profile', name: '/profile' } } as unknown as Parameters<
+    typeof ProfileScreen
+  >[0];
   return render(<ProfileScreen {...props} />);
 }
 
 /** Taps a tab; the pages that are not selected are hidden from queries. */
 const openTab = (title: string) => fireEvent.press(screen.getByRole('tab', { name: title }));
-const row = (tab: string, label: string) => within(screen.getByTestId(tab)).getByLabelText(new RegExp(`^${label.replace(/[()./]/g, '\\$&')}: `));
-const rowValue = (tab: string, label: string) => (row(tab, label).props.accessibilityLabel as string).slice(label.length + 2);
+const row = (tab: string, label: string) =>
+  within(screen.getByTestId(tab)).getByLabelText(new RegExp(`^${label.replace(/[()./]/g, '\\$&')}: `));
+const rowValue = (tab: string, label: string) =>
+  (row(tab, label).props.accessibilityLabel as string).slice(label.length + 2);
 
 describe('ProfileScreen', () => {
   test('shows the loaded profile in the header and in all three tabs', async () => {
@@ -85,7 +90,8 @@ describe('ProfileScreen', () => {
       ['Emergency Mobile No', '09179876543'],
       ['Emergency Tel. No', '(046) 555 0100'],
     ];
-    for (const [label, value] of personal) expect([label, rowValue('personal-info-tab', label)]).toEqual([label, value]);
+    for (const [label, value] of personal)
+      expect([label, rowValue('personal-info-tab', label)]).toEqual([label, value]);
     const headings = within(screen.getByTestId('personal-info-tab'))
       .getAllByRole('header')
       .map((heading) => heading.props.accessibilityLabel);
@@ -106,13 +112,19 @@ describe('ProfileScreen', () => {
 
     openTab('Educational Info');
     const educational = within(screen.getByTestId('educational-info-tab'));
-    expect(educational.getAllByRole('header').map((heading) => heading.props.accessibilityLabel)).toEqual(['Elementary School', 'Junior High School', 'Senior High School']);
+    expect(educational.getAllByRole('header').map((heading) => heading.props.accessibilityLabel)).toEqual([
+      'Elementary School',
+      'Junior High School',
+      'Senior High School',
+    ]);
     expect(educational.getAllByLabelText('School Name: Eastmere Central School')).toHaveLength(3);
     expect(educational.getAllByLabelText('Last Grade/Level Attended: 0')).toHaveLength(3);
   });
 
   test('a female student without middle initial, height or father shows the fallbacks', async () => {
-    body.text = answer(variant({ Gender: 'F', MiddleInitial: undefined, Height: undefined, 'family_background.Father_Name': undefined }));
+    body.text = answer(
+      variant({ Gender: 'F', MiddleInitial: undefined, Height: undefined, 'family_background.Father_Name': undefined }),
+    );
     renderScreen();
     expect(await screen.findByText('Lena   Castillo', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByLabelText('Female avatar')).toBeTruthy();

@@ -12,7 +12,11 @@ describe('decodeProfile', () => {
     ['a date with a blank inside', { DateOfBirth: 'March 9, 2004' }, { dateOfBirth: 'March' }],
     ['MiddleInitial absent', { MiddleInitial: undefined }, { middleInitial: ' ' }],
     ['MiddleInitial null', { MiddleInitial: null }, { middleInitial: ' ' }],
-    ['Height, Weight and religion absent', { Height: undefined, Weight: undefined, religion: undefined }, { height: 'N/A', weight: 'N/A', religion: 'N/A' }],
+    [
+      'Height, Weight and religion absent',
+      { Height: undefined, Weight: undefined, religion: undefined },
+      { height: 'N/A', weight: 'N/A', religion: 'N/A' },
+    ],
     ['religion without its text', { 'religion.Religion': undefined }, { religion: 'N/A' }],
     ['a numeric Height and Weight', { Height: 1.7, Weight: 60 }, { height: '1.7', weight: '60' }],
     ['a text zip code', { Res_ZipCode: '4100-A' }, { zipCode: '4100-A' }],
@@ -27,7 +31,14 @@ describe('decodeProfile', () => {
         'family_background.Mother_BirthDate': undefined,
         'family_background.Guardian_Name': undefined,
       },
-      { emergencyTelNo: 'N/A', fatherName: 'N/A', fatherBirthday: 'N/A', motherName: 'N/A', motherBirthday: 'N/A', guardianName: 'N/A' },
+      {
+        emergencyTelNo: 'N/A',
+        fatherName: 'N/A',
+        fatherBirthday: 'N/A',
+        motherName: 'N/A',
+        motherBirthday: 'N/A',
+        guardianName: 'N/A',
+      },
     ],
   ])('%s', (_case, changes, expected) => {
     expect(decodeProfile(answer(variant(changes)))).toEqual({ ...PROFILE_VALUES, ...expected });

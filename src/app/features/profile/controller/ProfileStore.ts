@@ -1,4 +1,4 @@
-import { createSessionStore } from '../../../session/session_scope';
+import { createSessionStore } from '@/session/session_scope';
 
 /** The profile values shown by the profile screen; every value is display text. */
 export type ProfileValues = {

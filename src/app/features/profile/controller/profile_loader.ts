@@ -1,7 +1,8 @@
-import { currentSession, isCurrentSession } from '../../../session/session_scope';
-import { LocalStorageServices } from '../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../utils/services/rest_api_services';
-import { absent } from '../../../utils/services/rest_client_frame';
+import { currentSession, isCurrentSession } from '@/session/session_scope';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent } from '@/utils/services/rest_client_frame';
+
 import { decodeProfile } from '../model/profile_decoder';
 import { ProfileStore } from './ProfileStore';
 

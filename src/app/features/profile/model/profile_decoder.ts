@@ -1,5 +1,6 @@
-import { displayValue } from '../../../utils/helpers/records';
-import { isJsonObject, type JsonObject } from '../../../utils/services/rest_client_frame';
+import { displayValue } from '@/utils/helpers/records';
+import { isJsonObject, type JsonObject } from '@/utils/services/rest_client_frame';
+
 import type { ProfileValues } from '../controller/ProfileStore';
 
 const NOT_AVAILABLE = 'N/A';

@@ -1,5 +1,6 @@
-import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
+import { stepperSteps, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
+import { EnrollmentStore, initialEnrollmentValues } from '@/features/enrollment/controller/EnrollmentStore';
+
 import { readConfiguration, type ReadStep } from '../configuration_reader';
 
 const earlier = {
@@ -76,7 +77,12 @@ test.each([
     ...balance,
   };
   expect(readConfiguration(configuration, stepperSteps)).toBe(true);
-  expect(EnrollmentStore.get()).toMatchObject({ outstandingBalance: shown, allowedUnits: 24, enrollmentStart: '2024-06-01', registrationStatus: 'Pending' });
+  expect(EnrollmentStore.get()).toMatchObject({
+    outstandingBalance: shown,
+    allowedUnits: 24,
+    enrollmentStart: '2024-06-01',
+    registrationStatus: 'Pending',
+  });
 });
 
 test('keys without a type are stored as they come, absent ones as absent', () => {

@@ -1,4 +1,5 @@
-import { kFailingColor, kPassingColor } from '../../../constants/app_constants';
+import { kFailingColor, kPassingColor } from '@/constants/app_constants';
+
 import { gradeColor, remarksColor } from '../grade_colors';
 
 describe('grade colours', () => {

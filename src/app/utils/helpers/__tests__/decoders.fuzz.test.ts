@@ -1,23 +1,28 @@
 import * as fc from 'fast-check';
 
-import { readBillingSummary } from '../../../features/accounting/assessment_billing/model/AssessmentSelection';
-import { assestmentBilling } from '../../../features/accounting/assessment_billing/model/assestmentBilling';
-import { OverlayAccounting } from '../../../features/accounting/assessment_billing/model/OverlayAccounting';
-import { stepperSteps, termSelectionSteps } from '../../../features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../../../features/enrollment/controller/EnrollmentStore';
-import { AllowedPrograms } from '../../../features/enrollment/models/AllowedPrograms';
-import { ClassSchedule } from '../../../features/enrollment/models/ClassSchedule';
-import { ClassSection } from '../../../features/enrollment/models/ClassSection';
-import { decodeProfile } from '../../../features/profile/model/profile_decoder';
-import { Evaluation } from '../../../features/student/evaluation/model/Evaluation';
-import { TermEvaluation } from '../../../features/student/evaluation/model/TermEvaluation';
-import { ParentStudentsModel, Program } from '../../../features/student/grade/model/ParentStudentsModel';
-import { SemesterOverLay } from '../../../features/student/grade/model/SemesterOverLay';
-import { Grade, SubjectGrade } from '../../../features/student/grade/model/SubjectGrade';
-import { SubjectEnrolled } from '../../../features/student/subject_enrolled/model/SubjectEnrolled';
-import { parseDateTime, SubjectEnrolledTerms } from '../../../features/student/subject_enrolled/model/SubjectEnrolledTerms';
-import { readConfiguration, type ReadStep } from '../../../shared/controller/configuration_reader';
-import { ActiveEnrollmentTerms } from '../../../shared/model/ActiveEnrollmentTerms';
+import { readBillingSummary } from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { assestmentBilling } from '@/features/accounting/assessment_billing/model/assestmentBilling';
+import { OverlayAccounting } from '@/features/accounting/assessment_billing/model/OverlayAccounting';
+import { stepperSteps, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
+import {
+  EnrollmentStore,
+  type EnrollmentValues,
+  initialEnrollmentValues,
+} from '@/features/enrollment/controller/EnrollmentStore';
+import { AllowedPrograms } from '@/features/enrollment/models/AllowedPrograms';
+import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
+import { ClassSection } from '@/features/enrollment/models/ClassSection';
+import { decodeProfile } from '@/features/profile/model/profile_decoder';
+import { Evaluation } from '@/features/student/evaluation/model/Evaluation';
+import { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
+import { ParentStudentsModel, Program } from '@/features/student/grade/model/ParentStudentsModel';
+import { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
+import { Grade, SubjectGrade } from '@/features/student/grade/model/SubjectGrade';
+import { SubjectEnrolled } from '@/features/student/subject_enrolled/model/SubjectEnrolled';
+import { parseDateTime, SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
+import { readConfiguration, type ReadStep } from '@/shared/controller/configuration_reader';
+import { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+
 import { decodeList, RecordError } from '../records';
 
 /* Property tests: whatever JSON the backend sends, a decoder yields a record or its own failure, and a valid record survives encoding. */
@@ -43,7 +48,11 @@ const isInteger = (value: unknown) => Number.isSafeInteger(value);
 const isReal = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
-const required = (valid: fc.Arbitrary<unknown>, fits: (value: unknown) => boolean | 'either'): Kind => ({ valid, fits, optional: false });
+const required = (valid: fc.Arbitrary<unknown>, fits: (value: unknown) => boolean | 'either'): Kind => ({
+  valid,
+  fits,
+  optional: false,
+});
 const optional = (kind: Kind): Kind => ({
   valid: fc.oneof(kind.valid, fc.constant(null), fc.constant(undefined)),
   fits: (value) => isAbsent(value) || kind.fits(value),
@@ -57,13 +66,18 @@ const REAL = required(real, isReal);
 const wire = fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.parse(JSON.stringify(value)) as unknown);
 const ANY: Kind = { valid: fc.oneof(wire, fc.constant(undefined)), fits: () => true, optional: true };
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-const dates = fc.date({ min: new Date('1950-01-01T00:00:00Z'), max: new Date('2099-12-31T23:59:59Z'), noInvalidDate: true });
+const dates = fc.date({
+  min: new Date('1950-01-01T00:00:00Z'),
+  max: new Date('2099-12-31T23:59:59Z'),
+  noInvalidDate: true,
+});
 // The backend writes dates in several forms; a text that is no date fails, any other type fails.
 const DATE_TEXT = required(
   fc.tuple(dates, fc.constantFrom('iso', 'spaced', 'day')).map(([date, form]) => {
     const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
     if (form === 'day') return day;
-    if (form === 'spaced') return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+    if (form === 'spaced')
+      return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
     return date.toISOString();
   }),
   (value) => (typeof value === 'string' ? 'either' : false),
@@ -95,7 +109,14 @@ function nested(shape: Shape, list = false): Kind {
   });
 }
 
-const PROGRAM: Shape = { ProgID: INT, ProgCode: TEXT, ProgClass: INT, ProgName: TEXT, ProgShortName: TEXT, CollegeID: INT };
+const PROGRAM: Shape = {
+  ProgID: INT,
+  ProgCode: TEXT,
+  ProgClass: INT,
+  ProgName: TEXT,
+  ProgShortName: TEXT,
+  CollegeID: INT,
+};
 const GRADE: Shape = { period: TEXT, grade: TEXT };
 const allText = (keys: string[]): Shape => Object.fromEntries(keys.map((key) => [key, TEXT]));
 const numbered = (stem: string) => [1, 2, 3, 4, 5].map((n) => `${stem}_${n}`);
@@ -110,10 +131,20 @@ const records: Case[] = [
   {
     name: 'ActiveEnrollmentTerms',
     codec: ActiveEnrollmentTerms,
-    shape: { TermID: O_INT, AYTerm: O_TEXT, AllowedToEnroll: O_TEXT, AcademicYear: O_TEXT, AllowedToEnrollYearLevel: O_TEXT },
+    shape: {
+      TermID: O_INT,
+      AYTerm: O_TEXT,
+      AllowedToEnroll: O_TEXT,
+      AcademicYear: O_TEXT,
+      AllowedToEnrollYearLevel: O_TEXT,
+    },
   },
   { name: 'AllowedPrograms', codec: AllowedPrograms, shape: { ProgID: INT, ProgCode: TEXT, ProgName: TEXT } },
-  { name: 'ClassSection', codec: ClassSection, shape: { SectionID: O_INT, SectionName: O_TEXT, Limit: O_INT, totalStudent: O_INT, IsBlock: O_INT } },
+  {
+    name: 'ClassSection',
+    codec: ClassSection,
+    shape: { SectionID: O_INT, SectionName: O_TEXT, Limit: O_INT, totalStudent: O_INT, IsBlock: O_INT },
+  },
   {
     name: 'ClassSchedule',
     codec: ClassSchedule,
@@ -217,8 +248,16 @@ const records: Case[] = [
       Remarks: TEXT,
     },
   },
-  { name: 'SemesterOverLay', codec: SemesterOverLay, shape: { TermID: O_INT, AcademicYear: O_TEXT, SchoolTerm: O_TEXT, RegID: O_INT, CampusID: O_INT } },
-  { name: 'OverlayAccounting', codec: OverlayAccounting, shape: { TermID: O_INT, AcademicYear: O_TEXT, SchoolTerm: O_TEXT } },
+  {
+    name: 'SemesterOverLay',
+    codec: SemesterOverLay,
+    shape: { TermID: O_INT, AcademicYear: O_TEXT, SchoolTerm: O_TEXT, RegID: O_INT, CampusID: O_INT },
+  },
+  {
+    name: 'OverlayAccounting',
+    codec: OverlayAccounting,
+    shape: { TermID: O_INT, AcademicYear: O_TEXT, SchoolTerm: O_TEXT },
+  },
   { name: 'assestmentBilling', codec: assestmentBilling, shape: allText(['Payment', 'balance', 'date', 'penalty']) },
   { name: 'Program', codec: Program, shape: PROGRAM },
   {
@@ -267,7 +306,12 @@ function decode(codec: Codec, json: unknown): { record: Record<string, unknown> 
 }
 
 /** Absent members are compared as absent, whether missing or null. */
-function sameMembers(actual: Record<string, unknown>, expected: Record<string, unknown>, keys: string[], dates: string[] = []): void {
+function sameMembers(
+  actual: Record<string, unknown>,
+  expected: Record<string, unknown>,
+  keys: string[],
+  dates: string[] = [],
+): void {
   for (const key of keys) {
     const [a, e] = [actual[key], expected[key]];
     if (isAbsent(a) && isAbsent(e)) continue;
@@ -292,7 +336,12 @@ describe.each(records)('$name', ({ name, codec, shape, equalDates }) => {
   });
 
   test('a valid object with one member replaced, dropped or joined by extra keys decodes exactly when every member fits its type', () => {
-    const mutated = fc.tuple(objectOf(shape), fc.constantFrom(...keys), fc.oneof(anyJson, fc.constant(undefined)), fc.dictionary(fc.string(), anyJson));
+    const mutated = fc.tuple(
+      objectOf(shape),
+      fc.constantFrom(...keys),
+      fc.oneof(anyJson, fc.constant(undefined)),
+      fc.dictionary(fc.string(), anyJson),
+    );
     fc.assert(
       fc.property(mutated, ([valid, key, replacement, extra]) => {
         const json: Record<string, unknown> = { ...extra, ...valid };
@@ -336,7 +385,8 @@ test('a list decodes only when it is a list and every element decodes; otherwise
         if (!(error instanceof RecordError)) throw error;
         outcome = error;
       }
-      const decodable = Array.isArray(value) && value.every((element) => 'record' in decode(ActiveEnrollmentTerms, element));
+      const decodable =
+        Array.isArray(value) && value.every((element) => 'record' in decode(ActiveEnrollmentTerms, element));
       expect(Array.isArray(outcome)).toBe(decodable);
       if (Array.isArray(outcome)) expect(outcome).toHaveLength((value as unknown[]).length);
     }),
@@ -357,7 +407,12 @@ test('the date reader answers a date or nothing for any text', () => {
 });
 
 describe('the profile and billing summary readers', () => {
-  const profileLike = fc.record({ data: fc.dictionary(fc.constantFrom('StudentNo', 'FirstName', 'MiddleInitial', 'Gender', 'civilStatus', 'religion', 'Height'), anyJson) });
+  const profileLike = fc.record({
+    data: fc.dictionary(
+      fc.constantFrom('StudentNo', 'FirstName', 'MiddleInitial', 'Gender', 'civilStatus', 'religion', 'Height'),
+      anyJson,
+    ),
+  });
 
   test('a profile answer of any text gives display values or nothing, never an error', () => {
     fc.assert(
@@ -369,7 +424,8 @@ describe('the profile and billing summary readers', () => {
         ),
         (body) => {
           const values = decodeProfile(body);
-          if (values !== undefined) expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
+          if (values !== undefined)
+            expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
         },
       ),
       { numRuns: RUNS },
@@ -379,8 +435,21 @@ describe('the profile and billing summary readers', () => {
 
   test('a billing answer of any shape gives a whole summary or nothing, never an error', () => {
     const summaryLike = fc.record({
-      reg: fc.dictionary(fc.constantFrom('Name', 'StudentNo', 'RegID', 'YearLevel'), fc.oneof(text, integer, fc.constant(null))),
-      computation: fc.dictionary(fc.constantFrom('TotalAssess', 'TotalPayment', 'TotalDiscount', 'CreditMemo', 'BalancesInTerm', 'OutstandingBalance'), fc.oneof(text, integer)),
+      reg: fc.dictionary(
+        fc.constantFrom('Name', 'StudentNo', 'RegID', 'YearLevel'),
+        fc.oneof(text, integer, fc.constant(null)),
+      ),
+      computation: fc.dictionary(
+        fc.constantFrom(
+          'TotalAssess',
+          'TotalPayment',
+          'TotalDiscount',
+          'CreditMemo',
+          'BalancesInTerm',
+          'OutstandingBalance',
+        ),
+        fc.oneof(text, integer),
+      ),
     });
     fc.assert(
       fc.property(fc.oneof(anyJson, summaryLike), (answer) => {
@@ -397,9 +466,20 @@ describe('the profile and billing summary readers', () => {
 });
 
 describe('the enrollment configuration reader', () => {
-  const STEP_KEYS = ['acountabilityMessage', 'accountingMessage', 'isAllowed', 'AYTerm', 'AllowedUnits', 'outstandingBalance'];
+  const STEP_KEYS = [
+    'acountabilityMessage',
+    'accountingMessage',
+    'isAllowed',
+    'AYTerm',
+    'AllowedUnits',
+    'outstandingBalance',
+  ];
   const stepKinds = fc.array(
-    fc.record({ key: fc.constantFrom(...STEP_KEYS), type: fc.constantFrom('text', 'list', 'any'), fallback: fc.option(fc.string(), { nil: undefined }) }),
+    fc.record({
+      key: fc.constantFrom(...STEP_KEYS),
+      type: fc.constantFrom('text', 'list', 'any'),
+      fallback: fc.option(fc.string(), { nil: undefined }),
+    }),
     { maxLength: 8 },
   );
   const configurations = fc.oneof(anyJson, fc.dictionary(fc.constantFrom(...STEP_KEYS), anyJson));
@@ -409,7 +489,9 @@ describe('the enrollment configuration reader', () => {
       fc.property(configurations, stepKinds, (configuration, kinds) => {
         const stored: [string, unknown][] = [];
         const steps: ReadStep[] = kinds.map(({ key, type, fallback }) =>
-          type === 'text' ? { key, type, fallback, store: (value: string) => stored.push([key, value]) } : { key, type, store: (value: unknown) => stored.push([key, value]) },
+          type === 'text'
+            ? { key, type, fallback, store: (value: string) => stored.push([key, value]) }
+            : { key, type, store: (value: unknown) => stored.push([key, value]) },
         );
         const complete = readConfiguration(configuration, steps);
 

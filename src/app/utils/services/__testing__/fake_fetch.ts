@@ -6,7 +6,9 @@ type SentRequest = { url: string; method: string; headers: Record<string, string
 export type FakeAnswer = { status: number; body: string };
 
 /** A REST client as a fresh start creates it, answering every request with `answer` and recording what was sent. */
-export async function freshClient(options: { institution?: string; environment?: Record<string, string>; answer?: FakeAnswer } = {}) {
+export async function freshClient(
+  options: { institution?: string; environment?: Record<string, string>; answer?: FakeAnswer } = {},
+) {
   await loadEnvironment(options.environment);
   RestApiServices.resetForRestart();
   if (options.institution !== undefined) await LocalStorageServices.instance.setInstitution(options.institution);

@@ -223,7 +223,8 @@ const OPERATIONS: OperationCase[] = [
   {
     name: 'getParentStudentsGrades',
     params: ['2023000101', 1, 'COL', 41],
-    call: (c, [studentNo, campusId, programClass, termId]) => c.getParentStudentsGrades({ studentNo, campusId, programClass, termId }),
+    call: (c, [studentNo, campusId, programClass, termId]) =>
+      c.getParentStudentsGrades({ studentNo, campusId, programClass, termId }),
     method: 'GET',
     path: ([s, c, p, t]) => `/class-record/student-grades?student_no=${s}&campus=${c}&program_class=${p}&term=${t}`,
     mode: 'strictJson',
@@ -247,7 +248,9 @@ describe.each(byName)('%s', (_name, operation) => {
   test('sends its method, full URL, the three headers and its body', async () => {
     const { client, sent } = await signedInClient({ status: 200, body: operation.answer });
     await operation.call(client, operation.params);
-    expect(sent).toEqual([{ url: BASE + operation.path(sample), method: operation.method, headers: HEADERS, body: operation.body }]);
+    expect(sent).toEqual([
+      { url: BASE + operation.path(sample), method: operation.method, headers: HEADERS, body: operation.body },
+    ]);
   });
 
   test('returns its result for a 200 answer', async () => {
@@ -329,59 +332,88 @@ const parameterText = fc
   .oneof(
     fc.string({ unit: 'grapheme', maxLength: 12 }),
     fc.string({ unit: 'binary-ascii', maxLength: 12 }),
-    fc.constantFrom('/', '?', '#', '&', '=', '+', ' ', '%', '%2e%2e', '..%2f', '\\..', '../admin', 'a/../b', '.', '..', 'null'),
+    fc.constantFrom(
+      '/',
+      '?',
+      '#',
+      '&',
+      '=',
+      '+',
+      ' ',
+      '%',
+      '%2e%2e',
+      '..%2f',
+      '\\..',
+      '../admin',
+      'a/../b',
+      '.',
+      '..',
+      'null',
+    ),
   )
   .filter((text) => text !== '.' && text !== '..');
 
-describe.each(withParams.map((operation) => [operation.name, operation] as const))('%s encodes its parameters', (_name, operation) => {
-  test('for any text: same origin and prefix, fixed segments, decoding back to the text', async () => {
-    const { client, sent } = await signedInClient();
-    const { segments: templateSegments } = placesOf(operation);
-    await fc.assert(
-      fc.asyncProperty(fc.array(parameterText, { minLength: operation.params.length, maxLength: operation.params.length }), async (texts) => {
-        sent.length = 0;
-        await operation.call(client, texts).catch(() => undefined);
-        expect(sent).toHaveLength(1);
-        const url = new WhatwgUrl(sent[0].url);
-        expect(url.origin).toBe('http://127.0.0.1:8080');
-        expect(url.pathname.startsWith('/api/varrow/')).toBe(true);
-        expect(url.hash).toBe('');
-        const segments = url.pathname.split('/');
-        expect(segments).toHaveLength(templateSegments.length);
-        const expected = expectedParts(operation, texts);
-        expect(segments.map(decodeURIComponent)).toEqual(expected.segments);
-        expect([...url.searchParams]).toEqual(expected.query);
-      }),
-    );
-  });
-
-  const pathIndexes = operation.params.map((_, i) => i).filter((i) => placesOf(operation).segments.includes(marker(i)));
-  const refused: [string, string][] = [
-    ...pathIndexes.flatMap((i) => ['.', '..'].map((text) => [`"${text}" as path parameter ${i}`, `${i}:${text}`] as [string, string])),
-    ...operation.params.map((_, i) => [`a lone surrogate as parameter ${i}`, `${i}:\uD800`] as [string, string]),
-  ];
-
-  test.each(refused)('refuses %s before any request', async (_case, spec) => {
-    const [index, text] = [Number(spec.slice(0, spec.indexOf(':'))), spec.slice(spec.indexOf(':') + 1)];
-    const { client, sent } = await signedInClient();
-    const params = operation.params.map((value, i) => (i === index ? text : value));
-    // The caller's convention must see a rejected result, never a throw at the call.
-    await expect(absent(operation.call(client, params))).resolves.toBeUndefined();
-    expect(sent).toEqual([]);
-  });
-
-  const queryIndexes = operation.params.map((_, i) => i).filter((i) => !pathIndexes.includes(i));
-  if (queryIndexes.length > 0) {
-    test('a dot segment in a query value goes out unchanged', async () => {
+describe.each(withParams.map((operation) => [operation.name, operation] as const))(
+  '%s encodes its parameters',
+  (_name, operation) => {
+    test('for any text: same origin and prefix, fixed segments, decoding back to the text', async () => {
       const { client, sent } = await signedInClient();
-      await operation
-        .call(
-          client,
-          operation.params.map((value, i) => (queryIndexes.includes(i) ? '..' : value)),
-        )
-        .catch(() => undefined);
-      const url = new WhatwgUrl(sent[0].url);
-      expect(queryIndexes.map((i) => url.searchParams.get(placesOf(operation).query.find(([, v]) => v === marker(i))![0]))).toEqual(queryIndexes.map(() => '..'));
+      const { segments: templateSegments } = placesOf(operation);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(parameterText, { minLength: operation.params.length, maxLength: operation.params.length }),
+          async (texts) => {
+            sent.length = 0;
+            await operation.call(client, texts).catch(() => undefined);
+            expect(sent).toHaveLength(1);
+            const url = new WhatwgUrl(sent[0].url);
+            expect(url.origin).toBe('http://127.0.0.1:8080');
+            expect(url.pathname.startsWith('/api/varrow/')).toBe(true);
+            expect(url.hash).toBe('');
+            const segments = url.pathname.split('/');
+            expect(segments).toHaveLength(templateSegments.length);
+            const expected = expectedParts(operation, texts);
+            expect(segments.map(decodeURIComponent)).toEqual(expected.segments);
+            expect([...url.searchParams]).toEqual(expected.query);
+          },
+        ),
+      );
     });
-  }
-});
+
+    const pathIndexes = operation.params
+      .map((_, i) => i)
+      .filter((i) => placesOf(operation).segments.includes(marker(i)));
+    const refused: [string, string][] = [
+      ...pathIndexes.flatMap((i) =>
+        ['.', '..'].map((text) => [`"${text}" as path parameter ${i}`, `${i}:${text}`] as [string, string]),
+      ),
+      ...operation.params.map((_, i) => [`a lone surrogate as parameter ${i}`, `${i}:\uD800`] as [string, string]),
+    ];
+
+    test.each(refused)('refuses %s before any request', async (_case, spec) => {
+      const [index, text] = [Number(spec.slice(0, spec.indexOf(':'))), spec.slice(spec.indexOf(':') + 1)];
+      const { client, sent } = await signedInClient();
+      const params = operation.params.map((value, i) => (i === index ? text : value));
+      // The caller's convention must see a rejected result, never a throw at the call.
+      await expect(absent(operation.call(client, params))).resolves.toBeUndefined();
+      expect(sent).toEqual([]);
+    });
+
+    const queryIndexes = operation.params.map((_, i) => i).filter((i) => !pathIndexes.includes(i));
+    if (queryIndexes.length > 0) {
+      test('a dot segment in a query value goes out unchanged', async () => {
+        const { client, sent } = await signedInClient();
+        await operation
+          .call(
+            client,
+            operation.params.map((value, i) => (queryIndexes.includes(i) ? '..' : value)),
+          )
+          .catch(() => undefined);
+        const url = new WhatwgUrl(sent[0].url);
+        expect(
+          queryIndexes.map((i) => url.searchParams.get(placesOf(operation).query.find(([, v]) => v === marker(i))![0])),
+        ).toEqual(queryIndexes.map(() => '..'));
+      });
+    }
+  },
+);

@@ -1,6 +1,20 @@
-import { apiUrlKeyFor, brandColorFor, documentPortalKeyFor, findInstitution, INSTITUTIONS, signInLogoFor, webPortalKeyFor } from '../institutions';
+import {
+  apiUrlKeyFor,
+  brandColorFor,
+  documentPortalKeyFor,
+  findInstitution,
+  INSTITUTIONS,
+  signInLogoFor,
+  webPortalKeyFor,
+} from '../institutions';
 
-type Row = [code: string | null | undefined, brand: string, apiKey: string | undefined, portalKey: string | undefined, documentKey: string | undefined];
+type Row = [
+  code: string | null | undefined,
+  brand: string,
+  apiKey: string | undefined,
+  portalKey: string | undefined,
+  documentKey: string | undefined,
+];
 
 // Every row of the table plus codes that match none; "demo" opens no registration documents.
 const ROWS: Row[] = [
@@ -25,13 +39,16 @@ const ROWS: Row[] = [
 ];
 
 describe('institution lookups', () => {
-  test.each(ROWS)('%p: brand %s, api key %s, portal key %s, document key %s', (code, brand, apiKey, portalKey, documentKey) => {
-    expect(brandColorFor(code)).toBe(brand);
-    expect(apiUrlKeyFor(code)).toBe(apiKey);
-    expect(webPortalKeyFor(code)).toBe(portalKey);
-    expect(documentPortalKeyFor(code)).toBe(documentKey);
-    expect(findInstitution(code)?.code).toBe(apiKey === undefined ? undefined : code);
-  });
+  test.each(ROWS)(
+    '%p: brand %s, api key %s, portal key %s, document key %s',
+    (code, brand, apiKey, portalKey, documentKey) => {
+      expect(brandColorFor(code)).toBe(brand);
+      expect(apiUrlKeyFor(code)).toBe(apiKey);
+      expect(webPortalKeyFor(code)).toBe(portalKey);
+      expect(documentPortalKeyFor(code)).toBe(documentKey);
+      expect(findInstitution(code)?.code).toBe(apiKey === undefined ? undefined : code);
+    },
+  );
 
   test('the selection list holds the twelve rows in order with their names and logos', () => {
     expect(INSTITUTIONS.map((row) => [row.code, row.displayName, row.selectionLogo])).toEqual([

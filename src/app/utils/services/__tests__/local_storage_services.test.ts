@@ -42,7 +42,14 @@ describe('session store', () => {
     });
     expect(secureValues.size).toBe(0);
     await expect(
-      Promise.all([session.getSchoolName(), session.getSchoolSetup(), session.getStudentId(), session.getFamilyId(), session.getCampus(), session.getFullname()]),
+      Promise.all([
+        session.getSchoolName(),
+        session.getSchoolSetup(),
+        session.getStudentId(),
+        session.getFamilyId(),
+        session.getCampus(),
+        session.getFullname(),
+      ]),
     ).resolves.toEqual(['varrow', true, '2023000101', 'FAM-0001', 0, 'Ana Cruz']);
   });
 
@@ -70,7 +77,10 @@ describe('session store', () => {
   });
 
   test.each(reads)('%s is absent when the store cannot be read', async (_name, read) => {
-    const stores = [AsyncStorage as unknown as Record<string, unknown>, SecureStore as unknown as Record<string, unknown>];
+    const stores = [
+      AsyncStorage as unknown as Record<string, unknown>,
+      SecureStore as unknown as Record<string, unknown>,
+    ];
     const originals = [stores[0].getItem, stores[1].getItemAsync];
     const failing = jest.fn(() => Promise.reject(new Error('store unavailable')));
     stores[0].getItem = failing;

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-import { SIGN_IN_TEXTS, signUserIn } from '../../../features/login/controller/sign_in';
-import { useAlertStore } from '../../../platform/alerts';
+import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
+import { useAlertStore } from '@/platform/alerts';
+
 import { freshClient } from '../__testing__/fake_fetch';
 import { type FetchLike, RestApiServices } from '../rest_api_services';
 import { absent } from '../rest_client_frame';
@@ -41,7 +42,9 @@ const OPERATIONS: [string, (client: RestApiServices) => Promise<unknown>][] = [
   ['a strict JSON operation', (client) => client.subjectGrade(7)],
 ];
 
-const CASES = OPERATIONS.flatMap(([name, run]) => (['no answer', 'a body that never ends'] as Hang[]).map((hang) => [name, hang, run] as const));
+const CASES = OPERATIONS.flatMap(([name, run]) =>
+  (['no answer', 'a body that never ends'] as Hang[]).map((hang) => [name, hang, run] as const),
+);
 
 test.each(CASES)('%s with %s fails after the time-out exactly like a dropped connection', async (_name, hang, run) => {
   const { client } = await freshClient({ institution: 'demo' });

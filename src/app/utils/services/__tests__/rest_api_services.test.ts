@@ -7,7 +7,11 @@ import { absent, type JsonObject, rejectsSession, STRICT_FAILURE } from '../rest
 const ORVALE = 'http://127.0.0.1:8080/api/orvale';
 const VARROW = 'http://127.0.0.1:8080/api/varrow';
 
-const JSON_HEADERS = (token: string) => ({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` });
+const JSON_HEADERS = (token: string) => ({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  Authorization: `Bearer ${token}`,
+});
 
 describe('creating the REST client', () => {
   test('fails while the environment file is not loaded', () => {
@@ -48,7 +52,10 @@ describe('getBaseUrl', () => {
   });
 
   test('a key missing from the environment leaves no base URL and every operation fails before sending', async () => {
-    const { client, sent } = await freshClient({ institution: 'varrow', environment: { ORVALE_API_URL: ORVALE, DEMO_API_URL: 'http://127.0.0.1:8080/api/demo' } });
+    const { client, sent } = await freshClient({
+      institution: 'varrow',
+      environment: { ORVALE_API_URL: ORVALE, DEMO_API_URL: 'http://127.0.0.1:8080/api/demo' },
+    });
     await expect(client.getBaseUrl()).resolves.toBeUndefined();
     expect(client.baseUrl).toBeUndefined();
     await expect(client.login({ Username: 'a', password: 'b' })).rejects.toThrow();
@@ -67,7 +74,10 @@ describe('getBaseUrl', () => {
 
 describe('login', () => {
   test('posts exactly the two form fields in order with only the form content type', async () => {
-    const { client, sent } = await freshClient({ institution: 'varrow', answer: { status: 200, body: '{"message":"success"}' } });
+    const { client, sent } = await freshClient({
+      institution: 'varrow',
+      answer: { status: 200, body: '{"message":"success"}' },
+    });
     await client.getBaseUrl();
     await LocalStorageServices.instance.setToken('older-token');
     await expect(client.login({ password: 'demo1234', Username: '2023000101' })).resolves.toBe('{"message":"success"}');
@@ -115,11 +125,21 @@ describe('common frame', () => {
     await client.request({ method: 'POST', path: '/y', body: { a: [1, 2] } }, 'plain');
     expect(sent).toEqual([
       { url: 'http://127.0.0.1:8080/api/demo/x', method: 'GET', headers: JSON_HEADERS(sentToken), body: undefined },
-      { url: 'http://127.0.0.1:8080/api/demo/y', method: 'POST', headers: JSON_HEADERS(sentToken), body: '{"a":[1,2]}' },
+      {
+        url: 'http://127.0.0.1:8080/api/demo/y',
+        method: 'POST',
+        headers: JSON_HEADERS(sentToken),
+        body: '{"a":[1,2]}',
+      },
     ]);
   });
 
-  type ModeCase = [mode: 'plain' | 'strictText' | 'strictJson', status: number, body: string, outcome: { value: string | JsonObject } | { failure: string | RegExp }];
+  type ModeCase = [
+    mode: 'plain' | 'strictText' | 'strictJson',
+    status: number,
+    body: string,
+    outcome: { value: string | JsonObject } | { failure: string | RegExp },
+  ];
   const MODES: ModeCase[] = [
     ['plain', 200, '{"a":1}', { value: '{"a":1}' }],
     ['plain', 500, 'server error', { value: 'server error' }],
@@ -137,7 +157,10 @@ describe('common frame', () => {
   test.each(MODES)('%s answering %i %p', async (mode, status, body, outcome) => {
     const { client } = await freshClient({ institution: 'demo', answer: { status, body } });
     await client.getBaseUrl();
-    const result = mode === 'strictJson' ? client.request({ method: 'GET', path: '/x' }, mode) : client.request({ method: 'GET', path: '/x' }, mode);
+    const result =
+      mode === 'strictJson'
+        ? client.request({ method: 'GET', path: '/x' }, mode)
+        : client.request({ method: 'GET', path: '/x' }, mode);
     if ('value' in outcome) await expect(result).resolves.toEqual(outcome.value);
     else await expect(result).rejects.toThrow(outcome.failure);
   });
@@ -147,13 +170,16 @@ describe('common frame', () => {
     [403, true],
     [500, false],
     [404, false],
-  ])('a strict failure on %i carries its status; only a refused token or account ends the session', async (status, ends) => {
-    const { client } = await freshClient({ institution: 'demo', answer: { status, body: '{"message":"no"}' } });
-    await client.getBaseUrl();
-    const failure = await client.getStudenAssessmentTerm('2023000101').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message: STRICT_FAILURE, status });
-    expect(rejectsSession(failure)).toBe(ends);
-  });
+  ])(
+    'a strict failure on %i carries its status; only a refused token or account ends the session',
+    async (status, ends) => {
+      const { client } = await freshClient({ institution: 'demo', answer: { status, body: '{"message":"no"}' } });
+      await client.getBaseUrl();
+      const failure = await client.getStudenAssessmentTerm('2023000101').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: STRICT_FAILURE, status });
+      expect(rejectsSession(failure)).toBe(ends);
+    },
+  );
 
   test.each([
     ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
@@ -193,13 +219,19 @@ describe('base URL safety', () => {
     ['ftp://127.0.0.1/api', false],
     ['not a url', false],
   ])('%s may carry credentials: %p', async (baseUrl, allowed) => {
-    const { client, sent } = await freshClient({ institution: 'demo', environment: { ORVALE_API_URL: ORVALE, DEMO_API_URL: baseUrl } });
+    const { client, sent } = await freshClient({
+      institution: 'demo',
+      environment: { ORVALE_API_URL: ORVALE, DEMO_API_URL: baseUrl },
+    });
     await client.getBaseUrl();
     const login = client.login({ Username: 'a', password: 'b' });
     const operation = client.getStudentGradeTerm();
     if (allowed) {
       await expect(Promise.all([login, operation])).resolves.toHaveLength(2);
-      expect(sent.map((request) => request.url)).toEqual([`${baseUrl}/auth/login`, `${baseUrl}/class-record/student-term-record`]);
+      expect(sent.map((request) => request.url)).toEqual([
+        `${baseUrl}/auth/login`,
+        `${baseUrl}/class-record/student-term-record`,
+      ]);
     } else {
       await expect(login).rejects.toThrow();
       await expect(operation).rejects.toThrow();

@@ -1,9 +1,10 @@
-import { currentSession, isCurrentSession } from '../../../../session/session_scope';
-import { decodeList, RecordError } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
-import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { absent, ApiFailure, isJsonObject } from '../../../../utils/services/rest_client_frame';
+import { currentSession, isCurrentSession } from '@/session/session_scope';
+import { decodeList, RecordError } from '@/utils/helpers/records';
+import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, ApiFailure, isJsonObject } from '@/utils/services/rest_client_frame';
+
 import { type BillingSummary, readBillingSummary, useBillingSummary } from '../model/AssessmentSelection';
 import { assestmentBilling } from '../model/assestmentBilling';
 import { OverlayAccounting } from '../model/OverlayAccounting';

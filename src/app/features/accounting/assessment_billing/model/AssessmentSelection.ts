@@ -1,7 +1,7 @@
-import { createSelectionStore } from '../../../../session/selection_store';
-import { createSessionStore } from '../../../../session/session_scope';
-import { optionalInt, requiredText } from '../../../../utils/helpers/records';
-import { z } from '../../../../utils/helpers/zod';
+import { createSelectionStore } from '@/session/selection_store';
+import { createSessionStore } from '@/session/session_scope';
+import { optionalInt, requiredText } from '@/utils/helpers/records';
+import { z } from '@/utils/helpers/zod';
 
 /** The assessment term of the session: id "" until a term is picked; the label is the picker's text for it. */
 export type AssessmentSelectionValues = { assessmentTermId: string; assessmentTermLabel: string };
@@ -62,4 +62,7 @@ export function readBillingSummary(answer: unknown): BillingSummary | undefined 
 /** The last summary of the session and the term it belongs to; shown only for that term. */
 export type StoredBillingSummary = { summary: BillingSummary; termId: string | undefined };
 
-export const useBillingSummary = createSessionStore<StoredBillingSummary>(() => ({ summary: initialBillingSummary, termId: undefined }));
+export const useBillingSummary = createSessionStore<StoredBillingSummary>(() => ({
+  summary: initialBillingSummary,
+  termId: undefined,
+}));

@@ -1,4 +1,4 @@
-import { defineRecord, optionalInt, optionalText } from '../../../../utils/helpers/records';
+import { defineRecord, optionalInt, optionalText } from '@/utils/helpers/records';
 
 /** One assessed term, as the assessment picker lists it. */
 export const OverlayAccounting = defineRecord('OverlayAccounting', {

@@ -1,4 +1,4 @@
-import { defineRecord, requiredText } from '../../../../utils/helpers/records';
+import { defineRecord, requiredText } from '@/utils/helpers/records';
 
 /** One payment of a term with the balance after it; amounts are texts the backend has formatted. */
 export const assestmentBilling = defineRecord('assestmentBilling', {

@@ -3,16 +3,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
-import { raster } from '../../../../constants/assets';
-import { useAppNavigation } from '../../../../navigation/routes';
-import { Button } from '../../../../shared_components/Button';
+import { nunito } from '@/config/themes/fonts';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
+import { raster } from '@/constants/assets';
+import { useAppNavigation } from '@/navigation/routes';
+import { Button } from '@/shared_components/Button';
+
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
 /** Routes a tile can open; each takes no parameters. */
-type TileRoute = 'EnrollmentTerms' | '/page_under_construction' | '/subject-enrolled' | '/student-evaluation' | '/download_parent_documents';
+type TileRoute =
+  | 'EnrollmentTerms'
+  | '/page_under_construction'
+  | '/subject-enrolled'
+  | '/student-evaluation'
+  | '/download_parent_documents';
 
 export type DashboardTile = {
   caption: string;
@@ -26,24 +32,108 @@ export type DashboardTile = {
 export const TILE_SPACING = 12;
 
 export const STUDENT_PHONE_TILES: readonly DashboardTile[] = [
-  { caption: 'Enrollment', picture: raster.enrollment, look: 'white', columns: 2, cellHeights: 3, route: 'EnrollmentTerms' },
-  { caption: 'Subject \nEnrolled', picture: raster.subjectEnrolled, look: 'translucent', columns: 2, cellHeights: 1, route: '/subject-enrolled' },
-  { caption: 'Evaluation', picture: raster.evaluation, look: 'translucent', columns: 2, cellHeights: 1, route: '/student-evaluation' },
-  { caption: 'Documents', picture: raster.download, look: 'translucent', columns: 2, cellHeights: 1, route: '/page_under_construction' },
+  {
+    caption: 'Enrollment',
+    picture: raster.enrollment,
+    look: 'white',
+    columns: 2,
+    cellHeights: 3,
+    route: 'EnrollmentTerms',
+  },
+  {
+    caption: 'Subject \nEnrolled',
+    picture: raster.subjectEnrolled,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/subject-enrolled',
+  },
+  {
+    caption: 'Evaluation',
+    picture: raster.evaluation,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/student-evaluation',
+  },
+  {
+    caption: 'Documents',
+    picture: raster.download,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/page_under_construction',
+  },
 ];
 
 export const PARENT_PHONE_TILES: readonly DashboardTile[] = [
-  { caption: 'Enrollment', picture: raster.enrollment, look: 'white', columns: 2, cellHeights: 3, route: '/page_under_construction' },
-  { caption: 'Admission', picture: raster.subjectEnrolled, look: 'translucent', columns: 2, cellHeights: 1, route: '/page_under_construction' },
-  { caption: "Fetcher's ID Form", picture: raster.id, look: 'translucent', columns: 2, cellHeights: 1, route: '/download_parent_documents' },
-  { caption: 'Car Sticker Form', picture: raster.car, look: 'translucent', columns: 2, cellHeights: 1, route: '/download_parent_documents' },
+  {
+    caption: 'Enrollment',
+    picture: raster.enrollment,
+    look: 'white',
+    columns: 2,
+    cellHeights: 3,
+    route: '/page_under_construction',
+  },
+  {
+    caption: 'Admission',
+    picture: raster.subjectEnrolled,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/page_under_construction',
+  },
+  {
+    caption: "Fetcher's ID Form",
+    picture: raster.id,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/download_parent_documents',
+  },
+  {
+    caption: 'Car Sticker Form',
+    picture: raster.car,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1,
+    route: '/download_parent_documents',
+  },
 ];
 
 export const TABLET_TILES: readonly DashboardTile[] = [
-  { caption: 'Enrollment', picture: raster.enrollment, look: 'white', columns: 1, cellHeights: 1.5, route: 'EnrollmentTerms' },
-  { caption: 'Subject \nEnrolled', picture: raster.subjectEnrolled, look: 'translucent', columns: 1, cellHeights: 0.7, route: '/subject-enrolled' },
-  { caption: 'Evaluation', picture: raster.evaluation, look: 'translucent', columns: 2, cellHeights: 1.5, route: '/student-evaluation' },
-  { caption: 'Documents', picture: raster.download, look: 'translucent', columns: 1, cellHeights: 0.8, route: '/page_under_construction' },
+  {
+    caption: 'Enrollment',
+    picture: raster.enrollment,
+    look: 'white',
+    columns: 1,
+    cellHeights: 1.5,
+    route: 'EnrollmentTerms',
+  },
+  {
+    caption: 'Subject \nEnrolled',
+    picture: raster.subjectEnrolled,
+    look: 'translucent',
+    columns: 1,
+    cellHeights: 0.7,
+    route: '/subject-enrolled',
+  },
+  {
+    caption: 'Evaluation',
+    picture: raster.evaluation,
+    look: 'translucent',
+    columns: 2,
+    cellHeights: 1.5,
+    route: '/student-evaluation',
+  },
+  {
+    caption: 'Documents',
+    picture: raster.download,
+    look: 'translucent',
+    columns: 1,
+    cellHeights: 0.8,
+    route: '/page_under_construction',
+  },
 ];
 
 /** The caption as one line, for screen readers. */
@@ -106,7 +196,13 @@ function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
   return (
     <View style={{ alignSelf: 'stretch', height: arrangement.height }} onLayout={onLayout} testID="dashboard-tiles">
       {tiles.map((tile, index) => (
-        <TileView key={tile.caption} tile={tile} frame={arrangement.frames[index]} captionSize={captionSize} onPress={() => navigation.push(tile.route)} />
+        <TileView
+          key={tile.caption}
+          tile={tile}
+          frame={arrangement.frames[index]}
+          captionSize={captionSize}
+          onPress={() => navigation.push(tile.route)}
+        />
       ))}
     </View>
   );
@@ -116,7 +212,10 @@ type TileViewProps = { tile: DashboardTile; frame: TileFrame; captionSize: numbe
 
 function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
   // On a narrow phone the translucent tiles are short: the caption shrinks rather than break a word or spill out.
-  const size = tile.look === 'translucent' && frame.width > 0 ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame)) : captionSize;
+  const size =
+    tile.look === 'translucent' && frame.width > 0
+      ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame))
+      : captionSize;
   const caption = { ...nunito(800), fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
   return (
     <Button
@@ -127,13 +226,30 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
     >
       {tile.look === 'white' ? (
         <View style={[styles.card, styles.white]}>
-          <Image source={tile.picture} style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)) }} contentFit="contain" accessibilityLabel="" />
+          <Image
+            source={tile.picture}
+            style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)) }}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <Text style={[caption, { color: kBlackColor }]}>{tile.caption}</Text>
         </View>
       ) : (
-        <LinearGradient colors={[colors.glassTop, colors.glassBottom]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.row]}>
-          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>{tile.caption}</Text>
-          <Image source={tile.picture} style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }} contentFit="contain" accessibilityLabel="" />
+        <LinearGradient
+          colors={[colors.glassTop, colors.glassBottom]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.card, styles.row]}
+        >
+          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
+            {tile.caption}
+          </Text>
+          <Image
+            source={tile.picture}
+            style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         </LinearGradient>
       )}
     </Button>

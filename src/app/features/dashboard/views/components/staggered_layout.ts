@@ -12,7 +12,12 @@ const GRID_COLUMNS = 4;
  * Each tile goes where its columns reach least far down (the leftmost such place); a tile of
  * n cells is n cells plus the n − 1 spacings between them tall, and as wide likewise.
  */
-export function arrangeStaggered(tiles: readonly TileSpan[], width: number, spacing: number, columnCount = GRID_COLUMNS): StaggeredArrangement {
+export function arrangeStaggered(
+  tiles: readonly TileSpan[],
+  width: number,
+  spacing: number,
+  columnCount = GRID_COLUMNS,
+): StaggeredArrangement {
   const cell = Math.max(0, (width - spacing * (columnCount - 1)) / columnCount);
   const offsets = new Array<number>(columnCount).fill(0);
   const frames = tiles.map(({ columns, cellHeights }) => {

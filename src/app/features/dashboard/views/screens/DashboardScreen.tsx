@@ -4,23 +4,33 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '../../../../constants/app_constants';
-import { raster, svgs } from '../../../../constants/assets';
-import { navigationRef, type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AlertKit } from '../../../../platform/alerts';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { BodyText } from '../../../../shared_components/BodyText';
-import { Button } from '../../../../shared_components/Button';
-import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
-import { Screen } from '../../../../shared_components/Screen';
-import { returnToSignIn } from '../../../../shared_screens/return_to_sign_in';
-import { DateTimeExtension } from '../../../../utils/helpers/DateTimeExtension';
-import { balanceAmountText, balanceTrend, runBalanceLoad, runNameLoad } from '../../controller/dashboard_loads';
-import { useDashboardState } from '../../controller/DashboardState';
-import { DashboardStaggeredGridView, DashboardStaggeredGridViewParent, TabletViewDashboardStaggeredGridView } from '../components/DashboardTiles';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
+import { raster, svgs } from '@/constants/assets';
+import {
+  balanceAmountText,
+  balanceTrend,
+  runBalanceLoad,
+  runNameLoad,
+} from '@/features/dashboard/controller/dashboard_loads';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AlertKit } from '@/platform/alerts';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { BodyText } from '@/shared_components/BodyText';
+import { Button } from '@/shared_components/Button';
+import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
+import { Screen } from '@/shared_components/Screen';
+import { returnToSignIn } from '@/shared_screens/return_to_sign_in';
+import { DateTimeExtension } from '@/utils/helpers/DateTimeExtension';
+
+import {
+  DashboardStaggeredGridView,
+  DashboardStaggeredGridViewParent,
+  TabletViewDashboardStaggeredGridView,
+} from '../components/DashboardTiles';
 
 export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
@@ -39,7 +49,13 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
     void runBalanceLoad().then((outcome) => {
       if (!mounted) return;
       if (outcome.kind === 'sessionExpired') {
-        AlertKit.show({ type: 'info', title: SESSION_EXPIRED_TITLE, text: SESSION_EXPIRED_TEXT, once: SESSION_EXPIRED_ALERT, onConfirm: () => void returnToSignIn() });
+        AlertKit.show({
+          type: 'info',
+          title: SESSION_EXPIRED_TITLE,
+          text: SESSION_EXPIRED_TEXT,
+          once: SESSION_EXPIRED_ALERT,
+          onConfirm: () => void returnToSignIn(),
+        });
       } else if (outcome.kind === 'failed') {
         // The token and the user stay; the next entry of the Home tab loads again.
         AlertKit.show({ type: 'warning', title: 'Info', text: LOAD_FAILED_TEXT });
@@ -76,7 +92,12 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
       <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
       <View style={{ padding: 16, gap: 16 }}>
         {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.balanceCard, { borderRadius: 16 }]}>
+        <LinearGradient
+          colors={GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.balanceCard, { borderRadius: 16 }]}
+        >
           <View style={{ flex: 1 }}>
             <BalanceDetails amountSize={30} showDetails={familyMarker === undefined} />
           </View>
@@ -98,7 +119,10 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
           colors={GRADIENT}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.balanceCard, { width: half, height: headerHeight, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 }]}
+          style={[
+            styles.balanceCard,
+            { width: half, height: headerHeight, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+          ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <BalanceDetails amountSize={40} showDetails />
@@ -125,7 +149,11 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
     <View style={[styles.header, { width, height }]}>
       <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
         <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 * scale }]}>Welcome back,</Text>
-        <Text style={[nunito(800), { color: kBlackColor, fontSize: 26 * scale }]} numberOfLines={2} testID="display-name">
+        <Text
+          style={[nunito(800), { color: kBlackColor, fontSize: 26 * scale }]}
+          numberOfLines={2}
+          testID="display-name"
+        >
           {displayName}
         </Text>
       </View>
@@ -133,7 +161,10 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         onPress={() => navigation.push('/student-grades')}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
-        style={[styles.viewGrades, { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
+        style={[
+          styles.viewGrades,
+          { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale },
+        ]}
       >
         <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 * scale }]}>View Grades</Text>
       </Button>
@@ -141,7 +172,13 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         source={svgs.students}
         contentFit="contain"
         contentPosition="bottom"
-        style={{ position: 'absolute', bottom: 0, right: -illustrationWidth * 0.12, width: illustrationWidth, height: Math.min(height * 0.8, illustrationWidth * 1.6) }}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          right: -illustrationWidth * 0.12,
+          width: illustrationWidth,
+          height: Math.min(height * 0.8, illustrationWidth * 1.6),
+        }}
         accessibilityLabel=""
       />
     </View>
@@ -154,7 +191,10 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
   return (
     <View style={{ gap: 4 }}>
       <BodyText text="Outstanding Balance" color={kWhiteColor} />
-      <Text style={[nunito(600), { color: kWhiteColor, fontSize: amountSize, letterSpacing: -0.5 }]} testID="balance-amount">
+      <Text
+        style={[nunito(600), { color: kWhiteColor, fontSize: amountSize, letterSpacing: -0.5 }]}
+        testID="balance-amount"
+      >
         {balanceAmountText(balanceText)}
       </Text>
       <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
@@ -187,7 +227,18 @@ function TrendImage({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.surface, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  header: {
+    backgroundColor: colors.surface,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
   viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
-  balanceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, overflow: 'hidden' },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    overflow: 'hidden',
+  },
 });

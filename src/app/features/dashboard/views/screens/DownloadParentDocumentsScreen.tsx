@@ -1,18 +1,26 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { ConfirmBottomSheet } from '../../../../shared_components/ConfirmBottomSheet';
-import { PrimaryButton } from '../../../../shared_components/PrimaryButton';
-import { Screen } from '../../../../shared_components/Screen';
-import { launchOrLog } from '../../../../utils/helpers/links';
-import { buildSetting } from '../../../../utils/services/environment';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
+import { PrimaryButton } from '@/shared_components/PrimaryButton';
+import { Screen } from '@/shared_components/Screen';
+import { launchOrLog } from '@/utils/helpers/links';
+import { buildSetting } from '@/utils/services/environment';
 
 export type ParentForm = { button: string; question: string; path: string };
 
 export const PARENT_FORMS: readonly ParentForm[] = [
-  { button: "Download Fetcher's ID Form", question: "Download Fetcher's ID Form?", path: '/assets/system/media/fetcher-id-application-form.pdf' },
-  { button: 'Download Car Sticker Form', question: 'Download Car Sticker Form?', path: '/assets/system/media/car-sticker-application-form.pdf' },
+  {
+    button: "Download Fetcher's ID Form",
+    question: "Download Fetcher's ID Form?",
+    path: '/assets/system/media/fetcher-id-application-form.pdf',
+  },
+  {
+    button: 'Download Car Sticker Form',
+    question: 'Download Car Sticker Form?',
+    path: '/assets/system/media/car-sticker-application-form.pdf',
+  },
 ];
 
 /** The form's link on the forms host of the build. */

@@ -1,23 +1,66 @@
-import { useAlertStore } from '../../../../platform/alerts';
-import { buildSetting } from '../../../../utils/services/environment';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { ALREADY_ENROLLED, ALREADY_REGISTERED, decideEligibility, type EligibilityOutcome, pickEnrollmentTerm } from '../eligibility';
+import { useAlertStore } from '@/platform/alerts';
+import { buildSetting } from '@/utils/services/environment';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
+import {
+  ALREADY_ENROLLED,
+  ALREADY_REGISTERED,
+  decideEligibility,
+  type EligibilityOutcome,
+  pickEnrollmentTerm,
+} from '../eligibility';
 import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../EnrollmentStore';
 
-const none = { acountabilityMessage: [], accountingMessage: '', retentionStatusMessage: '', retentionMessage: '', registrationStatus: '' };
-const messages = { acountabilityMessage: ['A', 'B', 'C'], accountingMessage: 'Pay', retentionStatusMessage: 'Probation', retentionMessage: 'Retained' };
+const none = {
+  acountabilityMessage: [],
+  accountingMessage: '',
+  retentionStatusMessage: '',
+  retentionMessage: '',
+  registrationStatus: '',
+};
+const messages = {
+  acountabilityMessage: ['A', 'B', 'C'],
+  accountingMessage: 'Pay',
+  retentionStatusMessage: 'Probation',
+  retentionMessage: 'Retained',
+};
 
-const alert = (title: string, text: string, type = 'warning') => expect.objectContaining({ kind: 'alert', type, title, text });
+const alert = (title: string, text: string, type = 'warning') =>
+  expect.objectContaining({ kind: 'alert', type, title, text });
 
 const cases: [string, Partial<EnrollmentValues>, EligibilityOutcome | ReturnType<typeof expect.objectContaining>][] = [
-  ['Validated with allowed 0 and messages', { ...messages, allowed: 0, registrationStatus: 'Validated' }, alert('Info', ALREADY_ENROLLED)],
+  [
+    'Validated with allowed 0 and messages',
+    { ...messages, allowed: 0, registrationStatus: 'Validated' },
+    alert('Info', ALREADY_ENROLLED),
+  ],
   ['Registered', { ...none, allowed: 1, registrationStatus: 'Registered' }, alert('Info', ALREADY_REGISTERED)],
-  ['a status in other case', { ...none, allowed: 1, registrationStatus: 'validated' }, { kind: 'open', route: '/enrollment-stepper' }],
+  [
+    'a status in other case',
+    { ...none, allowed: 1, registrationStatus: 'validated' },
+    { kind: 'open', route: '/enrollment-stepper' },
+  ],
   ['accountabilities before the accounting message', { ...messages, allowed: 0 }, alert('Accountabilities', 'AB')],
-  ['one accountability entry', { ...none, acountabilityMessage: ['Library'], allowed: 0 }, alert('Accountabilities', 'Library')],
-  ['numeric accountability entries', { ...none, acountabilityMessage: [1500.5, 2], allowed: 0 }, alert('Accountabilities', '1500.52')],
-  ['accounting message', { ...none, accountingMessage: 'Pay', retentionMessage: 'R', allowed: 0 }, alert('Accounting Message', 'Pay')],
-  ['retention status message', { ...none, retentionStatusMessage: 'Probation', retentionMessage: 'R', allowed: 0 }, alert('Retention Status Message', 'Probation')],
+  [
+    'one accountability entry',
+    { ...none, acountabilityMessage: ['Library'], allowed: 0 },
+    alert('Accountabilities', 'Library'),
+  ],
+  [
+    'numeric accountability entries',
+    { ...none, acountabilityMessage: [1500.5, 2], allowed: 0 },
+    alert('Accountabilities', '1500.52'),
+  ],
+  [
+    'accounting message',
+    { ...none, accountingMessage: 'Pay', retentionMessage: 'R', allowed: 0 },
+    alert('Accounting Message', 'Pay'),
+  ],
+  [
+    'retention status message',
+    { ...none, retentionStatusMessage: 'Probation', retentionMessage: 'R', allowed: 0 },
+    alert('Retention Status Message', 'Probation'),
+  ],
   ['retention message', { ...none, retentionMessage: 'Retained', allowed: 0 }, alert('Retention Message', 'Retained')],
   ['allowed 0 without messages', { ...none, allowed: 0 }, { kind: 'open', route: 'EnrollmentAllowedPrograms' }],
   ['allowed 1 with messages', { ...messages, allowed: 1 }, { kind: 'open', route: '/enrollment-stepper' }],
@@ -25,9 +68,17 @@ const cases: [string, Partial<EnrollmentValues>, EligibilityOutcome | ReturnType
   [
     'allowed as the text "1"',
     { ...messages, allowed: '1' },
-    alert('Something went wrong...', `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`, 'info'),
+    alert(
+      'Something went wrong...',
+      `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`,
+      'info',
+    ),
   ],
-  ['allowed absent', { ...none, allowed: undefined }, alert('Something went wrong...', expect.stringContaining('contact us at'), 'info')],
+  [
+    'allowed absent',
+    { ...none, allowed: undefined },
+    alert('Something went wrong...', expect.stringContaining('contact us at'), 'info'),
+  ],
 ];
 
 test.each(cases)('%s', (_name, values, outcome) => {
@@ -43,7 +94,9 @@ describe('a tap on a term', () => {
     useAlertStore.setState({ alerts: [] });
     EnrollmentStore.set({ ...initialEnrollmentValues });
     config = jest.fn();
-    jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue({ activeEnrollmentConfig: config } as unknown as RestApiServices);
+    jest
+      .spyOn(RestApiServices, 'instance', 'get')
+      .mockReturnValue({ activeEnrollmentConfig: config } as unknown as RestApiServices);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -91,7 +144,9 @@ describe('a tap on a term', () => {
   });
 
   test('confirming "already enrolled" empties the stored status and redraws', async () => {
-    config.mockResolvedValue(answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: 'Validated', AllowedUnits: 0 }));
+    config.mockResolvedValue(
+      answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: 'Validated', AllowedUnits: 0 }),
+    );
     const redraw = jest.fn();
     const run = pickEnrollmentTerm(7, { push: jest.fn(), redraw });
     await jest.advanceTimersByTimeAsync(2000);

@@ -1,6 +1,7 @@
-import { useAlertStore } from '../../../../platform/alerts';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { ClassSchedule } from '../../models/ClassSchedule';
+import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
+import { useAlertStore } from '@/platform/alerts';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
 import {
   addSchedules,
@@ -16,7 +17,8 @@ import {
 } from '../stepper_requests';
 
 const api = { checkConflictSchedule: jest.fn(), enrollmentRegistration: jest.fn(), classSchedules: jest.fn() };
-const schedule = (id: number) => ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
+const schedule = (id: number) =>
+  ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
 const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,8 +39,18 @@ describe('adding schedules', () => {
 
   test.each([
     ['no conflict appends every new ID', { data: { IsConfict: 0 } }, [11, 12, 12, 13], []],
-    ['a conflict adds nothing and says so', { data: { IsConfict: 1 } }, [11, 12], [['error', null, SUBJECT_ALREADY_ADDED]]],
-    ['another answer adds nothing and says so', { data: { IsConfict: 2 } }, [11, 12], [['error', null, REQUEST_FAILED]]],
+    [
+      'a conflict adds nothing and says so',
+      { data: { IsConfict: 1 } },
+      [11, 12],
+      [['error', null, SUBJECT_ALREADY_ADDED]],
+    ],
+    [
+      'another answer adds nothing and says so',
+      { data: { IsConfict: 2 } },
+      [11, 12],
+      [['error', null, REQUEST_FAILED]],
+    ],
     ['an unreadable answer adds nothing and says so', { message: 'oops' }, [11, 12], [['error', null, REQUEST_FAILED]]],
   ])('%s', async (_name, answer, expected, shown) => {
     EnrollmentStore.set({ _finalSchedules: [11, 12] });
@@ -95,22 +107,43 @@ describe('registration', () => {
       [['info', null, FEES_TEMPLATE_MISSING]],
       [11, 12],
     ],
-    ['no "res", the fees-template message', { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } }, [['info', null, FEES_TEMPLATE_MISSING]], [11, 12]],
+    [
+      'no "res", the fees-template message',
+      { data: { data: { messages: [FEES_TEMPLATE_MISSING] } } },
+      [['info', null, FEES_TEMPLATE_MISSING]],
+      [11, 12],
+    ],
     [
       'refused, with the reason first',
       { data: { data: { res: { status: 'rejected' }, messages: ['Schedule 7106 is full.', FEES_TEMPLATE_MISSING] } } },
       [['error', null, 'Schedule 7106 is full.']],
       [11, 12],
     ],
-    ['refused, without a reason', { data: { data: { res: { status: 'rejected' }, messages: [] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],
+    [
+      'refused, without a reason',
+      { data: { data: { res: { status: 'rejected' }, messages: [] } } },
+      [['error', null, REQUEST_FAILED]],
+      [11, 12],
+    ],
     ['no "res" and no messages', { data: { data: {} } }, [['error', null, REQUEST_FAILED]], [11, 12]],
-    ['a blank or non-text first message', { data: { data: { res: { status: 'rejected' }, messages: [{ code: 9 }] } } }, [['error', null, REQUEST_FAILED]], [11, 12]],
+    [
+      'a blank or non-text first message',
+      { data: { data: { res: { status: 'rejected' }, messages: [{ code: 9 }] } } },
+      [['error', null, REQUEST_FAILED]],
+      [11, 12],
+    ],
     ['an answer without "data"', { message: 'Server error' }, [['error', null, REQUEST_FAILED]], [11, 12]],
   ])('%s', async (_name, answer, shown, remaining) => {
     EnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
     await submitEnrollment();
-    expect(api.enrollmentRegistration).toHaveBeenCalledWith({ term: 7, isBlock: 0, sections: 5, units: '24', subjects: [11, 12] });
+    expect(api.enrollmentRegistration).toHaveBeenCalledWith({
+      term: 7,
+      isBlock: 0,
+      sections: 5,
+      units: '24',
+      subjects: [11, 12],
+    });
     expect(alerts()).toEqual(shown);
     expect(EnrollmentStore.get()._finalSchedules).toEqual(remaining);
   });

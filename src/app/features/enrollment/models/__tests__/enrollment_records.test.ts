@@ -1,5 +1,6 @@
-import { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
-import { decodeList, displayReal, displayValue, type RecordCodec } from '../../../../utils/helpers/records';
+import { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { decodeList, displayReal, displayValue, type RecordCodec } from '@/utils/helpers/records';
+
 import { AllowedPrograms } from '../AllowedPrograms';
 import { ClassSchedule, classScheduleToString } from '../ClassSchedule';
 import { ClassSection } from '../ClassSection';
@@ -37,7 +38,13 @@ const tables: Table[] = [
   {
     name: 'ActiveEnrollmentTerms',
     codec: ActiveEnrollmentTerms as RecordCodec<Record<string, unknown>>,
-    valid: { TermID: 7, AYTerm: '2025-2026 1st Semester', AllowedToEnroll: '1', AcademicYear: '2025-2026', AllowedToEnrollYearLevel: '1,2' },
+    valid: {
+      TermID: 7,
+      AYTerm: '2025-2026 1st Semester',
+      AllowedToEnroll: '1',
+      AcademicYear: '2025-2026',
+      AllowedToEnrollYearLevel: '1,2',
+    },
     missing: { key: 'AYTerm', decodes: true },
     wrongType: [{ TermID: '7' }, { TermID: 7.5 }, { AYTerm: 2025 }],
     nullable: { key: 'AllowedToEnroll', decodes: true },
@@ -120,7 +127,13 @@ describe('record details', () => {
   });
 
   test('a section without "totalStudent" reads "null" there', () => {
-    const { totalStudent: _omitted, ...section } = { SectionID: 5, SectionName: 'A', Limit: 40, totalStudent: 1, IsBlock: 0 };
+    const { totalStudent: _omitted, ...section } = {
+      SectionID: 5,
+      SectionName: 'A',
+      Limit: 40,
+      totalStudent: 1,
+      IsBlock: 0,
+    };
     expect(displayValue(ClassSection.fromJson(section).totalStudent)).toBe('null');
   });
 

@@ -1,4 +1,4 @@
-import { LabelValueRow } from '../../../../shared_components/LabelValueRow';
+import { LabelValueRow } from '@/shared_components/LabelValueRow';
 
 type Props = { label: string; value: string };
 

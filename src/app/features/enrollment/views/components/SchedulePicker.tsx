@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button, TextButton } from '../../../../shared_components/Button';
-import { Dialog } from '../../../../shared_components/Dialog';
-import { displayReal, displayValue } from '../../../../utils/helpers/records';
-import type { ClassScheduleRecord } from '../../models/ClassSchedule';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button, TextButton } from '@/shared_components/Button';
+import { Dialog } from '@/shared_components/Dialog';
+import { displayReal, displayValue } from '@/utils/helpers/records';
 
 /** One row of the picker, made from an offered schedule. */
 export type ScheduleOption = {
@@ -109,7 +109,11 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       style={locked ? styles.lockedRow : styles.row}
       testID={`schedule-option-${option.key}`}
     >
-      <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? accent : colors.icon} />
+      <AppIcon
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={ticked ? accent : colors.icon}
+      />
       <View style={styles.rowTexts}>
         {locked ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
@@ -145,7 +149,12 @@ type DialogProps = {
   onCancel: () => void;
 };
 
-type ListProps = { options: readonly ScheduleOption[]; tickedKeys: ReadonlySet<TickKey>; color: string; onToggle: (option: ScheduleOption) => void };
+type ListProps = {
+  options: readonly ScheduleOption[];
+  tickedKeys: ReadonlySet<TickKey>;
+  color: string;
+  onToggle: (option: ScheduleOption) => void;
+};
 
 /** The title row with its search and the list it narrows; a keystroke draws only these, not the whole dialog. */
 function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
@@ -158,7 +167,9 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
   const renderItem = useCallback(
-    ({ item }: { item: ScheduleOption }) => <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={onToggle} />,
+    ({ item }: { item: ScheduleOption }) => (
+      <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={onToggle} />
+    ),
     [tickedKeys, color, onToggle],
   );
   const toggleSearch = () => {
@@ -182,7 +193,13 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
         ) : (
           <Text style={styles.heading}>Select Schedule</Text>
         )}
-        <Button onPress={toggleSearch} accessibilityRole="button" accessibilityLabel={searching ? 'Close search' : 'Search schedules'} hitSlop={8} style={styles.searchButton}>
+        <Button
+          onPress={toggleSearch}
+          accessibilityRole="button"
+          accessibilityLabel={searching ? 'Close search' : 'Search schedules'}
+          hitSlop={8}
+          style={styles.searchButton}
+        >
           <AppIcon name={searching ? 'close' : 'search'} size={24} color={colors.ink} />
         </Button>
       </View>
@@ -223,7 +240,9 @@ function SchedulePickerDialog({ options, initialSelection, accent, width, onConf
   const toggle = useCallback((option: ScheduleOption) => {
     if (isLocked(option)) return;
     const key = tickKey(option.schedule);
-    setTicked((list) => (list.some((s) => tickKey(s) === key) ? list.filter((s) => tickKey(s) !== key) : [...list, option.schedule]));
+    setTicked((list) =>
+      list.some((s) => tickKey(s) === key) ? list.filter((s) => tickKey(s) !== key) : [...list, option.schedule],
+    );
   }, []);
   // The ticked schedules as the latest answer has them; one no longer offered is reported as it was ticked.
   const confirm = () => {
@@ -270,12 +289,24 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
   };
   return (
     <>
-      <Button onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Select Schedule" style={[styles.field, boxStyle]}>
+      <Button
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Select Schedule"
+        style={[styles.field, boxStyle]}
+      >
         <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>Select Schedule</Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
       </Button>
       {open ? (
-        <SchedulePickerDialog options={options} initialSelection={selection} accent={accent} width={dialogWidth} onConfirm={confirm} onCancel={() => setOpen(false)} />
+        <SchedulePickerDialog
+          options={options}
+          initialSelection={selection}
+          accent={accent}
+          width={dialogWidth}
+          onConfirm={confirm}
+          onCancel={() => setOpen(false)}
+        />
       ) : null}
     </>
   );
@@ -291,8 +322,20 @@ const styles = StyleSheet.create({
   emptyTitle: { ...nunito(700), color: colors.text, fontSize: 16 },
   emptyHint: { ...nunito(400), color: colors.label, fontSize: 13, marginTop: 4 },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: ROW_HEIGHT },
-  lockedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: ROW_PADDING, height: LOCKED_ROW_HEIGHT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: ROW_PADDING,
+    height: ROW_HEIGHT,
+  },
+  lockedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: ROW_PADDING,
+    height: LOCKED_ROW_HEIGHT,
+  },
   rowTexts: { flex: 1, marginHorizontal: 10 },
   locked: { ...nunito(700), color: colors.locked, fontSize: 12, lineHeight: LINE[12] },
   title: { ...nunito(700), color: colors.ink, fontSize: 14, lineHeight: LINE[14] },

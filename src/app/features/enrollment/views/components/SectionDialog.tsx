@@ -1,8 +1,8 @@
-import { BodyText } from '../../../../shared_components/BodyText';
-import { SquareListDialog } from '../../../../shared_components/SquareListDialog';
-import { displayValue } from '../../../../utils/helpers/records';
-import { classSectionOverlay } from '../../controller/stepper_requests';
-import type { ClassSection } from '../../models/ClassSection';
+import { classSectionOverlay } from '@/features/enrollment/controller/stepper_requests';
+import type { ClassSection } from '@/features/enrollment/models/ClassSection';
+import { BodyText } from '@/shared_components/BodyText';
+import { SquareListDialog } from '@/shared_components/SquareListDialog';
+import { displayValue } from '@/utils/helpers/records';
 
 /** A section row: name, sixteen spaces, students enrolled " / " capacity. */
 function sectionRowText(section: ClassSection): string {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button } from '../../../../shared_components/Button';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
 
 // A grey dark enough for small text on the light grey page.
 const STEP_GREY = colors.textSecondary;
@@ -45,8 +45,17 @@ export function VerticalStepper({ steps, current, controls }: Props) {
                 <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color={colors.onPrimary} />
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
-                <Text style={[nunito(mark.active ? 700 : 400), { fontSize: 15, color: mark.active ? colors.ink : STEP_GREY }]}>{step.title}</Text>
-                {step.subtitle ? <Text style={[nunito(400), { fontSize: 12, color: STEP_GREY }]}>{step.subtitle}</Text> : null}
+                <Text
+                  style={[
+                    nunito(mark.active ? 700 : 400),
+                    { fontSize: 15, color: mark.active ? colors.ink : STEP_GREY },
+                  ]}
+                >
+                  {step.title}
+                </Text>
+                {step.subtitle ? (
+                  <Text style={[nunito(400), { fontSize: 12, color: STEP_GREY }]}>{step.subtitle}</Text>
+                ) : null}
               </View>
             </View>
             <View style={[styles.body, !last && styles.line]}>

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { kBlackColor, kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { HeaderText } from '../../../../shared_components/HeaderText';
-import { ListStateView } from '../../../../shared_components/ListStateView';
-import { Screen } from '../../../../shared_components/Screen';
-import { useListState } from '../../../../utils/helpers/use_list_state';
-import { allowedPrograms } from '../../controller/allowed_programs_loader';
-import { useEnrollmentStore } from '../../controller/EnrollmentStore';
+import { nunito } from '@/config/themes/fonts';
+import { kBlackColor, kLabelColor, kWhiteColor } from '@/constants/app_constants';
+import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { Screen } from '@/shared_components/Screen';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 function periodText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -57,7 +57,11 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
             {(list) =>
               list.map((program, index) => (
                 <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}
+                  >
                     {program.ProgCode}
                   </Text>
                   <Text numberOfLines={5} style={[nunito(400), { color: kLabelColor, fontSize: 13 }]}>

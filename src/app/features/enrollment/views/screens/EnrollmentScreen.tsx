@@ -1,18 +1,25 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { kWhiteColor } from '../../../../constants/app_constants';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button } from '../../../../shared_components/Button';
-import { Screen } from '../../../../shared_components/Screen';
-import { getEnrollmentConfigData, stepperSteps } from '../../controller/enrollment_configuration';
-import { EnrollmentStore, useEnrollmentStore } from '../../controller/EnrollmentStore';
-import { addSchedules, enroll, fetchData, pickSection, SECTION_DIALOG_CLOSE_MS } from '../../controller/stepper_requests';
-import type { ClassSection } from '../../models/ClassSection';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { kWhiteColor } from '@/constants/app_constants';
+import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
+import { EnrollmentStore, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import {
+  addSchedules,
+  enroll,
+  fetchData,
+  pickSection,
+  SECTION_DIALOG_CLOSE_MS,
+} from '@/features/enrollment/controller/stepper_requests';
+import type { ClassSection } from '@/features/enrollment/models/ClassSection';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+import { Screen } from '@/shared_components/Screen';
+
 import { EnrollmentInfo } from '../components/EnrollmentInfo';
 import { scheduleOptions, SchedulePicker } from '../components/SchedulePicker';
 import { SectionDialog } from '../components/SectionDialog';
@@ -73,8 +80,20 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
             onPress={() => setSectionDialogOpen(true)}
             accessibilityRole="button"
             // Until a section is picked the control shows the prompt itself.
-            accessibilityLabel={values.pickedSectionName === 'Select Section' ? 'Select Section' : `Select Section, ${values.pickedSectionName}`}
-            style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 5, padding: 12, marginTop: 8 }}
+            accessibilityLabel={
+              values.pickedSectionName === 'Select Section'
+                ? 'Select Section'
+                : `Select Section, ${values.pickedSectionName}`
+            }
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              borderWidth: 1,
+              borderColor: colors.outline,
+              borderRadius: 5,
+              padding: 12,
+              marginTop: 8,
+            }}
             testID="section-control"
           >
             <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>{values.pickedSectionName}</Text>
@@ -120,11 +139,20 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   );
 
   return (
-    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.push('/bottom_navbar'), backLabel: STEPPER_HOME_ARROW }}>
+    <Screen
+      appBar={{
+        title: 'Enrollment',
+        titleColor: kWhiteColor,
+        onBack: () => navigation.push('/bottom_navbar'),
+        backLabel: STEPPER_HOME_ARROW,
+      }}
+    >
       <ScrollView contentContainerStyle={{ padding: 16 }}>
         <VerticalStepper steps={steps} current={current} controls={controls} />
       </ScrollView>
-      {sectionDialogOpen ? <SectionDialog onPick={onPickSection} onDismiss={() => setSectionDialogOpen(false)} /> : null}
+      {sectionDialogOpen ? (
+        <SectionDialog onPick={onPickSection} onDismiss={() => setSectionDialogOpen(false)} />
+      ) : null}
     </Screen>
   );
 }

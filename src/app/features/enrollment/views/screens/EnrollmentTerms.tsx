@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { kLabelColor, kWhiteColor } from '../../../../constants/app_constants';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { activeEnrollmentTermsOverlay } from '../../../../shared/controller/enrollment_terms_loader';
-import type { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
-import { BodyText } from '../../../../shared_components/BodyText';
-import { Button } from '../../../../shared_components/Button';
-import { ListStateView } from '../../../../shared_components/ListStateView';
-import { Screen } from '../../../../shared_components/Screen';
-import { displayValue } from '../../../../utils/helpers/records';
-import { useListState } from '../../../../utils/helpers/use_list_state';
-import { pickEnrollmentTerm } from '../../controller/eligibility';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { kLabelColor, kWhiteColor } from '@/constants/app_constants';
+import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
+import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { BodyText } from '@/shared_components/BodyText';
+import { Button } from '@/shared_components/Button';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { Screen } from '@/shared_components/Screen';
+import { displayValue } from '@/utils/helpers/records';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
@@ -52,7 +52,9 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                     maxWidth: 420,
                   }}
                 >
-                  <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>{displayValue(term.AYTerm)}</Text>
+                  <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>
+                    {displayValue(term.AYTerm)}
+                  </Text>
                 </Button>
               ))}
             </View>

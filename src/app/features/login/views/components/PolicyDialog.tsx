@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor } from '../../../../constants/app_constants';
-import { markdownDocuments } from '../../../../constants/assets';
-import { readAssetText } from '../../../../platform/asset_text';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button } from '../../../../shared_components/Button';
-import { Dialog } from '../../../../shared_components/Dialog';
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor } from '@/constants/app_constants';
+import { markdownDocuments } from '@/constants/assets';
+import { readAssetText } from '@/platform/asset_text';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+import { Dialog } from '@/shared_components/Dialog';
+
 import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
 
 const DISABLED_TEXT = colors.disabledText;
@@ -64,7 +65,13 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
       label={mdFileName === TERMS_FILE ? 'Terms of Use' : 'Privacy Policy'}
       dismissal="back"
       onDismiss={onClose}
-      style={{ borderRadius: radius, backgroundColor: colors.surface, maxWidth: 640, width: '100%', paddingVertical: 16 }}
+      style={{
+        borderRadius: radius,
+        backgroundColor: colors.surface,
+        maxWidth: 640,
+        width: '100%',
+        paddingVertical: 16,
+      }}
       testID="policy-dialog"
     >
       <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
@@ -86,8 +93,16 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           onPress={() => setIsAgreed(!isAgreed)}
           style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
         >
-          <AppIcon name={isAgreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={isAgreed ? theme.primary : kBlackColor} />
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}>
+          <AppIcon
+            name={isAgreed ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={isAgreed ? theme.primary : kBlackColor}
+          />
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}
+          >
             {agreement}
           </Text>
         </Button>
@@ -100,7 +115,14 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             accessibilityLabel="Continue"
             style={{ paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 }}
           >
-            <Text style={[nunito(700), { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT }]}>Continue</Text>
+            <Text
+              style={[
+                nunito(700),
+                { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
+              ]}
+            >
+              Continue
+            </Text>
           </Button>
         </View>
       </View>

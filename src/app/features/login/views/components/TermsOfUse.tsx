@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../../../config/themes/theme';
-import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
-import { colors } from '../../../../config/themes/tokens';
+import { useAppTheme } from '@/config/themes/theme';
+import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { colors } from '@/config/themes/tokens';
+
 import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
 
 const LINK_COLOR = colors.link;
@@ -28,15 +29,32 @@ export function TermsOfUse({ onOpen }: Props) {
     <>
       <Text style={[helper.defaultTextStyle(theme.hint), { textAlign: 'center' }]}>
         {'By having an account, you agree in our\n'}
-        <Text style={link} onPress={() => setOpenDocument(TERMS_FILE)} accessibilityRole="link" accessibilityLabel="Terms of Use">
+        <Text
+          style={link}
+          onPress={() => setOpenDocument(TERMS_FILE)}
+          accessibilityRole="link"
+          accessibilityLabel="Terms of Use"
+        >
           {'Terms of Use '}
         </Text>
         {'and '}
-        <Text style={link} onPress={() => setOpenDocument(PRIVACY_FILE)} accessibilityRole="link" accessibilityLabel="Privacy Policy">
+        <Text
+          style={link}
+          onPress={() => setOpenDocument(PRIVACY_FILE)}
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy"
+        >
           Privacy Policy
         </Text>
       </Text>
-      {ownDocument !== undefined && <PolicyDialog key={ownDocument} radius={POLICY_RADIUS} mdFileName={ownDocument} onClose={() => setOwnDocument(undefined)} />}
+      {ownDocument !== undefined && (
+        <PolicyDialog
+          key={ownDocument}
+          radius={POLICY_RADIUS}
+          mdFileName={ownDocument}
+          onClose={() => setOwnDocument(undefined)}
+        />
+      )}
     </>
   );
 }

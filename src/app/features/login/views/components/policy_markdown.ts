@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { kBlackColor } from '../../../../constants/app_constants';
+import { nunito } from '@/config/themes/fonts';
+import { kBlackColor } from '@/constants/app_constants';
 
 const body: TextStyle = { ...nunito(400), color: kBlackColor };
 const heading: TextStyle = { ...nunito(800), color: kBlackColor };

@@ -1,5 +1,6 @@
-import { useInstitutionCode } from '../../../../config/themes/theme';
-import type { ScreenProps } from '../../../../navigation/routes';
+import { useInstitutionCode } from '@/config/themes/theme';
+import type { ScreenProps } from '@/navigation/routes';
+
 import { LoginScreen } from './LoginScreen';
 
 /** "/login_screen": the sign-in screen for the given institution, else the root's. */

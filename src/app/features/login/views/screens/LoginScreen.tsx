@@ -3,20 +3,21 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { type AppTheme, useAppTheme } from '../../../../config/themes/theme';
-import { ThemeHelper } from '../../../../config/themes/ThemeHelper';
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
-import { schoolLogos } from '../../../../constants/assets';
-import { useAppNavigation } from '../../../../navigation/routes';
-import { emailFieldProps } from '../../../../platform/email_field';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button } from '../../../../shared_components/Button';
-import { ResponsiveBuilder } from '../../../../shared_components/ResponsiveBuilder';
-import { Screen } from '../../../../shared_components/Screen';
-import { signInLogoFor } from '../../../../utils/services/institutions';
-import { SIGN_IN_TEXTS, signUserIn } from '../../controller/sign_in';
+import { nunito } from '@/config/themes/fonts';
+import { type AppTheme, useAppTheme } from '@/config/themes/theme';
+import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor, kLabelColor } from '@/constants/app_constants';
+import { schoolLogos } from '@/constants/assets';
+import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
+import { useAppNavigation } from '@/navigation/routes';
+import { emailFieldProps } from '@/platform/email_field';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
+import { Screen } from '@/shared_components/Screen';
+import { signInLogoFor } from '@/utils/services/institutions';
+
 import { PolicyDialog } from '../components/PolicyDialog';
 import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 
@@ -82,20 +83,41 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
       <ResponsiveBuilder
         initialWidth={width}
         mobileBuilder={() => (
-          <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}>
-            <Image source={logo} contentFit="contain" style={{ width: width / 2, height: width / 2 }} accessibilityLabel="Institution logo" testID="login-logo" />
+          <ScrollView
+            contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
+          >
+            <Image
+              source={logo}
+              contentFit="contain"
+              style={{ width: width / 2, height: width / 2 }}
+              accessibilityLabel="Institution logo"
+              testID="login-logo"
+            />
             <SignInForm {...form} />
             <Footer theme={theme} />
           </ScrollView>
         )}
         tabletBuilder={({ maxWidth }) => (
-          <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: maxWidth * 0.08, paddingVertical: 32 }}>
+          <ScrollView
+            contentContainerStyle={{
+              flexGrow: 1,
+              justifyContent: 'center',
+              paddingHorizontal: maxWidth * 0.08,
+              paddingVertical: 32,
+            }}
+          >
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
                 <SignInForm {...form} />
               </View>
               <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <Image source={logo} contentFit="contain" style={{ width: '100%', height: height / 2 }} accessibilityLabel="Institution logo" testID="login-logo" />
+                <Image
+                  source={logo}
+                  contentFit="contain"
+                  style={{ width: '100%', height: height / 2 }}
+                  accessibilityLabel="Institution logo"
+                  testID="login-logo"
+                />
               </View>
             </View>
             <View style={{ marginTop: 32 }}>
@@ -113,7 +135,14 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
       >
         {SIGN_IN_TEXTS.fillOutCredentials}
       </Snackbar>
-      {openDocument !== undefined && <PolicyDialog key={openDocument} radius={POLICY_RADIUS} mdFileName={openDocument} onClose={() => setOpenDocument(undefined)} />}
+      {openDocument !== undefined && (
+        <PolicyDialog
+          key={openDocument}
+          radius={POLICY_RADIUS}
+          mdFileName={openDocument}
+          onClose={() => setOpenDocument(undefined)}
+        />
+      )}
     </Screen>
   );
 }
@@ -135,7 +164,9 @@ function SignInForm(props: FormProps) {
         <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>Please sign in to your account</Text>
+      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>
+        Please sign in to your account
+      </Text>
       <View>
         <TextInput
           mode="outlined"
@@ -194,10 +225,17 @@ function SignInForm(props: FormProps) {
         accessibilityState={{ busy: isBusy }}
         aria-busy={isBusy}
         onPress={props.onLogIn}
-        style={[helper.buttonStyle(theme), { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }]}
+        style={[
+          helper.buttonStyle(theme),
+          { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
+        ]}
         testID="login-button"
       >
-        {isBusy ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" /> : <Text style={helper.buttonTextStyle()}>Log in</Text>}
+        {isBusy ? (
+          <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
+        ) : (
+          <Text style={helper.buttonTextStyle()}>Log in</Text>
+        )}
       </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { colors, spacing } from '../../../../config/themes/tokens';
-import { kBlackColor } from '../../../../constants/app_constants';
-import { svgs } from '../../../../constants/assets';
-import { HeaderText } from '../../../../shared_components/HeaderText';
-import { Screen } from '../../../../shared_components/Screen';
+import { nunito } from '@/config/themes/fonts';
+import { colors, spacing } from '@/config/themes/tokens';
+import { kBlackColor } from '@/constants/app_constants';
+import { svgs } from '@/constants/assets';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { Screen } from '@/shared_components/Screen';
 
 // A grey dark enough for small text on the light grey page.
 const LINE_GREY = colors.textSecondary;
@@ -14,11 +14,23 @@ const LINE_GREY = colors.textSecondary;
 /** The Notifications tab: there is no source of notifications, so it always shows its empty state. */
 export function NotificationScreen() {
   return (
-    <Screen style={{ alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }} testID="notification-screen">
-      <Image source={svgs.noNotification} style={{ flex: 1, width: '100%' }} contentFit="contain" accessibilityLabel="No notifications" />
+    <Screen
+      style={{ alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }}
+      testID="notification-screen"
+    >
+      <Image
+        source={svgs.noNotification}
+        style={{ flex: 1, width: '100%' }}
+        contentFit="contain"
+        accessibilityLabel="No notifications"
+      />
       <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
         <HeaderText text="No Notifications Yet" color={kBlackColor} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(400), { color: LINE_GREY, fontSize: 14, textAlign: 'center' }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[nunito(400), { color: LINE_GREY, fontSize: 14, textAlign: 'center' }]}
+        >
           When you get notifications, they&apos;ll show up here
         </Text>
       </View>

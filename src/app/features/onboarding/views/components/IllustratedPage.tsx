@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { Screen } from '../../../../shared_components/Screen';
+import { Screen } from '@/shared_components/Screen';
 
 type Props = { illustration: ImageProps['source']; testID: string; children: ReactNode };
 
@@ -12,8 +12,17 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
   const size = (width * 2) / 3;
   return (
     <Screen>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }} testID={testID}>
-        <Image source={illustration} contentFit="contain" style={{ width: size, height: size * 0.75, maxWidth: 520 }} accessibilityLabel="" />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
+        testID={testID}
+      >
+        <Image
+          source={illustration}
+          contentFit="contain"
+          style={{ width: size, height: size * 0.75, maxWidth: 520 }}
+          accessibilityLabel=""
+        />
         {children}
       </ScrollView>
     </Screen>

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../../config/themes/tokens';
-import { schoolLogos } from '../../../../constants/assets';
-import { BodyText } from '../../../../shared_components/BodyText';
-import { Button } from '../../../../shared_components/Button';
+import { colors } from '@/config/themes/tokens';
+import { schoolLogos } from '@/constants/assets';
+import { BodyText } from '@/shared_components/BodyText';
+import { Button } from '@/shared_components/Button';
 
 type Props = { onTap: () => void; logo: string; name: string };
 
@@ -13,9 +13,19 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
   const { width } = useWindowDimensions();
   const size = width / 10;
   return (
-    <Button accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
+    <Button
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}
+    >
       {/* The row's label names the institution; the logo beside it adds nothing to read. */}
-      <Image source={schoolLogos[logo]} contentFit="contain" style={{ width: size, height: size }} accessibilityLabel="" />
+      <Image
+        source={schoolLogos[logo]}
+        contentFit="contain"
+        style={{ width: size, height: size }}
+        accessibilityLabel=""
+      />
       <View style={{ flex: 1, marginLeft: 12 }}>
         <BodyText text={name} color={colors.ink} />
       </View>

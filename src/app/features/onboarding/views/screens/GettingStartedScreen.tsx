@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor, kOnboardingColor } from '../../../../constants/app_constants';
-import { svgs } from '../../../../constants/assets';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { Button } from '../../../../shared_components/Button';
+import { nunito } from '@/config/themes/fonts';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor, kOnboardingColor } from '@/constants/app_constants';
+import { svgs } from '@/constants/assets';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { Button } from '@/shared_components/Button';
+
 import { IllustratedPage } from '../components/IllustratedPage';
 
 /** The first-run welcome; "Get Started" replaces it with the institution setup. */
@@ -13,13 +14,25 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
   const navigation = useAppNavigation();
   return (
     <IllustratedPage illustration={svgs.welcome} testID="getting-started-screen">
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}
+      >
         {'Welcome to '}
       </Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}
+      >
         TANDEXA MOBILE
       </Text>
-      <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
+      <Text
+        numberOfLines={5}
+        ellipsizeMode="tail"
+        style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}
+      >
         {"Let's start with a quick setup and we will have you up in no time!"}
       </Text>
       <Button

@@ -1,15 +1,16 @@
 import { Fragment, useState } from 'react';
 
-import { colors } from '../../../../config/themes/tokens';
-import { kOnboardingColor } from '../../../../constants/app_constants';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { logError } from '../../../../platform/error_log';
-import { ConfirmDialog } from '../../../../shared_components/ConfirmDialog';
-import { HeaderText } from '../../../../shared_components/HeaderText';
-import { OverlayFrame } from '../../../../shared_components/OverlayFrame';
-import { SpacerWithDivider } from '../../../../shared_components/SpacerWithDivider';
-import { type Institution, INSTITUTIONS } from '../../../../utils/services/institutions';
-import { confirmInstitution } from '../../controller/institution_setup';
+import { colors } from '@/config/themes/tokens';
+import { kOnboardingColor } from '@/constants/app_constants';
+import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { logError } from '@/platform/error_log';
+import { ConfirmDialog } from '@/shared_components/ConfirmDialog';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { SpacerWithDivider } from '@/shared_components/SpacerWithDivider';
+import { type Institution, INSTITUTIONS } from '@/utils/services/institutions';
+
 import { InstitutionListItem } from '../components/InstitutionListItem';
 
 /** The list of institutions over the setup screen; a row asks for confirmation before anything is stored. */
@@ -21,7 +22,9 @@ export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
   const onYes = (institution: Institution) => {
     if (isSaving) return;
     setIsSaving(true);
-    confirmInstitution(institution.code, (storedCode) => navigation.replace('/login_screen', { institutionCode: storedCode })).catch((error: unknown) => {
+    confirmInstitution(institution.code, (storedCode) =>
+      navigation.replace('/login_screen', { institutionCode: storedCode }),
+    ).catch((error: unknown) => {
       logError(`Storing the institution failed: ${error instanceof Error ? error.message : String(error)}`);
       setIsSaving(false);
     });
@@ -29,11 +32,20 @@ export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
 
   return (
     <>
-      <OverlayFrame label="Select School" dismissal="none" onClose={() => navigation.goBack()} header={<HeaderText text="Select School" color={colors.ink} />}>
+      <OverlayFrame
+        label="Select School"
+        dismissal="none"
+        onClose={() => navigation.goBack()}
+        header={<HeaderText text="Select School" color={colors.ink} />}
+      >
         {INSTITUTIONS.map((institution, index) => (
           <Fragment key={institution.code}>
             {index > 0 && <SpacerWithDivider />}
-            <InstitutionListItem onTap={() => setAsking(institution)} logo={institution.selectionLogo} name={institution.displayName} />
+            <InstitutionListItem
+              onTap={() => setAsking(institution)}
+              logo={institution.selectionLogo}
+              name={institution.displayName}
+            />
           </Fragment>
         ))}
       </OverlayFrame>

@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
-import { nunito } from '../../../../config/themes/fonts';
-import { kBlackColor, kLabelColor } from '../../../../constants/app_constants';
-import { svgs } from '../../../../constants/assets';
-import { type OnRoute, useAppNavigation } from '../../../../navigation/routes';
-import { AppIcon } from '../../../../shared_components/AppIcon';
-import { Button } from '../../../../shared_components/Button';
+import { nunito } from '@/config/themes/fonts';
+import { kBlackColor, kLabelColor } from '@/constants/app_constants';
+import { svgs } from '@/constants/assets';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+
 import { IllustratedPage } from '../components/IllustratedPage';
 
 /** Institution setup: the selector opens the list of institutions over this screen. */
@@ -13,10 +14,25 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
   const navigation = useAppNavigation();
   return (
     <IllustratedPage illustration={svgs.setup} testID="school-setup-screen">
-      <Text style={[nunito(700), { fontSize: 24, color: kBlackColor, textAlign: 'left', alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' }]}>
+      <Text
+        style={[
+          nunito(700),
+          {
+            fontSize: 24,
+            color: kBlackColor,
+            textAlign: 'left',
+            alignSelf: 'stretch',
+            maxWidth: 480,
+            width: '100%',
+            marginHorizontal: 'auto',
+          },
+        ]}
+      >
         Setting you up
       </Text>
-      <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>Please select a university at which you are currently enrolled to get started!</Text>
+      <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
+        Please select a university at which you are currently enrolled to get started!
+      </Text>
       <Button
         accessibilityRole="button"
         accessibilityLabel="Select School"

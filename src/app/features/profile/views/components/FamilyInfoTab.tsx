@@ -1,4 +1,5 @@
-import { useProfileStore } from '../../controller/ProfileStore';
+import { useProfileStore } from '@/features/profile/controller/ProfileStore';
+
 import { ProfileDetailRow } from './ProfileDetailRow';
 import { ProfileTabPage } from './ProfileTabPage';
 

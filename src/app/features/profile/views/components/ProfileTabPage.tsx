@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { colors } from '../../../../config/themes/tokens';
+import { colors } from '@/config/themes/tokens';
 
 /** A vertically scrolling column of profile rows and headings. */
 export function ProfileTabPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.surface }} contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 12 }} testID={testID}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.surface }}
+      contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 12 }}
+      testID={testID}
+    >
       {children}
     </ScrollView>
   );

@@ -1,13 +1,18 @@
 import { View } from 'react-native';
 
-import { colors } from '../../../../config/themes/tokens';
-import { kBlackColor } from '../../../../constants/app_constants';
-import { LabelText } from '../../../../shared_components/LabelText';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor } from '@/constants/app_constants';
+import { LabelText } from '@/shared_components/LabelText';
 
 /** A heading between two thin dividers that share the free width. */
 export function SectionHeading({ text }: { text: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }} accessible accessibilityRole="header" accessibilityLabel={text.trim()}>
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={text.trim()}
+    >
       <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />
       <LabelText text={text} color={kBlackColor} />
       <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />

@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useAppTheme } from '../../../../config/themes/theme';
-import { colors } from '../../../../config/themes/tokens';
-import { kWhiteColor } from '../../../../constants/app_constants';
-import { avatars } from '../../../../constants/assets';
-import type { ScreenProps } from '../../../../navigation/routes';
-import { HeaderText } from '../../../../shared_components/HeaderText';
-import { Screen } from '../../../../shared_components/Screen';
-import { SubtitleText } from '../../../../shared_components/SubtitleText';
-import { loadProfile } from '../../controller/profile_loader';
-import { useProfileStore } from '../../controller/ProfileStore';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
+import { kWhiteColor } from '@/constants/app_constants';
+import { avatars } from '@/constants/assets';
+import { loadProfile } from '@/features/profile/controller/profile_loader';
+import { useProfileStore } from '@/features/profile/controller/ProfileStore';
+import type { ScreenProps } from '@/navigation/routes';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { Screen } from '@/shared_components/Screen';
+import { SubtitleText } from '@/shared_components/SubtitleText';
+
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
 import { FamilyInfoTab } from '../components/FamilyInfoTab';
 import { PersonalInfoTab } from '../components/PersonalInfoTab';
@@ -51,7 +52,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   };
 
   return (
-    <Screen background="surface" appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }} testID="profile-screen">
+    <Screen
+      background="surface"
+      appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}
+      testID="profile-screen"
+    >
       <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
         <Image
           source={profile.gender === 'Male' ? avatars.male : avatars.female}

@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { logError } from '../../../../platform/error_log';
-import { loadEnvironment } from '../../../../utils/services/environment';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
+import { logError } from '@/platform/error_log';
+import { loadEnvironment } from '@/utils/services/environment';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { documentAddress, type DocumentKind } from '../controller/documents_controller';
 import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
 import { DownloadDocumentsScreen } from '../views/screens/DownloadDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../../../../platform/error_log', () => ({ logError: jest.fn() }));
+jest.mock('@/platform/error_log', () => ({ logError: jest.fn() }));
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -27,7 +28,8 @@ const TERMS = json({
     ],
   },
 });
-const configuration = (status: unknown, id: unknown = 'UkVHOjQy') => json({ data: { data: { RegistrationIDEncoded: id, RegistrationStatus: status } } });
+const configuration = (status: unknown, id: unknown = 'UkVHOjQy') =>
+  json({ data: { data: { RegistrationIDEncoded: id, RegistrationStatus: status } } });
 
 let answers: { terms: Answer; config: Answer };
 let requested: string[];
@@ -54,14 +56,23 @@ async function signIn(
 }
 
 function renderScreen() {
-  const props = { navigation: { push }, route: { key: 'documents', name: '/download_documents' } } as unknown as Parameters<typeof DownloadDocumentsScreen>[0];
+  const props = {
+    navigation: { push },
+    route: { key: 'documents', name: '/download_documents' },
+  } as unknown as Parameters<typeof DownloadDocumentsScreen>[0];
   return render(<DownloadDocumentsScreen {...props} />);
 }
 
 const shownButtons = () => BUTTONS.filter((label) => screen.queryByRole('button', { name: label }) !== null);
 
 function configured(values: Partial<DocumentsSelectionValues>) {
-  DocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: '2025-2026 First Semester', configuredTermId: '7', registrationId: 'UkVHOjQy', ...values });
+  DocumentsSelection.set({
+    pickedTermId: '7',
+    pickedTermLabel: '2025-2026 First Semester',
+    configuredTermId: '7',
+    registrationId: 'UkVHOjQy',
+    ...values,
+  });
 }
 
 beforeEach(async () => {
@@ -95,7 +106,11 @@ describe('DownloadDocumentsScreen', () => {
     ['picked and stored, "Validated"', { registrationStatus: 'Validated' }, BUTTONS],
     ['picked and stored, "Registered"', { registrationStatus: 'Registered' }, ['Download pre-registration']],
     ['picked and stored, no status', { registrationStatus: undefined }, ['Download pre-registration']],
-    ['picked and stored, "validated" in lower case', { registrationStatus: 'validated' }, ['Download pre-registration']],
+    [
+      'picked and stored, "validated" in lower case',
+      { registrationStatus: 'validated' },
+      ['Download pre-registration'],
+    ],
   ])('offers documents when %s', (_case, values, expected) => {
     configured(values);
     renderScreen();
@@ -123,7 +138,9 @@ describe('DownloadDocumentsScreen', () => {
 
     act(() => jest.advanceTimersByTime(800));
     expect(screen.queryByTestId('documents-term-dialog')).toBeNull();
-    await waitFor(() => expect(requested.at(-1)).toBe('https://api.orvale.example/enrollment/enrollment-configurations/7'));
+    await waitFor(() =>
+      expect(requested.at(-1)).toBe('https://api.orvale.example/enrollment/enrollment-configurations/7'),
+    );
     if (expected === 'prompt') {
       expect(await screen.findByText('Please select semester.')).toBeTruthy();
       expect(DocumentsSelection.get().pickedTermId).toBe('');
@@ -138,7 +155,9 @@ describe('DownloadDocumentsScreen', () => {
     RestApiServices.instance.fetchImpl = async (url) => {
       requested.push(url);
       if (url.includes('enrollment-terms')) return { status: 200, text: async () => TERMS.body };
-      const answer = url.endsWith('/7') ? await new Promise<Answer>((resolve) => (release = resolve)) : configuration('Registered', 'UkVHOjQz');
+      const answer = url.endsWith('/7')
+        ? await new Promise<Answer>((resolve) => (release = resolve))
+        : configuration('Registered', 'UkVHOjQz');
       return { status: answer.status, text: async () => answer.body };
     };
     renderScreen();
@@ -150,7 +169,11 @@ describe('DownloadDocumentsScreen', () => {
     await waitFor(() => expect(shownButtons()).toEqual(['Download pre-registration']));
     await act(async () => release(configuration('Validated', 'UkVHOjQy')));
     expect(shownButtons()).toEqual(['Download pre-registration']);
-    expect(DocumentsSelection.get()).toMatchObject({ pickedTermId: '8', registrationId: 'UkVHOjQz', registrationStatus: 'Registered' });
+    expect(DocumentsSelection.get()).toMatchObject({
+      pickedTermId: '8',
+      registrationId: 'UkVHOjQz',
+      registrationStatus: 'Registered',
+    });
   });
 
   test('the term list is requested each time the dialog opens, and a failure says so', async () => {
@@ -163,27 +186,44 @@ describe('DownloadDocumentsScreen', () => {
     answers.terms = TERMS;
     fireEvent.press(screen.getByRole('button', { name: 'Select Semester' }));
     expect(await screen.findByRole('button', { name: '2025-2026 Second Semester' })).toBeTruthy();
-    expect(requested.filter((url) => url.endsWith('/enrollment/enrollment-terms?open_for_enrollment=1'))).toHaveLength(2);
+    expect(requested.filter((url) => url.endsWith('/enrollment/enrollment-terms?open_for_enrollment=1'))).toHaveLength(
+      2,
+    );
   });
 
   test.each<[string, string, string]>([
-    ['Download pre-registration', 'Download pre-registration document?', `${PORTAL}/general/pre-registraition?reg=UkVHOjQy&campus=1`],
-    ['Download COR', 'Download certificate of recognition document?', `${PORTAL}/general/certificate-of-registration?reg=UkVHOjQy&campus=1`],
-    ['Download student actual load', 'Download student actual load document?', `${PORTAL}/general/student-actual-load?reg=UkVHOjQy&campus=1`],
-  ])('"%s" asks, opens the portal address on each "Download" and closes on "Cancel"', async (button, question, address) => {
-    configured({ registrationStatus: 'Validated' });
-    renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByText(question)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
-    expect(openURL.mock.calls).toEqual([[address], [address]]);
-    expect(screen.getByText(question)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText(question)).toBeNull();
-    expect(logError).not.toHaveBeenCalled();
-  });
+    [
+      'Download pre-registration',
+      'Download pre-registration document?',
+      `${PORTAL}/general/pre-registraition?reg=UkVHOjQy&campus=1`,
+    ],
+    [
+      'Download COR',
+      'Download certificate of recognition document?',
+      `${PORTAL}/general/certificate-of-registration?reg=UkVHOjQy&campus=1`,
+    ],
+    [
+      'Download student actual load',
+      'Download student actual load document?',
+      `${PORTAL}/general/student-actual-load?reg=UkVHOjQy&campus=1`,
+    ],
+  ])(
+    '"%s" asks, opens the portal address on each "Download" and closes on "Cancel"',
+    async (button, question, address) => {
+      configured({ registrationStatus: 'Validated' });
+      renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText(question)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+      await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+      expect(openURL.mock.calls).toEqual([[address], [address]]);
+      expect(screen.getByText(question)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText(question)).toBeNull();
+      expect(logError).not.toHaveBeenCalled();
+    },
+  );
 
   test('the "demo" institution opens nothing', async () => {
     await signIn('demo');
@@ -200,7 +240,11 @@ describe('DownloadDocumentsScreen', () => {
   });
 
   test.each<[string, () => Promise<void>, string]>([
-    ['the launcher cannot open the address', async () => void canOpenURL.mockResolvedValue(false), `${PORTAL}/general/pre-registraition?reg=UkVHOjQy&campus=1`],
+    [
+      'the launcher cannot open the address',
+      async () => void canOpenURL.mockResolvedValue(false),
+      `${PORTAL}/general/pre-registraition?reg=UkVHOjQy&campus=1`,
+    ],
     [
       'the portal key is missing from the environment',
       () => signIn('orvale', { ORVALE_API_URL: 'https://api.orvale.example' }),

@@ -1,12 +1,13 @@
-import { readConfiguration } from '../../../../shared/controller/configuration_reader';
-import type { ActiveEnrollmentTerms } from '../../../../shared/model/ActiveEnrollmentTerms';
-import { launchOrLog } from '../../../../utils/helpers/links';
-import { displayValue } from '../../../../utils/helpers/records';
-import { environmentValue } from '../../../../utils/services/environment';
-import { documentPortalKeyFor } from '../../../../utils/services/institutions';
-import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { absent, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
+import { readConfiguration } from '@/shared/controller/configuration_reader';
+import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { launchOrLog } from '@/utils/helpers/links';
+import { displayValue } from '@/utils/helpers/records';
+import { environmentValue } from '@/utils/services/environment';
+import { documentPortalKeyFor } from '@/utils/services/institutions';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';
@@ -59,7 +60,9 @@ export function isPickConfigured(values: DocumentsSelectionValues): boolean {
 /** The documents to offer: none until the picked term's configuration is stored, then by its status. */
 export function offeredDocuments(values: DocumentsSelectionValues): DocumentKind[] {
   if (!isPickConfigured(values)) return [];
-  return DOCUMENTS.filter((entry) => !entry.validatedOnly || values.registrationStatus === VALIDATED).map((entry) => entry.kind);
+  return DOCUMENTS.filter((entry) => !entry.validatedOnly || values.registrationStatus === VALIDATED).map(
+    (entry) => entry.kind,
+  );
 }
 
 /** Stores a tapped term; the registration values of an earlier pick no longer count. */

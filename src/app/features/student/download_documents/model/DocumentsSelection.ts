@@ -1,4 +1,4 @@
-import { createSelectionStore } from '../../../../session/selection_store';
+import { createSelectionStore } from '@/session/selection_store';
 
 /** The documents screen's pick: in the session scope, separate from the enrollment values. */
 export type DocumentsSelectionValues = {

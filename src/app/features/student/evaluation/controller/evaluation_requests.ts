@@ -1,8 +1,9 @@
-import { decodeList } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
-import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { absent, ApiFailure } from '../../../../utils/services/rest_client_frame';
+import { decodeList } from '@/utils/helpers/records';
+import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, ApiFailure } from '@/utils/services/rest_client_frame';
+
 import { Evaluation } from '../model/Evaluation';
 import { TermEvaluation } from '../model/TermEvaluation';
 

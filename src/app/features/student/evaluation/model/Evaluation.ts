@@ -1,4 +1,4 @@
-import { defineRecord, requiredInt, requiredReal, requiredText } from '../../../../utils/helpers/records';
+import { defineRecord, requiredInt, requiredReal, requiredText } from '@/utils/helpers/records';
 
 /** One subject that the curriculum places in a year-term; units come as integers or decimals. */
 export const Evaluation = defineRecord('Evaluation', {

@@ -1,5 +1,5 @@
-import { createSelectionStore } from '../../../../session/selection_store';
-import { CHOOSE_SEMESTER } from '../../../../shared/model/choose_semester';
+import { createSelectionStore } from '@/session/selection_store';
+import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
 
 /** The curriculum pick of the session: the label and the id always name the same year-term. */
 export type EvaluationSelectionValues = {

@@ -1,4 +1,4 @@
-import { defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
+import { defineRecord, requiredInt, requiredText } from '@/utils/helpers/records';
 
 /** One year-term of the student's curriculum. */
 export const TermEvaluation = defineRecord('TermEvaluation', {

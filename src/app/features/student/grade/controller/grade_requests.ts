@@ -1,8 +1,9 @@
-import { decodeList, RecordError } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
-import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
+import { decodeList, RecordError } from '@/utils/helpers/records';
+import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { GradesSelection } from '../model/GradesSelection';
 import { ParentStudentsModel } from '../model/ParentStudentsModel';
 import { SemesterOverLay } from '../model/SemesterOverLay';

@@ -1,5 +1,5 @@
-import { createSelectionStore } from '../../../../session/selection_store';
-import { CHOOSE_SEMESTER } from '../../../../shared/model/choose_semester';
+import { createSelectionStore } from '@/session/selection_store';
+import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
 
 /** The grades pick of the session (the term, and a parent's child): written by the two pickers, read by the grades screen. */
 export type GradesSelectionValues = {

@@ -1,5 +1,5 @@
-import { defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
-import { z } from '../../../../utils/helpers/zod';
+import { defineRecord, requiredInt, requiredText } from '@/utils/helpers/records';
+import { z } from '@/utils/helpers/zod';
 
 const programShape = {
   ProgID: requiredInt,
@@ -33,5 +33,8 @@ export type ParentStudentsModel = ReturnType<typeof parentStudents.fromJson>;
 /** One child of the signed-in parent; the programme is encoded back with its own keys. */
 export const ParentStudentsModel = {
   ...parentStudents,
-  toJson: (record: ParentStudentsModel) => ({ ...parentStudents.toJson(record), program: Program.toJson(record.program) }),
+  toJson: (record: ParentStudentsModel) => ({
+    ...parentStudents.toJson(record),
+    program: Program.toJson(record.program),
+  }),
 };

@@ -1,4 +1,4 @@
-import { defineRecord, optionalInt, optionalText } from '../../../../utils/helpers/records';
+import { defineRecord, optionalInt, optionalText } from '@/utils/helpers/records';
 
 /** One term with grades, as the grades term picker lists it; every member may be absent. */
 export const SemesterOverLay = defineRecord('SemesterOverLay', {

@@ -1,5 +1,5 @@
-import { defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
-import { z } from '../../../../utils/helpers/zod';
+import { defineRecord, requiredInt, requiredText } from '@/utils/helpers/records';
+import { z } from '@/utils/helpers/zod';
 
 const gradeShape = { period: requiredText, grade: requiredText };
 
@@ -26,5 +26,8 @@ export type SubjectGrade = ReturnType<typeof subjectGrade.fromJson>;
 /** One subject of a term with its grades in period order. */
 export const SubjectGrade = {
   ...subjectGrade,
-  toJson: (record: SubjectGrade) => ({ ...subjectGrade.toJson(record), grades: record.grades.map((grade) => Grade.toJson(grade)) }),
+  toJson: (record: SubjectGrade) => ({
+    ...subjectGrade.toJson(record),
+    grades: record.grades.map((grade) => Grade.toJson(grade)),
+  }),
 };

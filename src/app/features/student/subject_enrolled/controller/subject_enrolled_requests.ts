@@ -1,8 +1,9 @@
-import { decodeList } from '../../../../utils/helpers/records';
-import { REQUEST_FAILED } from '../../../../utils/helpers/use_list_state';
-import { LocalStorageServices } from '../../../../utils/services/local_storage_services';
-import { RestApiServices } from '../../../../utils/services/rest_api_services';
-import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '../../../../utils/services/rest_client_frame';
+import { decodeList } from '@/utils/helpers/records';
+import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+
 import { SubjectEnrolled } from '../model/SubjectEnrolled';
 import { SubjectEnrolledTerms } from '../model/SubjectEnrolledTerms';
 
@@ -19,7 +20,10 @@ export async function enrolled(registrationId: string | undefined): Promise<Subj
   const studentId = await LocalStorageServices.instance.getStudentId();
   // The lookup is always made, even when its id is not needed.
   const firstRegistration = await absent(RestApiServices.instance.registrated(studentId));
-  const fallback = typeof firstRegistration === 'number' || typeof firstRegistration === 'string' ? String(firstRegistration) : undefined;
+  const fallback =
+    typeof firstRegistration === 'number' || typeof firstRegistration === 'string'
+      ? String(firstRegistration)
+      : undefined;
   const registration = registrationId === '' ? fallback : registrationId;
   const answer = await absent(RestApiServices.instance.subjectEnrolled(registration));
   if (answer === undefined) throw new ApiFailure(REQUEST_FAILED);

@@ -1,4 +1,4 @@
-import { defineRecord, requiredText } from '../../../../utils/helpers/records';
+import { defineRecord, requiredText } from '@/utils/helpers/records';
 
 const KEYS = [
   'ReferenceID',
@@ -33,6 +33,9 @@ const KEYS = [
 ] as const;
 
 /** One subject of a registration; the backend sends every member as text. */
-export const SubjectEnrolled = defineRecord('SubjectEnrolled', Object.fromEntries(KEYS.map((key) => [key, requiredText])) as Record<(typeof KEYS)[number], typeof requiredText>);
+export const SubjectEnrolled = defineRecord(
+  'SubjectEnrolled',
+  Object.fromEntries(KEYS.map((key) => [key, requiredText])) as Record<(typeof KEYS)[number], typeof requiredText>,
+);
 
 export type SubjectEnrolled = ReturnType<typeof SubjectEnrolled.fromJson>;

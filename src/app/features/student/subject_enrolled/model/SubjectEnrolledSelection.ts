@@ -1,5 +1,5 @@
-import { createSelectionStore } from '../../../../session/selection_store';
-import { CHOOSE_SEMESTER } from '../../../../shared/model/choose_semester';
+import { createSelectionStore } from '@/session/selection_store';
+import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
 
 /** The subjects-enrolled pick of the session. */
 export type SubjectEnrolledSelectionValues = {
@@ -12,6 +12,8 @@ export const initialSubjectEnrolledSelection: SubjectEnrolledSelectionValues = {
   enrolledRegId: undefined,
 };
 
-export const useSubjectEnrolledSelection = createSelectionStore<SubjectEnrolledSelectionValues>(initialSubjectEnrolledSelection);
+export const useSubjectEnrolledSelection = createSelectionStore<SubjectEnrolledSelectionValues>(
+  initialSubjectEnrolledSelection,
+);
 
 export const SubjectEnrolledSelection = useSubjectEnrolledSelection;

@@ -1,7 +1,8 @@
-import { anyValue, defineRecord, requiredInt, requiredText } from '../../../../utils/helpers/records';
-import { z } from '../../../../utils/helpers/zod';
+import { anyValue, defineRecord, requiredInt, requiredText } from '@/utils/helpers/records';
+import { z } from '@/utils/helpers/zod';
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /** Reads "2024-01-15", "2024-01-15 08:30:00" or a full ISO-8601 text; a text without a zone is read as UTC. */
 export function parseDateTime(text: string): Date | undefined {
@@ -12,7 +13,8 @@ export function parseDateTime(text: string): Date | undefined {
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const check = new Date(utc);
   // Date.UTC rolls 2024-02-30 over into March: such a text is no date.
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   const zone = match[8];
   if (zone === undefined || zone.toUpperCase() === 'Z') return check;
   const digits = zone.replace(':', '');
@@ -59,5 +61,8 @@ export type SubjectEnrolledTerms = ReturnType<typeof subjectEnrolledTerms.fromJs
 /** One term in which the student has a registration; `RegDate` is held as a date and written back in ISO-8601. */
 export const SubjectEnrolledTerms = {
   ...subjectEnrolledTerms,
-  toJson: (record: SubjectEnrolledTerms) => ({ ...subjectEnrolledTerms.toJson(record), RegDate: record.RegDate.toISOString() }),
+  toJson: (record: SubjectEnrolledTerms) => ({
+    ...subjectEnrolledTerms.toJson(record),
+    RegDate: record.RegDate.toISOString(),
+  }),
 };

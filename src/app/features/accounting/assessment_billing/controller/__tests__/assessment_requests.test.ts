@@ -1,6 +1,13 @@
-import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
-import { overlayAccountingJson, paymentJson } from '../../../../../shared/__fixtures__/records';
-import { AssessmentSelection, type BillingSummary, initialAssessmentSelection, initialBillingSummary, useBillingSummary } from '../../model/AssessmentSelection';
+import {
+  AssessmentSelection,
+  type BillingSummary,
+  initialAssessmentSelection,
+  initialBillingSummary,
+  useBillingSummary,
+} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
+import { overlayAccountingJson, paymentJson } from '@/shared/__fixtures__/records';
+
 import { assessment, fetchBillingSummary, overlayforAssestment } from '../assessment_requests';
 
 const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
@@ -22,11 +29,19 @@ beforeEach(async () => {
 
 describe('assessment', () => {
   test.each<[string, jest.Mock, string[] | string]>([
-    ['two payments', answer({ reg, computation, payments: [paymentJson, { ...paymentJson, Payment: '' }] }), ['5,750.00', '']],
+    [
+      'two payments',
+      answer({ reg, computation, payments: [paymentJson, { ...paymentJson, Payment: '' }] }),
+      ['5,750.00', ''],
+    ],
     ['an empty list', answer({ payments: [] }), []],
     ['payments missing', answer({ reg, computation }), 'The answer holds no list.'],
     ['payments not a list', answer({ payments: 'none' }), 'The answer holds no list.'],
-    ['a line that does not decode', answer({ payments: [{ ...paymentJson, penalty: 0 }] }), 'assestmentBilling: penalty is not valid'],
+    [
+      'a line that does not decode',
+      answer({ payments: [{ ...paymentJson, penalty: 0 }] }),
+      'assestmentBilling: penalty is not valid',
+    ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, assestmentBiling, expected) => {
     fakeApi({ assestmentBiling });
@@ -43,8 +58,18 @@ describe('the billing summary', () => {
   const earlier: BillingSummary = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
 
   test.each<[string, unknown, BillingSummary, string]>([
-    ['a complete answer replaces it, for its term', { reg, computation, payments: [] }, { ...reg, ...computation }, '41'],
-    ['an absent registration number is kept as absent', { reg: { ...reg, RegID: null }, computation }, { ...reg, RegID: null, ...computation }, '41'],
+    [
+      'a complete answer replaces it, for its term',
+      { reg, computation, payments: [] },
+      { ...reg, ...computation },
+      '41',
+    ],
+    [
+      'an absent registration number is kept as absent',
+      { reg: { ...reg, RegID: null }, computation },
+      { ...reg, RegID: null, ...computation },
+      '41',
+    ],
     ['a missing total leaves it whole', { reg, computation: { ...computation, CreditMemo: undefined } }, earlier, '40'],
     ['a mistyped name leaves it whole', { reg: { ...reg, Name: 7 }, computation }, earlier, '40'],
     ['no reg leaves it whole', { computation }, earlier, '40'],
@@ -67,7 +92,11 @@ describe('the billing summary', () => {
 describe('overlayforAssestment', () => {
   test.each<[string, jest.Mock, number | string]>([
     ['terms, one without an id', answer([overlayAccountingJson, { AcademicYear: '2022-2023' }]), 2],
-    ['a mistyped term id', answer([{ ...overlayAccountingJson, TermID: '41' }]), 'OverlayAccounting: TermID is not valid'],
+    [
+      'a mistyped term id',
+      answer([{ ...overlayAccountingJson, TermID: '41' }]),
+      'OverlayAccounting: TermID is not valid',
+    ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, getStudenAssessmentTerm, expected) => {
     fakeApi({ getStudenAssessmentTerm });

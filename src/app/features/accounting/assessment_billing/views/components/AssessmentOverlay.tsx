@@ -1,11 +1,11 @@
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
-import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { overlayforAssestment } from '../../controller/assessment_requests';
-import { AssessmentSelection } from '../../model/AssessmentSelection';
+import { overlayforAssestment } from '@/features/accounting/assessment_billing/controller/assessment_requests';
+import { AssessmentSelection } from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { semesterCard } from '@/shared_components/records/RecordPieces';
+import { displayValue } from '@/utils/helpers/records';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 /** The assessed terms: a tap stores the term (id and label together) and pushes a fresh screen, which fetches that term. */
 export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
@@ -24,7 +24,9 @@ export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
             // A term without an id cannot be picked, so it is not listed.
             if (termId === null || termId === undefined) return [];
             const label = `${displayValue(term.AcademicYear)} ${displayValue(term.SchoolTerm)}`;
-            return [semesterCard({ key: String(index), text: label, centred: true, onPress: () => pick(termId, label) })];
+            return [
+              semesterCard({ key: String(index), text: label, centred: true, onPress: () => pick(termId, label) }),
+            ];
           })
         }
       </ListStateView>

@@ -1,21 +1,28 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nunito } from '../../../../../config/themes/fonts';
-import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
-import { colors } from '../../../../../config/themes/tokens';
-import { kBlackColor, kPassingColor } from '../../../../../constants/app_constants';
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { AppIcon, type AppIconName } from '../../../../../shared_components/AppIcon';
-import { BodyText } from '../../../../../shared_components/BodyText';
-import { HeaderText } from '../../../../../shared_components/HeaderText';
-import { LabelText } from '../../../../../shared_components/LabelText';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { TermRow } from '../../../../../shared_components/records/RecordPieces';
-import { RecordScreen } from '../../../../../shared_components/records/RecordScreen';
-import { type ListState, useListState } from '../../../../../utils/helpers/use_list_state';
-import { assessment, fetchBillingSummary, keptSummaryFor } from '../../controller/assessment_requests';
-import { AssessmentSelection, type BillingSummary } from '../../model/AssessmentSelection';
+import { nunito } from '@/config/themes/fonts';
+import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { colors } from '@/config/themes/tokens';
+import { kBlackColor, kPassingColor } from '@/constants/app_constants';
+import {
+  assessment,
+  fetchBillingSummary,
+  keptSummaryFor,
+} from '@/features/accounting/assessment_billing/controller/assessment_requests';
+import {
+  AssessmentSelection,
+  type BillingSummary,
+} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
+import { BodyText } from '@/shared_components/BodyText';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { LabelText } from '@/shared_components/LabelText';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { TermRow } from '@/shared_components/records/RecordPieces';
+import { RecordScreen } from '@/shared_components/records/RecordScreen';
+import { type ListState, useListState } from '@/utils/helpers/use_list_state';
 
 const themeHelper = new ThemeHelper();
 const kNearBlack = colors.textStrong;
@@ -43,9 +50,12 @@ function totalsRow(left: [string, string], right: [string, string]) {
   );
 }
 
-const _buildOverallTransactionCard = (s: BillingSummary) => totalsRow(['Total Assessment', s.TotalAssess], ['Total Payment', s.TotalPayment]);
-const _buildOverallTransactionCard2 = (s: BillingSummary) => totalsRow(['Total Discount', s.TotalDiscount], ['Credit Memo', s.CreditMemo]);
-const _buildOverallTransactionCard3 = (s: BillingSummary) => totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
+const _buildOverallTransactionCard = (s: BillingSummary) =>
+  totalsRow(['Total Assessment', s.TotalAssess], ['Total Payment', s.TotalPayment]);
+const _buildOverallTransactionCard2 = (s: BillingSummary) =>
+  totalsRow(['Total Discount', s.TotalDiscount], ['Credit Memo', s.CreditMemo]);
+const _buildOverallTransactionCard3 = (s: BillingSummary) =>
+  totalsRow(['Balance in Term', s.BalancesInTerm], ['Outstanding Balance', s.OutstandingBalance]);
 
 /** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
 function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
@@ -107,15 +117,25 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       if (!alive) return;
       if (next !== undefined) setSummary({ kind: 'done', value: next });
       // A kept summary of this same term stays when the refresh fails.
-      else setSummary((shown) => (shown.kind === 'done' ? shown : { kind: 'failed', error: new Error('The summary could not be fetched.') }));
+      else
+        setSummary((shown) =>
+          shown.kind === 'done' ? shown : { kind: 'failed', error: new Error('The summary could not be fetched.') },
+        );
     });
     return () => {
       alive = false;
     };
   }, [termId]);
   return (
-    <RecordScreen title="Assessment Billing" onSelectSemester={() => navigation.push('AssessmentOverlay')} picked={termId !== ''} bodyStyle={{ paddingVertical: 8 }}>
-      <ListStateView state={summary}>{(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}</ListStateView>
+    <RecordScreen
+      title="Assessment Billing"
+      onSelectSemester={() => navigation.push('AssessmentOverlay')}
+      picked={termId !== ''}
+      bodyStyle={{ paddingVertical: 8 }}
+    >
+      <ListStateView state={summary}>
+        {(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}
+      </ListStateView>
     </RecordScreen>
   );
 }
@@ -130,7 +150,10 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
           </View>
           <HeaderText text={summary.Name ?? ''} color={kBlackColor} />
           <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
-          <InfoLine label="Registration no. " value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)} />
+          <InfoLine
+            label="Registration no. "
+            value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)}
+          />
           <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
         </View>
       </Panel>
@@ -153,7 +176,11 @@ function PaymentList({ termId, summary }: { termId: string; summary: BillingSumm
   const payments = useListState(() => assessment(termId), [termId, summary]);
   return (
     <View style={styles.inner} testID="payment-schedules">
-      <ListStateView state={payments}>{(list) => list.map((line, index) => _buildTransactionCard(line.date, line.Payment, line.balance, String(index)))}</ListStateView>
+      <ListStateView state={payments}>
+        {(list) =>
+          list.map((line, index) => _buildTransactionCard(line.date, line.Payment, line.balance, String(index)))
+        }
+      </ListStateView>
     </View>
   );
 }

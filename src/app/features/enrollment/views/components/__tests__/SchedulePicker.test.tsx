@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ClassSchedule } from '../../../models/ClassSchedule';
+import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
+
 import { filterOptions, scheduleOptions, SchedulePicker } from '../SchedulePicker';
 
 const make = (id: number, details: string, extra: object = {}) =>
@@ -16,11 +17,27 @@ const make = (id: number, details: string, extra: object = {}) =>
     ...extra,
   });
 
-const offered = [make(1, 'MWF 8:00-9:00'), make(2, 'Mon 10:00'), make(3, 'Mon 13:00', { lock: 1 }), make(4, 'TTh 7:30')];
+const offered = [
+  make(1, 'MWF 8:00-9:00'),
+  make(2, 'Mon 10:00'),
+  make(3, 'Mon 13:00', { lock: 1 }),
+  make(4, 'TTh 7:30'),
+];
 
 function open(schedules = offered) {
   const onConfirm = jest.fn();
-  return [onConfirm, render(<SchedulePicker options={scheduleOptions(schedules)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />)] as const;
+  return [
+    onConfirm,
+    render(
+      <SchedulePicker
+        options={scheduleOptions(schedules)}
+        boxStyle={{}}
+        dialogWidth={390}
+        accent="#0063AC"
+        onConfirm={onConfirm}
+      />,
+    ),
+  ] as const;
 }
 
 function opened(schedules = offered) {
@@ -30,7 +47,8 @@ function opened(schedules = offered) {
 }
 
 const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
-const reported = (onConfirm: jest.Mock) => (onConfirm.mock.calls.at(-1)?.[0] as { ScheduleID: number }[]).map((s) => s.ScheduleID);
+const reported = (onConfirm: jest.Mock) =>
+  (onConfirm.mock.calls.at(-1)?.[0] as { ScheduleID: number }[]).map((s) => s.ScheduleID);
 
 test('an option row shows its lines and the capacity', () => {
   opened();
@@ -125,13 +143,24 @@ test('a new list of offers while the dialog is open keeps the ticks of the same 
   tick('Subject 2');
   tick('Subject 4');
   const renewed = [make(5, 'Sat 9:00'), make(4, 'TTh 9:00'), make(2, 'Mon 11:00'), make(1, 'MWF 8:00-9:00')];
-  view.rerender(<SchedulePicker options={scheduleOptions(renewed)} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />);
+  view.rerender(
+    <SchedulePicker
+      options={scheduleOptions(renewed)}
+      boxStyle={{}}
+      dialogWidth={390}
+      accent="#0063AC"
+      onConfirm={onConfirm}
+    />,
+  );
   expect(screen.getByText('Sat 9:00')).toBeTruthy();
   expect(ticks()).toEqual(['Subject 4', 'Subject 2']);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(reported(onConfirm)).toEqual([2, 4]);
   // The reported schedules are the latest answer's.
-  expect((onConfirm.mock.calls[0][0] as { ScheduleDetails: string }[]).map((s) => s.ScheduleDetails)).toEqual(['Mon 11:00', 'TTh 9:00']);
+  expect((onConfirm.mock.calls[0][0] as { ScheduleDetails: string }[]).map((s) => s.ScheduleDetails)).toEqual([
+    'Mon 11:00',
+    'TTh 9:00',
+  ]);
 });
 
 test('the next opening ticks the earlier selection by schedule ID, also after a new list of offers', () => {
@@ -139,7 +168,13 @@ test('the next opening ticks the earlier selection by schedule ID, also after a 
   tick('Subject 1');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   view.rerender(
-    <SchedulePicker options={scheduleOptions(offered.map((s) => ClassSchedule.fromJson({ ...s })))} boxStyle={{}} dialogWidth={390} accent="#0063AC" onConfirm={onConfirm} />,
+    <SchedulePicker
+      options={scheduleOptions(offered.map((s) => ClassSchedule.fromJson({ ...s })))}
+      boxStyle={{}}
+      dialogWidth={390}
+      accent="#0063AC"
+      onConfirm={onConfirm}
+    />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Select Schedule' }));
   expect(ticks()).toEqual(['Subject 1']);

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
-import { AlertHost, useAlertStore } from '../../../../../platform/alerts';
-import { RestApiServices } from '../../../../../utils/services/rest_api_services';
-import { EnrollmentStore, initialEnrollmentValues } from '../../../controller/EnrollmentStore';
-import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '../../../controller/stepper_requests';
-import { ClassSchedule } from '../../../models/ClassSchedule';
+import { EnrollmentStore, initialEnrollmentValues } from '@/features/enrollment/controller/EnrollmentStore';
+import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '@/features/enrollment/controller/stepper_requests';
+import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { AlertHost, useAlertStore } from '@/platform/alerts';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';
 import { EnrollmentScreen } from '../EnrollmentScreen';
 import { EnrollmentTerms } from '../EnrollmentTerms';
@@ -79,7 +80,17 @@ beforeEach(() => {
       },
     }),
   );
-  api.classSchedules.mockResolvedValue([{ ScheduleID: 7105, SubjectTitle: 'PE', ScheduleDetails: 'Sat 08:00', AcadUnits: 1.5, lock: 0, Limit: 45, NoOfRegistered: 20 }]);
+  api.classSchedules.mockResolvedValue([
+    {
+      ScheduleID: 7105,
+      SubjectTitle: 'PE',
+      ScheduleDetails: 'Sat 08:00',
+      AcadUnits: 1.5,
+      lock: 0,
+      Limit: 45,
+      NoOfRegistered: 20,
+    },
+  ]);
   jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue(api as unknown as RestApiServices);
 });
 afterEach(() => {
@@ -103,10 +114,18 @@ describe('the stepper', () => {
     renderAt('/enrollment-stepper');
     await act(() => jest.advanceTimersByTimeAsync(0));
     const mark = (i: number) => screen.getByTestId(`step-mark-${i}`).props.accessibilityLabel;
-    expect([mark(0), mark(1), mark(2)]).toEqual(['Enrollment Setup: editing, active', 'Advising: editing', 'Confirmation: editing']);
+    expect([mark(0), mark(1), mark(2)]).toEqual([
+      'Enrollment Setup: editing, active',
+      'Advising: editing',
+      'Confirmation: editing',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect([mark(0), mark(1), mark(2)]).toEqual(['Enrollment Setup: complete, active', 'Advising: complete, active', 'Confirmation: editing, active']);
+    expect([mark(0), mark(1), mark(2)]).toEqual([
+      'Enrollment Setup: complete, active',
+      'Advising: complete, active',
+      'Confirmation: editing, active',
+    ]);
     expect(screen.getByText('Year Level')).toBeTruthy();
     expect(screen.getByTestId('stepper-Enroll')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByRole('button', { name: 'Enroll' }));
@@ -146,7 +165,10 @@ describe('the stepper', () => {
     });
     let answer: (list: unknown[]) => void = () => undefined;
     api.classSchedules.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    EnrollmentStore.set({ pickedSectionId: 4401, sresult: [11, 12, 13].map((id) => ClassSchedule.fromJson(schedule(id, 'Mon'))) });
+    EnrollmentStore.set({
+      pickedSectionId: 4401,
+      sresult: [11, 12, 13].map((id) => ClassSchedule.fromJson(schedule(id, 'Mon'))),
+    });
     renderAt('/enrollment-stepper');
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -171,7 +193,9 @@ describe('the stepper', () => {
   });
 
   test('a saved registration resets the stack to the home shell', async () => {
-    api.enrollmentRegistration.mockResolvedValue(JSON.stringify({ data: { data: { res: { status: 'registered' }, messages: [] } } }));
+    api.enrollmentRegistration.mockResolvedValue(
+      JSON.stringify({ data: { data: { res: { status: 'registered' }, messages: [] } } }),
+    );
     renderAt('/enrollment-stepper', 'EnrollmentTerms');
     api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: { terms: [] } }));
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -197,8 +221,16 @@ describe('the stepper', () => {
 
 describe('the term list', () => {
   test.each([
-    ['a failed request', () => api.activeEnrollmentTerms.mockRejectedValue(new Error('Failed to load stations')), 'Something went wrong!'],
-    ['an answer without terms', () => api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: {} })), 'Something went wrong!'],
+    [
+      'a failed request',
+      () => api.activeEnrollmentTerms.mockRejectedValue(new Error('Failed to load stations')),
+      'Something went wrong!',
+    ],
+    [
+      'an answer without terms',
+      () => api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: {} })),
+      'Something went wrong!',
+    ],
     [
       'two terms',
       () =>
@@ -223,7 +255,9 @@ describe('the term list', () => {
   });
 
   test('a tap asks for the list again and, allowed, opens the stepper after two seconds', async () => {
-    api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: { terms: [{ TermID: 44, AYTerm: 'Open A' }] } }));
+    api.activeEnrollmentTerms.mockResolvedValue(
+      JSON.stringify({ data: { terms: [{ TermID: 44, AYTerm: 'Open A' }] } }),
+    );
     renderAt('EnrollmentTerms');
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByRole('button', { name: 'Open A' }));
@@ -237,8 +271,20 @@ describe('the term list', () => {
 
 describe('the allowed programmes notice', () => {
   test.each([
-    ['programmes', { StartofAY: '2024-06-01', EndofAY: '2024-06-15', allowedPrograms: [{ ProgID: 1, ProgCode: 'BSIT', ProgName: 'Information Technology' }] }, 'BSIT'],
-    ['one without a code', { StartofAY: '2024-06-01', EndofAY: '2024-06-15', allowedPrograms: [{ ProgID: 1, ProgName: 'IT' }] }, 'Something went wrong!'],
+    [
+      'programmes',
+      {
+        StartofAY: '2024-06-01',
+        EndofAY: '2024-06-15',
+        allowedPrograms: [{ ProgID: 1, ProgCode: 'BSIT', ProgName: 'Information Technology' }],
+      },
+      'BSIT',
+    ],
+    [
+      'one without a code',
+      { StartofAY: '2024-06-01', EndofAY: '2024-06-15', allowedPrograms: [{ ProgID: 1, ProgName: 'IT' }] },
+      'Something went wrong!',
+    ],
   ])('%s', async (_name, answer, shown) => {
     api.allowedPrograms.mockResolvedValue(answer);
     renderAt('EnrollmentAllowedPrograms');

@@ -1,8 +1,8 @@
-import { activeEnrollmentTermsOverlay } from '../../../../../shared/controller/enrollment_terms_loader';
-import type { ActiveEnrollmentTerms } from '../../../../../shared/model/ActiveEnrollmentTerms';
-import { HeaderText } from '../../../../../shared_components/HeaderText';
-import { SquareListDialog } from '../../../../../shared_components/SquareListDialog';
-import { displayValue } from '../../../../../utils/helpers/records';
+import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
+import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { SquareListDialog } from '@/shared_components/SquareListDialog';
+import { displayValue } from '@/utils/helpers/records';
 
 type Props = {
   onPick: (term: ActiveEnrollmentTerms) => void;

@@ -2,18 +2,27 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../../../../../config/themes/theme';
-import { kBlackColor } from '../../../../../constants/app_constants';
-import type { ScreenProps } from '../../../../../navigation/routes';
-import type { ActiveEnrollmentTerms } from '../../../../../shared/model/ActiveEnrollmentTerms';
-import { AppIcon } from '../../../../../shared_components/AppIcon';
-import { ConfirmBottomSheet } from '../../../../../shared_components/ConfirmBottomSheet';
-import { HeaderText } from '../../../../../shared_components/HeaderText';
-import { PrimaryButton } from '../../../../../shared_components/PrimaryButton';
-import { Screen } from '../../../../../shared_components/Screen';
-import { SelectSemesterPrompt } from '../../../../../shared_components/SelectSemesterPrompt';
-import { type DocumentEntry, DOCUMENTS, getEnrollmentConfigData, isPickConfigured, LAUNCHERS, offeredDocuments, pickTerm } from '../../controller/documents_controller';
-import { useDocumentsSelection } from '../../model/DocumentsSelection';
+import { useAppTheme } from '@/config/themes/theme';
+import { kBlackColor } from '@/constants/app_constants';
+import {
+  type DocumentEntry,
+  DOCUMENTS,
+  getEnrollmentConfigData,
+  isPickConfigured,
+  LAUNCHERS,
+  offeredDocuments,
+  pickTerm,
+} from '@/features/student/download_documents/controller/documents_controller';
+import { useDocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
+import type { ScreenProps } from '@/navigation/routes';
+import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { PrimaryButton } from '@/shared_components/PrimaryButton';
+import { Screen } from '@/shared_components/Screen';
+import { SelectSemesterPrompt } from '@/shared_components/SelectSemesterPrompt';
+
 import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
 
 /** The wait between a pick and the dialog closing. */
@@ -41,7 +50,11 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   return (
     <Screen
       background="surface"
-      appBar={{ title: 'Download Documents', onBack: () => navigation.push('/bottom_navbar'), action: { label: 'Select Semester', onPress: _showDialog } }}
+      appBar={{
+        title: 'Download Documents',
+        onBack: () => navigation.push('/bottom_navbar'),
+        action: { label: 'Select Semester', onPress: _showDialog },
+      }}
       testID="download-documents-screen"
     >
       {selection.pickedTermId === '' ? (
@@ -54,10 +67,14 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
               <HeaderText text={selection.pickedTermLabel} color={kBlackColor} />
             </View>
           </View>
-          {isPickConfigured(selection) ? null : <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />}
+          {isPickConfigured(selection) ? null : (
+            <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />
+          )}
           {DOCUMENTS.map((entry) => (
             <View key={entry.kind} style={{ marginVertical: 8, minHeight: 48 }}>
-              {offered.includes(entry.kind) ? <PrimaryButton text={entry.button} onPress={() => _buildBottomSheet(entry)} /> : null}
+              {offered.includes(entry.kind) ? (
+                <PrimaryButton text={entry.button} onPress={() => _buildBottomSheet(entry)} />
+              ) : null}
             </View>
           ))}
         </ScrollView>

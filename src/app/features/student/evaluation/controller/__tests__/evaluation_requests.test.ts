@@ -1,6 +1,10 @@
-import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
-import { evaluationJson, termEvaluationJson } from '../../../../../shared/__fixtures__/records';
-import { EvaluationSelection, initialEvaluationSelection } from '../../model/EvaluationSelection';
+import {
+  EvaluationSelection,
+  initialEvaluationSelection,
+} from '@/features/student/evaluation/model/EvaluationSelection';
+import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
+import { evaluationJson, termEvaluationJson } from '@/shared/__fixtures__/records';
+
 import { overlayForSubject, view_evaluation } from '../evaluation_requests';
 
 beforeEach(async () => {
@@ -17,7 +21,11 @@ describe('view_evaluation', () => {
     ['an empty list', answer([]), []],
     ['a result that is not a list', answer({ curriculum: [] }), 'The answer holds no list.'],
     ['a null unit', answer([{ ...evaluationJson, AcadUnits: null }]), 'Evaluation: AcadUnits is not valid'],
-    ['a missing member', answer([(({ Credit: _c, ...rest }) => rest)(evaluationJson)]), 'Evaluation: Credit is not valid'],
+    [
+      'a missing member',
+      answer([(({ Credit: _c, ...rest }) => rest)(evaluationJson)]),
+      'Evaluation: Credit is not valid',
+    ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, evaluation, expected) => {
     fakeApi({ evaluation });
@@ -33,7 +41,11 @@ describe('view_evaluation', () => {
 describe('overlayForSubject (curriculum terms)', () => {
   test.each<[string, jest.Mock, number | string]>([
     ['two year-terms', answer([termEvaluationJson, { ...termEvaluationJson, YearTermID: 12 }]), 2],
-    ['a term without its id', answer([{ ...termEvaluationJson, YearTermID: undefined }]), 'TermEvaluation: YearTermID is not valid'],
+    [
+      'a term without its id',
+      answer([{ ...termEvaluationJson, YearTermID: undefined }]),
+      'TermEvaluation: YearTermID is not valid',
+    ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, termEvaluation, expected) => {
     fakeApi({ termEvaluation });

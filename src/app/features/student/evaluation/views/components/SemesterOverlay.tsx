@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { overlayForSubject, view_evaluation } from '../../controller/evaluation_requests';
-import { EvaluationSelection } from '../../model/EvaluationSelection';
-import type { TermEvaluation } from '../../model/TermEvaluation';
+import { overlayForSubject, view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
+import { EvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
+import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { semesterCard } from '@/shared_components/records/RecordPieces';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 /**
  * The curriculum's year-terms: a tap fetches the term's subjects first; only when that worked do the term id
@@ -38,7 +38,16 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
   return (
     <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
-        {(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.YearTerm, busy: busyIndex === index, onPress: () => void pick(term, index) }))}
+        {(list) =>
+          list.map((term, index) =>
+            semesterCard({
+              key: String(index),
+              text: term.YearTerm,
+              busy: busyIndex === index,
+              onPress: () => void pick(term, index),
+            }),
+          )
+        }
       </ListStateView>
     </OverlayFrame>
   );

@@ -1,11 +1,18 @@
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { CardLine, RecordCard } from '../../../../../shared_components/records/RecordPieces';
-import { TermRecordsScreen } from '../../../../../shared_components/records/RecordScreen';
-import { view_evaluation } from '../../controller/evaluation_requests';
-import { EvaluationSelection } from '../../model/EvaluationSelection';
+import { view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
+import { EvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { CardLine, RecordCard } from '@/shared_components/records/RecordPieces';
+import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
 
 /** One curriculum subject; the prerequisite line only when there is one. The status is not shown. */
-function evaluationCard(subjectCode: string, subjectTitle: string, credit: string, prerequisite: string, _remarks: string, key?: string) {
+function evaluationCard(
+  subjectCode: string,
+  subjectTitle: string,
+  credit: string,
+  prerequisite: string,
+  _remarks: string,
+  key?: string,
+) {
   return (
     <RecordCard key={key} testID="evaluation-card">
       <CardLine label="Subject Code: " value={subjectCode} />
@@ -23,9 +30,14 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
     <TermRecordsScreen
       title="Evaluation Records"
       onSelectSemester={() => navigation.push('EvaluationSemesterOverlay')}
-      pickedTerm={() => ({ id: EvaluationSelection.get().evaluationTermId, label: EvaluationSelection.get().evaluationTermLabel })}
+      pickedTerm={() => ({
+        id: EvaluationSelection.get().evaluationTermId,
+        label: EvaluationSelection.get().evaluationTermLabel,
+      })}
       load={view_evaluation}
-      renderItem={(s, index) => evaluationCard(s.SubjectCode, s.SubjectTitle, String(s.Credit), s.Prequisite, s.Remarks, String(index))}
+      renderItem={(s, index) =>
+        evaluationCard(s.SubjectCode, s.SubjectTitle, String(s.Credit), s.Prequisite, s.Remarks, String(index))
+      }
     />
   );
 }

@@ -4,21 +4,33 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { kFailingColor, kPassingColor } from '../../../../../constants/app_constants';
-import { navigationRef, type RootStackParamList, type RouteName } from '../../../../../navigation/routes';
-import { AlertHost, AlertKit } from '../../../../../platform/alerts';
-import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
-import * as fixtures from '../../../../../shared/__fixtures__/records';
-import { AssessmentSelection, initialBillingSummary, useBillingSummary } from '../../../../accounting/assessment_billing/model/AssessmentSelection';
-import { AssessmentOverlay } from '../../../../accounting/assessment_billing/views/components/AssessmentOverlay';
-import { AssessmentBillingScreen } from '../../../../accounting/assessment_billing/views/screens/AssessmentBillingScreen';
-import { EvaluationSelection, initialEvaluationSelection, useEvaluationSelection } from '../../../evaluation/model/EvaluationSelection';
-import { SemesterOverlay as EvaluationSemesterOverlay } from '../../../evaluation/views/components/SemesterOverlay';
-import { StudentEvaluationScreen } from '../../../evaluation/views/screens/StudentEvaluationScreen';
-import { initialSubjectEnrolledSelection, SubjectEnrolledSelection } from '../../../subject_enrolled/model/SubjectEnrolledSelection';
-import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '../../../subject_enrolled/views/components/SemesterOverlay';
-import { SubjectEnrolledScreen } from '../../../subject_enrolled/views/screens/SubjectEnrolledScreen';
-import { GradesSelection, initialGradesSelection } from '../../model/GradesSelection';
+import { kFailingColor, kPassingColor } from '@/constants/app_constants';
+import {
+  AssessmentSelection,
+  initialBillingSummary,
+  useBillingSummary,
+} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { AssessmentOverlay } from '@/features/accounting/assessment_billing/views/components/AssessmentOverlay';
+import { AssessmentBillingScreen } from '@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen';
+import {
+  EvaluationSelection,
+  initialEvaluationSelection,
+  useEvaluationSelection,
+} from '@/features/student/evaluation/model/EvaluationSelection';
+import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
+import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
+import { GradesSelection, initialGradesSelection } from '@/features/student/grade/model/GradesSelection';
+import {
+  initialSubjectEnrolledSelection,
+  SubjectEnrolledSelection,
+} from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '@/features/student/subject_enrolled/views/components/SemesterOverlay';
+import { SubjectEnrolledScreen } from '@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { AlertHost, AlertKit } from '@/platform/alerts';
+import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
+import * as fixtures from '@/shared/__fixtures__/records';
+
 import { GRADES_BLOCKED_NOTICE, ParentStudentsOverlay } from '../components/ParentStudentsOverlay';
 import { SemesterOverlay as GradesSemesterOverlay } from '../components/SemesterOverlay';
 import { GradesScreen } from '../screens/GradesScreen';
@@ -77,12 +89,23 @@ beforeEach(async () => {
   await signInAs({ StudentID: '2023000101' });
 });
 
-const terms = [fixtures.semesterOverLayJson, { ...fixtures.semesterOverLayJson, TermID: 42, SchoolTerm: 'Second Semester' }];
-const failing = { ...fixtures.subjectGradeJson, SubjectCode: 'IT 104', Final_Remarks: 'Failed', grades: [{ period: 'Final', grade: '5.00' }] };
+const terms = [
+  fixtures.semesterOverLayJson,
+  { ...fixtures.semesterOverLayJson, TermID: 42, SchoolTerm: 'Second Semester' },
+];
+const failing = {
+  ...fixtures.subjectGradeJson,
+  SubjectCode: 'IT 104',
+  Final_Remarks: 'Failed',
+  grades: [{ period: 'Final', grade: '5.00' }],
+};
 
 describe('grades', () => {
   test('two picks stack screen, picker, screen, picker, screen; each shows its own term', async () => {
-    const subjectGrade = jest.fn(async (term: string) => ({ message: 'success', data: { data: term === '41' ? [fixtures.subjectGradeJson, failing] : [] } }));
+    const subjectGrade = jest.fn(async (term: string) => ({
+      message: 'success',
+      data: { data: term === '41' ? [fixtures.subjectGradeJson, failing] : [] },
+    }));
     const getStudentGradeTerm = answer(JSON.stringify({ data: { data: terms } }));
     fakeApi({ subjectGrade, getStudentGradeTerm });
     await open('/student-grades');
@@ -95,16 +118,27 @@ describe('grades', () => {
     expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
     const colours = screen.getAllByTestId('grade-value').map((node) => node.props.style.color);
     expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);
-    expect(screen.getAllByTestId('final-remarks').map((node) => node.props.style.color)).toEqual([kPassingColor, kFailingColor]);
+    expect(screen.getAllByTestId('final-remarks').map((node) => node.props.style.color)).toEqual([
+      kPassingColor,
+      kFailingColor,
+    ]);
 
     await press('Select Semester');
     await press('2023-2024 Second Semester');
     await waitFor(() => expect(subjectGrade).toHaveBeenLastCalledWith('42'));
-    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    expect(stack()).toEqual([
+      '/student-grades',
+      'GradesSemesterOverlay',
+      '/student-grades',
+      'GradesSemesterOverlay',
+      '/student-grades',
+    ]);
     // Screens below keep the term they were opened for and are not asked again.
     expect(subjectGrade.mock.calls).toEqual([['41'], ['42']]);
     const rows = screen.getAllByTestId('term-row', { includeHiddenElements: true });
-    expect(rows.map((row) => within(row).getByText(/Semester/, { includeHiddenElements: true }).props.children)).toEqual(['2023-2024 First Semester', '2023-2024 Second Semester']);
+    expect(
+      rows.map((row) => within(row).getByText(/Semester/, { includeHiddenElements: true }).props.children),
+    ).toEqual(['2023-2024 First Semester', '2023-2024 Second Semester']);
 
     await press('Back');
     expect(stack().at(-1)).toBe('/bottom_navbar');
@@ -113,7 +147,11 @@ describe('grades', () => {
 
   test.each<[string, jest.Mock, string]>([
     ['the list area shows a failed request', failure(), 'Exception: Request Failed.'],
-    ['"success" with data null shows the failure', answer({ message: 'success', data: null }), 'Exception: The answer holds no list.'],
+    [
+      '"success" with data null shows the failure',
+      answer({ message: 'success', data: null }),
+      'Exception: The answer holds no list.',
+    ],
   ])('%s', async (_name, subjectGrade, text) => {
     GradesSelection.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     fakeApi({ subjectGrade });
@@ -152,7 +190,12 @@ describe('grades', () => {
     await waitFor(() => expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay']));
 
     await press('Dela Cruz, Juan Miguel S.');
-    expect(GradesSelection.get()).toMatchObject({ childTermId: '41', childStudentNo: '2023000101', childCampusId: '1', childProgramClass: '50' });
+    expect(GradesSelection.get()).toMatchObject({
+      childTermId: '41',
+      childStudentNo: '2023000101',
+      childCampusId: '1',
+      childProgramClass: '50',
+    });
     expect(screen.getByText(GRADES_BLOCKED_NOTICE)).toBeTruthy();
     expect(screen.getByText('Info')).toBeTruthy();
     await press('Close alert');
@@ -175,7 +218,10 @@ describe('grades', () => {
 
 describe('curriculum evaluation', () => {
   test('a pick fetches the term, then writes the label and pushes: two identical requests in all', async () => {
-    const evaluation = answer([fixtures.evaluationJson, { ...fixtures.evaluationJson, SubjectCode: 'GE 1', Prequisite: '' }]);
+    const evaluation = answer([
+      fixtures.evaluationJson,
+      { ...fixtures.evaluationJson, SubjectCode: 'GE 1', Prequisite: '' },
+    ]);
     fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation });
     const writes: string[] = [];
     const unsubscribe = useEvaluationSelection.subscribe((next, previous) => {
@@ -217,7 +263,10 @@ describe('curriculum evaluation', () => {
     await press('Select Semester');
     await press('First Year - Second Semester');
     await waitFor(() => expect(evaluation).toHaveBeenLastCalledWith('2023000101', '12'));
-    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '11' });
+    expect(EvaluationSelection.get()).toEqual({
+      evaluationTermLabel: 'First Year - First Semester',
+      evaluationTermId: '11',
+    });
     expect(stack()).toEqual(['EvaluationSemesterOverlay', '/student-evaluation', 'EvaluationSemesterOverlay']);
   });
 
@@ -228,7 +277,10 @@ describe('curriculum evaluation', () => {
     await open('EvaluationSemesterOverlay');
     await press('First Year - First Semester');
     expect(await screen.findByTestId('picker-row-busy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'First Year - First Semester' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(screen.getByRole('button', { name: 'First Year - First Semester' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
     await press('First Year - First Semester');
     expect(evaluation).toHaveBeenCalledTimes(1);
     await act(async () => finish([fixtures.evaluationJson]));
@@ -246,12 +298,19 @@ describe('curriculum evaluation', () => {
 describe('subjects enrolled', () => {
   test('a pick stores the registration; the card shows each value under its own label', async () => {
     const subjectEnrolled = answer({ data: { subjects: [fixtures.subjectEnrolledJson] } });
-    fakeApi({ getSubjectEnrolledTerms: answer(JSON.stringify({ data: { terms: [fixtures.subjectEnrolledTermsJson] } })), registrated: answer(1), subjectEnrolled });
+    fakeApi({
+      getSubjectEnrolledTerms: answer(JSON.stringify({ data: { terms: [fixtures.subjectEnrolledTermsJson] } })),
+      registrated: answer(1),
+      subjectEnrolled,
+    });
     await open('/subject-enrolled');
     expect(subjectEnrolled).not.toHaveBeenCalled();
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(SubjectEnrolledSelection.get()).toEqual({ enrolledTermLabel: '2023-2024 First Semester', enrolledRegId: '9001' });
+    expect(SubjectEnrolledSelection.get()).toEqual({
+      enrolledTermLabel: '2023-2024 First Semester',
+      enrolledRegId: '9001',
+    });
     const card = await screen.findByTestId('subject-enrolled-card');
     for (const line of [
       'Subject Code: IT 102',
@@ -272,11 +331,28 @@ describe('subjects enrolled', () => {
 
 describe('assessment and billing', () => {
   const reg = { Name: 'Dela Cruz, Juan Miguel', StudentNo: '2023000101', RegID: 9001, YearLevel: 'First Year' };
-  const computation = { TotalAssess: '18,250.00', TotalPayment: '5,750.00', TotalDiscount: '', CreditMemo: '0.00', BalancesInTerm: '12,500.00', OutstandingBalance: '12,500.00' };
+  const computation = {
+    TotalAssess: '18,250.00',
+    TotalPayment: '5,750.00',
+    TotalDiscount: '',
+    CreditMemo: '0.00',
+    BalancesInTerm: '12,500.00',
+    OutstandingBalance: '12,500.00',
+  };
 
   test('the prompt still asks for the summary once; a pick stores the term before the pushed screen reads it', async () => {
-    const assestmentBiling = jest.fn(async () => ({ reg, computation, payments: [fixtures.paymentJson, { ...fixtures.paymentJson, Payment: '' }] }));
-    fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, { AcademicYear: '2022-2023', SchoolTerm: 'Summer' }]) });
+    const assestmentBiling = jest.fn(async () => ({
+      reg,
+      computation,
+      payments: [fixtures.paymentJson, { ...fixtures.paymentJson, Payment: '' }],
+    }));
+    fakeApi({
+      assestmentBiling,
+      getStudenAssessmentTerm: answer([
+        fixtures.overlayAccountingJson,
+        { AcademicYear: '2022-2023', SchoolTerm: 'Summer' },
+      ]),
+    });
     await open('/assessment-billing');
     expect(screen.getByText('Please select semester.')).toBeTruthy();
     await waitFor(() => expect(assestmentBiling.mock.calls).toEqual([['2023000101', '']]));

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { ThemeHelper } from '../../../../../config/themes/ThemeHelper';
-import { kBlackColor } from '../../../../../constants/app_constants';
-import { gradeColor, remarksColor } from '../../../../../shared/model/grade_colors';
-import { RecordCard } from '../../../../../shared_components/records/RecordPieces';
-import type { Grade } from '../../model/SubjectGrade';
+import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { kBlackColor } from '@/constants/app_constants';
+import type { Grade } from '@/features/student/grade/model/SubjectGrade';
+import { gradeColor, remarksColor } from '@/shared/model/grade_colors';
+import { RecordCard } from '@/shared_components/records/RecordPieces';
 
 type Props = { subjectCode: string; subjectTitle: string; grades: readonly Grade[]; finalRemarks: string };
 

@@ -1,12 +1,12 @@
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { AlertKit } from '../../../../../platform/alerts';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { getParentStudentsList } from '../../controller/grade_requests';
-import { GradesSelection } from '../../model/GradesSelection';
-import type { ParentStudentsModel } from '../../model/ParentStudentsModel';
+import { getParentStudentsList } from '@/features/student/grade/controller/grade_requests';
+import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import type { ParentStudentsModel } from '@/features/student/grade/model/ParentStudentsModel';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { AlertKit } from '@/platform/alerts';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { semesterCard } from '@/shared_components/records/RecordPieces';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of grades at this moment. Try again later.';
 
@@ -21,12 +21,21 @@ export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
       childCampusId: String(child.CampusID),
       childProgramClass: String(child.program.ProgClass),
     });
-    AlertKit.show({ type: 'warning', title: 'Info', text: GRADES_BLOCKED_NOTICE, onConfirm: () => navigation.push('/student-grades') });
+    AlertKit.show({
+      type: 'warning',
+      title: 'Info',
+      text: GRADES_BLOCKED_NOTICE,
+      onConfirm: () => navigation.push('/student-grades'),
+    });
   };
   return (
     <OverlayFrame label="Select Student" onClose={() => navigation.goBack()}>
       <ListStateView state={children} failure="description">
-        {(list) => list.map((child, index) => semesterCard({ key: String(index), text: child.Fullname, onPress: () => pick(child) }))}
+        {(list) =>
+          list.map((child, index) =>
+            semesterCard({ key: String(index), text: child.Fullname, onPress: () => pick(child) }),
+          )
+        }
       </ListStateView>
     </OverlayFrame>
   );

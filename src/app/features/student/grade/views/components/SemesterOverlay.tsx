@@ -1,12 +1,12 @@
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
-import { displayValue } from '../../../../../utils/helpers/records';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { newOverLay } from '../../controller/grade_requests';
-import { GradesSelection } from '../../model/GradesSelection';
-import type { SemesterOverLay } from '../../model/SemesterOverLay';
+import { newOverLay } from '@/features/student/grade/controller/grade_requests';
+import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import type { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { semesterCard } from '@/shared_components/records/RecordPieces';
+import { displayValue } from '@/utils/helpers/records';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 /** The grades term picker: a tap stores the term and pushes a fresh grades screen on top. */
 export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {

@@ -1,8 +1,9 @@
-import { type AppNavigation, type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { TermRecordsScreen } from '../../../../../shared_components/records/RecordScreen';
-import { LocalStorageServices } from '../../../../../utils/services/local_storage_services';
-import { getGrade } from '../../controller/grade_requests';
-import { GradesSelection } from '../../model/GradesSelection';
+import { getGrade } from '@/features/student/grade/controller/grade_requests';
+import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { type AppNavigation, type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { GradeCard } from '../components/GradeCard';
 
 /** Opens the picker of the signed-in role: the child list for a parent, the term list for a student. */
@@ -22,7 +23,13 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
       load={getGrade}
       failure="description"
       renderItem={(subject, index) => (
-        <GradeCard key={index} subjectCode={subject.SubjectCode} subjectTitle={subject.SubjectTitle} grades={subject.grades} finalRemarks={subject.Final_Remarks} />
+        <GradeCard
+          key={index}
+          subjectCode={subject.SubjectCode}
+          subjectTitle={subject.SubjectTitle}
+          grades={subject.grades}
+          finalRemarks={subject.Final_Remarks}
+        />
       )}
     />
   );

@@ -1,5 +1,6 @@
-import { answer, failure, fakeApi, signInAs } from '../../../../../shared/__fixtures__/fake_api';
-import { subjectEnrolledJson, subjectEnrolledTermsJson } from '../../../../../shared/__fixtures__/records';
+import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
+import { subjectEnrolledJson, subjectEnrolledTermsJson } from '@/shared/__fixtures__/records';
+
 import { enrolled, overlayForSubject } from '../subject_enrolled_requests';
 
 beforeEach(async () => {
@@ -17,7 +18,11 @@ describe('enrolled', () => {
     ['no data, a text in message', answer({ message: 'No subjects.' }), 'The answer holds no list.'],
     ['data without subjects', answer({ data: {} }), 'The answer holds no list.'],
     ['an empty list', answer({ data: { subjects: [] } }), []],
-    ['a subject with a null member', answer({ data: { subjects: [{ ...lab, Status: null }] } }), 'SubjectEnrolled: Status is not valid'],
+    [
+      'a subject with a null member',
+      answer({ data: { subjects: [{ ...lab, Status: null }] } }),
+      'SubjectEnrolled: Status is not valid',
+    ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, subjectEnrolled, expected) => {
     const registrated = answer(7001);
@@ -48,7 +53,11 @@ describe('enrolled', () => {
 describe('overlayForSubject (registrations)', () => {
   test.each<[string, jest.Mock, number | string]>([
     ['one registration', answer(JSON.stringify({ data: { terms: [subjectEnrolledTermsJson] } })), 1],
-    ['a registration date that is no date', answer(JSON.stringify({ data: { terms: [{ ...subjectEnrolledTermsJson, RegDate: 'soon' }] } })), 'RegDate is not valid'],
+    [
+      'a registration date that is no date',
+      answer(JSON.stringify({ data: { terms: [{ ...subjectEnrolledTermsJson, RegDate: 'soon' }] } })),
+      'RegDate is not valid',
+    ],
     ['no answer', failure(), 'The answer is not JSON.'],
   ])('%s', async (_name, getSubjectEnrolledTerms, expected) => {
     fakeApi({ getSubjectEnrolledTerms });

@@ -1,11 +1,11 @@
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { ListStateView } from '../../../../../shared_components/ListStateView';
-import { OverlayFrame } from '../../../../../shared_components/OverlayFrame';
-import { semesterCard } from '../../../../../shared_components/records/RecordPieces';
-import { useListState } from '../../../../../utils/helpers/use_list_state';
-import { overlayForSubject } from '../../controller/subject_enrolled_requests';
-import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
-import type { SubjectEnrolledTerms } from '../../model/SubjectEnrolledTerms';
+import { overlayForSubject } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
+import { SubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import type { SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { ListStateView } from '@/shared_components/ListStateView';
+import { OverlayFrame } from '@/shared_components/OverlayFrame';
+import { semesterCard } from '@/shared_components/records/RecordPieces';
+import { useListState } from '@/utils/helpers/use_list_state';
 
 /** The student's registrations by term: a tap stores the term and registration and pushes a fresh screen. */
 export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
@@ -17,7 +17,11 @@ export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
   };
   return (
     <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
-      <ListStateView state={terms}>{(list) => list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))}</ListStateView>
+      <ListStateView state={terms}>
+        {(list) =>
+          list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))
+        }
+      </ListStateView>
     </OverlayFrame>
   );
 }

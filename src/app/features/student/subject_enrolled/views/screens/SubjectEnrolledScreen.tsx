@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { type OnRoute, useAppNavigation } from '../../../../../navigation/routes';
-import { CardLine, RecordCard } from '../../../../../shared_components/records/RecordPieces';
-import { TermRecordsScreen } from '../../../../../shared_components/records/RecordScreen';
-import { enrolled } from '../../controller/subject_enrolled_requests';
-import { SubjectEnrolledSelection } from '../../model/SubjectEnrolledSelection';
+import { enrolled } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
+import { SubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { CardLine, RecordCard } from '@/shared_components/records/RecordPieces';
+import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
 
 type CardValues = {
   subjectCode: string;
@@ -48,7 +48,10 @@ export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
     <TermRecordsScreen
       title="Subject Enrolled"
       onSelectSemester={() => navigation.push('SubjectEnrolledSemesterOverlay')}
-      pickedTerm={() => ({ id: SubjectEnrolledSelection.get().enrolledRegId, label: SubjectEnrolledSelection.get().enrolledTermLabel })}
+      pickedTerm={() => ({
+        id: SubjectEnrolledSelection.get().enrolledRegId,
+        label: SubjectEnrolledSelection.get().enrolledTermLabel,
+      })}
       load={enrolled}
       renderItem={(s, index) =>
         subjectEnrolledCard(
