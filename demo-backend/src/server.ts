@@ -290,11 +290,16 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
           return;
         default:
-          return; // member faults rewrite the answer in onSend
+          return; // member faults rewrite the answer and drop-after destroys the socket in onSend
       }
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const fault = req.demo?.fault;
+      // The request has been handled (a write is saved); the client never hears of it.
+      if (fault?.kind === 'drop-after') {
+        req.raw.socket?.destroy();
+        return payload;
+      }
       if (!fault || (fault.kind !== 'remove-member' && fault.kind !== 'wrong-type') || typeof payload !== 'string')
         return payload;
       if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
