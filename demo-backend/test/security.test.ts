@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -102,6 +103,89 @@ describe('control endpoints from another machine', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+/** This machine's own non-loopback IPv4 address: a socket bound to it reaches 127.0.0.1 as another machine would. */
+const OWN_ADDRESS = Object.values(os.networkInterfaces())
+  .flat()
+  .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+/** One request written as raw HTTP/1.1 (any request target), from a given local address; its status and body. */
+function rawRequest(port: number, method: string, target: string, localAddress: string, body = '') {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress });
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      resolve({ status, body: answer.slice(answer.indexOf('\r\n\r\n') + 4) });
+    });
+    const type = body ? 'Content-Type: application/json\r\n' : '';
+    socket.end(
+      `${method} ${target} HTTP/1.1\r\nHost: evil\r\n${type}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+}
+
+describe('control endpoints from another machine, absolute-form targets included', { skip: !OWN_ADDRESS }, () => {
+  let server: Awaited<ReturnType<typeof startDemoBackend>>;
+  const from = OWN_ADDRESS ?? '';
+  before(async () => {
+    server = await startDemoBackend({ port: 0, testMode: true });
+  });
+  after(() => server.close());
+
+  const TARGETS = [
+    '/__control/log',
+    '/%5f_control/log',
+    '//__control/log',
+    'http://evil/__control/log',
+    'https://x/__control/log',
+    'HTTP://x/__control/log',
+    'hTTpS://x:8443/__control/log?x=1',
+    'http://x/%5f_control/log',
+    'http://x/__%63ontrol/log',
+    'http://x//__control/log',
+    'http://x/api/../__control/log',
+    'http://user@x/__control/log',
+    'ftp://x/__control/log',
+    'http:/__control/log',
+    '__control/log',
+  ];
+  for (const target of TARGETS)
+    for (const method of ['GET', 'POST', 'DELETE', 'OPTIONS'])
+      test(`${method} ${target} reveals nothing`, async () => {
+        const res = await rawRequest(server.port, method, target, from);
+        assert.ok([400, 403, 404, 405].includes(res.status), `status ${res.status}: ${res.body}`);
+        assert.doesNotMatch(res.body, /"log"|"faults"|"maintenance"/);
+      });
+
+  test('no absolute-form spelling switches maintenance on, resets, adds faults or clears the log', async () => {
+    const loopback = (route: string, init?: RequestInit) => fetch(`${server.url}/__control/${route}`, init);
+    await fetch(`${server.url}/api/demo/enrollment/enrollment-terms`);
+    const logged = server.app.demoControl.log.length;
+    assert.ok(logged > 0);
+    const switchOn = JSON.stringify({ on: true });
+    const fault = JSON.stringify({ faults: [{ path: '/api/demo/auth/login', kind: 'status' }] });
+    for (const host of ['http://x', 'https://x', 'HTTP://127.0.0.1', 'http://x/.']) {
+      await rawRequest(server.port, 'POST', `${host}/__control/maintenance`, from, switchOn);
+      await rawRequest(server.port, 'POST', `${host}/__control/faults`, from, fault);
+      await rawRequest(server.port, 'POST', `${host}/__control/reset`, from);
+      await rawRequest(server.port, 'DELETE', `${host}/__control/log`, from);
+    }
+    assert.equal(server.app.demoControl.maintenance, false);
+    assert.deepEqual(server.app.demoControl.faults, []);
+    assert.ok(server.app.demoControl.log.length >= logged, 'the log keeps its entries');
+    assert.equal((await loopback('log')).status, 200, 'the loopback client still reads the log');
+  });
+
+  test('an API call in absolute form is routed by its path', async () => {
+    const res = await rawRequest(server.port, 'GET', 'http://x/api/demo/enrollment/enrollment-terms', from);
+    assert.equal(res.status, 401);
+    assert.match(res.body, /Missing bearer token/);
   });
 });
 
