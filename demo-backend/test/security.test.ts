@@ -282,12 +282,49 @@ describe('failed sign-in limits', () => {
     );
   });
 
-  test('failures over many user names from one address are limited per address; other addresses are not', async () => {
+  test('at the address limit only the names that failed from it are kept out; other addresses are not', async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const name of ['a1', 'a2', 'a3', 'a4', 'a5'])
+    for (const name of ['a1', 'a2', 'a3', 'a4', '2023000104'])
       assert.equal((await attempt(name, 'x', '10.0.0.2')).statusCode, 401);
-    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode, 429);
-    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.3')).statusCode, 200);
+    assert.equal((await attempt('2023000104', 'demo1234', '10.0.0.2')).statusCode, 429, 'a name that failed here');
+    assert.equal((await attempt('2023000105', 'wrong', '10.0.0.2')).statusCode, 429, 'a wrong password is refused');
+    assert.equal((await attempt('2023000105', 'demo1234', '10.0.0.2')).statusCode, 429, 'and that name is out now');
+    assert.equal(
+      (await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode,
+      200,
+      'a name that never failed here',
+    );
+    assert.equal((await attempt('2023000104', 'demo1234', '10.0.0.3')).statusCode, 200, 'another address');
+  });
+
+  test('failures from other addresses never keep a user out of its own', async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    for (let i = 0; i < 15; i++) await attempt('parent01', 'wrong', '10.0.1.1');
+    assert.equal((await attempt('parent01', 'demo1234', '10.0.1.1')).statusCode, 429);
+    assert.equal((await attempt('parent01', 'demo1234', '10.0.1.2')).statusCode, 200);
+  });
+
+  test('at the per-name limit over many addresses, an address that failed is out, a new one signs in only rightly', async () => {
+    const app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50 } });
+    const tryFrom = (password: string, remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ Username: 'parent01', password }).toString(),
+      });
+    try {
+      for (let i = 0; i < 6; i++) assert.equal((await tryFrom('wrong', `10.0.2.${i}`)).statusCode, 401);
+      assert.equal((await tryFrom('demo1234', '10.0.2.0')).statusCode, 429, 'an address that failed');
+      const refused = await tryFrom('wrong', '10.0.2.50');
+      assert.equal(refused.statusCode, 429, 'a wrong password from a new address');
+      assert.match(String(refused.headers['retry-after']), /^[1-9][0-9]*$/);
+      assert.equal((await tryFrom('demo1234', '10.0.2.50')).statusCode, 429, 'which is now out as well');
+      assert.equal((await tryFrom('demo1234', '10.0.2.51')).statusCode, 200, 'the right password from a new address');
+    } finally {
+      await app.close();
+    }
   });
 
   test('a success clears its user name; the control reset clears every limit', async () => {
@@ -300,6 +337,41 @@ describe('failed sign-in limits', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     assert.equal((await attempt('2023000103', 'demo1234', '10.0.0.6')).statusCode, 200);
   });
+});
+
+describe('failed sign-in limits under concurrent bursts', () => {
+  const burst = async (app: FastifyInstance, count: number, username: (i: number) => string) => {
+    const answers = await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/demo/auth/login',
+          remoteAddress: '10.0.3.1',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: new URLSearchParams({ Username: username(i), password: 'wrong' }).toString(),
+        }),
+      ),
+    );
+    const count401 = answers.filter((a) => a.statusCode === 401).length;
+    const count429 = answers.filter((a) => a.statusCode === 429).length;
+    return { count401, count429 };
+  };
+  const BURSTS = [
+    { what: '60 at once for one user name', count: 60, username: () => '2023000101', failures: 10 },
+    { what: '250 at once over many user names', count: 250, username: (i: number) => `user${i}`, failures: 100 },
+  ];
+  for (const b of BURSTS)
+    test(`${b.what} from one address: ${b.failures} are checked, the rest answer 429`, async () => {
+      const app = await makeApp();
+      try {
+        assert.deepEqual(await burst(app, b.count, b.username), {
+          count401: b.failures,
+          count429: b.count - b.failures,
+        });
+      } finally {
+        await app.close();
+      }
+    });
 });
 
 describe('portal documents', () => {
