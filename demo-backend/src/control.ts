@@ -43,36 +43,69 @@ export type LogEntry = {
 const MAX_LOG = 5000;
 const DEFAULT_LOG_MAX_BYTES = 4 * 1024 * 1024;
 const MASKED_PASSWORD = '<password>';
+const MASKED_SECRET = '<secret>';
 
-/** Field names whose values are secrets: never kept in the log. */
-const SECRET_FIELD = /pass|secret|pwd/i;
-const SECRET_WORD = /pass|secret|pwd/i;
-const WITHHELD = '<body withheld: it names a secret>';
+const PASSWORD_NAME = /pass|secret|pwd/i;
+const SECRET_NAME = /token|credential|api[-_ ]?key|cookie|authori[sz]ation|session/i;
+/** Short secret names, matched as whole words of a name ("pin", "userPin", "otp_code") so "shipping" stays. */
+const SECRET_WORDS = new Set(['pin', 'otp']);
 
-/** A JSON value with the values of secret fields replaced by the mask, at any depth. */
+/** The mask for the value of a field, query parameter, header or part of this (decoded) name; null when it is no secret. */
+export function maskFor(name: string): string | null {
+  if (PASSWORD_NAME.test(name)) return MASKED_PASSWORD;
+  if (SECRET_NAME.test(name)) return MASKED_SECRET;
+  const words = name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').split(/[^A-Za-z0-9]+/);
+  return words.some((word) => SECRET_WORDS.has(word.toLowerCase())) ? MASKED_SECRET : null;
+}
+
+/** A JSON value (or parsed query or form) with the values of secret fields replaced by their mask, at any depth. */
 function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASKED_PASSWORD : maskSecrets(v);
+  for (const [k, v] of Object.entries(value)) out[k] = maskFor(k) ?? maskSecrets(v);
   return out;
 }
 
-/** A form body as received, with the values of secret fields replaced by the mask. */
-function maskFormText(raw: string): string {
-  return raw
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      let key = eq < 0 ? pair : pair.slice(0, eq);
-      try {
-        key = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // an undecodable name is compared as it came
-      }
-      return SECRET_FIELD.test(key) ? `${eq < 0 ? pair : pair.slice(0, eq)}=${MASKED_PASSWORD}` : pair;
-    })
-    .join('&');
+/** The query of a request for the log, secret parameters masked (the parser has decoded their names). */
+export function maskQuery(query: unknown): Record<string, unknown> {
+  return query && typeof query === 'object' ? (maskSecrets({ ...query }) as Record<string, unknown>) : {};
+}
+
+/** Request headers for the log: credentials masked, an authorization scheme kept ("Bearer <token>"; "Bearer null" as sent). */
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const mask = maskFor(name);
+    if (!mask) out[name] = value;
+    else if (/authori[sz]ation$/i.test(name) && typeof value === 'string') {
+      const m = /^(\S+)\s+(.*)$/.exec(value);
+      out[name] = m && m[2] === 'null' ? value : m ? `${m[1]} <token>` : '<token>';
+    } else out[name] = mask;
+  }
+  return out;
+}
+
+function decodedFormName(name: string): string | null {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** A form body as received, with the values of secret fields masked; null when a name cannot be decoded. */
+function maskFormText(raw: string): string | null {
+  const pairs: string[] = [];
+  for (const pair of raw.split('&')) {
+    const eq = pair.indexOf('=');
+    const rawName = eq < 0 ? pair : pair.slice(0, eq);
+    const name = decodedFormName(rawName);
+    if (name === null) return null;
+    const mask = maskFor(name);
+    pairs.push(mask ? `${rawName}=${mask}` : pair);
+  }
+  return pairs.join('&');
 }
 
 /** A JSON body as received when it holds no secret field, otherwise the masked value written out again. */
@@ -80,6 +113,37 @@ function maskJsonText(raw: string, parsed: unknown): string {
   const masked = maskSecrets(parsed);
   return JSON.stringify(masked) === JSON.stringify(parsed) ? raw : JSON.stringify(masked);
 }
+
+type Multipart = { text: string; fields: Record<string, string> };
+
+/** A multipart body with the contents of secret parts masked, and its text fields; null when it cannot be read. */
+function maskMultipart(raw: string, contentType: string): Multipart | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const delimiter = `--${boundary?.[1] ?? boundary?.[2] ?? ''}`;
+  if (delimiter === '--' || !raw.startsWith(delimiter)) return null;
+  const chunks = raw.split(delimiter);
+  const last = chunks.pop();
+  if (last === undefined || !last.startsWith('--')) return null; // no closing delimiter
+  const fields: Record<string, string> = {};
+  const parts = chunks.slice(1).map((chunk) => {
+    const split = chunk.indexOf('\r\n\r\n');
+    if (!chunk.startsWith('\r\n') || split < 0 || !chunk.endsWith('\r\n')) return null;
+    const head = chunk.slice(0, split);
+    const named = /content-disposition:[^\r\n]*;\s*name="([^"]*)"/i.exec(head);
+    if (!named) return null;
+    const name = decodedFormName(named[1]);
+    if (name === null) return null;
+    const mask = maskFor(name);
+    const value = chunk.slice(split + 4, -2);
+    fields[name] = mask ?? value;
+    return mask ? `${head}\r\n\r\n${mask}\r\n` : chunk;
+  });
+  if (parts.some((part) => part === null)) return null;
+  return { text: [chunks[0], ...parts, last].join(delimiter), fields };
+}
+
+/** What the log holds of a body it cannot read by name: its length. */
+const unreadBody = (raw: string) => `<unreadable body of ${Buffer.byteLength(raw, 'utf8')} bytes>`;
 
 function sizeOf(entry: LogEntry): number {
   return Buffer.byteLength(JSON.stringify(entry), 'utf8');
@@ -145,32 +209,26 @@ export class DemoControl {
     return full;
   }
 
-  /** Keeps a request body in its log entry with every secret field masked; JSON is parsed here when the reader could not. */
-  recordBody(entry: LogEntry, raw: string, kind: 'json' | 'form' | 'other', parsed?: unknown): void {
-    if (kind === 'form') {
-      entry.body = maskFormText(raw);
+  /**
+   * Keeps a request body in its log entry with every secret masked by name: JSON, form and multipart bodies; any
+   * other body, or one that cannot be read, only as its length.
+   */
+  recordBody(entry: LogEntry, raw: string, kind: 'json' | 'form' | 'other', parsed?: unknown, contentType = ''): void {
+    entry.parsedBody = null;
+    const form = kind === 'form' ? maskFormText(raw) : null;
+    const multipart =
+      kind === 'other' && /^multipart\/form-data/i.test(contentType) ? maskMultipart(raw, contentType) : null;
+    if (raw === '') entry.body = raw;
+    else if (form !== null) {
+      entry.body = form;
       entry.parsedBody = parsed === undefined ? null : maskSecrets(parsed);
     } else if (kind === 'json' && parsed !== undefined) {
       entry.body = maskJsonText(raw, parsed);
       entry.parsedBody = maskSecrets(parsed);
-    } else if (!SECRET_WORD.test(raw)) {
-      entry.body = raw;
-    } else if (kind === 'json') {
-      entry.body = WITHHELD; // unreadable JSON that names a secret
-    } else {
-      let json: unknown;
-      try {
-        json = JSON.parse(raw);
-      } catch {
-        json = undefined;
-      }
-      entry.body =
-        json !== null && typeof json === 'object'
-          ? maskJsonText(raw, json)
-          : raw.includes('=')
-            ? maskFormText(raw)
-            : WITHHELD;
-    }
+    } else if (multipart !== null) {
+      entry.body = multipart.text;
+      entry.parsedBody = multipart.fields;
+    } else entry.body = unreadBody(raw);
     this.measure(entry);
   }
 

@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { compressAnswer, setSecurityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
-import { DemoControl, type Fault, type LogEntry, mutateMember } from './control';
+import { DemoControl, type Fault, type LogEntry, maskHeaders, maskQuery, mutateMember } from './control';
 import { type DB, isSeeded, openDatabase } from './db';
 import { formPdf } from './forms';
 import { HttpError } from './http';
@@ -119,17 +119,6 @@ function pathProblem(url: string): string | null {
   return null;
 }
 
-function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...headers };
-  const auth = out.authorization;
-  if (typeof auth === 'string') {
-    const m = /^(\S+)\s+(.*)$/.exec(auth);
-    if (m && m[2] === 'null') out.authorization = auth;
-    else out.authorization = m ? `${m[1]} <token>` : '<token>';
-  }
-  return out;
-}
-
 function clientMessage(err: FastifyError): string {
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -190,7 +179,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
 
   // Bodies are read by content type and kept in the request log with their secrets masked.
   const keep = (req: FastifyRequest, raw: string, kind: 'json' | 'form' | 'other', parsed?: unknown) => {
-    if (req.demo?.log) control.recordBody(req.demo.log, raw, kind, parsed);
+    if (req.demo?.log) control.recordBody(req.demo.log, raw, kind, parsed, String(req.headers['content-type'] ?? ''));
   };
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
@@ -267,7 +256,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       req.demo.log = control.record({
         method: req.method,
         path: req.url.split('?')[0],
-        query: { ...(req.query as Record<string, unknown>) },
+        query: maskQuery(req.query),
         headers: maskHeaders(req.headers as Record<string, unknown>),
       });
     }

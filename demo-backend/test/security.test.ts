@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { LogEntry } from '../src/control';
 import { normalisedPath, startDemoBackend } from '../src/server';
 import { call, login, makeApp, tokenOf } from './helpers';
 
@@ -230,6 +231,109 @@ describe('request log', () => {
       await app.close();
     }
   });
+
+  const SECRET = 'Xq7-secret-value';
+  const LOGIN = '/api/demo/auth/login';
+  const MULTIPART = [
+    '--b0',
+    'Content-Disposition: form-data; name="Username"',
+    '',
+    '2023000101',
+    '--b0',
+    'Content-Disposition: form-data; name="password"',
+    '',
+    SECRET,
+    '--b0--',
+    '',
+  ].join('\r\n');
+  const MASKING: {
+    what: string;
+    url?: string;
+    headers?: Record<string, string>;
+    payload?: string;
+    kept: (entry: LogEntry) => void;
+  }[] = [
+    {
+      what: 'a password in the query',
+      url: `${LOGIN}?password=${SECRET}&term=43`,
+      kept: (e) => assert.deepEqual(e.query, { password: '<password>', term: '43' }),
+    },
+    {
+      what: 'a token in the query',
+      url: `${LOGIN}?token=${SECRET}`,
+      kept: (e) => assert.equal(e.query.token, '<secret>'),
+    },
+    {
+      what: 'an encoded query name',
+      url: `${LOGIN}?p%61ssword=${SECRET}`,
+      kept: (e) => assert.equal(e.query.password, '<password>'),
+    },
+    { what: 'a cookie', headers: { cookie: `sid=${SECRET}` }, kept: (e) => assert.equal(e.headers.cookie, '<secret>') },
+    {
+      what: 'a proxy credential',
+      headers: { 'proxy-authorization': `Basic ${SECRET}` },
+      kept: (e) => assert.equal(e.headers['proxy-authorization'], 'Basic <token>'),
+    },
+    {
+      what: 'an API key header',
+      headers: { 'x-api-key': SECRET, 'x-shipping-id': '7' },
+      kept: (e) => assert.deepEqual([e.headers['x-api-key'], e.headers['x-shipping-id']], ['<secret>', '7']),
+    },
+    ...['token', 'pin', 'otp', 'apiKey', 'credential', 'userPin', 'otp_code'].map((name) => ({
+      what: `a JSON field named ${name}`,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ Username: 'x', [name]: SECRET, shipping: 'kept' }),
+      kept: (e: LogEntry) => assert.deepEqual(e.parsedBody, { Username: 'x', [name]: '<secret>', shipping: 'kept' }),
+    })),
+    {
+      what: 'an escaped JSON name',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"p\\u0061ssword":"${SECRET}"}`,
+      kept: (e) => assert.deepEqual(e.parsedBody, { password: '<password>' }),
+    },
+    {
+      what: 'an encoded form name',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `Username=x&p%61ssword=${SECRET}`,
+      kept: (e) => assert.equal(e.body, 'Username=x&p%61ssword=<password>'),
+    },
+    {
+      what: 'a multipart part named password',
+      headers: { 'content-type': 'multipart/form-data; boundary=b0' },
+      payload: MULTIPART,
+      kept: (e) => assert.deepEqual(e.parsedBody, { Username: '2023000101', password: '<password>' }),
+    },
+    {
+      what: 'invalid JSON with an escaped name',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"p\\u0061ssword":"${SECRET}"`,
+      kept: (e) => assert.equal(e.body, `<unreadable body of ${19 + SECRET.length} bytes>`),
+    },
+    {
+      what: 'plain text with an encoded name',
+      headers: { 'content-type': 'text/plain' },
+      payload: `p%61ssword=${SECRET}`,
+      kept: (e) => assert.equal(e.body, `<unreadable body of ${11 + SECRET.length} bytes>`),
+    },
+    {
+      what: 'a multipart body without its closing delimiter',
+      headers: { 'content-type': 'multipart/form-data; boundary=b0' },
+      payload: MULTIPART.replace('--b0--', ''),
+      kept: (e) => assert.match(String(e.body), /^<unreadable body of \d+ bytes>$/),
+    },
+  ];
+  for (const m of MASKING)
+    test(`the log masks ${m.what}`, async () => {
+      const app = await makeApp();
+      try {
+        await app.inject({ method: 'POST', url: m.url ?? LOGIN, headers: m.headers, payload: m.payload });
+        const [entry] = app.demoControl.log;
+        assert.ok(!JSON.stringify(entry).includes(SECRET), JSON.stringify(entry));
+        m.kept(entry);
+      } finally {
+        await app.close();
+      }
+    });
 
   test('the log is bounded in bytes and keeps the newest entries', async () => {
     const app = await makeApp({ logMaxBytes: 64 * 1024 });
