@@ -120,6 +120,7 @@ export async function startBackend(options: { build?: BuildVariant } = {}): Prom
     testMode: true,
     database: ':memory:',
     distDir: ensureWebExport(options.build),
+    environmentFile: path.join(ROOT, TEST_ENVIRONMENT_FILE),
   });
   const control = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__control/${route}`, {

@@ -5,9 +5,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * The policy of the app's pages: its own scripts, styles (React Native for the web writes style elements),
- * images and fonts also as data and blob addresses, API calls to its own origin or a loopback demo backend.
+ * images and fonts also as data and blob addresses, calls to its own origin and to the origins its build carries.
  */
-export function pagePolicy(scriptHashes: readonly string[] = []): string {
+export function pagePolicy(scriptHashes: readonly string[] = [], connectOrigins: readonly string[] = []): string {
   return [
     "default-src 'self'",
     `script-src 'self'${scriptHashes.map((hash) => ` '${hash}'`).join('')}`,
@@ -15,7 +15,7 @@ export function pagePolicy(scriptHashes: readonly string[] = []): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    "connect-src 'self' http://127.0.0.1:* http://localhost:*",
+    `connect-src 'self'${connectOrigins.map((origin) => ` ${origin}`).join('')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
@@ -27,13 +27,16 @@ export function pagePolicy(scriptHashes: readonly string[] = []): string {
 /** Answers that are not pages (JSON, scripts, fonts, files) may load nothing and be framed by nobody. */
 const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
-/** Security headers every answer carries; a page's own policy (set by its handler) is kept. */
-export function setSecurityHeaders(reply: FastifyReply): void {
-  const type = String(reply.getHeader('content-type') ?? '');
-  if (!reply.hasHeader('content-security-policy'))
-    reply.header('Content-Security-Policy', type.startsWith('text/html') ? pagePolicy() : RESOURCE_POLICY);
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('Referrer-Policy', 'no-referrer');
+/** Sets the security headers every answer carries; a page's own policy (set by its handler) is kept. */
+export function securityHeaders(connectOrigins: readonly string[]): (reply: FastifyReply) => void {
+  const pages = pagePolicy([], connectOrigins);
+  return (reply) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('Content-Security-Policy', type.startsWith('text/html') ? pages : RESOURCE_POLICY);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  };
 }
 
 export function addVary(reply: FastifyReply, name: string): void {

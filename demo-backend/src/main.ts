@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { INSTITUTION_CODES } from './institutions';
@@ -15,7 +16,7 @@ Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD,
 }
 
 function parseArgs(argv: string[]) {
-  const out: { host?: string; port?: number; reset: boolean; testMode: boolean; dist?: string } = {
+  const out: { host?: string; port?: number; reset: boolean; testMode: boolean; dist?: string; envFile?: string } = {
     reset: false,
     testMode: false,
   };
@@ -31,6 +32,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--reset') out.reset = true;
     else if (arg === '--test-mode') out.testMode = true;
     else if (arg === '--dist') out.dist = value();
+    else if (arg === '--env-file') out.envFile = value();
     else if (arg === '--help' || arg === '-h') usage();
     else throw new Error(`Unknown option ${arg}`);
   }
@@ -54,6 +56,13 @@ async function main() {
   if (!Number.isFinite(ttl) || ttl < 0) throw new Error(`Invalid DEMO_TOKEN_TTL ${process.env.DEMO_TOKEN_TTL}`);
   const password = process.env.DEMO_PASSWORD || DEFAULT_PASSWORD;
   const distDir = path.resolve(args.dist ?? path.join(backendDir, '..', 'dist'));
+  // The build reads TANDEXA_ENV_FILE or .env at the repository root; its addresses are what the served pages call.
+  const givenEnvFile = args.envFile ?? process.env.TANDEXA_ENV_FILE;
+  const envFile = givenEnvFile
+    ? path.resolve(path.join(backendDir, '..'), givenEnvFile)
+    : path.join(backendDir, '..', '.env');
+  if (givenEnvFile && !fs.existsSync(envFile)) throw new Error(`No environment file ${envFile}`);
+  const environmentFile = fs.existsSync(envFile) ? envFile : undefined;
   const server = await startDemoBackend({
     host: args.host ?? process.env.DEMO_HOST ?? '127.0.0.1',
     port,
@@ -61,6 +70,7 @@ async function main() {
     testMode: args.testMode,
     database: path.join(backendDir, 'data', 'demo.sqlite'),
     distDir,
+    environmentFile,
     tokenTtlSeconds: ttl,
     password,
     signInLimits: {
@@ -76,6 +86,7 @@ async function main() {
     `TANDEXA demo backend listening on ${server.url}${args.testMode ? '  (test mode: /__control enabled)' : ''}`,
   );
   console.log(`  web export : ${server.url}/   (from ${distDir})`);
+  console.log(`  its calls  : its own origin${environmentFile ? ` and the addresses of ${environmentFile}` : ' only'}`);
   console.log(`  API        : ${server.url}/api/<code>   codes: ${INSTITUTION_CODES.join(', ')}`);
   console.log(`  portal     : ${server.url}/portal/<code>`);
   console.log(`\nDemo accounts (password "${password}"):`);

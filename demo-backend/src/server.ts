@@ -1,10 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { compressAnswer, setSecurityHeaders } from './answers';
+import { compressAnswer, securityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
 import { DemoControl, type Fault, type LogEntry, maskHeaders, maskQuery, mutateMember } from './control';
 import { type DB, isSeeded, openDatabase } from './db';
+import { environmentOrigins } from './environment';
 import { formPdf } from './forms';
 import { HttpError } from './http';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './limits';
@@ -21,6 +22,8 @@ export type DemoOptions = {
   database?: string;
   /** Web export of the app, served at '/'. */
   distDir?: string;
+  /** The environment file the web export was built with: its pages may connect to the origins of its addresses. */
+  environmentFile?: string;
   tokenTtlSeconds?: number;
   /** Reseed the database even when it already holds data. */
   reset?: boolean;
@@ -375,7 +378,9 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       .send(Buffer.from(bytes));
   });
 
-  const web = webExportHandler(opts.distDir);
+  const connectOrigins = opts.environmentFile ? environmentOrigins(opts.environmentFile) : [];
+  const setSecurityHeaders = securityHeaders(connectOrigins);
+  const web = webExportHandler(opts.distDir, connectOrigins);
   app.get('/', web);
   app.get('/*', async (req: FastifyRequest, reply: FastifyReply) => {
     const p = req.url.split('?')[0];

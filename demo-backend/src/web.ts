@@ -73,7 +73,13 @@ function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
-type Cached = { stamp: string; raw: Buffer; policy: string | null; packed: Partial<Record<Encoding, Promise<Buffer>>> };
+type Cached = {
+  stamp: string;
+  raw: Buffer;
+  /** The sha256 sources of a page's inline scripts; null for other files. */
+  scriptHashes: string[] | null;
+  packed: Partial<Record<Encoding, Promise<Buffer>>>;
+};
 
 // Files are read once and compressed once per encoding, as a host serving pre-compressed files would; shared by
 // every server of the process, which serve the same export.
@@ -88,7 +94,7 @@ function load(file: string): Cached {
   const entry: Cached = {
     stamp,
     raw,
-    policy: file.endsWith('.html') ? pagePolicy(inlineScriptHashes(raw.toString('utf8'))) : null,
+    scriptHashes: file.endsWith('.html') ? inlineScriptHashes(raw.toString('utf8')) : null,
     packed: {},
   };
   CACHE.set(file, entry);
@@ -123,8 +129,11 @@ function warmUp(root: string): void {
   });
 }
 
-/** Serves the web export of the app, with the app's own page for every unknown page address. */
-export function webExportHandler(distDir: string | undefined) {
+/**
+ * Serves the web export of the app, with the app's own page for every unknown page address; its pages may connect
+ * to their own origin and the given ones.
+ */
+export function webExportHandler(distDir: string | undefined, connectOrigins: readonly string[] = []) {
   const root = distDir ? path.resolve(distDir) : undefined;
   if (root && fs.existsSync(path.join(root, 'index.html'))) warmUp(root);
   return async (req: FastifyRequest, reply: FastifyReply) => {
@@ -148,7 +157,7 @@ export function webExportHandler(distDir: string | undefined) {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const entry = load(file);
     reply.type(type).header('Cache-Control', cacheControlFor(path.relative(root, file), file.endsWith('.html')));
-    if (entry.policy) reply.header('Content-Security-Policy', entry.policy);
+    if (entry.scriptHashes) reply.header('Content-Security-Policy', pagePolicy(entry.scriptHashes, connectOrigins));
     if (!isCompressible(type)) return reply.send(entry.raw);
     addVary(reply, 'Accept-Encoding');
     const encoding = pickEncoding(req.headers['accept-encoding']);

@@ -594,6 +594,47 @@ describe('answer headers, methods and compression', () => {
     assert.equal(res.headers['cache-control'], 'no-cache');
   });
 
+  const connectSources = (res: { headers: Record<string, unknown> }) =>
+    /connect-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1];
+
+  test("pages connect to their own origin and to the origins of the build's environment file only", async () => {
+    const schoolFile = path.join(dist, 'school.env');
+    fs.writeFileSync(
+      schoolFile,
+      [
+        '# a comment',
+        'ORVALE_API_URL=https://api.orvale.example.edu/api/orvale',
+        'ORVALE_URL_LAUNCHER="https://portal.orvale.example.edu:8443/portal"',
+        'KESTREL_API_URL=https://api.orvale.example.edu/api/kestrel',
+        'KESTREL_URL_LAUNCHER=http://10.1.2.3:8080/portal/kestrel',
+        'NOTE=not an address',
+        'FILES=ftp://files.example.edu/',
+      ].join('\n'),
+    );
+    const demoFile = path.join(dist, 'demo.env');
+    fs.writeFileSync(
+      demoFile,
+      'DEMO_API_URL=http://127.0.0.1:8080/api/demo\nDEMO_URL_LAUNCHER=http://127.0.0.1:8080/portal/demo\n',
+    );
+    const school = await makeApp({ distDir: dist, environmentFile: schoolFile });
+    const demo = await makeApp({ distDir: dist, environmentFile: demoFile });
+    try {
+      const SCHOOL =
+        "'self' http://10.1.2.3:8080 https://api.orvale.example.edu https://portal.orvale.example.edu:8443";
+      for (const url of ['/', '/portal/demo', '/some/page'])
+        assert.equal(connectSources(await school.inject({ method: 'GET', url })), SCHOOL, url);
+      assert.equal(connectSources(await demo.inject({ method: 'GET', url: '/' })), "'self' http://127.0.0.1:8080");
+      assert.equal(connectSources(await app.inject({ method: 'GET', url: '/' })), "'self'", 'no environment file');
+      assert.equal(
+        connectSources(await school.inject({ method: 'GET', url: '/' })),
+        SCHOOL,
+        'per server, not per file',
+      );
+    } finally {
+      await Promise.all([school.close(), demo.close()]);
+    }
+  });
+
   const WRONG_METHODS: [string, 'GET' | 'POST' | 'DELETE', string][] = [
     ['/api/demo/auth/login', 'GET', 'POST'],
     ['/api/demo/students/profile/2023000101', 'POST', 'GET, HEAD'],
