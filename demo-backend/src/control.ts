@@ -51,7 +51,7 @@ const SECRET_NAME = /token|credential|api[-_ ]?key|cookie|authori[sz]ation|sessi
 const SECRET_WORDS = new Set(['pin', 'otp']);
 
 /** The mask for the value of a field, query parameter, header or part of this (decoded) name; null when it is no secret. */
-export function maskFor(name: string): string | null {
+function maskFor(name: string): string | null {
   if (PASSWORD_NAME.test(name)) return MASKED_PASSWORD;
   if (SECRET_NAME.test(name)) return MASKED_SECRET;
   const words = name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').split(/[^A-Za-z0-9]+/);

@@ -81,7 +81,7 @@ export function normalisedPath(url: string): string | null {
  * The origin form ("/path?query") of a request target, as the router reads an absolute-form one
  * ("http://host/path"): everything up to the path dropped. Null for a target that is neither.
  */
-export function originForm(target: string): string | null {
+function originForm(target: string): string | null {
   if (target.startsWith('/')) return target;
   const schemeEnd = target.indexOf('://');
   if (schemeEnd < 0 || !/^https?$/i.test(target.slice(0, schemeEnd))) return null;
