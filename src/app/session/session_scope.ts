@@ -18,6 +18,18 @@ export function createSessionStore<T extends object>(initial: () => T): SessionS
   return store;
 }
 
+/** A store with `get` and `set` (and the given extras) beside its hook, for the code outside React; one name for both. */
+export function withAccessors<T extends object, Extra extends object>(
+  store: SessionStore<T>,
+  extras: (store: SessionStore<T>) => Extra,
+): SessionStore<T> & { get(): T; set(values: Partial<T>): void } & Extra {
+  return Object.assign(store, {
+    get: () => store.getState(),
+    set: (values: Partial<T>) => store.setState(values),
+    ...extras(store),
+  });
+}
+
 /** Every store of the session scope back at its initial values; loads started before this write nothing. */
 export function resetSessionScope(): void {
   epoch += 1;

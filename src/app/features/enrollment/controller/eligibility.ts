@@ -1,10 +1,10 @@
-import type { AlertType } from '@/platform/alerts';
 import { AlertKit } from '@/platform/alerts';
+import type { AlertType } from '@/shared/controller/AlertStore';
 import { displayValue } from '@/utils/helpers/records';
 import { buildSetting } from '@/utils/services/environment';
 
 import { getEnrollmentConfigData, termSelectionSteps } from './enrollment_configuration';
-import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
+import { type EnrollmentValues,useEnrollmentStore } from './EnrollmentStore';
 
 const ELIGIBILITY_WAIT_MS = 2000;
 
@@ -64,10 +64,10 @@ export async function pickEnrollmentTerm(
   termId: number | null | undefined,
   effects: TermTapEffects,
 ): Promise<EligibilityOutcome> {
-  EnrollmentStore.set({ pickedTermId: termId ?? undefined });
+  useEnrollmentStore.set({ pickedTermId: termId ?? undefined });
   effects.redraw();
   await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]);
-  const outcome = decideEligibility(EnrollmentStore.get());
+  const outcome = decideEligibility(useEnrollmentStore.get());
   if (outcome.kind === 'open') {
     effects.push(outcome.route);
   } else {
@@ -77,7 +77,7 @@ export async function pickEnrollmentTerm(
       text: outcome.text,
       onConfirm: outcome.clearsStatus
         ? () => {
-            EnrollmentStore.set({ registrationStatus: '' });
+            useEnrollmentStore.set({ registrationStatus: '' });
             effects.redraw();
           }
         : undefined,

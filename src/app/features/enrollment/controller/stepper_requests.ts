@@ -7,7 +7,7 @@ import { absent, isJsonObject, memberAt, parseJsonObject } from '@/utils/service
 
 import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule';
 import { ClassSection } from '../models/ClassSection';
-import { EnrollmentStore } from './EnrollmentStore';
+import { useEnrollmentStore } from './EnrollmentStore';
 
 const SCHEDULE_REQUEST_DELAY_MS = 4000;
 export const SECTION_DIALOG_CLOSE_MS = 800;
@@ -22,8 +22,8 @@ function showFailure(text = REQUEST_FAILED): void {
   AlertKit.show({ type: 'error', text });
 }
 
-const get = EnrollmentStore.get;
-const set = EnrollmentStore.set;
+const get = useEnrollmentStore.get;
+const set = useEnrollmentStore.set;
 
 /** The sections of the picked term; fails when the request or the decoding fails. */
 export async function classSectionOverlay(): Promise<ClassSection[]> {
@@ -138,7 +138,7 @@ export async function submitEnrollment(): Promise<void> {
   const messages = isJsonObject(data) && Array.isArray(data.messages) ? data.messages : [];
   const first: unknown = messages[0];
   if (isJsonObject(res) && res.status === 'registered') {
-    EnrollmentStore.clearChosenSchedules();
+    useEnrollmentStore.clearChosenSchedules();
     AlertKit.show({ type: 'success', text: ENROLLMENT_SAVED, onConfirm: () => resetTo('/bottom_navbar') });
   } else if (first !== FEES_TEMPLATE_MISSING) {
     // The fees-template notice below already says why.

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
-import { useAlertStore } from '@/platform/alerts';
 import { credentials } from '@/platform/credentials';
 import { preferences } from '@/platform/preferences';
-import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared_screens/home_shell_state';
+import { useAlertStore } from '@/shared/controller/AlertStore';
+import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 

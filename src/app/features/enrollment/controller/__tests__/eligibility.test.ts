@@ -1,4 +1,4 @@
-import { useAlertStore } from '@/platform/alerts';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 import { buildSetting } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -9,7 +9,7 @@ import {
   type EligibilityOutcome,
   pickEnrollmentTerm,
 } from '../eligibility';
-import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../EnrollmentStore';
+import { type EnrollmentValues, initialEnrollmentValues,useEnrollmentStore } from '../EnrollmentStore';
 
 const none = {
   acountabilityMessage: [],
@@ -92,7 +92,7 @@ describe('a tap on a term', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     useAlertStore.setState({ alerts: [] });
-    EnrollmentStore.set({ ...initialEnrollmentValues });
+    useEnrollmentStore.set({ ...initialEnrollmentValues });
     config = jest.fn();
     jest
       .spyOn(RestApiServices, 'instance', 'get')
@@ -110,7 +110,7 @@ describe('a tap on a term', () => {
     const push = jest.fn();
     const redraw = jest.fn();
     const run = pickEnrollmentTerm(7, { push, redraw });
-    expect(EnrollmentStore.get().pickedTermId).toBe(7);
+    expect(useEnrollmentStore.get().pickedTermId).toBe(7);
     expect(config).toHaveBeenCalledWith(7);
     expect(redraw).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1999);
@@ -124,7 +124,7 @@ describe('a tap on a term', () => {
   test('waits for a slow configuration and decides on what it stored', async () => {
     let resolve: (body: string) => void = () => undefined;
     config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
-    EnrollmentStore.set({ allowed: 1 });
+    useEnrollmentStore.set({ allowed: 1 });
     const push = jest.fn();
     const run = pickEnrollmentTerm(7, { push, redraw: jest.fn() });
     await jest.advanceTimersByTimeAsync(5000);
@@ -136,7 +136,7 @@ describe('a tap on a term', () => {
 
   test('a failed request decides on the earlier values', async () => {
     config.mockRejectedValue(new Error('offline'));
-    EnrollmentStore.set({ registrationStatus: 'Registered' });
+    useEnrollmentStore.set({ registrationStatus: 'Registered' });
     const run = pickEnrollmentTerm(8, { push: jest.fn(), redraw: jest.fn() });
     await jest.advanceTimersByTimeAsync(2000);
     await run;
@@ -153,9 +153,9 @@ describe('a tap on a term', () => {
     await run;
     const shown = useAlertStore.getState().alerts;
     expect(shown.map((a) => [a.type, a.title, a.text])).toEqual([['warning', 'Info', ALREADY_ENROLLED]]);
-    expect(EnrollmentStore.get().registrationStatus).toBe('Validated');
+    expect(useEnrollmentStore.get().registrationStatus).toBe('Validated');
     shown[0].onConfirm?.();
-    expect(EnrollmentStore.get().registrationStatus).toBe('');
+    expect(useEnrollmentStore.get().registrationStatus).toBe('');
     expect(redraw).toHaveBeenCalledTimes(3);
   });
 });

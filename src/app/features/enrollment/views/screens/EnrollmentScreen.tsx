@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import { kWhiteColor } from '@/constants/app_constants';
 import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
   addSchedules,
   enroll,
@@ -42,7 +42,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
 
   useEffect(() => {
     // Schedules chosen in an earlier opening belong to another registration.
-    EnrollmentStore.clearChosenSchedules();
+    useEnrollmentStore.clearChosenSchedules();
     void getEnrollmentConfigData(stepperSteps);
     const signal = { cancelled: false };
     void fetchData(signal);

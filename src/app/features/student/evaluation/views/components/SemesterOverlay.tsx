@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { overlayForSubject, view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
-import { EvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
+import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -32,7 +32,7 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
       fetching.current = false;
       setBusyIndex(undefined);
     }
-    EvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
+    useEvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };
   return (
