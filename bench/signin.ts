@@ -20,7 +20,11 @@ export async function benchSignIn(): Promise<void> {
   // No limit on failed attempts here: the benchmark fails on purpose far more often than a person would.
   const server = await startDemoBackend({
     port: 0,
-    signInLimits: { perUser: Number.MAX_SAFE_INTEGER, perAddress: Number.MAX_SAFE_INTEGER },
+    signInLimits: {
+      perUserAndAddress: Number.MAX_SAFE_INTEGER,
+      perUser: Number.MAX_SAFE_INTEGER,
+      perAddress: Number.MAX_SAFE_INTEGER,
+    },
   });
   const signIn = async (username: string, password: string): Promise<number> => {
     const started = performance.now();

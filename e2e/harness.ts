@@ -84,7 +84,7 @@ export type Fault = {
   path: string;
   prefix?: boolean;
   method?: string;
-  kind: 'status' | 'html' | 'not-json' | 'drop' | 'delay' | 'remove-member' | 'wrong-type';
+  kind: 'status' | 'html' | 'not-json' | 'drop' | 'drop-after' | 'delay' | 'remove-member' | 'wrong-type';
   status?: number;
   delayMs?: number;
   member?: string;

@@ -111,14 +111,23 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       return reply.code(400).send({ message: 'Username and password are required.' });
     if (ctx.isMaintenance() || username === 'maintenance') return reply.code(503).send({ message: MAINTENANCE });
     const address = req.socket.remoteAddress ?? 'unknown';
-    const wait = ctx.throttle.retryAfter(username, address);
-    if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send({ message: TOO_MANY_ATTEMPTS });
-    const account = await checkCredentials(ctx.db, username, password);
+    const admission = ctx.throttle.admit(username, address);
+    const tooMany = (wait: number) =>
+      reply.code(429).header('Retry-After', String(wait)).send({ message: TOO_MANY_ATTEMPTS });
+    if (!admission.allowed) return tooMany(admission.retryAfter);
+    const { attempt } = admission;
+    let account: Awaited<ReturnType<typeof checkCredentials>>;
+    try {
+      account = await checkCredentials(ctx.db, username, password);
+    } catch (error) {
+      ctx.throttle.settle(attempt, false);
+      throw error;
+    }
+    ctx.throttle.settle(attempt, account !== null);
     if (!account) {
-      ctx.throttle.failed(username, address);
+      if (attempt.overLimit) return tooMany(ctx.throttle.retryAfter(attempt));
       return reply.code(401).send({ message: WRONG_CREDENTIALS });
     }
-    ctx.throttle.succeeded(username);
     const token = issueToken(ctx.db, account.username, institutionOf(req), ctx.tokenTtlSeconds);
     const user: Record<string, unknown> = {
       Inactive: account.inactive,

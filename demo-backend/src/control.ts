@@ -1,6 +1,15 @@
 import { badRequest } from './http';
 
-const FAULT_KINDS = ['status', 'html', 'not-json', 'drop', 'delay', 'remove-member', 'wrong-type'] as const;
+const FAULT_KINDS = [
+  'status',
+  'html',
+  'not-json',
+  'drop',
+  'drop-after',
+  'delay',
+  'remove-member',
+  'wrong-type',
+] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {

@@ -10,7 +10,7 @@ function usage(): never {
   console.log(`Usage: tsx demo-backend/src/main.ts [--host <host>] [--port <port>] [--reset] [--test-mode] [--dist <dir>]
 
 Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD,
-  DEMO_SIGNIN_FAILURES_PER_USER, DEMO_SIGNIN_FAILURES_PER_ADDRESS, DEMO_SIGNIN_WINDOW (seconds), DEMO_LOG_MAX_BYTES`);
+  DEMO_SIGNIN_FAILURES_PER_USER_AND_ADDRESS, DEMO_SIGNIN_FAILURES_PER_USER, DEMO_SIGNIN_FAILURES_PER_ADDRESS, DEMO_SIGNIN_WINDOW (seconds), DEMO_LOG_MAX_BYTES`);
   process.exit(0);
 }
 
@@ -64,6 +64,7 @@ async function main() {
     tokenTtlSeconds: ttl,
     password,
     signInLimits: {
+      perUserAndAddress: positiveSetting('DEMO_SIGNIN_FAILURES_PER_USER_AND_ADDRESS'),
       perUser: positiveSetting('DEMO_SIGNIN_FAILURES_PER_USER'),
       perAddress: positiveSetting('DEMO_SIGNIN_FAILURES_PER_ADDRESS'),
       windowSeconds: positiveSetting('DEMO_SIGNIN_WINDOW'),

@@ -74,6 +74,25 @@ export function normalisedPath(url: string): string | null {
   return `/${out.join('/')}`;
 }
 
+/**
+ * The origin form ("/path?query") of a request target, as the router reads an absolute-form one
+ * ("http://host/path"): everything up to the path dropped. Null for a target that is neither.
+ */
+export function originForm(target: string): string | null {
+  if (target.startsWith('/')) return target;
+  const schemeEnd = target.indexOf('://');
+  if (schemeEnd < 0 || !/^https?$/i.test(target.slice(0, schemeEnd))) return null;
+  const authorityStart = schemeEnd + 3;
+  const rest = target.slice(authorityStart);
+  const end = rest.search(/[/?]/);
+  if (rest.includes('#') || end === 0 || rest === '') return null;
+  if (end < 0) return '/';
+  return rest[end] === '?' ? `/${rest.slice(end)}` : rest.slice(end);
+}
+
+/** Targets the router cannot read are sent to a path no route answers, where the request is refused. */
+const UNREADABLE_TARGET = '/\0unreadable-target';
+
 const CONTROL_PATH = /^\/__control(\/|$)/i;
 
 /** Route patterns ("/api/:code/auth/login") as matchers of concrete paths. */
@@ -138,6 +157,8 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Every check below reads the path the router routes: an absolute-form target is routed by its path.
+    rewriteUrl: (req) => originForm(req.url ?? '/') ?? UNREADABLE_TARGET,
     // Requests the HTTP parser rejects get an answer without a body, which every method (HEAD too) can read.
     clientErrorHandler: (err, socket) => {
       const overflow = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
@@ -215,6 +236,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
 
   app.addHook('onRequest', async (req, reply) => {
     req.demo = { log: null, fault: null };
+    if (req.url === UNREADABLE_TARGET) return reply.code(400).send({ message: 'Malformed URL.' });
     // Control calls are recognised on the path the router decodes, whatever its spelling, and answer only the plain one.
     const rawPath = req.url.split('?')[0];
     const normal = normalisedPath(req.url);
@@ -290,11 +312,16 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
           return;
         default:
-          return; // member faults rewrite the answer in onSend
+          return; // member faults rewrite the answer and drop-after destroys the socket in onSend
       }
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const fault = req.demo?.fault;
+      // The request has been handled (a write is saved); the client never hears of it.
+      if (fault?.kind === 'drop-after') {
+        req.raw.socket?.destroy();
+        return payload;
+      }
       if (!fault || (fault.kind !== 'remove-member' && fault.kind !== 'wrong-type') || typeof payload !== 'string')
         return payload;
       if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;

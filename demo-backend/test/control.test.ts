@@ -142,6 +142,45 @@ describe('injected faults', () => {
       await server.close();
     }
   });
+
+  test('drop-after saves the registration, then closes the connection without an answer', async () => {
+    const server = await startDemoBackend({ port: 0, testMode: true });
+    try {
+      const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
+        fetch(`${server.url}${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        });
+      const registration = '/api/demo/enrollment/registration';
+      const faults = await post('/__control/faults', {
+        faults: [{ path: registration, method: 'POST', kind: 'drop-after', times: 1 }],
+      });
+      assert.equal(faults.status, 200);
+      const signIn = await fetch(`${server.url}/api/demo/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'Username=2023000101&password=demo1234',
+      });
+      const auth = { authorization: `Bearer ${((await signIn.json()) as any).data.token}` };
+      const enrol = { term: 44, is_block: 0, sections: 4401, units: 24, subjects: [7101] };
+      await assert.rejects(post(registration, enrol, auth));
+
+      const config = await fetch(`${server.url}/api/demo/enrollment/enrollment-configurations/44`, { headers: auth });
+      assert.equal(
+        ((await config.json()) as any).data.data.RegistrationStatus,
+        'Registered',
+        'the registration is saved',
+      );
+      const again = await post(registration, enrol, auth);
+      assert.equal(again.status, 409, 'the next request is answered: already registered');
+      const log = ((await (await fetch(`${server.url}/__control/log`)).json()) as any).log;
+      const dropped = log.find((e: any) => e.path === registration);
+      assert.equal(dropped.fault, 'drop-after');
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('request log, reset and control access', () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -105,6 +106,89 @@ describe('control endpoints from another machine', () => {
   });
 });
 
+/** This machine's own non-loopback IPv4 address: a socket bound to it reaches 127.0.0.1 as another machine would. */
+const OWN_ADDRESS = Object.values(os.networkInterfaces())
+  .flat()
+  .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+/** One request written as raw HTTP/1.1 (any request target), from a given local address; its status and body. */
+function rawRequest(port: number, method: string, target: string, localAddress: string, body = '') {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress });
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      resolve({ status, body: answer.slice(answer.indexOf('\r\n\r\n') + 4) });
+    });
+    const type = body ? 'Content-Type: application/json\r\n' : '';
+    socket.end(
+      `${method} ${target} HTTP/1.1\r\nHost: evil\r\n${type}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+}
+
+describe('control endpoints from another machine, absolute-form targets included', { skip: !OWN_ADDRESS }, () => {
+  let server: Awaited<ReturnType<typeof startDemoBackend>>;
+  const from = OWN_ADDRESS ?? '';
+  before(async () => {
+    server = await startDemoBackend({ port: 0, testMode: true });
+  });
+  after(() => server.close());
+
+  const TARGETS = [
+    '/__control/log',
+    '/%5f_control/log',
+    '//__control/log',
+    'http://evil/__control/log',
+    'https://x/__control/log',
+    'HTTP://x/__control/log',
+    'hTTpS://x:8443/__control/log?x=1',
+    'http://x/%5f_control/log',
+    'http://x/__%63ontrol/log',
+    'http://x//__control/log',
+    'http://x/api/../__control/log',
+    'http://user@x/__control/log',
+    'ftp://x/__control/log',
+    'http:/__control/log',
+    '__control/log',
+  ];
+  for (const target of TARGETS)
+    for (const method of ['GET', 'POST', 'DELETE', 'OPTIONS'])
+      test(`${method} ${target} reveals nothing`, async () => {
+        const res = await rawRequest(server.port, method, target, from);
+        assert.ok([400, 403, 404, 405].includes(res.status), `status ${res.status}: ${res.body}`);
+        assert.doesNotMatch(res.body, /"log"|"faults"|"maintenance"/);
+      });
+
+  test('no absolute-form spelling switches maintenance on, resets, adds faults or clears the log', async () => {
+    const loopback = (route: string, init?: RequestInit) => fetch(`${server.url}/__control/${route}`, init);
+    await fetch(`${server.url}/api/demo/enrollment/enrollment-terms`);
+    const logged = server.app.demoControl.log.length;
+    assert.ok(logged > 0);
+    const switchOn = JSON.stringify({ on: true });
+    const fault = JSON.stringify({ faults: [{ path: '/api/demo/auth/login', kind: 'status' }] });
+    for (const host of ['http://x', 'https://x', 'HTTP://127.0.0.1', 'http://x/.']) {
+      await rawRequest(server.port, 'POST', `${host}/__control/maintenance`, from, switchOn);
+      await rawRequest(server.port, 'POST', `${host}/__control/faults`, from, fault);
+      await rawRequest(server.port, 'POST', `${host}/__control/reset`, from);
+      await rawRequest(server.port, 'DELETE', `${host}/__control/log`, from);
+    }
+    assert.equal(server.app.demoControl.maintenance, false);
+    assert.deepEqual(server.app.demoControl.faults, []);
+    assert.ok(server.app.demoControl.log.length >= logged, 'the log keeps its entries');
+    assert.equal((await loopback('log')).status, 200, 'the loopback client still reads the log');
+  });
+
+  test('an API call in absolute form is routed by its path', async () => {
+    const res = await rawRequest(server.port, 'GET', 'http://x/api/demo/enrollment/enrollment-terms', from);
+    assert.equal(res.status, 401);
+    assert.match(res.body, /Missing bearer token/);
+  });
+});
+
 describe('request log', () => {
   test('a logged sign-in holds no password, as a form or as JSON', async () => {
     const app = await makeApp({ password: 'Sup3r-secret' });
@@ -198,12 +282,49 @@ describe('failed sign-in limits', () => {
     );
   });
 
-  test('failures over many user names from one address are limited per address; other addresses are not', async () => {
+  test('at the address limit only the names that failed from it are kept out; other addresses are not', async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const name of ['a1', 'a2', 'a3', 'a4', 'a5'])
+    for (const name of ['a1', 'a2', 'a3', 'a4', '2023000104'])
       assert.equal((await attempt(name, 'x', '10.0.0.2')).statusCode, 401);
-    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode, 429);
-    assert.equal((await attempt('2023000102', 'demo1234', '10.0.0.3')).statusCode, 200);
+    assert.equal((await attempt('2023000104', 'demo1234', '10.0.0.2')).statusCode, 429, 'a name that failed here');
+    assert.equal((await attempt('2023000105', 'wrong', '10.0.0.2')).statusCode, 429, 'a wrong password is refused');
+    assert.equal((await attempt('2023000105', 'demo1234', '10.0.0.2')).statusCode, 429, 'and that name is out now');
+    assert.equal(
+      (await attempt('2023000102', 'demo1234', '10.0.0.2')).statusCode,
+      200,
+      'a name that never failed here',
+    );
+    assert.equal((await attempt('2023000104', 'demo1234', '10.0.0.3')).statusCode, 200, 'another address');
+  });
+
+  test('failures from other addresses never keep a user out of its own', async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    for (let i = 0; i < 15; i++) await attempt('parent01', 'wrong', '10.0.1.1');
+    assert.equal((await attempt('parent01', 'demo1234', '10.0.1.1')).statusCode, 429);
+    assert.equal((await attempt('parent01', 'demo1234', '10.0.1.2')).statusCode, 200);
+  });
+
+  test('at the per-name limit over many addresses, an address that failed is out, a new one signs in only rightly', async () => {
+    const app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50 } });
+    const tryFrom = (password: string, remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/demo/auth/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ Username: 'parent01', password }).toString(),
+      });
+    try {
+      for (let i = 0; i < 6; i++) assert.equal((await tryFrom('wrong', `10.0.2.${i}`)).statusCode, 401);
+      assert.equal((await tryFrom('demo1234', '10.0.2.0')).statusCode, 429, 'an address that failed');
+      const refused = await tryFrom('wrong', '10.0.2.50');
+      assert.equal(refused.statusCode, 429, 'a wrong password from a new address');
+      assert.match(String(refused.headers['retry-after']), /^[1-9][0-9]*$/);
+      assert.equal((await tryFrom('demo1234', '10.0.2.50')).statusCode, 429, 'which is now out as well');
+      assert.equal((await tryFrom('demo1234', '10.0.2.51')).statusCode, 200, 'the right password from a new address');
+    } finally {
+      await app.close();
+    }
   });
 
   test('a success clears its user name; the control reset clears every limit', async () => {
@@ -216,6 +337,41 @@ describe('failed sign-in limits', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     assert.equal((await attempt('2023000103', 'demo1234', '10.0.0.6')).statusCode, 200);
   });
+});
+
+describe('failed sign-in limits under concurrent bursts', () => {
+  const burst = async (app: FastifyInstance, count: number, username: (i: number) => string) => {
+    const answers = await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/demo/auth/login',
+          remoteAddress: '10.0.3.1',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: new URLSearchParams({ Username: username(i), password: 'wrong' }).toString(),
+        }),
+      ),
+    );
+    const count401 = answers.filter((a) => a.statusCode === 401).length;
+    const count429 = answers.filter((a) => a.statusCode === 429).length;
+    return { count401, count429 };
+  };
+  const BURSTS = [
+    { what: '60 at once for one user name', count: 60, username: () => '2023000101', failures: 10 },
+    { what: '250 at once over many user names', count: 250, username: (i: number) => `user${i}`, failures: 100 },
+  ];
+  for (const b of BURSTS)
+    test(`${b.what} from one address: ${b.failures} are checked, the rest answer 429`, async () => {
+      const app = await makeApp();
+      try {
+        assert.deepEqual(await burst(app, b.count, b.username), {
+          count401: b.failures,
+          count429: b.count - b.failures,
+        });
+      } finally {
+        await app.close();
+      }
+    });
 });
 
 describe('portal documents', () => {
