@@ -36,6 +36,11 @@ export function resetSessionScope(): void {
   for (const { store, initial } of registry) store.setState(initial(), true);
 }
 
+/** Ends the current session at once: what it started is dropped from now on; its stores are reset later. */
+export function endSessionScope(): void {
+  epoch += 1;
+}
+
 /** The session a load belongs to; compare with `isCurrentSession` before writing an answer. */
 export function currentSession(): number {
   return epoch;
@@ -43,6 +48,31 @@ export function currentSession(): number {
 
 export function isCurrentSession(session: number): boolean {
   return session === epoch;
+}
+
+/** The work of one session: `keep` hands on an outcome only while that session lasts. */
+export type SessionGuard = {
+  /** Still the session the work was started in. */
+  alive(): boolean;
+  /** Settles as `work` does while the session lasts; after it ended, never (the outcome is dropped). */
+  keep<T>(work: Promise<T>): Promise<T>;
+};
+
+// A fresh promise per drop, so that nothing waiting on a dropped outcome is kept alive.
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Binds the work started now to the current session. */
+export function guardSession(): SessionGuard {
+  const session = epoch;
+  const alive = () => session === epoch;
+  return {
+    alive,
+    keep: <T>(work: Promise<T>): Promise<T> =>
+      work.then(
+        (value): Promise<T> => (alive() ? Promise.resolve(value) : never<T>()),
+        (error: unknown): Promise<T> => (alive() ? Promise.reject(error) : never<T>()),
+      ),
+  };
 }
 
 /** How many stores the scope holds (for tests and diagnostics). */

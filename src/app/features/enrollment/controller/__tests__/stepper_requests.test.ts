@@ -2,7 +2,7 @@ import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { initialEnrollmentValues,useEnrollmentStore } from '../EnrollmentStore';
+import { initialEnrollmentValues, useEnrollmentStore } from '../EnrollmentStore';
 import {
   addSchedules,
   classSchedule,
@@ -16,7 +16,13 @@ import {
   submitEnrollment,
 } from '../stepper_requests';
 
-const api = { checkConflictSchedule: jest.fn(), enrollmentRegistration: jest.fn(), classSchedules: jest.fn() };
+const api = {
+  checkConflictSchedule: jest.fn(),
+  enrollmentRegistration: jest.fn(),
+  classSchedules: jest.fn(),
+  activeEnrollmentConfig: jest.fn(),
+};
+const onScreen = () => true;
 const schedule = (id: number) =>
   ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
 const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
@@ -136,7 +142,7 @@ describe('registration', () => {
   ])('%s', async (_name, answer, shown, remaining) => {
     useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
-    await submitEnrollment();
+    await submitEnrollment(onScreen);
     expect(api.enrollmentRegistration).toHaveBeenCalledWith({
       term: 7,
       isBlock: 0,
@@ -151,13 +157,65 @@ describe('registration', () => {
   test('a failed request says so and keeps the picks', async () => {
     useEnrollmentStore.set({ _finalSchedules: [11] });
     api.enrollmentRegistration.mockRejectedValue(new Error('offline'));
-    await submitEnrollment();
+    api.activeEnrollmentConfig.mockRejectedValue(new Error('offline'));
+    await submitEnrollment(onScreen);
     expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
   });
 
+  const configuration = (status: unknown) => JSON.stringify({ data: { data: { RegistrationStatus: status } } });
+
+  test.each<[string, () => void, unknown[][], number[]]>([
+    [
+      'the term now holds the registration: saved',
+      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Registered')),
+      [['success', null, ENROLLMENT_SAVED]],
+      [],
+    ],
+    [
+      'the term holds none: the failure',
+      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Not Registered')),
+      [['error', null, REQUEST_FAILED]],
+      [11],
+    ],
+    [
+      'the term cannot be read either: the failure',
+      () => api.activeEnrollmentConfig.mockRejectedValue(new Error('offline')),
+      [['error', null, REQUEST_FAILED]],
+      [11],
+    ],
+  ])('a lost answer, and %s', async (_name, arrange, shown, remaining) => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockRejectedValue(new TypeError('Network request failed'));
+    arrange();
+    await submitEnrollment(onScreen);
+    expect(api.activeEnrollmentConfig).toHaveBeenCalledWith(7);
+    expect(alerts()).toEqual(shown);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(remaining);
+  });
+
+  test('an answer, even a refusal, is taken as it is: the term is not read again', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockResolvedValue(
+      JSON.stringify({
+        data: { data: { res: { status: 'rejected' }, messages: ['You are already registered on this term.'] } },
+      }),
+    );
+    await submitEnrollment(onScreen);
+    expect(api.activeEnrollmentConfig).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['error', null, 'You are already registered on this term.']]);
+  });
+
+  test('once the stepper is no longer shown, the outcome says nothing; a saved registration still clears the picks', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockResolvedValue(JSON.stringify({ data: { data: { res: { status: 'registered' } } } }));
+    await submitEnrollment(() => false);
+    expect(alerts()).toEqual([]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
+  });
+
   test('"Enroll" with nothing chosen warns and sends nothing', () => {
-    enroll();
+    enroll(onScreen);
     expect(alerts()).toEqual([['warning', 'Info', SELECT_SUBJECT_FIRST]]);
     expect(api.enrollmentRegistration).not.toHaveBeenCalled();
   });

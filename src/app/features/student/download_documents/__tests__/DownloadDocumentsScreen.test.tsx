@@ -7,7 +7,7 @@ import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { documentAddress, type DocumentKind } from '../controller/documents_controller';
-import { type DocumentsSelectionValues,useDocumentsSelection } from '../controller/DocumentsSelection';
+import { type DocumentsSelectionValues, useDocumentsSelection } from '../controller/DocumentsSelection';
 import { DownloadDocumentsScreen } from '../views/screens/DownloadDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

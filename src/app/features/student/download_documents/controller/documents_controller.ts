@@ -8,7 +8,7 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
 
-import { type DocumentsSelectionValues,useDocumentsSelection } from './DocumentsSelection';
+import { type DocumentsSelectionValues, useDocumentsSelection } from './DocumentsSelection';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialEnrollmentValues,useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { initialEnrollmentValues, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '@/features/enrollment/controller/stepper_requests';
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';

@@ -1,4 +1,4 @@
-import { initialGradesSelection,useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { initialGradesSelection, useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { parentStudentJson, semesterOverLayJson, subjectGradeJson } from '@/shared/__fixtures__/records';
 

@@ -17,7 +17,7 @@ import {
 } from '@/features/student/evaluation/controller/EvaluationSelection';
 import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
 import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
-import { initialGradesSelection,useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { initialGradesSelection, useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import {
   initialSubjectEnrolledSelection,
   useSubjectEnrolledSelection,
