@@ -58,7 +58,7 @@ async function client(): Promise<RestApiServices> {
 
 /** Signs in through `login` and stores the session keys as the sign-in screen does. */
 async function signIn(api: RestApiServices, username: string) {
-  const answer = parseJsonObject(await api.login({ Username: username, password: PASSWORD }));
+  const answer = parseJsonObject((await api.login({ Username: username, password: PASSWORD })).text);
   assert.equal(answer.message, 'success');
   const token = memberAt(answer, 'data.token');
   assert.equal(typeof token, 'string');

@@ -3,27 +3,10 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
-import { createSessionStore } from '../session/session_scope';
+import { type AlertType, type ShownAlert, useAlertStore } from '../shared/controller/AlertStore';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';
-
-export type AlertType = 'success' | 'error' | 'warning' | 'info';
-
-export type AlertRequest = {
-  type: AlertType;
-  /** Defaults to the type's own title ("Success", "Error", "Warning", "Info"). */
-  title?: string;
-  text: string;
-  /** Runs after the alert has closed, when "Okay" is pressed. */
-  onConfirm?: () => void;
-  /** Runs when the alert is dismissed otherwise: a tap outside it or the back action. */
-  onDismiss?: () => void;
-  /** Alerts of one kind: while one with this key is shown, another with the same key is not added. */
-  once?: string;
-};
-
-type ShownAlert = AlertRequest & { id: number };
 
 const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
   success: { icon: 'check-circle', color: colors.success, title: 'Success' },
@@ -32,35 +15,14 @@ const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string 
   info: { icon: 'info', color: colors.info, title: 'Info' },
 };
 
-type AlertState = { alerts: ShownAlert[] };
-
-// Outside the store, so an id is never handed out twice, not even across sessions.
-let lastAlertId = 0;
-
-// In the session scope: an alert raised for one user is never left open for the next.
-export const useAlertStore = createSessionStore<AlertState>(() => ({ alerts: [] }));
-
-function close(id: number): void {
-  useAlertStore.setState((state) => ({ alerts: state.alerts.filter((alert) => alert.id !== id) }));
-}
-
 function dismiss(alert: ShownAlert): void {
-  close(alert.id);
+  useAlertStore.close(alert.id);
   alert.onDismiss?.();
 }
 
 /** The alert-dialog kit: the caller never waits for an alert. */
 export const AlertKit = {
-  show(request: AlertRequest): number {
-    const same =
-      request.once === undefined
-        ? undefined
-        : useAlertStore.getState().alerts.find((alert) => alert.once === request.once);
-    if (same) return same.id;
-    const id = ++lastAlertId;
-    useAlertStore.setState((state) => ({ alerts: [...state.alerts, { ...request, id }] }));
-    return id;
-  },
+  show: useAlertStore.add,
   dismissAll(): void {
     useAlertStore.setState({ alerts: [] });
   },
@@ -83,7 +45,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   const look = LOOK[alert.type];
   const title = alert.title ?? look.title;
   const confirm = () => {
-    close(alert.id);
+    useAlertStore.close(alert.id);
     alert.onConfirm?.();
   };
   return (

@@ -1,6 +1,6 @@
 import { logError } from '../platform/error_log';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { resetSessionScope } from './session_scope';
+import { endSessionScope, resetSessionScope } from './session_scope';
 
 type UserKey = 'token' | 'StudentID' | 'familyID' | 'campus' | 'fullname';
 
@@ -31,6 +31,8 @@ export async function removeUserKeys(): Promise<UserKey[]> {
  * session renders again with reset values (a home shell would load its Home tab without a token).
  */
 export async function endUserSession(leave?: () => void): Promise<void> {
+  // Dropped from the first moment: an answer that arrives while the keys are removed writes nothing either.
+  endSessionScope();
   await removeUserKeys();
   leave?.();
   resetSessionScope();

@@ -1,4 +1,4 @@
-import { createSessionStore, type SessionStore } from './session_scope';
+import { createSessionStore, type SessionStore, withAccessors } from './session_scope';
 
 /** The pick of one record feature: written by its picker, read by its screen when that builds. */
 export type SelectionStore<T extends object> = SessionStore<T> & {
@@ -10,10 +10,8 @@ export type SelectionStore<T extends object> = SessionStore<T> & {
 
 /** One selection store per feature, in the session scope: the next user starts with nothing picked. */
 export function createSelectionStore<T extends object>(initial: T): SelectionStore<T> {
-  const store = createSessionStore<T>(() => ({ ...initial }));
-  return Object.assign(store, {
-    get: () => store.getState(),
-    set: (values: Partial<T>) => store.setState(values),
-    clear: () => store.setState({ ...initial }, true),
-  });
+  return withAccessors(
+    createSessionStore<T>(() => ({ ...initial })),
+    (store) => ({ clear: () => store.setState({ ...initial }, true) }),
+  );
 }

@@ -18,10 +18,27 @@ export function createSessionStore<T extends object>(initial: () => T): SessionS
   return store;
 }
 
+/** A store with `get` and `set` (and the given extras) beside its hook, for the code outside React; one name for both. */
+export function withAccessors<T extends object, Extra extends object>(
+  store: SessionStore<T>,
+  extras: (store: SessionStore<T>) => Extra,
+): SessionStore<T> & { get(): T; set(values: Partial<T>): void } & Extra {
+  return Object.assign(store, {
+    get: () => store.getState(),
+    set: (values: Partial<T>) => store.setState(values),
+    ...extras(store),
+  });
+}
+
 /** Every store of the session scope back at its initial values; loads started before this write nothing. */
 export function resetSessionScope(): void {
   epoch += 1;
   for (const { store, initial } of registry) store.setState(initial(), true);
+}
+
+/** Ends the current session at once: what it started is dropped from now on; its stores are reset later. */
+export function endSessionScope(): void {
+  epoch += 1;
 }
 
 /** The session a load belongs to; compare with `isCurrentSession` before writing an answer. */
@@ -31,6 +48,31 @@ export function currentSession(): number {
 
 export function isCurrentSession(session: number): boolean {
   return session === epoch;
+}
+
+/** The work of one session: `keep` hands on an outcome only while that session lasts. */
+export type SessionGuard = {
+  /** Still the session the work was started in. */
+  alive(): boolean;
+  /** Settles as `work` does while the session lasts; after it ended, never (the outcome is dropped). */
+  keep<T>(work: Promise<T>): Promise<T>;
+};
+
+// A fresh promise per drop, so that nothing waiting on a dropped outcome is kept alive.
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Binds the work started now to the current session. */
+export function guardSession(): SessionGuard {
+  const session = epoch;
+  const alive = () => session === epoch;
+  return {
+    alive,
+    keep: <T>(work: Promise<T>): Promise<T> =>
+      work.then(
+        (value): Promise<T> => (alive() ? Promise.resolve(value) : never<T>()),
+        (error: unknown): Promise<T> => (alive() ? Promise.reject(error) : never<T>()),
+      ),
+  };
 }
 
 /** How many stores the scope holds (for tests and diagnostics). */

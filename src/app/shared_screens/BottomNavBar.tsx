@@ -3,6 +3,8 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HOME_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
@@ -12,7 +14,6 @@ import type { OnRoute } from '../navigation/routes';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { Screen } from '../shared_components/Screen';
-import { HOME_TAB, useHomeShellState } from './home_shell_state';
 import { MenuScreen } from './MenuScreen';
 
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useMenuState } from '@/shared/controller/HomeShellState';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
@@ -11,7 +13,6 @@ import { Button } from '../shared_components/Button';
 import { ConfirmDialog } from '../shared_components/ConfirmDialog';
 import { Screen } from '../shared_components/Screen';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { useMenuState } from './home_shell_state';
 import { returnToSignIn } from './return_to_sign_in';
 
 type IconName = AppIconName;

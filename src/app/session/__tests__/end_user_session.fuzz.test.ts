@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
-import { EnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
-  DocumentsSelection,
   initialDocumentsSelection,
-} from '@/features/student/download_documents/model/DocumentsSelection';
+  useDocumentsSelection,
+} from '@/features/student/download_documents/controller/DocumentsSelection';
 import { credentials } from '@/platform/credentials';
 import { LocalStorageServices, SessionKeys } from '@/utils/services/local_storage_services';
 
@@ -45,8 +45,8 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
       if (left.familyId !== undefined) await session.setFamilyId(left.familyId);
       if (left.fullname !== undefined) await session.setFullname(left.fullname);
       if (left.campus !== undefined) await session.setCampus(left.campus);
-      DocumentsSelection.set(left.documents);
-      EnrollmentStore.set({ _finalSchedules: left.chosenSchedules });
+      useDocumentsSelection.set(left.documents);
+      useEnrollmentStore.set({ _finalSchedules: left.chosenSchedules });
 
       await endUserSession();
 
@@ -55,8 +55,8 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
         SessionKeys.schoolSetup,
         SessionKeys.schoolSetupName,
       ]);
-      expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
-      expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
+      expect(useDocumentsSelection.get()).toEqual(initialDocumentsSelection);
+      expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
       expect(await session.getSchoolName()).toBe(left.school);
     }),
     { numRuns: RUNS },
@@ -74,8 +74,8 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, Sessi
     await session.setFamilyId('FAM-0001');
     await session.setCampus(3);
     await session.setFullname('Cruz, Ana');
-    DocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
-    EnrollmentStore.set({ _finalSchedules: [7101, 7102] });
+    useDocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
+    useEnrollmentStore.set({ _finalSchedules: [7101, 7102] });
     const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
     // The stand-ins are mock functions themselves: the other removals go through paths the spies leave alone.
     const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -102,8 +102,8 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, Sessi
         .filter(([, value]) => value !== undefined)
         .map(([key]) => key),
     ).toEqual([failing]);
-    expect(DocumentsSelection.get()).toEqual(initialDocumentsSelection);
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
+    expect(useDocumentsSelection.get()).toEqual(initialDocumentsSelection);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Removing ${failing} failed`));
     jest.restoreAllMocks();
   },

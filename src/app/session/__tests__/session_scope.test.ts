@@ -1,24 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  initialBillingSummary,
   useAssessmentSelection,
   useBillingSummary,
-} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
-import { useDocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
-import { useEvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
-import { useGradesSelection } from '@/features/student/grade/model/GradesSelection';
-import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
-import { useAlertStore } from '@/platform/alerts';
-import { MENU_TAB, useHomeShellState, useMenuState } from '@/shared_screens/home_shell_state';
+import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
+import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
+import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
+import { useAlertStore } from '@/shared/controller/AlertStore';
+import { MENU_TAB, useHomeShellState, useMenuState } from '@/shared/controller/HomeShellState';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { endUserSession } from '../end_user_session';
 import { createSessionStore, resetSessionScope, type SessionStore, sessionStoreCount } from '../session_scope';
+
+const BILLING_SUMMARY: BillingSummary = {
+  Name: 'Dela Cruz, Juan',
+  StudentNo: '2023000101',
+  RegID: 9001,
+  YearLevel: 'First Year',
+  TotalAssess: '12,500.00',
+  TotalPayment: '0.00',
+  TotalDiscount: '0.00',
+  CreditMemo: '0.00',
+  BalancesInTerm: '12,500.00',
+  OutstandingBalance: '12,500.00',
+};
 
 /* Every store that holds anything of the signed-in user, each with a value a user leaves behind. */
 const STORES: [string, SessionStore<object>, object][] = [
@@ -42,11 +55,7 @@ const STORES: [string, SessionStore<object>, object][] = [
     useAssessmentSelection,
     { assessmentTermId: '41', assessmentTermLabel: '2024-2025 First Semester' },
   ],
-  [
-    'billing summary',
-    useBillingSummary,
-    { summary: { ...initialBillingSummary, Name: 'Dela Cruz, Juan', OutstandingBalance: '12,500.00' }, termId: '41' },
-  ],
+  ['billing summary', useBillingSummary, { summary: BILLING_SUMMARY, termId: '41' }],
   [
     'documents pick',
     useDocumentsSelection,

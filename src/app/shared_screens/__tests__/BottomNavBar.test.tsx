@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { assessmentWith, fakeBackend, termList } from '@/features/dashboard/__testing__/fake_backend';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
-import { DocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
+import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
 import { navigationRef, resetTo } from '@/navigation/routes';
+import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '@/shared/controller/HomeShellState';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
 import { BottomNavBar } from '../BottomNavBar';
-import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '../home_shell_state';
 
 let backend: Awaited<ReturnType<typeof fakeBackend>>;
 const termRequests = () => backend.requested.filter((path) => path.startsWith('/students/assessment-term/')).length;
@@ -81,7 +81,7 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
     ['school_setup', 'true'],
     ['familyID', 'FAM-0001'],
   ]);
-  DocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
+  useDocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
   useEnrollmentStore.setState({ _finalSchedules: [{} as never] });
   useHomeShellState.setState({ selectedIndex: MENU_TAB });
   renderStack('/bottom_navbar', { '/bottom_navbar': BottomNavBar });
@@ -103,7 +103,7 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
     ['school_setup_name', 'demo'],
     ['school_setup', 'true'],
   ]);
-  expect(DocumentsSelection.get().pickedTermId).toBe('');
+  expect(useDocumentsSelection.get().pickedTermId).toBe('');
   expect(useEnrollmentStore.getState()._finalSchedules).toEqual([]);
 
   // The selected tab belonged to the session that ended: the next shell opens on Home.

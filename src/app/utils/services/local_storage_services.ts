@@ -1,7 +1,11 @@
 import { credentials } from '@/platform/credentials';
 import { preferences } from '@/platform/preferences';
+import { userPreferences } from '@/platform/user_preferences';
 
-/** Every key of the persistent session. `token` lives only in the credential store. */
+/**
+ * Every key of the persistent session. `token` lives only in the credential store; the identity keys live
+ * where the platform keeps the signed-in user (on the web, with the token in the tab).
+ */
 export const SessionKeys = {
   schoolSetupName: 'school_setup_name',
   schoolSetup: 'school_setup',
@@ -59,50 +63,50 @@ export class LocalStorageServices {
   }
 
   getStudentId(): Promise<string | undefined> {
-    return orAbsent(preferences.getString(SessionKeys.studentId));
+    return orAbsent(userPreferences.getString(SessionKeys.studentId));
   }
 
   getFamilyId(): Promise<string | undefined> {
-    return orAbsent(preferences.getString(SessionKeys.familyId));
+    return orAbsent(userPreferences.getString(SessionKeys.familyId));
   }
 
   getFullname(): Promise<string | undefined> {
-    return orAbsent(preferences.getString(SessionKeys.fullname));
+    return orAbsent(userPreferences.getString(SessionKeys.fullname));
   }
 
   getCampus(): Promise<number | undefined> {
-    return orAbsent(preferences.getInt(SessionKeys.campus));
+    return orAbsent(userPreferences.getInt(SessionKeys.campus));
   }
 
   setStudentId(value: string): Promise<void> {
-    return preferences.setString(SessionKeys.studentId, value);
+    return userPreferences.setString(SessionKeys.studentId, value);
   }
 
   setFamilyId(value: string): Promise<void> {
-    return preferences.setString(SessionKeys.familyId, value);
+    return userPreferences.setString(SessionKeys.familyId, value);
   }
 
   setCampus(value: number): Promise<void> {
-    return preferences.setInt(SessionKeys.campus, value);
+    return userPreferences.setInt(SessionKeys.campus, value);
   }
 
   setFullname(value: string): Promise<void> {
-    return preferences.setString(SessionKeys.fullname, value);
+    return userPreferences.setString(SessionKeys.fullname, value);
   }
 
   removeStudentId(): Promise<void> {
-    return preferences.remove(SessionKeys.studentId);
+    return userPreferences.remove(SessionKeys.studentId);
   }
 
   removeFamilyId(): Promise<void> {
-    return preferences.remove(SessionKeys.familyId);
+    return userPreferences.remove(SessionKeys.familyId);
   }
 
   removeCampus(): Promise<void> {
-    return preferences.remove(SessionKeys.campus);
+    return userPreferences.remove(SessionKeys.campus);
   }
 
   removeFullname(): Promise<void> {
-    return preferences.remove(SessionKeys.fullname);
+    return userPreferences.remove(SessionKeys.fullname);
   }
 }

@@ -1,3 +1,5 @@
+import { guardSession } from '@/session/session_scope';
+
 import { environmentValue, isEnvironmentLoaded, requestTimeoutMs } from './environment';
 import { findInstitution } from './institutions';
 import { LocalStorageServices } from './local_storage_services';
@@ -81,18 +83,17 @@ export class RestApiServices {
     return this.baseUrl;
   }
 
-  /** Sign-in: the answer body as text, whatever the status. */
-  async login(credentials: { Username: string; password: string }): Promise<string> {
+  /** Sign-in: the answer's status and its body as text, whatever the status. */
+  async login(credentials: { Username: string; password: string }): Promise<{ status: number; text: string }> {
     const url = this.trustedBaseUrl() + '/auth/login';
     const form = new URLSearchParams();
     form.append('Username', credentials.Username);
     form.append('password', credentials.password);
-    const { text } = await this.exchange(url, {
+    return this.exchange(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: form.toString(),
     });
-    return text;
   }
 
   /** One request and its body; past the time-out it is aborted and fails as a dropped connection does. */
@@ -136,7 +137,8 @@ export class RestApiServices {
   async request(request: OperationRequest, mode: 'plain' | 'strictText'): Promise<string>;
   async request(request: OperationRequest, mode: 'strictJson'): Promise<JsonObject>;
   async request(request: OperationRequest, mode: ResponseMode): Promise<string | JsonObject> {
-    const { status, text } = await this.send(request);
+    // Every operation of the signed-in user: the answer (or failure) of an ended session reaches no caller.
+    const { status, text } = await guardSession().keep(this.send(request));
     if (mode === 'plain') return text;
     if (status !== 200) throw new ApiFailure(STRICT_FAILURE, status);
     return mode === 'strictText' ? text : parseJsonObject(text);

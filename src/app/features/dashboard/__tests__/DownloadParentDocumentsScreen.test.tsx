@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { logError } from '@/platform/error_log';
+import { MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { BottomNavBar } from '@/shared_screens/BottomNavBar';
-import { MENU_TAB, useHomeShellState } from '@/shared_screens/home_shell_state';
 
 import {
   DownloadParentDocumentsScreen,

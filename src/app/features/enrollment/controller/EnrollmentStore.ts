@@ -1,4 +1,4 @@
-import { createSessionStore } from '@/session/session_scope';
+import { createSessionStore, withAccessors } from '@/session/session_scope';
 
 import type { ClassScheduleRecord } from '../models/ClassSchedule';
 
@@ -49,16 +49,16 @@ export const initialEnrollmentValues: EnrollmentValues = {
   _finalSchedules: [],
 };
 
-export const useEnrollmentStore = createSessionStore<EnrollmentValues>(() => ({
-  ...initialEnrollmentValues,
-  acountabilityMessage: [],
-  sresult: [],
-  _finalSchedules: [],
-}));
-
-export const EnrollmentStore = {
-  get: () => useEnrollmentStore.getState(),
-  set: (values: Partial<EnrollmentValues>) => useEnrollmentStore.setState(values),
-  /** The chosen schedules are never carried over to another user or registration. */
-  clearChosenSchedules: () => useEnrollmentStore.setState({ _finalSchedules: [] }),
-};
+/** In the session scope; `get`, `set` and `clearChosenSchedules` for the code outside React. */
+export const useEnrollmentStore = withAccessors(
+  createSessionStore<EnrollmentValues>(() => ({
+    ...initialEnrollmentValues,
+    acountabilityMessage: [],
+    sresult: [],
+    _finalSchedules: [],
+  })),
+  (store) => ({
+    /** The chosen schedules are never carried over to another user or registration. */
+    clearChosenSchedules: () => store.setState({ _finalSchedules: [] }),
+  }),
+);

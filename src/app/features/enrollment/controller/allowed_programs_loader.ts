@@ -4,13 +4,13 @@ import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject } from '@/utils/services/rest_client_frame';
 
 import { AllowedPrograms } from '../models/AllowedPrograms';
-import { EnrollmentStore } from './EnrollmentStore';
+import { useEnrollmentStore } from './EnrollmentStore';
 
 /** The programmes allowed to enrol in the picked term; stores the enrollment period on the way. */
 export async function allowedPrograms(): Promise<AllowedPrograms[]> {
-  const configuration = await absent(RestApiServices.instance.allowedPrograms(EnrollmentStore.get().pickedTermId));
+  const configuration = await absent(RestApiServices.instance.allowedPrograms(useEnrollmentStore.get().pickedTermId));
   if (configuration === undefined) throw new Error(REQUEST_FAILED);
   const source = isJsonObject(configuration) ? configuration : {};
-  EnrollmentStore.set({ enrollmentStart: source.StartofAY, enrollmentEnd: source.EndofAY });
+  useEnrollmentStore.set({ enrollmentStart: source.StartofAY, enrollmentEnd: source.EndofAY });
   return decodeList(source.allowedPrograms, AllowedPrograms);
 }

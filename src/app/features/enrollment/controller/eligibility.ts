@@ -1,10 +1,11 @@
-import type { AlertType } from '@/platform/alerts';
 import { AlertKit } from '@/platform/alerts';
+import { guardSession } from '@/session/session_scope';
+import type { AlertType } from '@/shared/controller/AlertStore';
 import { displayValue } from '@/utils/helpers/records';
 import { buildSetting } from '@/utils/services/environment';
 
 import { getEnrollmentConfigData, termSelectionSteps } from './enrollment_configuration';
-import { EnrollmentStore, type EnrollmentValues } from './EnrollmentStore';
+import { type EnrollmentValues, useEnrollmentStore } from './EnrollmentStore';
 
 const ELIGIBILITY_WAIT_MS = 2000;
 
@@ -52,22 +53,28 @@ export function decideEligibility(values: EnrollmentValues): EligibilityOutcome 
 export type TermTapEffects = {
   push: (route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper') => void;
   redraw: () => void;
+  /** Whether the term list is still the screen shown; the outcome is shown only then. */
+  isShown: () => boolean;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A tap on a term: stores its ID, fetches its configuration, waits at least two seconds and until the
- * configuration has been read, then explains a refusal or opens the next screen. Each tap runs on its own.
+ * configuration has been read, then explains a refusal or opens the next screen. Each tap runs on its own;
+ * absent when the session ended or the term list is no longer shown by then.
  */
 export async function pickEnrollmentTerm(
   termId: number | null | undefined,
   effects: TermTapEffects,
-): Promise<EligibilityOutcome> {
-  EnrollmentStore.set({ pickedTermId: termId ?? undefined });
+): Promise<EligibilityOutcome | undefined> {
+  const session = guardSession();
+  useEnrollmentStore.set({ pickedTermId: termId ?? undefined });
   effects.redraw();
-  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]);
-  const outcome = decideEligibility(EnrollmentStore.get());
+  await session.keep(Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]));
+  // The student has left the term list (back, another screen on top): nothing opens, nothing is said.
+  if (!effects.isShown()) return undefined;
+  const outcome = decideEligibility(useEnrollmentStore.get());
   if (outcome.kind === 'open') {
     effects.push(outcome.route);
   } else {
@@ -77,7 +84,7 @@ export async function pickEnrollmentTerm(
       text: outcome.text,
       onConfirm: outcome.clearsStatus
         ? () => {
-            EnrollmentStore.set({ registrationStatus: '' });
+            useEnrollmentStore.set({ registrationStatus: '' });
             effects.redraw();
           }
         : undefined,

@@ -2,9 +2,9 @@ import { readConfiguration, type ReadStep } from '@/shared/controller/configurat
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
 
-import { EnrollmentStore } from './EnrollmentStore';
+import { useEnrollmentStore } from './EnrollmentStore';
 
-const set = EnrollmentStore.set;
+const set = useEnrollmentStore.set;
 
 /** What the term list reads from a configuration, in reading order. */
 export const termSelectionSteps: readonly ReadStep[] = [
@@ -39,7 +39,7 @@ export const stepperSteps: readonly ReadStep[] = [
  * A failed request or an answer without "data"."data" stores nothing.
  */
 export async function getEnrollmentConfigData(steps: readonly ReadStep[]): Promise<void> {
-  const body = await absent(RestApiServices.instance.activeEnrollmentConfig(EnrollmentStore.get().pickedTermId));
+  const body = await absent(RestApiServices.instance.activeEnrollmentConfig(useEnrollmentStore.get().pickedTermId));
   if (body === undefined) return;
   let configuration: unknown;
   try {

@@ -7,7 +7,7 @@ import { absent, isJsonObject, memberAt, parseJsonObject } from '@/utils/service
 
 import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule';
 import { ClassSection } from '../models/ClassSection';
-import { EnrollmentStore } from './EnrollmentStore';
+import { useEnrollmentStore } from './EnrollmentStore';
 
 const SCHEDULE_REQUEST_DELAY_MS = 4000;
 export const SECTION_DIALOG_CLOSE_MS = 800;
@@ -22,8 +22,8 @@ function showFailure(text = REQUEST_FAILED): void {
   AlertKit.show({ type: 'error', text });
 }
 
-const get = EnrollmentStore.get;
-const set = EnrollmentStore.set;
+const get = useEnrollmentStore.get;
+const set = useEnrollmentStore.set;
 
 /** The sections of the picked term; fails when the request or the decoding fails. */
 export async function classSectionOverlay(): Promise<ClassSection[]> {
@@ -103,20 +103,36 @@ async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
   }
 }
 
-/** "Enroll": a warning when nothing is chosen, the registration otherwise. */
-export function enroll(): void {
+/** "Enroll": a warning when nothing is chosen, the registration otherwise; `isShown` tells whether the stepper still is. */
+export function enroll(isShown: () => boolean): void {
   if (get()._finalSchedules.length === 0) {
     AlertKit.show({ type: 'warning', title: 'Info', text: SELECT_SUBJECT_FIRST });
     return;
   }
-  void submitEnrollment();
+  void submitEnrollment(isShown);
+}
+
+const SAVED_STATUSES: readonly unknown[] = ['Registered', 'Validated'];
+
+/** Whether the term's configuration names the student as registered; false when it cannot be read. */
+async function isRegisteredOn(term: number | undefined): Promise<boolean> {
+  const body = await absent(RestApiServices.instance.activeEnrollmentConfig(term));
+  try {
+    const configuration = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.data');
+    return isJsonObject(configuration) && SAVED_STATUSES.includes(configuration.RegistrationStatus);
+  } catch {
+    return false;
+  }
 }
 
 /**
  * Sends the registration; a saved one clears the chosen schedules and leads back to the home shell.
+ * When no answer comes (time-out, dropped connection) the registration may still have been saved: the term's
+ * enrollment state is read again and a registration found there counts as saved.
  * Any other outcome says why (the backend's first message when it gave one) and leaves the stepper as it is.
+ * Nothing is said once the stepper is no longer shown.
  */
-export async function submitEnrollment(): Promise<void> {
+export async function submitEnrollment(isShown: () => boolean): Promise<void> {
   const values = get();
   const body = await absent(
     RestApiServices.instance.enrollmentRegistration({
@@ -137,8 +153,12 @@ export async function submitEnrollment(): Promise<void> {
   const res = isJsonObject(data) ? data.res : undefined;
   const messages = isJsonObject(data) && Array.isArray(data.messages) ? data.messages : [];
   const first: unknown = messages[0];
-  if (isJsonObject(res) && res.status === 'registered') {
-    EnrollmentStore.clearChosenSchedules();
+  const saved =
+    (isJsonObject(res) && res.status === 'registered') ||
+    (body === undefined && (await isRegisteredOn(values.pickedTermId)));
+  if (saved) useEnrollmentStore.clearChosenSchedules();
+  if (!isShown()) return;
+  if (saved) {
     AlertKit.show({ type: 'success', text: ENROLLMENT_SAVED, onConfirm: () => resetTo('/bottom_navbar') });
   } else if (first !== FEES_TEMPLATE_MISSING) {
     // The fees-template notice below already says why.

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
-import { useAlertStore } from '@/platform/alerts';
 import { credentials } from '@/platform/credentials';
 import { preferences } from '@/platform/preferences';
-import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared_screens/home_shell_state';
+import { useAlertStore } from '@/shared/controller/AlertStore';
+import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -101,11 +101,11 @@ let writes: string[];
 let failingKey: string | undefined;
 let requests: { url: string; init: { method: string; headers: Record<string, string>; body?: string } }[];
 
-function answerWith(answer: Answer) {
+function answerWith(answer: Answer, status = 200) {
   RestApiServices.instance.fetchImpl = async (url, init) => {
     requests.push({ url, init });
     if (answer instanceof Error) throw answer;
-    return { status: 200, text: async () => answer };
+    return { status, text: async () => answer };
   };
 }
 
@@ -151,8 +151,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function attempt(answer: Answer) {
-  answerWith(answer);
+async function attempt(answer: Answer, status?: number) {
+  answerWith(answer, status);
   const busy: boolean[] = [];
   const view = { setBusy: (value: boolean) => busy.push(value), showCredentialError: jest.fn(), openHome: jest.fn() };
   const running = signUserIn('2023000101', 'pass word ', view);
@@ -237,4 +237,52 @@ test('a successful sign-in starts from an empty session scope', async () => {
   await attempt(success({ token: 'tok-p', isStudent: 0, isParent: 1, user: parentUser }));
   expect(useDashboardState.getState()).toEqual({ displayName: '', balanceText: '', familyMarker: undefined });
   expect(useHomeShellState.getState().selectedIndex).toBe(HOME_TAB);
+});
+
+describe('a locked-out user', () => {
+  test.each([
+    ["the backend's message", JSON.stringify({ message: 'Try again in 15 minutes.' }), 'Try again in 15 minutes.'],
+    ['no message', JSON.stringify({}), SIGN_IN_TEXTS.tooManyAttempts],
+    ['a body that is not JSON', 'Too Many Requests', SIGN_IN_TEXTS.tooManyAttempts],
+    // The status decides, whatever else the body says.
+    [
+      'a wrong-credentials message',
+      JSON.stringify({ message: 'Your Username or password is incorrect!' }),
+      'Your Username or password is incorrect!',
+    ],
+  ])('is told to wait (%s), stores nothing and stays', async (_name, body, text) => {
+    const { busy, view } = await attempt(body, 429);
+    expect(view.openHome).not.toHaveBeenCalled();
+    expect(view.showCredentialError).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    const alerts = useAlertStore.getState().alerts;
+    expect(alerts.map((alert) => [alert.type, alert.title, alert.text])).toEqual([['warning', 'Info', text]]);
+    alerts[0].onConfirm?.();
+    expect(busy).toEqual([true, false]);
+  });
+});
+
+describe('one attempt at a time', () => {
+  test('submits while an attempt runs are ignored; the next one after it is sent', async () => {
+    answerWith(JSON.stringify({ message: 'Your Username or password is incorrect!' }));
+    const view = { setBusy: jest.fn(), showCredentialError: jest.fn(), openHome: jest.fn() };
+    const submits = [1, 2, 3, 4].map(() => signUserIn('2023000101', 'wrong', view));
+    await Promise.all(submits);
+    expect(requests).toHaveLength(1);
+    expect(view.showCredentialError).toHaveBeenCalledTimes(1);
+    await signUserIn('2023000101', 'wrong again', view);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a successful attempt runs until home opens: a submit during the settle wait sends nothing', async () => {
+    answerWith(success({ token: 'tok-s', isStudent: 1, isParent: 0, user: studentUser }));
+    const view = { setBusy: jest.fn(), showCredentialError: jest.fn(), openHome: jest.fn() };
+    const running = signUserIn('2023000101', 'x', view);
+    await jest.advanceTimersByTimeAsync(SIGN_IN_SETTLE_MS / 2);
+    await signUserIn('2023000101', 'x', view);
+    await jest.advanceTimersByTimeAsync(SIGN_IN_SETTLE_MS);
+    await running;
+    expect(requests).toHaveLength(1);
+    expect(view.openHome).toHaveBeenCalledTimes(1);
+  });
 });

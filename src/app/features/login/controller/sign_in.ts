@@ -17,6 +17,7 @@ export const SIGN_IN_TEXTS = {
   roleNotice: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',
   maintenance: MAINTENANCE_MESSAGE,
   invalidCredentials: 'Invalid username or password',
+  tooManyAttempts: 'Too many failed sign-in attempts. Please try again later.',
   fillOutCredentials: 'Please fill out credentials.',
 } as const;
 
@@ -62,14 +63,22 @@ function sessionOf(data: JsonObject, role: 'student' | 'parent'): StudentSession
   return { role, token, familyId, campus: (campusId as number | null | undefined) ?? 0, fullname };
 }
 
+const TOO_MANY_REQUESTS = 429;
+
 /** Decides what one sign-in answer means, checking its cases in a fixed order. */
-export function decideSignIn(body: string): SignInDecision {
-  let answer: JsonObject;
+export function decideSignIn(body: string, status?: number): SignInDecision {
+  let answer: JsonObject | undefined;
   try {
     answer = parseJsonObject(body);
   } catch {
-    return failed;
+    answer = undefined;
   }
+  // A locked-out user is told to wait, in the backend's words when it gave some.
+  if (status === TOO_MANY_REQUESTS) {
+    const message = answer?.message;
+    return { kind: 'alert', text: isText(message) ? message : SIGN_IN_TEXTS.tooManyAttempts };
+  }
+  if (answer === undefined) return failed;
   const { message } = answer;
   const data = objectAt(answer, 'data');
   const user = objectAt(data, 'user');
@@ -128,17 +137,30 @@ export function showFailureAlert(text: string, view: Pick<SignInView, 'setBusy'>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** One sign-in attempt with the texts exactly as typed. */
+// Set in the same tick as the submit, so a second Enter or tap never starts a second attempt.
+let attemptRunning = false;
+
+/** One sign-in attempt with the texts exactly as typed; a submit while one runs is ignored. */
 export async function signUserIn(username: string, password: string, view: SignInView): Promise<void> {
+  if (attemptRunning) return;
+  attemptRunning = true;
+  try {
+    await attempt(username, password, view);
+  } finally {
+    attemptRunning = false;
+  }
+}
+
+async function attempt(username: string, password: string, view: SignInView): Promise<void> {
   const services = RestApiServices.instance;
   await absent(services.getBaseUrl());
   view.setBusy(true);
-  const body = await absent(services.login({ Username: username, password }));
-  if (body === undefined) {
+  const answer = await absent(services.login({ Username: username, password }));
+  if (answer === undefined) {
     showFailureAlert(SIGN_IN_TEXTS.somethingWentWrong, view);
     return;
   }
-  const decision = decideSignIn(body);
+  const decision = decideSignIn(answer.text, answer.status);
   if (decision.kind === 'wrongCredentials') {
     view.setBusy(false);
     view.showCredentialError();

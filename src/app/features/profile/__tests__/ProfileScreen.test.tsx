@@ -5,7 +5,7 @@ import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
-import { initialProfileValues, ProfileStore } from '../controller/ProfileStore';
+import { initialProfileValues, useProfileStore } from '../controller/ProfileStore';
 import { ProfileScreen } from '../views/screens/ProfileScreen';
 
 jest.mock('react-native-pager-view', () => {
@@ -33,7 +33,7 @@ const goBack = jest.fn();
 beforeEach(async () => {
   requested = [];
   body = { status: 200, text: answer(PROFILE_DATA) };
-  ProfileStore.replace({ ...initialProfileValues });
+  useProfileStore.replace({ ...initialProfileValues });
   await loadEnvironment({ ORVALE_API_URL: 'https://api.orvale.example' });
   await AsyncStorage.multiSet([
     ['school_setup_name', 'orvale'],
@@ -142,12 +142,12 @@ describe('ProfileScreen', () => {
     const first = renderScreen();
     expect(await screen.findByText('Lena R. Castillo')).toBeTruthy();
     first.unmount();
-    const before = ProfileStore.get();
+    const before = useProfileStore.get();
     body = failing;
     renderScreen();
     await waitFor(() => expect(requested).toHaveLength(2));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(ProfileStore.get()).toEqual(before);
+    expect(useProfileStore.get()).toEqual(before);
     expect(screen.getByText('Lena R. Castillo')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

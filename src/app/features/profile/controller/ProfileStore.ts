@@ -1,4 +1,4 @@
-import { createSessionStore } from '@/session/session_scope';
+import { createSessionStore, withAccessors } from '@/session/session_scope';
 
 /** The profile values shown by the profile screen; every value is display text. */
 export type ProfileValues = {
@@ -64,10 +64,10 @@ export const initialProfileValues: ProfileValues = {
 };
 
 /** In the session scope: a later visit first shows the previous load's values. */
-export const useProfileStore = createSessionStore<ProfileValues>(() => ({ ...initialProfileValues }));
-
-export const ProfileStore = {
-  get: () => useProfileStore.getState(),
-  /** Replaces every value in one update. */
-  replace: (values: ProfileValues) => useProfileStore.setState(values, true),
-};
+export const useProfileStore = withAccessors(
+  createSessionStore<ProfileValues>(() => ({ ...initialProfileValues })),
+  (store) => ({
+    /** Replaces every value in one update. */
+    replace: (values: ProfileValues) => store.setState(values, true),
+  }),
+);

@@ -4,7 +4,7 @@ import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent } from '@/utils/services/rest_client_frame';
 
 import { decodeProfile } from '../model/profile_decoder';
-import { ProfileStore } from './ProfileStore';
+import { useProfileStore } from './ProfileStore';
 
 /** Loads the signed-in student's profile; any failure leaves the shown values as they were. */
 export async function loadProfile(): Promise<void> {
@@ -14,5 +14,5 @@ export async function loadProfile(): Promise<void> {
   if (body === undefined) return;
   const values = decodeProfile(body);
   // An answer that arrives after the session ended belongs to nobody now.
-  if (values && isCurrentSession(session)) ProfileStore.replace(values);
+  if (values && isCurrentSession(session)) useProfileStore.replace(values);
 }

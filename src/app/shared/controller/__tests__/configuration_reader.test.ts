@@ -1,5 +1,5 @@
 import { stepperSteps, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, initialEnrollmentValues } from '@/features/enrollment/controller/EnrollmentStore';
+import { initialEnrollmentValues,useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 
 import { readConfiguration, type ReadStep } from '../configuration_reader';
 
@@ -14,7 +14,7 @@ const earlier = {
   allowedUnits: 18,
 };
 
-beforeEach(() => EnrollmentStore.set({ ...initialEnrollmentValues, ...earlier }));
+beforeEach(() => useEnrollmentStore.set({ ...initialEnrollmentValues, ...earlier }));
 
 const fullConfiguration = {
   acountabilityMessage: ['Library: ', 'unreturned book'],
@@ -29,7 +29,7 @@ const fullConfiguration = {
 
 test('a valid configuration stores every value of the term list readers', () => {
   expect(readConfiguration(fullConfiguration, termSelectionSteps)).toBe(true);
-  expect(EnrollmentStore.get()).toMatchObject({
+  expect(useEnrollmentStore.get()).toMatchObject({
     acountabilityMessage: ['Library: ', 'unreturned book'],
     accountingMessage: 'See the cashier',
     retentionStatusMessage: 'On probation',
@@ -43,7 +43,10 @@ test('a valid configuration stores every value of the term list readers', () => 
 
 test('a null "accountingMessage" keeps the new accountability list and every later value as before', () => {
   expect(readConfiguration({ ...fullConfiguration, accountingMessage: null }, termSelectionSteps)).toBe(false);
-  expect(EnrollmentStore.get()).toMatchObject({ ...earlier, acountabilityMessage: ['Library: ', 'unreturned book'] });
+  expect(useEnrollmentStore.get()).toMatchObject({
+    ...earlier,
+    acountabilityMessage: ['Library: ', 'unreturned book'],
+  });
 });
 
 test.each<[string, object, string[]]>([
@@ -52,7 +55,7 @@ test.each<[string, object, string[]]>([
   ['a number where a text belongs', { retentionStatusMessage: 3 }, ['acountabilityMessage', 'accountingMessage']],
 ])('%s stops the reading at that key', (_name, override, changedKeys) => {
   readConfiguration({ ...fullConfiguration, ...override }, termSelectionSteps);
-  const state = EnrollmentStore.get() as unknown as Record<string, unknown>;
+  const state = useEnrollmentStore.get() as unknown as Record<string, unknown>;
   const untouched = Object.keys(earlier).filter((key) => !changedKeys.includes(key));
   for (const key of untouched) expect(state[key]).toEqual((earlier as Record<string, unknown>)[key]);
 });
@@ -77,7 +80,7 @@ test.each([
     ...balance,
   };
   expect(readConfiguration(configuration, stepperSteps)).toBe(true);
-  expect(EnrollmentStore.get()).toMatchObject({
+  expect(useEnrollmentStore.get()).toMatchObject({
     outstandingBalance: shown,
     allowedUnits: 24,
     enrollmentStart: '2024-06-01',

@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { readBillingSummary } from '@/features/accounting/assessment_billing/model/AssessmentSelection';
 import { assestmentBilling } from '@/features/accounting/assessment_billing/model/assestmentBilling';
+import { readBillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { OverlayAccounting } from '@/features/accounting/assessment_billing/model/OverlayAccounting';
 import { stepperSteps, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
 import {
-  EnrollmentStore,
   type EnrollmentValues,
   initialEnrollmentValues,
+  useEnrollmentStore,
 } from '@/features/enrollment/controller/EnrollmentStore';
 import { AllowedPrograms } from '@/features/enrollment/models/AllowedPrograms';
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
@@ -536,9 +536,9 @@ describe('the enrollment configuration reader', () => {
     const fullKeys = fc.dictionary(fc.constantFrom(...steps.map((step) => step.key)), anyJson);
     fc.assert(
       fc.property(fc.oneof(anyJson, fullKeys), (configuration) => {
-        EnrollmentStore.set({ ...initialEnrollmentValues });
+        useEnrollmentStore.set({ ...initialEnrollmentValues });
         readConfiguration(configuration, steps);
-        const values = EnrollmentStore.get();
+        const values = useEnrollmentStore.get();
         expect(textValues.every((key) => typeof values[key] === 'string')).toBe(true);
         expect(Array.isArray(values.acountabilityMessage)).toBe(true);
       }),

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
-import { useAlertStore } from '@/platform/alerts';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 
 import { freshClient } from '../__testing__/fake_fetch';
 import { type FetchLike, RestApiServices } from '../rest_api_services';

@@ -80,7 +80,10 @@ describe('login', () => {
     });
     await client.getBaseUrl();
     await LocalStorageServices.instance.setToken('older-token');
-    await expect(client.login({ password: 'demo1234', Username: '2023000101' })).resolves.toBe('{"message":"success"}');
+    await expect(client.login({ password: 'demo1234', Username: '2023000101' })).resolves.toEqual({
+      status: 200,
+      text: '{"message":"success"}',
+    });
     expect(sent).toEqual([
       {
         url: `${VARROW}/auth/login`,
@@ -106,10 +109,11 @@ describe('login', () => {
     [200, '{"message":"success"}'],
     [401, '{"message":"Your Username or password is incorrect!"}'],
     [503, '<html>maintenance</html>'],
-  ])('hands back the body whatever the status (%i)', async (status, body) => {
+    [429, '{"message":"Too many failed sign-in attempts. Please try again later."}'],
+  ])('hands back the status and the body whatever the status (%i)', async (status, body) => {
     const { client } = await freshClient({ institution: 'demo', answer: { status, body } });
     await client.getBaseUrl();
-    await expect(client.login({ Username: 'a', password: 'b' })).resolves.toBe(body);
+    await expect(client.login({ Username: 'a', password: 'b' })).resolves.toEqual({ status, text: body });
   });
 });
 

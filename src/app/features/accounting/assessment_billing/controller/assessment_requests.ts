@@ -5,9 +5,10 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, ApiFailure, isJsonObject } from '@/utils/services/rest_client_frame';
 
-import { type BillingSummary, readBillingSummary, useBillingSummary } from '../model/AssessmentSelection';
 import { assestmentBilling } from '../model/assestmentBilling';
+import { type BillingSummary, readBillingSummary } from '../model/BillingSummary';
 import { OverlayAccounting } from '../model/OverlayAccounting';
+import { useBillingSummary } from './AssessmentSelection';
 
 /** The assessed terms, for the assessment picker. */
 export async function overlayforAssestment(): Promise<OverlayAccounting[]> {

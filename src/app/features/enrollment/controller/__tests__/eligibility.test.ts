@@ -1,4 +1,5 @@
-import { useAlertStore } from '@/platform/alerts';
+import { endUserSession } from '@/session/end_user_session';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 import { buildSetting } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -9,7 +10,7 @@ import {
   type EligibilityOutcome,
   pickEnrollmentTerm,
 } from '../eligibility';
-import { EnrollmentStore, type EnrollmentValues, initialEnrollmentValues } from '../EnrollmentStore';
+import { type EnrollmentValues, initialEnrollmentValues, useEnrollmentStore } from '../EnrollmentStore';
 
 const none = {
   acountabilityMessage: [],
@@ -92,7 +93,7 @@ describe('a tap on a term', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     useAlertStore.setState({ alerts: [] });
-    EnrollmentStore.set({ ...initialEnrollmentValues });
+    useEnrollmentStore.set({ ...initialEnrollmentValues });
     config = jest.fn();
     jest
       .spyOn(RestApiServices, 'instance', 'get')
@@ -103,14 +104,16 @@ describe('a tap on a term', () => {
     jest.restoreAllMocks();
   });
 
+  const onScreen = () => true;
+
   const allowedAnswer = answer({ ...none, isAllowed: 1, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 24 });
 
   test('stores the term, waits at least two seconds even for a fast answer, then opens the stepper', async () => {
     config.mockResolvedValue(allowedAnswer);
     const push = jest.fn();
     const redraw = jest.fn();
-    const run = pickEnrollmentTerm(7, { push, redraw });
-    expect(EnrollmentStore.get().pickedTermId).toBe(7);
+    const run = pickEnrollmentTerm(7, { push, redraw, isShown: onScreen });
+    expect(useEnrollmentStore.get().pickedTermId).toBe(7);
     expect(config).toHaveBeenCalledWith(7);
     expect(redraw).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1999);
@@ -124,9 +127,9 @@ describe('a tap on a term', () => {
   test('waits for a slow configuration and decides on what it stored', async () => {
     let resolve: (body: string) => void = () => undefined;
     config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
-    EnrollmentStore.set({ allowed: 1 });
+    useEnrollmentStore.set({ allowed: 1 });
     const push = jest.fn();
-    const run = pickEnrollmentTerm(7, { push, redraw: jest.fn() });
+    const run = pickEnrollmentTerm(7, { push, redraw: jest.fn(), isShown: onScreen });
     await jest.advanceTimersByTimeAsync(5000);
     expect(push).not.toHaveBeenCalled();
     resolve(answer({ ...none, isAllowed: 0, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 0 }));
@@ -134,10 +137,32 @@ describe('a tap on a term', () => {
     expect(push).toHaveBeenCalledWith('EnrollmentAllowedPrograms');
   });
 
+  // Whether the tap's work still ends: a left screen's answer is read; an ended session's answer is dropped unread.
+  const ENDINGS: [string, (left: { shown: boolean }) => Promise<void>, boolean][] = [
+    ['the student left the term list', async (left) => void (left.shown = false), true],
+    ['the session ended', () => endUserSession(), false],
+  ];
+
+  test.each(ENDINGS)('a slow answer after %s opens nothing and says nothing', async (_name, leave, ends) => {
+    let resolve: (body: string) => void = () => undefined;
+    config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
+    const left = { shown: true };
+    const push = jest.fn();
+    let settled = false;
+    void pickEnrollmentTerm(7, { push, redraw: jest.fn(), isShown: () => left.shown }).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(2500);
+    await leave(left);
+    resolve(answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 0 }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(push).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().alerts).toEqual([]);
+    expect(settled).toBe(ends);
+  });
+
   test('a failed request decides on the earlier values', async () => {
     config.mockRejectedValue(new Error('offline'));
-    EnrollmentStore.set({ registrationStatus: 'Registered' });
-    const run = pickEnrollmentTerm(8, { push: jest.fn(), redraw: jest.fn() });
+    useEnrollmentStore.set({ registrationStatus: 'Registered' });
+    const run = pickEnrollmentTerm(8, { push: jest.fn(), redraw: jest.fn(), isShown: onScreen });
     await jest.advanceTimersByTimeAsync(2000);
     await run;
     expect(useAlertStore.getState().alerts.map((a) => a.text)).toEqual([ALREADY_REGISTERED]);
@@ -148,14 +173,14 @@ describe('a tap on a term', () => {
       answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: 'Validated', AllowedUnits: 0 }),
     );
     const redraw = jest.fn();
-    const run = pickEnrollmentTerm(7, { push: jest.fn(), redraw });
+    const run = pickEnrollmentTerm(7, { push: jest.fn(), redraw, isShown: onScreen });
     await jest.advanceTimersByTimeAsync(2000);
     await run;
     const shown = useAlertStore.getState().alerts;
     expect(shown.map((a) => [a.type, a.title, a.text])).toEqual([['warning', 'Info', ALREADY_ENROLLED]]);
-    expect(EnrollmentStore.get().registrationStatus).toBe('Validated');
+    expect(useEnrollmentStore.get().registrationStatus).toBe('Validated');
     shown[0].onConfirm?.();
-    expect(EnrollmentStore.get().registrationStatus).toBe('');
+    expect(useEnrollmentStore.get().registrationStatus).toBe('');
     expect(redraw).toHaveBeenCalledTimes(3);
   });
 });

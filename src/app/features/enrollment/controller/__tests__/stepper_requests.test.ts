@@ -1,8 +1,8 @@
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
-import { useAlertStore } from '@/platform/alerts';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { EnrollmentStore, initialEnrollmentValues } from '../EnrollmentStore';
+import { initialEnrollmentValues, useEnrollmentStore } from '../EnrollmentStore';
 import {
   addSchedules,
   classSchedule,
@@ -16,7 +16,13 @@ import {
   submitEnrollment,
 } from '../stepper_requests';
 
-const api = { checkConflictSchedule: jest.fn(), enrollmentRegistration: jest.fn(), classSchedules: jest.fn() };
+const api = {
+  checkConflictSchedule: jest.fn(),
+  enrollmentRegistration: jest.fn(),
+  classSchedules: jest.fn(),
+  activeEnrollmentConfig: jest.fn(),
+};
+const onScreen = () => true;
 const schedule = (id: number) =>
   ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
 const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
@@ -24,7 +30,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   useAlertStore.setState({ alerts: [] });
-  EnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 7, pickedSectionId: 5, allowedUnits: '24' });
+  useEnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 7, pickedSectionId: 5, allowedUnits: '24' });
   Object.values(api).forEach((mock) => mock.mockReset());
   jest.spyOn(RestApiServices, 'instance', 'get').mockReturnValue(api as unknown as RestApiServices);
 });
@@ -33,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('adding schedules', () => {
   test('the first confirmation copies the IDs without asking the backend', () => {
     addSchedules([schedule(11), schedule(12)]);
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([11, 12]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11, 12]);
     expect(api.checkConflictSchedule).not.toHaveBeenCalled();
   });
 
@@ -53,12 +59,12 @@ describe('adding schedules', () => {
     ],
     ['an unreadable answer adds nothing and says so', { message: 'oops' }, [11, 12], [['error', null, REQUEST_FAILED]]],
   ])('%s', async (_name, answer, expected, shown) => {
-    EnrollmentStore.set({ _finalSchedules: [11, 12] });
+    useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify(answer));
     addSchedules([schedule(12), schedule(13), schedule(12)]);
     expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11, 12], new_schedules: [12, 13] });
     await settle();
-    expect(EnrollmentStore.get()._finalSchedules).toEqual(expected);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
     expect(alerts()).toEqual(shown);
   });
 
@@ -66,11 +72,11 @@ describe('adding schedules', () => {
     ['a failed check', () => api.checkConflictSchedule.mockRejectedValue(new Error('offline'))],
     ['an answer that is not JSON', () => api.checkConflictSchedule.mockResolvedValue('<html>busy</html>')],
   ])('%s adds nothing and says so', async (_name, answer) => {
-    EnrollmentStore.set({ _finalSchedules: [11] });
+    useEnrollmentStore.set({ _finalSchedules: [11] });
     answer();
     addSchedules([schedule(13)]);
     await settle();
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
     expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
   });
 
@@ -78,13 +84,13 @@ describe('adding schedules', () => {
     [[], 0],
     [[11], 1],
   ])('an empty confirmation with chosen %p sends %p checks', async (chosen, checks) => {
-    EnrollmentStore.set({ _finalSchedules: chosen });
+    useEnrollmentStore.set({ _finalSchedules: chosen });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: 0 } }));
     addSchedules([]);
     await settle();
     expect(api.checkConflictSchedule).toHaveBeenCalledTimes(checks);
     if (checks) expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11], new_schedules: [] });
-    expect(EnrollmentStore.get()._finalSchedules).toEqual(chosen);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(chosen);
   });
 });
 
@@ -134,9 +140,9 @@ describe('registration', () => {
     ],
     ['an answer without "data"', { message: 'Server error' }, [['error', null, REQUEST_FAILED]], [11, 12]],
   ])('%s', async (_name, answer, shown, remaining) => {
-    EnrollmentStore.set({ _finalSchedules: [11, 12] });
+    useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
-    await submitEnrollment();
+    await submitEnrollment(onScreen);
     expect(api.enrollmentRegistration).toHaveBeenCalledWith({
       term: 7,
       isBlock: 0,
@@ -145,19 +151,71 @@ describe('registration', () => {
       subjects: [11, 12],
     });
     expect(alerts()).toEqual(shown);
-    expect(EnrollmentStore.get()._finalSchedules).toEqual(remaining);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(remaining);
   });
 
   test('a failed request says so and keeps the picks', async () => {
-    EnrollmentStore.set({ _finalSchedules: [11] });
+    useEnrollmentStore.set({ _finalSchedules: [11] });
     api.enrollmentRegistration.mockRejectedValue(new Error('offline'));
-    await submitEnrollment();
+    api.activeEnrollmentConfig.mockRejectedValue(new Error('offline'));
+    await submitEnrollment(onScreen);
     expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([11]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
+  });
+
+  const configuration = (status: unknown) => JSON.stringify({ data: { data: { RegistrationStatus: status } } });
+
+  test.each<[string, () => void, unknown[][], number[]]>([
+    [
+      'the term now holds the registration: saved',
+      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Registered')),
+      [['success', null, ENROLLMENT_SAVED]],
+      [],
+    ],
+    [
+      'the term holds none: the failure',
+      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Not Registered')),
+      [['error', null, REQUEST_FAILED]],
+      [11],
+    ],
+    [
+      'the term cannot be read either: the failure',
+      () => api.activeEnrollmentConfig.mockRejectedValue(new Error('offline')),
+      [['error', null, REQUEST_FAILED]],
+      [11],
+    ],
+  ])('a lost answer, and %s', async (_name, arrange, shown, remaining) => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockRejectedValue(new TypeError('Network request failed'));
+    arrange();
+    await submitEnrollment(onScreen);
+    expect(api.activeEnrollmentConfig).toHaveBeenCalledWith(7);
+    expect(alerts()).toEqual(shown);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(remaining);
+  });
+
+  test('an answer, even a refusal, is taken as it is: the term is not read again', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockResolvedValue(
+      JSON.stringify({
+        data: { data: { res: { status: 'rejected' }, messages: ['You are already registered on this term.'] } },
+      }),
+    );
+    await submitEnrollment(onScreen);
+    expect(api.activeEnrollmentConfig).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['error', null, 'You are already registered on this term.']]);
+  });
+
+  test('once the stepper is no longer shown, the outcome says nothing; a saved registration still clears the picks', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.enrollmentRegistration.mockResolvedValue(JSON.stringify({ data: { data: { res: { status: 'registered' } } } }));
+    await submitEnrollment(() => false);
+    expect(alerts()).toEqual([]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
   });
 
   test('"Enroll" with nothing chosen warns and sends nothing', () => {
-    enroll();
+    enroll(onScreen);
     expect(alerts()).toEqual([['warning', 'Info', SELECT_SUBJECT_FIRST]]);
     expect(api.enrollmentRegistration).not.toHaveBeenCalled();
   });
@@ -170,7 +228,7 @@ describe('offered schedules', () => {
     expect(api.classSchedules).toHaveBeenCalledWith(7, 5);
     api.classSchedules.mockRejectedValue(new Error('Failed to load stations'));
     await classSchedule();
-    expect(EnrollmentStore.get().sresult).toEqual([]);
+    expect(useEnrollmentStore.get().sresult).toEqual([]);
   });
 
   test.each([
@@ -178,7 +236,7 @@ describe('offered schedules', () => {
     [undefined, 0],
   ])('four seconds after opening, section %p asks %p times', async (section, calls) => {
     jest.useFakeTimers();
-    EnrollmentStore.set({ pickedSectionId: section });
+    useEnrollmentStore.set({ pickedSectionId: section });
     api.classSchedules.mockResolvedValue([]);
     const run = fetchData();
     await jest.advanceTimersByTimeAsync(3999);

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import { kWhiteColor } from '@/constants/app_constants';
 import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
-import { EnrollmentStore, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
   addSchedules,
   enroll,
@@ -16,6 +16,7 @@ import {
 } from '@/features/enrollment/controller/stepper_requests';
 import type { ClassSection } from '@/features/enrollment/models/ClassSection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useIsShown } from '@/navigation/use_is_shown';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Screen } from '@/shared_components/Screen';
@@ -32,6 +33,7 @@ const STEPPER_HOME_ARROW = 'Back to Home';
 /** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
 export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   const navigation = useAppNavigation();
+  const isShown = useIsShown();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const values = useEnrollmentStore();
@@ -42,7 +44,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
 
   useEffect(() => {
     // Schedules chosen in an earlier opening belong to another registration.
-    EnrollmentStore.clearChosenSchedules();
+    useEnrollmentStore.clearChosenSchedules();
     void getEnrollmentConfigData(stepperSteps);
     const signal = { cancelled: false };
     void fetchData(signal);
@@ -133,7 +135,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
       {current < LAST_STEP ? (
         <StepperBox label="Next" onPress={() => setCurrent((step) => (step < LAST_STEP ? step + 1 : step))} />
       ) : (
-        <StepperBox label="Enroll" dimmed={values._finalSchedules.length === 0} onPress={enroll} />
+        <StepperBox label="Enroll" dimmed={values._finalSchedules.length === 0} onPress={() => enroll(isShown)} />
       )}
     </View>
   );

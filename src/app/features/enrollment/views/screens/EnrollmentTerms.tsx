@@ -7,6 +7,7 @@ import { colors } from '@/config/themes/tokens';
 import { kLabelColor, kWhiteColor } from '@/constants/app_constants';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useIsShown } from '@/navigation/use_is_shown';
 import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { BodyText } from '@/shared_components/BodyText';
@@ -19,13 +20,14 @@ import { useListState } from '@/utils/helpers/use_list_state';
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
   const navigation = useAppNavigation();
+  const isShown = useIsShown();
   const theme = useAppTheme();
   // Every redraw asks for the term list again.
   const [redraws, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const terms = useListState(activeEnrollmentTermsOverlay, [redraws]);
   const onTap = (term: ActiveEnrollmentTerms) => {
-    void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
+    void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw, isShown });
   };
   return (
     <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>

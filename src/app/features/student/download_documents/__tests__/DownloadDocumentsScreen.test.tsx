@@ -7,7 +7,7 @@ import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { documentAddress, type DocumentKind } from '../controller/documents_controller';
-import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
+import { type DocumentsSelectionValues, useDocumentsSelection } from '../controller/DocumentsSelection';
 import { DownloadDocumentsScreen } from '../views/screens/DownloadDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -66,7 +66,7 @@ function renderScreen() {
 const shownButtons = () => BUTTONS.filter((label) => screen.queryByRole('button', { name: label }) !== null);
 
 function configured(values: Partial<DocumentsSelectionValues>) {
-  DocumentsSelection.set({
+  useDocumentsSelection.set({
     pickedTermId: '7',
     pickedTermLabel: '2025-2026 First Semester',
     configuredTermId: '7',
@@ -82,7 +82,7 @@ beforeEach(async () => {
   openURL.mockResolvedValue(undefined);
   requested = [];
   answers = { terms: TERMS, config: configuration('Validated') };
-  DocumentsSelection.clear();
+  useDocumentsSelection.clear();
   await signIn('orvale');
 });
 
@@ -143,7 +143,7 @@ describe('DownloadDocumentsScreen', () => {
     );
     if (expected === 'prompt') {
       expect(await screen.findByText('Please select semester.')).toBeTruthy();
-      expect(DocumentsSelection.get().pickedTermId).toBe('');
+      expect(useDocumentsSelection.get().pickedTermId).toBe('');
     } else {
       await waitFor(() => expect(shownButtons()).toEqual(expected));
       expect(screen.getByText('2025-2026 First Semester')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('DownloadDocumentsScreen', () => {
     await waitFor(() => expect(shownButtons()).toEqual(['Download pre-registration']));
     await act(async () => release(configuration('Validated', 'UkVHOjQy')));
     expect(shownButtons()).toEqual(['Download pre-registration']);
-    expect(DocumentsSelection.get()).toMatchObject({
+    expect(useDocumentsSelection.get()).toMatchObject({
       pickedTermId: '8',
       registrationId: 'UkVHOjQz',
       registrationStatus: 'Registered',

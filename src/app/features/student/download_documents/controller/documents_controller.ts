@@ -8,7 +8,7 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
 
-import { DocumentsSelection, type DocumentsSelectionValues } from '../model/DocumentsSelection';
+import { type DocumentsSelectionValues, useDocumentsSelection } from './DocumentsSelection';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';
 
@@ -68,7 +68,7 @@ export function offeredDocuments(values: DocumentsSelectionValues): DocumentKind
 /** Stores a tapped term; the registration values of an earlier pick no longer count. */
 export function pickTerm(term: ActiveEnrollmentTerms): void {
   pickGeneration += 1;
-  DocumentsSelection.set({
+  useDocumentsSelection.set({
     pickedTermId: displayValue(term.TermID),
     pickedTermLabel: displayValue(term.AYTerm),
     registrationId: undefined,
@@ -80,7 +80,7 @@ export function pickTerm(term: ActiveEnrollmentTerms): void {
 /** Fetches the picked term's configuration and stores its registration identifier and status. */
 export async function getEnrollmentConfigData(): Promise<void> {
   const generation = pickGeneration;
-  const termId = DocumentsSelection.get().pickedTermId;
+  const termId = useDocumentsSelection.get().pickedTermId;
   const body = await absent(RestApiServices.instance.activeEnrollmentConfig(termId));
   let registrationId: unknown;
   let registrationStatus: unknown;
@@ -90,13 +90,13 @@ export async function getEnrollmentConfigData(): Promise<void> {
       { key: 'RegistrationIDEncoded', type: 'any', store: (value) => (registrationId = value) },
       { key: 'RegistrationStatus', type: 'any', store: (value) => (registrationStatus = value) },
     ]);
-  const current = DocumentsSelection.get();
+  const current = useDocumentsSelection.get();
   if (generation !== pickGeneration || current.pickedTermId !== termId) return;
   if (read) {
-    DocumentsSelection.set({ registrationId, registrationStatus, configuredTermId: termId });
+    useDocumentsSelection.set({ registrationId, registrationStatus, configuredTermId: termId });
   } else if (current.configuredTermId !== termId) {
     // Without its configuration the pick cannot offer documents: ask for a term again.
-    DocumentsSelection.clear();
+    useDocumentsSelection.clear();
   }
 }
 
@@ -117,7 +117,7 @@ export function documentAddress(kind: DocumentKind, base: string, registrationId
 
 /** Opens a document of the stored registration on the institution's portal; "demo" has none here. */
 async function launchDocument(kind: DocumentKind): Promise<void> {
-  const values = DocumentsSelection.get();
+  const values = useDocumentsSelection.get();
   if (!isPickConfigured(values)) return;
   const code = await LocalStorageServices.instance.getSchoolName();
   const key = documentPortalKeyFor(code);

@@ -4,10 +4,10 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
 
-import { GradesSelection } from '../model/GradesSelection';
 import { ParentStudentsModel } from '../model/ParentStudentsModel';
 import { SemesterOverLay } from '../model/SemesterOverLay';
 import { SubjectGrade } from '../model/SubjectGrade';
+import { useGradesSelection } from './GradesSelection';
 
 /** A member that is missing or null counts as absent. */
 function presentMember(answer: unknown, key: string): unknown {
@@ -31,7 +31,7 @@ export async function getParentStudentsList(): Promise<ParentStudentsModel[]> {
 
 /** The subjects of the picked grades term. */
 export async function getGrade(): Promise<SubjectGrade[]> {
-  const answer = await absent(RestApiServices.instance.subjectGrade(GradesSelection.get().gradeTermId));
+  const answer = await absent(RestApiServices.instance.subjectGrade(useGradesSelection.get().gradeTermId));
   if (answer === undefined) throw new ApiFailure(REQUEST_FAILED);
   const data = presentMember(answer, 'data');
   if (answer.message === 'success' && data !== undefined) {

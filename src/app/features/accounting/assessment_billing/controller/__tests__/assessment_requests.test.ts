@@ -1,10 +1,9 @@
 import {
-  AssessmentSelection,
-  type BillingSummary,
   initialAssessmentSelection,
-  initialBillingSummary,
+  useAssessmentSelection,
   useBillingSummary,
-} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { overlayAccountingJson, paymentJson } from '@/shared/__fixtures__/records';
 
@@ -22,8 +21,8 @@ const computation = {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  AssessmentSelection.clear();
-  useBillingSummary.setState({ summary: initialBillingSummary, termId: undefined });
+  useAssessmentSelection.clear();
+  useBillingSummary.setState({ summary: undefined, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -49,13 +48,13 @@ describe('assessment', () => {
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
     else expect((await outcome).map((line) => line.Payment)).toEqual(expected);
     // The picker stores the term with its label; a fetch of payments never moves it.
-    expect(AssessmentSelection.get()).toEqual(initialAssessmentSelection);
+    expect(useAssessmentSelection.get()).toEqual(initialAssessmentSelection);
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '41');
   });
 });
 
 describe('the billing summary', () => {
-  const earlier: BillingSummary = { ...initialBillingSummary, ...reg, ...computation, Name: 'Earlier' };
+  const earlier: BillingSummary = { ...reg, ...computation, Name: 'Earlier' };
 
   test.each<[string, unknown, BillingSummary, string]>([
     [
@@ -84,7 +83,7 @@ describe('the billing summary', () => {
     const assestmentBiling = failure();
     fakeApi({ assestmentBiling });
     expect(await fetchBillingSummary('')).toBeUndefined();
-    expect(useBillingSummary.getState().summary).toBe(initialBillingSummary);
+    expect(useBillingSummary.getState()).toEqual({ summary: undefined, termId: undefined });
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '');
   });
 });

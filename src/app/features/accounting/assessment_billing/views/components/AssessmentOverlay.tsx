@@ -1,5 +1,5 @@
 import { overlayforAssestment } from '@/features/accounting/assessment_billing/controller/assessment_requests';
-import { AssessmentSelection } from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -12,7 +12,7 @@ export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(overlayforAssestment, []);
   const pick = (termId: number, label: string) => {
-    AssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
+    useAssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
     navigation.push('/assessment-billing');
   };
   return (

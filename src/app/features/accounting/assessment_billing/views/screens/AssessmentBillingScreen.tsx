@@ -10,10 +10,8 @@ import {
   fetchBillingSummary,
   keptSummaryFor,
 } from '@/features/accounting/assessment_billing/controller/assessment_requests';
-import {
-  AssessmentSelection,
-  type BillingSummary,
-} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
@@ -105,7 +103,7 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
-  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => AssessmentSelection.get());
+  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => useAssessmentSelection.get());
   const [summary, setSummary] = useState<ListState<BillingSummary>>(() => {
     const kept = keptSummaryFor(termId);
     return kept === undefined ? { kind: 'pending' } : { kind: 'done', value: kept };

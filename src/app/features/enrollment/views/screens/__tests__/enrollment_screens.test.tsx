@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EnrollmentStore, initialEnrollmentValues } from '@/features/enrollment/controller/EnrollmentStore';
+import { initialEnrollmentValues, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '@/features/enrollment/controller/stepper_requests';
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { AlertHost, useAlertStore } from '@/platform/alerts';
+import { AlertHost } from '@/platform/alerts';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';
@@ -67,7 +68,7 @@ const api = {
 beforeEach(() => {
   jest.useFakeTimers();
   useAlertStore.setState({ alerts: [] });
-  EnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 44, _finalSchedules: [999] });
+  useEnrollmentStore.set({ ...initialEnrollmentValues, pickedTermId: 44, _finalSchedules: [999] });
   Object.values(api).forEach((mock) => mock.mockReset());
   api.activeEnrollmentConfig.mockResolvedValue(JSON.stringify({ data: { data: configuration } }));
   api.classSection.mockResolvedValue(
@@ -105,7 +106,7 @@ describe('the stepper', () => {
     expect(api.activeEnrollmentConfig).toHaveBeenCalledWith(44);
     expect(screen.getByText('Not Registered')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(api.classSchedules).not.toHaveBeenCalled();
   });
@@ -165,7 +166,7 @@ describe('the stepper', () => {
     });
     let answer: (list: unknown[]) => void = () => undefined;
     api.classSchedules.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    EnrollmentStore.set({
+    useEnrollmentStore.set({
       pickedSectionId: 4401,
       sresult: [11, 12, 13].map((id) => ClassSchedule.fromJson(schedule(id, 'Mon'))),
     });
@@ -188,7 +189,7 @@ describe('the stepper', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Subject 11' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(EnrollmentStore.get()._finalSchedules).toEqual([13, 11]);
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([13, 11]);
     expect(api.checkConflictSchedule).not.toHaveBeenCalled();
   });
 
@@ -199,7 +200,7 @@ describe('the stepper', () => {
     renderAt('/enrollment-stepper', 'EnrollmentTerms');
     api.activeEnrollmentTerms.mockResolvedValue(JSON.stringify({ data: { terms: [] } }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    act(() => EnrollmentStore.set({ _finalSchedules: [7105], pickedSectionId: 4401 }));
+    act(() => useEnrollmentStore.set({ _finalSchedules: [7105], pickedSectionId: 4401 }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Enroll' }));

@@ -13,7 +13,7 @@ import {
   offeredDocuments,
   pickTerm,
 } from '@/features/student/download_documents/controller/documents_controller';
-import { useDocumentsSelection } from '@/features/student/download_documents/model/DocumentsSelection';
+import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
 import type { ScreenProps } from '@/navigation/routes';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { AppIcon } from '@/shared_components/AppIcon';

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { overlayForSubject, view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
-import { EvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
+import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useIsShown } from '@/navigation/use_is_shown';
+import { guardSession } from '@/session/session_scope';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -15,6 +17,7 @@ import { useListState } from '@/utils/helpers/use_list_state';
  */
 export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
   const navigation = useAppNavigation();
+  const isShown = useIsShown();
   const terms = useListState(overlayForSubject, []);
   const [busyIndex, setBusyIndex] = useState<number | undefined>(undefined);
   // Set at once, before any render: two quick taps never start two fetches.
@@ -24,15 +27,18 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     fetching.current = true;
     setBusyIndex(index);
     const termId = String(term.YearTermID);
+    const session = guardSession();
     try {
-      await view_evaluation(termId);
+      await session.keep(view_evaluation(termId));
     } catch {
       return;
     } finally {
       fetching.current = false;
       setBusyIndex(undefined);
     }
-    EvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
+    // A picker closed while the subjects came, or covered by another screen, opens nothing.
+    if (!isShown()) return;
+    useEvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };
   return (

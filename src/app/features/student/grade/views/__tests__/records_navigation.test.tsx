@@ -6,24 +6,22 @@ import { Text } from 'react-native';
 
 import { kFailingColor, kPassingColor } from '@/constants/app_constants';
 import {
-  AssessmentSelection,
-  initialBillingSummary,
+  useAssessmentSelection,
   useBillingSummary,
-} from '@/features/accounting/assessment_billing/model/AssessmentSelection';
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
 import { AssessmentOverlay } from '@/features/accounting/assessment_billing/views/components/AssessmentOverlay';
 import { AssessmentBillingScreen } from '@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen';
 import {
-  EvaluationSelection,
   initialEvaluationSelection,
   useEvaluationSelection,
-} from '@/features/student/evaluation/model/EvaluationSelection';
+} from '@/features/student/evaluation/controller/EvaluationSelection';
 import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
 import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
-import { GradesSelection, initialGradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { initialGradesSelection, useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import {
   initialSubjectEnrolledSelection,
-  SubjectEnrolledSelection,
-} from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+  useSubjectEnrolledSelection,
+} from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '@/features/student/subject_enrolled/views/components/SemesterOverlay';
 import { SubjectEnrolledScreen } from '@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
@@ -81,11 +79,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   AlertKit.dismissAll();
-  GradesSelection.set(initialGradesSelection);
-  EvaluationSelection.set(initialEvaluationSelection);
-  SubjectEnrolledSelection.set(initialSubjectEnrolledSelection);
-  AssessmentSelection.clear();
-  useBillingSummary.setState({ summary: initialBillingSummary, termId: undefined });
+  useGradesSelection.set(initialGradesSelection);
+  useEvaluationSelection.set(initialEvaluationSelection);
+  useSubjectEnrolledSelection.set(initialSubjectEnrolledSelection);
+  useAssessmentSelection.clear();
+  useBillingSummary.setState({ summary: undefined, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -114,7 +112,7 @@ describe('grades', () => {
 
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(GradesSelection.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    expect(useGradesSelection.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
     const colours = screen.getAllByTestId('grade-value').map((node) => node.props.style.color);
     expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);
@@ -153,7 +151,7 @@ describe('grades', () => {
       'Exception: The answer holds no list.',
     ],
   ])('%s', async (_name, subjectGrade, text) => {
-    GradesSelection.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    useGradesSelection.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     fakeApi({ subjectGrade });
     await open('/student-grades');
     expect(await screen.findByText(text)).toBeTruthy();
@@ -190,7 +188,7 @@ describe('grades', () => {
     await waitFor(() => expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay']));
 
     await press('Dela Cruz, Juan Miguel S.');
-    expect(GradesSelection.get()).toMatchObject({
+    expect(useGradesSelection.get()).toMatchObject({
       childTermId: '41',
       childStudentNo: '2023000101',
       childCampusId: '1',
@@ -246,7 +244,10 @@ describe('curriculum evaluation', () => {
     fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation: failure() });
     await open('EvaluationSemesterOverlay');
     await press('First Year - First Semester');
-    expect(EvaluationSelection.get()).toEqual({ evaluationTermLabel: 'Choose Semester', evaluationTermId: undefined });
+    expect(useEvaluationSelection.get()).toEqual({
+      evaluationTermLabel: 'Choose Semester',
+      evaluationTermId: undefined,
+    });
     expect(stack()).toEqual(['EvaluationSemesterOverlay']);
   });
 
@@ -263,7 +264,7 @@ describe('curriculum evaluation', () => {
     await press('Select Semester');
     await press('First Year - Second Semester');
     await waitFor(() => expect(evaluation).toHaveBeenLastCalledWith('2023000101', '12'));
-    expect(EvaluationSelection.get()).toEqual({
+    expect(useEvaluationSelection.get()).toEqual({
       evaluationTermLabel: 'First Year - First Semester',
       evaluationTermId: '11',
     });
@@ -307,7 +308,7 @@ describe('subjects enrolled', () => {
     expect(subjectEnrolled).not.toHaveBeenCalled();
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(SubjectEnrolledSelection.get()).toEqual({
+    expect(useSubjectEnrolledSelection.get()).toEqual({
       enrolledTermLabel: '2023-2024 First Semester',
       enrolledRegId: '9001',
     });
@@ -381,7 +382,7 @@ describe('assessment and billing', () => {
       return { reg, computation, payments: [fixtures.paymentJson] };
     });
     fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, second]) });
-    AssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
+    useAssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
     await open('/assessment-billing');
     expect(await screen.findByText('Dela Cruz, Juan Miguel')).toBeTruthy();
     await press('Select Semester');
@@ -397,7 +398,7 @@ describe('assessment and billing', () => {
   });
 
   test('a failed payment list leaves the other panels', async () => {
-    AssessmentSelection.set({ assessmentTermId: '41' });
+    useAssessmentSelection.set({ assessmentTermId: '41' });
     fakeApi({ assestmentBiling: jest.fn(async () => ({ reg, computation })) });
     await open('/assessment-billing');
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();

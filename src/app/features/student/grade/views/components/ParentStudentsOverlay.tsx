@@ -1,5 +1,5 @@
 import { getParentStudentsList } from '@/features/student/grade/controller/grade_requests';
-import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { ParentStudentsModel } from '@/features/student/grade/model/ParentStudentsModel';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AlertKit } from '@/platform/alerts';
@@ -15,7 +15,7 @@ export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
   const navigation = useAppNavigation();
   const children = useListState(getParentStudentsList, []);
   const pick = (child: ParentStudentsModel) => {
-    GradesSelection.set({
+    useGradesSelection.set({
       childTermId: String(child.TermID),
       childStudentNo: child.StudentNo,
       childCampusId: String(child.CampusID),

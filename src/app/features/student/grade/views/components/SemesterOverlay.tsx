@@ -1,5 +1,5 @@
 import { newOverLay } from '@/features/student/grade/controller/grade_requests';
-import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -13,7 +13,7 @@ export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(newOverLay, []);
   const pick = (term: SemesterOverLay, label: string) => {
-    GradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
+    useGradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
     navigation.push('/student-grades');
   };
   return (

@@ -1,5 +1,5 @@
 import { getGrade } from '@/features/student/grade/controller/grade_requests';
-import { GradesSelection } from '@/features/student/grade/model/GradesSelection';
+import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import { type AppNavigation, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
@@ -19,7 +19,7 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
     <TermRecordsScreen
       title="Report of Grades"
       onSelectSemester={() => void _showOverlay(navigation)}
-      pickedTerm={() => ({ id: GradesSelection.get().gradeTermId, label: GradesSelection.get().gradeTermLabel })}
+      pickedTerm={() => ({ id: useGradesSelection.get().gradeTermId, label: useGradesSelection.get().gradeTermLabel })}
       load={getGrade}
       failure="description"
       renderItem={(subject, index) => (

@@ -1,5 +1,5 @@
 import { overlayForSubject } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
-import { SubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -12,7 +12,7 @@ export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(overlayForSubject, []);
   const pick = (term: SubjectEnrolledTerms) => {
-    SubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
+    useSubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
     navigation.push('/subject-enrolled');
   };
   return (

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { enrolled } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
-import { SubjectEnrolledSelection } from '@/features/student/subject_enrolled/model/SubjectEnrolledSelection';
+import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { CardLine, RecordCard } from '@/shared_components/records/RecordPieces';
 import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
@@ -49,8 +49,8 @@ export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
       title="Subject Enrolled"
       onSelectSemester={() => navigation.push('SubjectEnrolledSemesterOverlay')}
       pickedTerm={() => ({
-        id: SubjectEnrolledSelection.get().enrolledRegId,
-        label: SubjectEnrolledSelection.get().enrolledTermLabel,
+        id: useSubjectEnrolledSelection.get().enrolledRegId,
+        label: useSubjectEnrolledSelection.get().enrolledTermLabel,
       })}
       load={enrolled}
       renderItem={(s, index) =>

@@ -1,4 +1,4 @@
-import { createSessionStore } from '../session/session_scope';
+import { createSessionStore } from '@/session/session_scope';
 
 export const HOME_TAB = 0;
 export const MENU_TAB = 2;

@@ -15,5 +15,3 @@ export const initialSubjectEnrolledSelection: SubjectEnrolledSelectionValues = {
 export const useSubjectEnrolledSelection = createSelectionStore<SubjectEnrolledSelectionValues>(
   initialSubjectEnrolledSelection,
 );
-
-export const SubjectEnrolledSelection = useSubjectEnrolledSelection;

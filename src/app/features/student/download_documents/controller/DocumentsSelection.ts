@@ -20,5 +20,3 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
 };
 
 export const useDocumentsSelection = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);
-
-export const DocumentsSelection = useDocumentsSelection;

@@ -21,5 +21,3 @@ export const initialGradesSelection: GradesSelectionValues = {
 };
 
 export const useGradesSelection = createSelectionStore<GradesSelectionValues>(initialGradesSelection);
-
-export const GradesSelection = useGradesSelection;

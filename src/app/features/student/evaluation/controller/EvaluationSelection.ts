@@ -13,5 +13,3 @@ export const initialEvaluationSelection: EvaluationSelectionValues = {
 };
 
 export const useEvaluationSelection = createSelectionStore<EvaluationSelectionValues>(initialEvaluationSelection);
-
-export const EvaluationSelection = useEvaluationSelection;
