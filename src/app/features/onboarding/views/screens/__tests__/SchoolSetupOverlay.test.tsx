@@ -8,7 +8,7 @@ import { preferences } from '@/platform/preferences';
 import { restartApp } from '@/platform/restart';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { SchoolSetupOverlay } from '../views/screens/SchoolSetupOverlay';
+import { SchoolSetupOverlay } from '../SchoolSetupOverlay';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 

@@ -6,11 +6,7 @@ import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stac
 import { BottomNavBar } from '@/shared_screens/BottomNavBar';
 import { MENU_TAB, useHomeShellState } from '@/shared_screens/home_shell_state';
 
-import {
-  DownloadParentDocumentsScreen,
-  PARENT_FORMS,
-  parentFormLink,
-} from '../views/screens/DownloadParentDocumentsScreen';
+import { DownloadParentDocumentsScreen, PARENT_FORMS, parentFormLink } from '../DownloadParentDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('@/platform/error_log', () => ({ logError: jest.fn() }));
