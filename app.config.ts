@@ -67,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-alternate-app-icons',
       [
         {
-          name: 'photos',
+          name: 'Photos',
           ios: './assets/images/icons/photos.png',
           android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' },
         },

@@ -121,7 +121,7 @@ test.each(iconCases)(
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     });
     expect(writes).toEqual(['school_setup_name=tamsin', 'school_setup=true']);
-    expect(setIcon.mock.calls).toEqual(asksForIcon ? [['photos']] : []);
+    expect(setIcon.mock.calls).toEqual(asksForIcon ? [['Photos']] : []);
     expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
     expect(restartApp).toHaveBeenCalledTimes(1);
   },
