@@ -22,17 +22,29 @@ function readEnvironmentFile(file: string): Record<string, string> | null {
 /** What the build carries in `extra`, checked; fails naming the file, or each bad key and why. */
 export function buildConfiguration(): BuildConfiguration {
   const file = path.resolve(__dirname, process.env.TANDEXA_ENV_FILE || '.env');
-  const setting = (name: keyof typeof BUILD_SETTINGS) =>
-    process.env[BUILD_SETTINGS[name].variable] ?? BUILD_SETTINGS[name].fallback;
+  // An unset build setting stays absent: the check gives it its fallback, or refuses it for a school's build.
+  const setting = (name: keyof typeof BUILD_SETTINGS) => process.env[BUILD_SETTINGS[name].variable];
+  const timeout = setting('requestTimeoutMs');
   const configuration = {
     environment: readEnvironmentFile(file),
     // Build settings: support contact, the web host of the parents' forms, the time-out of every request.
     supportContact: setting('supportContact'),
     parentFormsHost: setting('parentFormsHost'),
-    requestTimeoutMs: Number(setting('requestTimeoutMs')),
+    requestTimeoutMs: timeout === undefined ? undefined : Number(timeout),
   };
   const shown = path.relative(__dirname, file);
   return checkBuildConfiguration(configuration, shown.startsWith('..') ? file : shown);
+}
+
+/** The checked configuration; a bad one ends the command that builds with its message alone, printed once. */
+function buildConfigurationOrExit(): BuildConfiguration {
+  try {
+    return buildConfiguration();
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'BuildConfigurationError') throw error;
+    console.error(`\n${error.message}\n`);
+    process.exit(1);
+  }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -55,12 +67,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-alternate-app-icons',
       [
         {
-          name: 'photos',
+          name: 'Photos',
           ios: './assets/images/icons/photos.png',
           android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' },
         },
       ],
     ],
   ],
-  extra: { ...buildConfiguration() },
+  extra: { ...buildConfigurationOrExit() },
 });

@@ -1,46 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import {
-  type App,
-  type Backend,
-  closeBrowser,
-  DEMO_PASSWORD,
-  openApp,
-  PHONE,
-  type Session,
-  startBackend,
-} from './harness';
+import { type App, backendForFile, DEMO_PASSWORD, openApp, PHONE, type Session, studentSession } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const OPEN_TERM = '2026-2027 1st Semester';
 const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
 
 async function student(app: App, studentId = '2023000101', code = 'demo'): Promise<void> {
-  const token = await backend.token(studentId, code);
-  await app.open({
-    session: {
-      school_setup_name: code,
-      school_setup: true,
-      token,
-      StudentID: studentId,
-      fullname: 'Dela Cruz, Juan Miguel',
-      campus: 1,
-    },
-  });
+  await app.open({ session: await studentSession(backend, { studentId, code }) });
   await app.page.getByText('Welcome back,').waitFor();
 }
 

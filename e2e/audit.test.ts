@@ -1,38 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
 import {
   type App,
   APP_ORIGIN,
-  type Backend,
-  closeBrowser,
+  backendForFile,
   DEMO_PASSWORD,
   type Fault,
   openApp,
   PHONE,
   type Session,
-  startBackend,
 } from './harness';
 
 /* The session and token audit: where the token is kept, where it travels, what is printed, and what sign-out and expiry leave behind. */
 
-let backend: Backend;
+const backend = backendForFile({ resetEach: true });
 
-before(async () => {
-  backend = await startBackend();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-  await backend.clearFaults();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+beforeEach(() => backend.clearFaults());
 
 const USER_KEYS = ['token', 'StudentID', 'familyID'];
 

@@ -1,14 +1,17 @@
 /* Every build carries the environment file it was started with, and a bad file stops the build (and
    `npm start`) with a message naming the file or each bad key. Builds the web export into temporary folders. */
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { chromium } from 'playwright-core';
+
 import { ENVIRONMENT_KEYS } from '../src/app/utils/services/environment_schema';
-import { ROOT, TEST_BUILD_SETTINGS } from './harness';
+import { DEMO_PASSWORD, findChromium, ROOT, TEST_BUILD_SETTINGS } from './harness';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tandexa-builds-'));
 
@@ -25,10 +28,13 @@ function schoolFile(name: string, domain: string): string {
   return file;
 }
 
+/** A school's build names its own forms host, over https. */
+const SCHOOL_SETTINGS = { ...TEST_BUILD_SETTINGS, TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu' };
+
 function run(command: string, args: string[], environmentFile: string) {
   return spawnSync(command, args, {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TEST_BUILD_SETTINGS, TANDEXA_ENV_FILE: environmentFile },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...SCHOOL_SETTINGS, TANDEXA_ENV_FILE: environmentFile },
     encoding: 'utf8',
   });
 }
@@ -107,3 +113,81 @@ test('`npm start` stops on a bad file before building, naming each bad key', { t
   );
   assert.ok(!result.stdout.includes('Building the web export'), 'nothing was built');
 });
+
+/** A port nothing listens on right now. */
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Runs `npm start` with the given arguments until it prints that it listens, or ends. */
+function startDemo(args: string[]): Promise<{ child: ChildProcess; output: () => string; ended: Promise<number> }> {
+  const child = spawn('node', ['scripts/start.mjs', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', TANDEXA_ENV_FILE: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  const ended = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  return new Promise((resolve) => {
+    const collect = (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('demo backend listening on')) resolve({ child, output: () => text, ended });
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    void ended.then(() => resolve({ child, output: () => text, ended }));
+  });
+}
+
+test(
+  '`npm start -- --port N` serves a build whose sign-in and forms reach N; a busy N is named',
+  { timeout: 600_000 },
+  async (t) => {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const dist = path.join(folder, 'port-build');
+    const demo = await startDemo(['--port', String(port), '--dist', dist]);
+    t.after(async () => {
+      demo.child.kill('SIGTERM');
+      await demo.ended;
+    });
+    assert.ok(demo.output().includes(`listening on ${origin}`), demo.output());
+    const bundle = bundleText(dist);
+    assert.ok(bundle.includes(`parentFormsHost\\":\\"${origin}\\"`), 'the forms host is on the port');
+    assert.ok(!/127\.0\.0\.1:8080\/(api|portal)/.test(bundle), 'no address stays on the default port');
+    assert.equal(execFileSync('git', ['status', '--porcelain', '.env'], { cwd: ROOT, encoding: 'utf8' }), '');
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking'],
+    });
+    t.after(() => browser.close());
+    const page = await browser.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => void requested.push(request.url()));
+    await page.goto(`${origin}/portal/demo`);
+    await page.evaluate(() => {
+      window.localStorage.setItem('school_setup_name', 'demo');
+      window.localStorage.setItem('school_setup', 'true');
+    });
+    await page.goto(`${origin}/`);
+    await page.getByLabel('Username', { exact: true }).fill('2023000101');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByTestId('bottom-navbar').waitFor({ timeout: 30_000 });
+    assert.ok(requested.includes(`${origin}/api/demo/auth/login`), requested.join('\n'));
+    assert.deepEqual(
+      requested.filter((url) => !url.startsWith(`${origin}/`)),
+      [],
+      'every request goes to the port',
+    );
+
+    const second = await startDemo(['--port', String(port), '--dist', dist]);
+    assert.equal(await second.ended, 1);
+    assert.match(second.output(), new RegExp(`Port ${port} is already in use.*npm start -- --port <N>`));
+  },
+);

@@ -1,35 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, type Backend, closeBrowser, DEMO_PASSWORD, openApp, startBackend } from './harness';
+import { type App, backendForFile, DEMO_PASSWORD, openApp, studentSession } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function student(app: App): Promise<void> {
-  const token = await backend.token('2023000101');
-  await app.open({
-    session: {
-      school_setup_name: 'demo',
-      school_setup: true,
-      token,
-      StudentID: '2023000101',
-      fullname: 'Dela Cruz, Juan Miguel',
-      campus: 1,
-    },
-  });
+  await app.open({ session: await studentSession(backend) });
   await app.page.getByText('Welcome back,').waitFor();
 }
 

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, APP_ORIGIN, type Backend, closeBrowser, openApp, startBackend } from './harness';
+import { type App, APP_ORIGIN, backendForFile, openApp, studentSession } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const OPEN_TERM = '2026-2027 1st Semester';
 const OPEN_TERM_ID = 44;
@@ -40,18 +31,9 @@ const DOCUMENTS = [
 ] as const;
 
 async function signedIn(app: App, studentId: string, code: string): Promise<string> {
-  const token = await backend.token(studentId, code);
-  await app.open({
-    session: {
-      school_setup_name: code,
-      school_setup: true,
-      token,
-      StudentID: studentId,
-      fullname: 'Dela Cruz, Maria Angela',
-      campus: 1,
-    },
-  });
-  return token;
+  const session = await studentSession(backend, { studentId, code, fullname: 'Dela Cruz, Maria Angela' });
+  await app.open({ session });
+  return session.token!;
 }
 
 /** The registration identifier the backend hands out for the open term. */

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, type Backend, closeBrowser, openApp, startBackend, TEST_BUILD_SETTINGS } from './harness';
+import { type App, backendForFile, openApp, studentSession, TEST_BUILD_SETTINGS } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const OPEN_TERM = '2026-2027 1st Semester';
 
 async function signedIn(app: App, studentId: string, fullname = 'Dela Cruz, Juan Miguel'): Promise<void> {
-  const token = await backend.token(studentId);
-  await app.open({
-    session: { school_setup_name: 'demo', school_setup: true, token, StudentID: studentId, fullname, campus: 1 },
-  });
+  await app.open({ session: await studentSession(backend, { studentId, fullname }) });
 }
 
 /** From the home shell's Enrollment tile to a tap on the open term and the end of the wait. */

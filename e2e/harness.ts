@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, beforeEach, type TestContext } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -159,6 +159,40 @@ export async function startBackend(options: { build?: BuildVariant } = {}): Prom
   };
 }
 
+/**
+ * The file's demo backend: started before its first test (with the web export built), reseeded before each test
+ * when asked, closed with the shared browser after its last. Its members may only be used inside tests and hooks.
+ */
+export function backendForFile(options: { build?: BuildVariant; resetEach?: boolean } = {}): Backend {
+  let started: Backend | undefined;
+  const running = (): Backend => {
+    if (!started) throw new Error('the demo backend is used before it started: call it inside a test or a hook');
+    return started;
+  };
+  before(async () => {
+    started = await startBackend({ build: options.build });
+  });
+  if (options.resetEach) beforeEach(() => running().reset());
+  after(async () => {
+    await started?.close();
+    await closeBrowser();
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    close: () => running().close(),
+    reset: () => running().reset(),
+    faults: (faults) => running().faults(faults),
+    clearFaults: () => running().clearFaults(),
+    maintenance: (on) => running().maintenance(on),
+    expireTokens: () => running().expireTokens(),
+    log: () => running().log(),
+    clearLog: () => running().clearLog(),
+    token: (username, code) => running().token(username, code),
+  };
+}
+
 export type Session = Partial<{
   school_setup_name: string;
   school_setup: boolean;
@@ -168,6 +202,21 @@ export type Session = Partial<{
   campus: number;
   fullname: string;
 }>;
+
+/** The stored session of a signed-in student of the given school, with a fresh token from the backend. */
+export async function studentSession(
+  backend: Backend,
+  { studentId = '2023000101', code = 'demo', fullname = 'Dela Cruz, Juan Miguel' } = {},
+): Promise<Session> {
+  return {
+    school_setup_name: code,
+    school_setup: true,
+    token: await backend.token(studentId, code),
+    StudentID: studentId,
+    fullname,
+    campus: 1,
+  };
+}
 
 export type App = {
   page: Page;

@@ -1,48 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   APP_ORIGIN,
-  type Backend,
-  closeBrowser,
+  backendForFile,
   DEMO_PASSWORD,
   navigateInApp,
   openApp,
   PHONE,
   type Session,
-  startBackend,
+  studentSession,
   TABLET,
 } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile({ resetEach: true });
 
 const STUDENT = '2023000101';
 
-async function studentSession(studentId = STUDENT): Promise<Session> {
-  return {
-    school_setup_name: 'demo',
-    school_setup: true,
-    token: await backend.token(studentId),
-    StudentID: studentId,
-    fullname: 'Dela Cruz, Juan Miguel',
-    campus: 1,
-  };
-}
+const signedInStudent = (studentId = STUDENT): Promise<Session> => studentSession(backend, { studentId });
 
 async function parentSession(): Promise<Session> {
   return {
@@ -132,7 +109,7 @@ test('a student signs in and sees the greeting, the balance as the backend forma
 
 test('a negative balance shows the down image', async (t) => {
   const app = await openApp(t, backend, PHONE);
-  await app.open({ session: await studentSession('2023000102') });
+  await app.open({ session: await signedInStudent('2023000102') });
   const balance = await backendBalance('2023000102');
   assert.ok(balance.includes('-'));
   await app.page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
@@ -145,7 +122,7 @@ for (const [button, title] of [
 ] as const) {
   test(`"${button}" opens the ${title} screen`, async (t) => {
     const app = await openApp(t, backend, PHONE);
-    await app.open({ session: await studentSession() });
+    await app.open({ session: await signedInStudent() });
     await visibleButton(app.page, button).click();
     await app.page.getByText(title, { exact: true }).waitFor();
   });
@@ -169,7 +146,7 @@ for (const role of ['student', 'parent'] as const) {
   test(`the ${role} menu rows lead where they should`, async (t) => {
     const app = await openApp(t, backend, PHONE);
     const { page } = app;
-    const session = role === 'student' ? await studentSession() : await parentSession();
+    const session = role === 'student' ? await signedInStudent() : await parentSession();
     for (const { row, lands } of MENU_ROWS.filter((entry) => entry.role === role)) {
       await app.open({ session });
       await tab(page, 'Menu');
@@ -189,7 +166,7 @@ for (const role of ['student', 'parent'] as const) {
 test('"Log out", "No" keeps the shell; "Yes" leaves the sign-in screen alone and forgets the user', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
-  await app.open({ session: await studentSession() });
+  await app.open({ session: await signedInStudent() });
   await tab(page, 'Menu');
   await visibleButton(page, 'Log out').click();
   await page.getByText('Are you sure you want to logout?').waitFor();
@@ -212,7 +189,7 @@ test('"Log out", "No" keeps the shell; "Yes" leaves the sign-in screen alone and
 test('an expired session shows the alert on entering Home; its confirm leads to sign-in', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
-  await app.open({ session: await studentSession() });
+  await app.open({ session: await signedInStudent() });
   await page.getByText('Welcome back,').waitFor();
   await tab(page, 'Notifications');
   await backend.expireTokens();
@@ -237,7 +214,7 @@ async function stackAnotherShell(page: Page): Promise<void> {
 test("with shells stacked by the records screens' back arrow, every Home entry loads the dashboard once, and only the top shell draws a page", async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
-  await app.open({ session: await studentSession() });
+  await app.open({ session: await signedInStudent() });
   const balance = await backendBalance(STUDENT);
   await page.getByText(`₱ ${balance}`, { exact: true }).waitFor();
   for (let shells = 2; shells <= 4; shells += 1) {
@@ -262,7 +239,7 @@ test("with shells stacked by the records screens' back arrow, every Home entry l
 test('an expired session with three shells stacked shows one alert, and "Okay" leaves a usable sign-in screen', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page } = app;
-  await app.open({ session: await studentSession() });
+  await app.open({ session: await signedInStudent() });
   await page.getByText('Welcome back,').waitFor();
   await stackAnotherShell(page);
   await stackAnotherShell(page);
@@ -337,7 +314,7 @@ for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 
   test(`on a ${viewport.width}×${viewport.height} tablet the under-construction animation stays clear of its buttons, on the page colour`, async (t) => {
     const app = await openApp(t, backend, viewport);
     const { page } = app;
-    await app.open({ session: await studentSession() });
+    await app.open({ session: await signedInStudent() });
     await visibleButton(page, 'Documents').click();
     const screen = page.getByTestId('under-construction-screen');
     await screen.waitFor();
@@ -376,7 +353,7 @@ test("the parents' forms open the PDF in a new tab and keep the question open", 
 test('"Proceed to browser" opens the school\'s portal in a new tab', async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page, context } = app;
-  await app.open({ session: await studentSession() });
+  await app.open({ session: await signedInStudent() });
   await visibleButton(page, 'Documents').click();
   await page.getByText('UNDER CONSTRUCTION', { exact: true }).waitFor();
   await page.screenshot({ path: '/tmp/home-under-construction.png' });

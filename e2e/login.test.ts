@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   type App,
-  type Backend,
-  closeBrowser,
+  backendForFile,
   DEMO_PASSWORD,
   openApp,
   PHONE,
@@ -15,16 +14,7 @@ import {
 
 const DEMO_SCHOOL: Session = { school_setup_name: 'demo', school_setup: true };
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 async function typeCredentials(app: App, username: string, password: string): Promise<void> {
   await app.page.getByLabel('Username', { exact: true }).fill(username);

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
-import { type Backend, closeBrowser, openApp, startBackend, VIEWPORTS } from './harness';
+import { backendForFile, openApp, VIEWPORTS } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 for (const [viewportName, viewport] of Object.entries(VIEWPORTS)) {
   test(`first run on a ${viewportName}: welcome, setup, confirmation and restart into the chosen institution`, async (t) => {

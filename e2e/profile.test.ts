@@ -1,21 +1,12 @@
 /* The profile screen: its contract with the demo backend (the answer decodes into the values the screen
    shows, fallbacks included), and the screen itself in the browser, reached through its route. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { decodeProfile } from '../src/app/features/profile/model/profile_decoder';
-import { type Backend, closeBrowser, navigateInApp, openApp, startBackend } from './harness';
+import { backendForFile, navigateInApp, openApp } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 async function profileAnswer(studentId: string, code: string): Promise<{ status: number; body: string }> {
   const token = await backend.token(studentId, code);

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, type Backend, closeBrowser, openApp, startBackend } from './harness';
+import { type App, backendForFile, openApp, studentSession } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const STUDENT = '2023000101';
 const GREEN = 'rgb(76, 175, 80)';
@@ -23,18 +14,9 @@ const RED = 'rgb(244, 67, 54)';
 type Json = Record<string, unknown>;
 
 async function signedIn(app: App): Promise<string> {
-  const token = await backend.token(STUDENT);
-  await app.open({
-    session: {
-      school_setup_name: 'demo',
-      school_setup: true,
-      token,
-      StudentID: STUDENT,
-      fullname: 'Dela Cruz, Juan Miguel',
-      campus: 1,
-    },
-  });
-  return token;
+  const session = await studentSession(backend, { studentId: STUDENT });
+  await app.open({ session });
+  return session.token!;
 }
 
 /** What the backend itself answers, to compare the screens with. */

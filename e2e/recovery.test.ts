@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Backend, closeBrowser, openApp, startBackend } from './harness';
+import { backendForFile, openApp } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 test('a screens chunk that cannot load offers "Try again", which loads it again', async (t) => {
   const app = await openApp(t, backend);

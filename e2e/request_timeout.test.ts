@@ -1,28 +1,19 @@
 /* A request the server holds open ends after the time-out, and the screen shows the failure state it shows
    for a dropped connection. Runs on a build with a short time-out setting. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { faultsFor, SCREENS, sessionFor, settle } from './faults_table';
-import { type Backend, closeBrowser, type Fault, openApp, startBackend } from './harness';
+import { backendForFile, type Fault, openApp } from './harness';
 
 const TIMEOUT_MS = 1500;
 /** Longer than the time-out: the answer would come only after the app gave up. */
 const HELD_MS = 8000;
 
-let backend: Backend;
+const backend = backendForFile({
+  build: { name: 'short-timeout', settings: { TANDEXA_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } },
+});
 const tokens = new Map<string, string>();
-
-before(async () => {
-  backend = await startBackend({
-    build: { name: 'short-timeout', settings: { TANDEXA_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } },
-  });
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
 
 for (const name of ['sign-in', 'evaluation term picker']) {
   const screen = SCREENS.find((candidate) => candidate.name === name);

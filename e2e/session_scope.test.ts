@@ -1,38 +1,23 @@
 /* One device, one user after another: nothing of the first reaches the screens or the requests of the next,
    no token of one school reaches another, and only a refused token ends a session. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { INSTITUTIONS } from '../src/app/utils/services/institutions';
 import {
   type App,
-  type Backend,
-  closeBrowser,
+  backendForFile,
   DEMO_PASSWORD,
   type Fault,
   type LoggedRequest,
   navigateInApp,
   openApp,
   PHONE,
-  startBackend,
 } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile({ resetEach: true });
 
 type Json = Record<string, unknown>;
 

@@ -1,21 +1,12 @@
 /* The sign-in fields in the browser: the user name goes out exactly as typed, and Enter signs in. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Backend, closeBrowser, DEMO_PASSWORD, openApp, startBackend } from './harness';
+import { backendForFile, DEMO_PASSWORD, openApp } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 /** The sign-in bodies the page sends from now on, as they leave the browser (the backend's log masks the password). */
 function sentLogins(page: Page): string[] {

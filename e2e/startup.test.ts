@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, APP_ORIGIN, type Backend, closeBrowser, openApp, type Session, startBackend } from './harness';
+import { type App, APP_ORIGIN, backendForFile, openApp, type Session } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const SPLASH_MS = 5200;
 

@@ -31,11 +31,11 @@ jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }
 
 jest.mock('expo-constants', () => {
   // The app config is evaluated the same way the build does, on the tests' own environment file and
-  // build settings, so the tests pass whatever .env a deployment holds.
+  // build settings (all unset), so the tests pass whatever .env and shell a deployment holds.
   const { BUILD_SETTINGS } = require('../src/app/utils/services/environment_schema');
   process.env.TANDEXA_ENV_FILE = require('node:path').join(__dirname, 'environment.env');
-  for (const { variable, fallback } of Object.values(BUILD_SETTINGS) as { variable: string; fallback: string }[])
-    process.env[variable] = fallback;
+  for (const { variable } of Object.values(BUILD_SETTINGS) as { variable: string }[])
+    delete process.env[variable];
   const appConfig = require('../app.config').default({ config: {} });
   const constants = {
     expoConfig: appConfig,

@@ -45,16 +45,15 @@ export function checkEnvironment() {
   return configuration;
 }
 
-/** Builds the web export into `dist/` when it is missing, older than the sources or built with another configuration. */
-export function buildWebExportIfStale(configuration = checkEnvironment()) {
-  const dist = path.join(ROOT, 'dist');
+/** Builds the web export into `dist` when it is missing, older than the sources or built with another configuration. */
+export function buildWebExportIfStale(configuration = checkEnvironment(), dist = path.join(ROOT, 'dist')) {
   const stamp = path.join(dist, '.configuration');
   const index = path.join(dist, 'index.html');
   const sameConfiguration = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === configuration;
   const built = sameConfiguration && fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   if (built > Math.max(...SOURCES.map(newestChange))) return dist;
   console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'inherit',

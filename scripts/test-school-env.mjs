@@ -45,7 +45,13 @@ try {
     // Arguments of this script go to Jest (`--maxWorkers=3` on a shared machine).
     ['unit and component tests', 'npx', ['jest', '--ci', ...process.argv.slice(2)]],
   ];
-  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  // A school's build names its own forms host and support contact.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
+    TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
+  };
   delete env.TANDEXA_ENV_FILE;
   for (const [name, command, args] of steps) {
     console.log(`\n=== ${name} (https .env) ===`);

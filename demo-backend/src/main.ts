@@ -106,6 +106,13 @@ async function main() {
 }
 
 main().catch((err) => {
+  const { code, port } = err as { code?: string; port?: number };
+  if (code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} is already in use (another demo backend or program listens there): stop it, or pick another port with \`npm start -- --port <N>\` (or PORT=<N> npm start).`,
+    );
+    process.exit(1);
+  }
   console.error(err instanceof Error ? err.message : err);
   process.exit(1);
 });

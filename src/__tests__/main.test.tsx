@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Constants from 'expo-constants';
 import { StyleSheet, Text } from 'react-native';
 
-import { AlertKit } from '../app/platform/alerts';
-import { ErrorBoundary } from '../app/shared_screens/ErrorBoundary';
-import { LocalStorageServices } from '../app/utils/services/local_storage_services';
+import { AlertKit } from '@/platform/alerts';
+import { ErrorBoundary } from '@/shared_screens/ErrorBoundary';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { MyApp, prepareApp, Startup } from '../main';
 
 type Extra = { environment?: unknown };

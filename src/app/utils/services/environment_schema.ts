@@ -23,9 +23,10 @@ export const ENVIRONMENT_KEYS: readonly string[] = INSTITUTIONS.flatMap((institu
   institution.webPortalKey,
 ]);
 
-/** Why a value is not a usable base address; absent when it is one. */
+/** Why a value is not a usable base address (scheme, host, optional port and path only); absent when it is one. */
 function baseUrlProblem(value: string): string | undefined {
   if (value !== value.trim()) return 'has blanks around it';
+  if (/\s/.test(value)) return 'has blanks in it';
   let url: URL;
   try {
     url = new URL(value);
@@ -33,11 +34,43 @@ function baseUrlProblem(value: string): string | undefined {
     return 'is not an absolute URL';
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'is not an absolute http(s) URL';
+  if (!value.toLowerCase().startsWith(`${url.protocol}//`)) return `lacks "//" after "${url.protocol}"`;
+  if (url.username !== '' || url.password !== '' || /^[a-z]+:\/\/[^/]*@/i.test(value))
+    return 'holds user info ("name:password@" before the host)';
+  if (value.includes('?')) return 'has a query ("?…"; a base address is scheme, host, port and path only)';
+  if (value.includes('#')) return 'has a fragment ("#…"; a base address is scheme, host, port and path only)';
   if (value.endsWith('/')) return 'ends with a slash';
   if (url.protocol === 'http:' && !isLoopbackHost(url.hostname))
     return 'uses http to a remote host (https is required; http only for this machine)';
   return undefined;
 }
+
+/** A remote address: one the app reaches over https at a host other than this machine. */
+function isRemoteAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || baseUrlProblem(value) !== undefined) return false;
+  const url = new URL(value);
+  return url.protocol === 'https:' && !isLoopbackHost(url.hostname);
+}
+
+/** How many single-character edits turn one key into another. */
+function editDistance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++)
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+function closestKey(key: string): string {
+  const distance = (known: string) => editDistance(key.toUpperCase(), known);
+  return ENVIRONMENT_KEYS.reduce((best, known) => (distance(known) < distance(best) ? known : best));
+}
+
+/** Build settings in the file are the build settings' business (Expo loads the file into the build's variables). */
+const BUILD_SETTING_PREFIX = 'TANDEXA_';
 
 const text = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'is not text') });
 
@@ -67,6 +100,14 @@ export type BuildConfiguration = {
   requestTimeoutMs: number;
 };
 
+/** What the build hands over before the fallbacks: a build setting is absent when its variable is unset. */
+export type UncheckedBuildConfiguration = {
+  environment: unknown;
+  supportContact?: string;
+  parentFormsHost?: string;
+  requestTimeoutMs?: number;
+};
+
 class BuildConfigurationError extends Error {
   name = 'BuildConfigurationError';
 }
@@ -82,7 +123,7 @@ function isEmptyFile(environment: unknown): boolean {
 
 type Problem = { name: string; why: string; inFile: boolean };
 
-function problemsOf(configuration: unknown): Problem[] {
+function schemaProblems(configuration: unknown): Problem[] {
   const result = buildConfigurationSchema.safeParse(configuration);
   if (result.success) return [];
   return result.error.issues.map((issue) => {
@@ -94,16 +135,71 @@ function problemsOf(configuration: unknown): Problem[] {
   });
 }
 
+function unknownKeyProblems(environment: unknown): Problem[] {
+  if (isEmptyFile(environment)) return [];
+  return Object.keys(environment as object)
+    .filter((key) => !ENVIRONMENT_KEYS.includes(key) && !key.startsWith(BUILD_SETTING_PREFIX))
+    .map((key) => ({ name: key, why: `is not a known key (did you mean ${closestKey(key)}?)`, inFile: true }));
+}
+
+/** A school's build (any remote institution address) names its own forms host, over https, and its own contact. */
+function remoteBuildProblems(configuration: UncheckedBuildConfiguration): Problem[] {
+  const environment = configuration.environment;
+  if (isEmptyFile(environment) || !Object.values(environment as object).some(isRemoteAddress)) return [];
+  const because = 'when an institution address is a remote host';
+  const problems: Problem[] = [];
+  if (configuration.parentFormsHost === undefined)
+    problems.push({ name: BUILD_SETTINGS.parentFormsHost.variable, why: `must be set ${because}`, inFile: false });
+  else if (
+    baseUrlProblem(configuration.parentFormsHost) === undefined &&
+    !configuration.parentFormsHost.startsWith('https://')
+  )
+    problems.push({ name: BUILD_SETTINGS.parentFormsHost.variable, why: `must be https ${because}`, inFile: false });
+  if (configuration.supportContact === undefined)
+    problems.push({ name: BUILD_SETTINGS.supportContact.variable, why: `must be set ${because}`, inFile: false });
+  return problems;
+}
+
+/** The demo's forms host when unset: the origin the file points the demo school at, on this machine. */
+function parentFormsHostFallback(environment: unknown): string {
+  const demo = isEmptyFile(environment) ? undefined : (environment as Record<string, unknown>).DEMO_API_URL;
+  if (typeof demo === 'string' && baseUrlProblem(demo) === undefined && isLoopbackHost(new URL(demo).hostname))
+    return new URL(demo).origin;
+  return BUILD_SETTINGS.parentFormsHost.fallback;
+}
+
+/** The build settings that are unset take their fallbacks. */
+function withFallbacks(configuration: UncheckedBuildConfiguration): UncheckedBuildConfiguration {
+  return {
+    ...configuration,
+    supportContact: configuration.supportContact ?? BUILD_SETTINGS.supportContact.fallback,
+    parentFormsHost: configuration.parentFormsHost ?? parentFormsHostFallback(configuration.environment),
+    requestTimeoutMs: configuration.requestTimeoutMs ?? Number(BUILD_SETTINGS.requestTimeoutMs.fallback),
+  };
+}
+
+function problemsOf(configuration: UncheckedBuildConfiguration): Problem[] {
+  return [
+    ...schemaProblems(withFallbacks(configuration)),
+    ...unknownKeyProblems(configuration.environment),
+    ...remoteBuildProblems(configuration),
+  ];
+}
+
 /** One line per bad key: the key (or the build setting's variable) and why. */
-export function configurationProblems(configuration: unknown): string[] {
+export function configurationProblems(configuration: UncheckedBuildConfiguration): string[] {
   return problemsOf(configuration).map(({ name, why }) => `${name} ${why}`);
 }
 
-/** The checked configuration; fails naming the file when it is missing or empty, and each bad key with its reason. */
+/**
+ * The checked configuration, unset build settings given their fallbacks; fails naming the file when it is missing
+ * or empty, and each bad key with its reason.
+ */
 export function checkBuildConfiguration(configuration: unknown, file: string = ENVIRONMENT_FILE): BuildConfiguration {
-  const environment = (configuration as { environment?: unknown } | null | undefined)?.environment;
-  if (isEmptyFile(environment)) throw new BuildConfigurationError(`The environment file ${file} is missing or empty.`);
-  const problems = problemsOf(configuration);
+  const given = (configuration ?? {}) as UncheckedBuildConfiguration;
+  if (isEmptyFile(given.environment))
+    throw new BuildConfigurationError(`The environment file ${file} is missing or empty.`);
+  const problems = problemsOf(given);
   if (problems.length > 0) {
     const section = (header: string, lines: Problem[]) =>
       lines.length === 0 ? [] : [header, ...lines.map(({ name, why }) => `- ${name} ${why}`)];
@@ -119,5 +215,5 @@ export function checkBuildConfiguration(configuration: unknown, file: string = E
     ];
     throw new BuildConfigurationError(message.join('\n'));
   }
-  return configuration as BuildConfiguration;
+  return withFallbacks(given) as BuildConfiguration;
 }

@@ -3,7 +3,7 @@ import { restartApp } from '@/platform/restart';
 import { endUserSession } from '@/session/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-const ALTERNATE_ICON_NAME = 'photos';
+const ALTERNATE_ICON_NAME = 'Photos';
 
 /** Asks for the alternate icon where the platform has one; any failure of the icon service is not the user's concern. */
 async function switchAppIcon(): Promise<void> {

@@ -25,6 +25,12 @@ const configuration = (environment: unknown, settings: object = {}) => ({
   ...settings,
 });
 
+/** The build settings a school's build sets. */
+const SCHOOL_SETTINGS = {
+  TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
+  TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
+};
+
 const without = (key: string) => Object.fromEntries(Object.entries(SCHOOL_FILE).filter(([name]) => name !== key));
 
 test('every institution has an API key and a portal key', () => {
@@ -44,7 +50,8 @@ test.each([
     'localhost and [::1]',
     { ...SCHOOL_FILE, DEMO_API_URL: 'http://localhost:8080/api/demo', ORVALE_API_URL: 'http://[::1]:8080/api' },
   ],
-  ['keys the app does not read', { ...SCHOOL_FILE, DEPLOYED_BY: 'ict' }],
+  ['build settings among the keys', { ...SCHOOL_FILE, TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu' }],
+  ['a path and a port', { ...SCHOOL_FILE, DEMO_API_URL: 'https://api.demo.example.edu:8443/tandexa/v1' }],
 ])('a file with %s passes', (_name, environment) => {
   expect(configurationProblems(configuration(environment))).toEqual([]);
   expect(checkBuildConfiguration(configuration(environment)).environment).toBe(environment);
@@ -76,6 +83,41 @@ test.each([
     'SELVAN_API_URL has blanks around it',
   ],
   [
+    'blanks inside the value',
+    { ...SCHOOL_FILE, SELVAN_API_URL: 'https://api.selvan.example.edu/my api' },
+    'SELVAN_API_URL has blanks in it',
+  ],
+  [
+    'a query',
+    { ...SCHOOL_FILE, TAMSIN_API_URL: 'https://tamsin.example.edu/api?campus=1' },
+    'TAMSIN_API_URL has a query ("?…"; a base address is scheme, host, port and path only)',
+  ],
+  [
+    'an empty query',
+    { ...SCHOOL_FILE, TAMSIN_API_URL: 'https://tamsin.example.edu/api?' },
+    'TAMSIN_API_URL has a query ("?…"; a base address is scheme, host, port and path only)',
+  ],
+  [
+    'a fragment',
+    { ...SCHOOL_FILE, KESTREL_URL_LAUNCHER: 'https://portal.kestrel.example.edu#top' },
+    'KESTREL_URL_LAUNCHER has a fragment ("#…"; a base address is scheme, host, port and path only)',
+  ],
+  [
+    'user info',
+    { ...SCHOOL_FILE, MARRIN_API_URL: 'https://user:secret@api.marrin.example.edu' },
+    'MARRIN_API_URL holds user info ("name:password@" before the host)',
+  ],
+  [
+    'an empty user info',
+    { ...SCHOOL_FILE, MARRIN_API_URL: 'https://@api.marrin.example.edu' },
+    'MARRIN_API_URL holds user info ("name:password@" before the host)',
+  ],
+  [
+    'a scheme without "//"',
+    { ...SCHOOL_FILE, BRENNOCK_API_URL: 'https:api.brennock.example.edu/api' },
+    'BRENNOCK_API_URL lacks "//" after "https:"',
+  ],
+  [
     'http to a remote host',
     { ...SCHOOL_FILE, HARWICK_API_URL: 'http://api.harwick.example.edu' },
     'HARWICK_API_URL uses http to a remote host (https is required; http only for this machine)',
@@ -90,6 +132,72 @@ test.each([
   expect(() => checkBuildConfiguration(configuration(environment))).toThrow(
     `The environment file .env is not valid:\n- ${problem}`,
   );
+});
+
+test.each([
+  ['a misspelt key', 'PELLAM_API_ULR', 'PELLAM_API_URL'],
+  ['a key in lower case', 'demo_url_launcher', 'DEMO_URL_LAUNCHER'],
+  ['a key with a typo in the school', 'HARWIK_URL_LAUNCHER', 'HARWICK_URL_LAUNCHER'],
+])('%s is named with the closest known key, beside the key it lacks', (_name, written, known) => {
+  const { [known]: value, ...rest } = SCHOOL_FILE;
+  expect(configurationProblems(configuration({ ...rest, [written]: value }))).toEqual([
+    `${known} is missing`,
+    `${written} is not a known key (did you mean ${known}?)`,
+  ]);
+});
+
+test('a key no school has is named with the closest known key', () => {
+  expect(configurationProblems(configuration({ ...SCHOOL_FILE, DEPLOYED_BY: 'ict' }))).toEqual([
+    'DEPLOYED_BY is not a known key (did you mean DEMO_API_URL?)',
+  ]);
+});
+
+const DEMO_FILE = (origin: string) =>
+  Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, `${origin}/api/${key.toLowerCase()}`]));
+
+test.each([
+  ['no forms host', SCHOOL_FILE, { parentFormsHost: undefined }, ['TANDEXA_PARENT_FORMS_HOST must be set']],
+  ['no support contact', SCHOOL_FILE, { supportContact: undefined }, ['TANDEXA_SUPPORT_CONTACT must be set']],
+  [
+    'neither',
+    SCHOOL_FILE,
+    { parentFormsHost: undefined, supportContact: undefined },
+    ['TANDEXA_PARENT_FORMS_HOST must be set', 'TANDEXA_SUPPORT_CONTACT must be set'],
+  ],
+  [
+    'a forms host on this machine',
+    SCHOOL_FILE,
+    { parentFormsHost: 'http://127.0.0.1:8080' },
+    ['TANDEXA_PARENT_FORMS_HOST must be https'],
+  ],
+  [
+    'one remote school among demo ones, no forms host',
+    { ...DEMO_FILE('http://127.0.0.1:8080'), ORVALE_API_URL: 'https://api.orvale.example.edu' },
+    { parentFormsHost: undefined },
+    ['TANDEXA_PARENT_FORMS_HOST must be set'],
+  ],
+  [
+    'the demo on this machine, nothing set',
+    DEMO_FILE('http://127.0.0.1:8080'),
+    { parentFormsHost: undefined, supportContact: undefined },
+    [],
+  ],
+])('remote addresses need a forms host and a contact: %s', (_name, environment, settings, problems) => {
+  expect(configurationProblems(configuration(environment, settings))).toEqual(
+    problems.map((problem) => `${problem} when an institution address is a remote host`),
+  );
+});
+
+test.each([
+  ['the demo on 8080', 'http://127.0.0.1:8080'],
+  ['the demo on another port', 'http://127.0.0.1:8686'],
+  ['the demo at localhost', 'http://localhost:9000'],
+])("without a forms host, %s gets the forms at the demo school's origin", (_name, origin) => {
+  const checked = checkBuildConfiguration(
+    configuration(DEMO_FILE(origin), { parentFormsHost: undefined, supportContact: undefined }),
+  );
+  expect(checked.parentFormsHost).toBe(origin);
+  expect(checked.supportContact).toBe('support@tandexa.example');
 });
 
 test.each([
@@ -150,12 +258,20 @@ test.each([
 describe('the app config', () => {
   const saved = { ...process.env };
   let folder: string;
+  let printed: string[];
 
   beforeEach(() => {
+    printed = [];
+    jest.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
+    // A bad configuration ends the command; here the end is an error carrying the exit code.
+    jest.spyOn(process, 'exit').mockImplementation((code) => {
+      throw new Error(`exit ${code}`);
+    });
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tandexa-env-'));
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     process.env = { ...saved };
     fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -163,7 +279,8 @@ describe('the app config', () => {
   function evaluate(file: string, contents: string | undefined, settings: Record<string, string> = {}) {
     const full = path.join(folder, file);
     if (contents !== undefined) fs.writeFileSync(full, contents);
-    process.env = { ...saved, TANDEXA_ENV_FILE: full, ...settings };
+    const shell = Object.entries(saved).filter(([name]) => !name.startsWith('TANDEXA_'));
+    process.env = { ...(Object.fromEntries(shell) as NodeJS.ProcessEnv), TANDEXA_ENV_FILE: full, ...settings };
     let config: { extra?: Record<string, unknown> } | undefined;
     jest.isolateModules(() => {
       config = require(path.join(ROOT, 'app.config')).default({ config: {} });
@@ -179,13 +296,23 @@ describe('the app config', () => {
   test('carries the named file and the build settings, checked', () => {
     const extra = evaluate('school.env', text(SCHOOL_FILE), {
       TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
+      TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
       TANDEXA_REQUEST_TIMEOUT_MS: '45000',
     });
     expect(extra).toEqual({
       environment: SCHOOL_FILE,
       supportContact: 'ict@school.example.edu',
-      parentFormsHost: 'http://127.0.0.1:8080',
+      parentFormsHost: 'https://forms.school.example.edu',
       requestTimeoutMs: 45000,
+    });
+  });
+
+  test('a demo file on another port carries the forms host and the time-out fallbacks', () => {
+    expect(evaluate('demo.env', text(DEMO_FILE('http://127.0.0.1:8686')))).toEqual({
+      environment: DEMO_FILE('http://127.0.0.1:8686'),
+      supportContact: 'support@tandexa.example',
+      parentFormsHost: 'http://127.0.0.1:8686',
+      requestTimeoutMs: 30000,
     });
   });
 
@@ -198,14 +325,18 @@ describe('the app config', () => {
       text({ ...SCHOOL_FILE, QUILLON_API_URL: 'http://api.quillon.example.edu' }),
       'is not valid:\n- QUILLON_API_URL uses http to a remote host',
     ],
-  ])('stops the build on %s, naming the file', (_name, contents, why) => {
+  ])('stops the build on %s, naming the file once, without a stack', (_name, contents, why) => {
     const file = path.join(folder, 'school.env');
-    expect(() => evaluate('school.env', contents)).toThrow(`The environment file ${file} ${why}`);
+    expect(() => evaluate('school.env', contents, SCHOOL_SETTINGS)).toThrow('exit 1');
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain(`The environment file ${file} ${why}`);
+    expect(printed[0]).not.toMatch(/\n\s+at /);
   });
 
   test('stops the build on a bad build setting', () => {
-    expect(() => evaluate('school.env', text(SCHOOL_FILE), { TANDEXA_REQUEST_TIMEOUT_MS: '30s' })).toThrow(
-      '- TANDEXA_REQUEST_TIMEOUT_MS is not a number',
-    );
+    expect(() =>
+      evaluate('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, TANDEXA_REQUEST_TIMEOUT_MS: '30s' }),
+    ).toThrow('exit 1');
+    expect(printed).toEqual([expect.stringContaining('- TANDEXA_REQUEST_TIMEOUT_MS is not a number')]);
   });
 });

@@ -5,8 +5,8 @@ import {
   TABLET_TILES,
   TILE_SPACING,
   tileLabel,
-} from '../views/components/DashboardTiles';
-import { arrangeStaggered } from '../views/components/staggered_layout';
+} from '../DashboardTiles';
+import { arrangeStaggered } from '../staggered_layout';
 
 const WIDTH = 412;
 const cell = (WIDTH - 3 * TILE_SPACING) / 4;

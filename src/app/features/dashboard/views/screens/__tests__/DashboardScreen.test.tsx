@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  type Answer,
+  assessmentWith,
+  failure,
+  fakeBackend,
+  refused,
+  termList,
+} from '@/features/dashboard/__testing__/fake_backend';
+import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { type Answer, assessmentWith, failure, fakeBackend, refused, termList } from '../__testing__/fake_backend';
-import { useDashboardState } from '../controller/DashboardState';
-import {
-  DashboardScreen,
-  LOAD_FAILED_TEXT,
-  SESSION_EXPIRED_TEXT,
-  SESSION_EXPIRED_TITLE,
-} from '../views/screens/DashboardScreen';
+import { DashboardScreen, LOAD_FAILED_TEXT, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../DashboardScreen';
 
 async function session(values: [string, string][]) {
   await LocalStorageServices.instance.setToken('the-token');

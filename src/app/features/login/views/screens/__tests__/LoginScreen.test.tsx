@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { signUserIn } from '@/features/login/controller/sign_in';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 
-import { signUserIn } from '../controller/sign_in';
-import { LoginScreen } from '../views/screens/LoginScreen';
+import { LoginScreen } from '../LoginScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ replace: jest.fn() }),
 }));
-jest.mock('../controller/sign_in', () => ({
-  ...jest.requireActual('../controller/sign_in'),
+jest.mock('@/features/login/controller/sign_in', () => ({
+  ...jest.requireActual('@/features/login/controller/sign_in'),
   signUserIn: jest.fn(async () => undefined),
 }));
 const signIn = signUserIn as jest.Mock;

@@ -8,7 +8,7 @@ import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared/controller/HomeS
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { SIGN_IN_SETTLE_MS, SIGN_IN_TEXTS, signUserIn } from '../controller/sign_in';
+import { SIGN_IN_SETTLE_MS, SIGN_IN_TEXTS, signUserIn } from '../sign_in';
 
 type Answer = string | Error;
 

@@ -2,13 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import {
+  documentAddress,
+  type DocumentKind,
+} from '@/features/student/download_documents/controller/documents_controller';
+import {
+  type DocumentsSelectionValues,
+  useDocumentsSelection,
+} from '@/features/student/download_documents/controller/DocumentsSelection';
 import { logError } from '@/platform/error_log';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { documentAddress, type DocumentKind } from '../controller/documents_controller';
-import { type DocumentsSelectionValues, useDocumentsSelection } from '../controller/DocumentsSelection';
-import { DownloadDocumentsScreen } from '../views/screens/DownloadDocumentsScreen';
+import { DownloadDocumentsScreen } from '../DownloadDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('@/platform/error_log', () => ({ logError: jest.fn() }));

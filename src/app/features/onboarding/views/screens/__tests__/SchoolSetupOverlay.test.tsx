@@ -8,7 +8,7 @@ import { preferences } from '@/platform/preferences';
 import { restartApp } from '@/platform/restart';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { SchoolSetupOverlay } from '../views/screens/SchoolSetupOverlay';
+import { SchoolSetupOverlay } from '../SchoolSetupOverlay';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 
@@ -121,7 +121,7 @@ test.each(iconCases)(
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     });
     expect(writes).toEqual(['school_setup_name=tamsin', 'school_setup=true']);
-    expect(setIcon.mock.calls).toEqual(asksForIcon ? [['photos']] : []);
+    expect(setIcon.mock.calls).toEqual(asksForIcon ? [['Photos']] : []);
     expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
     expect(restartApp).toHaveBeenCalledTimes(1);
   },

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStorageServices } from '@/utils/services/local_storage_services';
-import { RestApiServices } from '@/utils/services/rest_api_services';
-
 import {
   type Answer,
   assessmentWith,
@@ -11,15 +8,12 @@ import {
   json,
   refused,
   termList,
-} from '../__testing__/fake_backend';
-import {
-  balanceAmountText,
-  type BalanceOutcome,
-  balanceTrend,
-  runBalanceLoad,
-  runNameLoad,
-} from '../controller/dashboard_loads';
-import { useDashboardState } from '../controller/DashboardState';
+} from '@/features/dashboard/__testing__/fake_backend';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
+
+import { balanceAmountText, type BalanceOutcome, balanceTrend, runBalanceLoad, runNameLoad } from '../dashboard_loads';
+import { useDashboardState } from '../DashboardState';
 
 const PREVIOUS = '3,000.00';
 

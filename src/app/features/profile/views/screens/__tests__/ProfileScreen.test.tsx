@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { answer, PROFILE_DATA, variant } from '@/features/profile/__fixtures__/profile_answer';
+import { initialProfileValues, useProfileStore } from '@/features/profile/controller/ProfileStore';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
-import { initialProfileValues, useProfileStore } from '../controller/ProfileStore';
-import { ProfileScreen } from '../views/screens/ProfileScreen';
+import { ProfileScreen } from '../ProfileScreen';
 
 jest.mock('react-native-pager-view', () => {
   // A mock factory may only reach modules through require.

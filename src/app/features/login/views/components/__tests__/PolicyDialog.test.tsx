@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { readAssetText } from '@/platform/asset_text';
 
-import { agreementTextFor, DOCUMENT_READ_DELAY_MS } from '../views/components/PolicyDialog';
-import { TermsOfUse } from '../views/components/TermsOfUse';
+import { agreementTextFor, DOCUMENT_READ_DELAY_MS } from '../PolicyDialog';
+import { TermsOfUse } from '../TermsOfUse';
 
 jest.mock('@/platform/asset_text', () => ({ readAssetText: jest.fn() }));
 const readText = readAssetText as jest.Mock;

@@ -1,6 +1,7 @@
-import { answer, PROFILE_DATA, PROFILE_VALUES, variant } from '../__fixtures__/profile_answer';
-import type { ProfileValues } from '../controller/ProfileStore';
-import { decodeProfile } from '../model/profile_decoder';
+import { answer, PROFILE_DATA, PROFILE_VALUES, variant } from '@/features/profile/__fixtures__/profile_answer';
+import type { ProfileValues } from '@/features/profile/controller/ProfileStore';
+
+import { decodeProfile } from '../profile_decoder';
 
 describe('decodeProfile', () => {
   test.each<[string, Record<string, unknown>, Partial<ProfileValues>]>([

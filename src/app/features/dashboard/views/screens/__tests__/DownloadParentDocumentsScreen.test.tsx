@@ -6,11 +6,7 @@ import { MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState'
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { BottomNavBar } from '@/shared_screens/BottomNavBar';
 
-import {
-  DownloadParentDocumentsScreen,
-  PARENT_FORMS,
-  parentFormLink,
-} from '../views/screens/DownloadParentDocumentsScreen';
+import { DownloadParentDocumentsScreen, PARENT_FORMS, parentFormLink } from '../DownloadParentDocumentsScreen';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('@/platform/error_log', () => ({ logError: jest.fn() }));
