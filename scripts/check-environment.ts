@@ -1,5 +1,5 @@
 /* Checks the environment file, the build settings and the store identity as the build does, and shows what a
-   build will carry. `--list`: every address too; `--json`: the checked configuration as JSON. A bad file exits with its message. */
+   build will carry. `--list`: every address too; `--json`: all of it as JSON. A bad file exits with its message. */
 import { buildConfiguration, storeIdentity } from '../app.config';
 
 try {
@@ -7,7 +7,7 @@ try {
   const store = storeIdentity();
   const { environment, ...settings } = configuration;
   if (process.argv.includes('--json')) {
-    console.log(JSON.stringify(configuration));
+    console.log(JSON.stringify({ ...configuration, store }));
   } else {
     const file = process.env.TANDEXA_ENV_FILE || '.env';
     console.log(
