@@ -1,16 +1,20 @@
-/* Checks the environment file and the build settings as the build does, and shows what a build will carry.
-   `--list`: every address; `--json`: the checked configuration as JSON. A bad file exits with its message. */
-import { buildConfiguration } from '../app.config';
+/* Checks the environment file, the build settings and the store identity as the build does, and shows what a
+   build will carry. `--list`: every address too; `--json`: all of it as JSON. A bad file exits with its message. */
+import { buildConfiguration, storeIdentity } from '../app.config';
 
 try {
   const configuration = buildConfiguration();
+  const store = storeIdentity();
   const { environment, ...settings } = configuration;
   if (process.argv.includes('--json')) {
-    console.log(JSON.stringify(configuration));
+    console.log(JSON.stringify({ ...configuration, store }));
   } else {
     const file = process.env.TANDEXA_ENV_FILE || '.env';
     console.log(
       `${file}: ${Object.keys(environment).length} addresses, checked; support contact ${settings.supportContact}, parents' forms at ${settings.parentFormsHost}, request time-out ${settings.requestTimeoutMs} ms.`,
+    );
+    console.log(
+      `Store identity: ${store.name}, ${store.appId}, version ${store.version} (build ${store.buildNumber}); updates ${store.updateUrl === '' ? 'off' : `from ${store.updateUrl}`}.`,
     );
     if (process.argv.includes('--list'))
       for (const [key, value] of Object.entries(environment)) console.log(`  ${key}=${value}`);

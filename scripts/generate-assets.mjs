@@ -1587,10 +1587,12 @@ out('images/avatars/default-avatar-female.png', avatar('female'));
 out('images/management.json', LOTTIE_MANAGEMENT);
 out('images/under-construction.json', LOTTIE_UNDER_CONSTRUCTION);
 
-out('icon.png', appIcon(ICON_MAIN));
-out('adaptive-icon.png', emblemOnly(1024, 300, ICON_MAIN));
-out('splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
-out('favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
+// The demo's branding folder; a school replaces the whole folder with its own (same file names).
+out('branding/icon.png', appIcon(ICON_MAIN));
+out('branding/adaptive-icon.png', emblemOnly(1024, 300, ICON_MAIN));
+out('branding/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
+out('branding/favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
+out('branding/store.json', `${JSON.stringify({ name: 'TANDEXA', iconBackground: '#060E57' }, null, 2)}\n`);
 out('images/icons/photos.png', appIcon(ICON_ALT));
 
 out('markdown/terms_and_conditions.md', TERMS);

@@ -1,6 +1,7 @@
 /* `npm test`: install what is missing, then every check in order; stops at the first failure. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { installIfMissing, ROOT } from './setup.mjs';
@@ -23,6 +24,22 @@ const steps = [
   ['import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['formatting (prettier)', 'npx', ['prettier', '--check', '.']],
   ['import order', 'npx', ['eslint', '--config', 'eslint.imports.config.js', '--max-warnings', '0', '.']],
+  // The native bundle builds (one platform; the iOS one differs only in its platform files), on the tests' own file.
+  [
+    'native export (Android)',
+    'env',
+    [
+      'TANDEXA_ENV_FILE=e2e/demo.env',
+      'CI=1',
+      'npx',
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      path.join(os.tmpdir(), 'tandexa-android-export'),
+    ],
+  ],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   // The type check and unit tests once more on a copy whose .env holds a school's https addresses.
   ['tests with a school environment file', 'node', ['scripts/test-school-env.mjs']],

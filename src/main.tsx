@@ -11,6 +11,7 @@ import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/th
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
+import { keepLaunchScreen } from './app/platform/launch_screen';
 import { PaperIcon } from './app/shared_components/AppIcon';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
@@ -66,5 +67,6 @@ export function Startup() {
 }
 
 export function startApp(): void {
+  keepLaunchScreen();
   registerRootComponent(Startup);
 }

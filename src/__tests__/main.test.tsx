@@ -3,10 +3,13 @@ import Constants from 'expo-constants';
 import { StyleSheet, Text } from 'react-native';
 
 import { AlertKit } from '@/platform/alerts';
+import { hideLaunchScreen } from '@/platform/launch_screen';
 import { ErrorBoundary } from '@/shared_screens/ErrorBoundary';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { MyApp, prepareApp, Startup } from '../main';
+
+jest.mock('@/platform/launch_screen', () => ({ keepLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
 
 type Extra = { environment?: unknown };
 const extra = Constants.expoConfig!.extra as Extra;
@@ -55,6 +58,16 @@ describe('start-up', () => {
     const panel = await screen.findByTestId('error-panel');
     expect(panel).toHaveTextContent('The environment file .env is missing or empty.', { exact: true });
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  test("a failed start hides the operating system's launch screen once the error panel is laid out", async () => {
+    jest.mocked(hideLaunchScreen).mockClear();
+    extra.environment = undefined;
+    render(<Startup />);
+    const panel = await screen.findByTestId('error-panel');
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    fireEvent(panel, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 });
 

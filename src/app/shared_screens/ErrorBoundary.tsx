@@ -5,12 +5,15 @@ import { nunito } from '../config/themes/fonts';
 import { colors } from '../config/themes/tokens';
 import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { logError } from '../platform/error_log';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { Button } from '../shared_components/Button';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  // A start-up that fails before the splash draws shows this panel: the launch screen must not hide it.
   return (
     <View
+      onLayout={hideLaunchScreen}
       style={{
         flex: 1,
         backgroundColor: kErrorPanelColor,

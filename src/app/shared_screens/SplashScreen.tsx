@@ -5,6 +5,7 @@ import { nunito } from '../config/themes/fonts';
 import { colors } from '../config/themes/tokens';
 import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { endUserSession } from '../session/end_user_session';
 import { Screen } from '../shared_components/Screen';
@@ -71,7 +72,12 @@ export function SplashScreen() {
 
   return (
     <Screen testID="splash-screen">
-      <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+      {/* Laid out means drawn on the next frame: the launch screen of the same colour gives way to it. */}
+      <Animated.View
+        onLayout={hideLaunchScreen}
+        testID="splash-body"
+        style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}
+      >
         <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
           <LottiePlayer
             source={animations.management}

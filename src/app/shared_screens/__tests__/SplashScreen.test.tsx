@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetTo } from '@/navigation/routes';
+import { hideLaunchScreen } from '@/platform/launch_screen';
 import { loadEnvironment } from '@/utils/services/environment';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { routeFromSplash, SplashScreen } from '../SplashScreen';
 
+jest.mock('@/platform/launch_screen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), resetTo: jest.fn() }));
 
 const mockedResetTo = resetTo as jest.MockedFunction<typeof resetTo>;
@@ -115,5 +117,13 @@ describe('SplashScreen', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(mockedResetTo).toHaveBeenCalledWith('/getting-started');
+  });
+
+  test("hides the operating system's launch screen once its first frame is laid out, not before", () => {
+    jest.mocked(hideLaunchScreen).mockClear();
+    render(<SplashScreen />);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-body'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 });

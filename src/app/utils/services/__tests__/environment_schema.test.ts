@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkBuildConfiguration, configurationProblems, ENVIRONMENT_KEYS } from '../environment_schema';
+import type { ExpoConfig } from 'expo/config';
+
+import {
+  brandingFromFile,
+  checkBuildConfiguration,
+  checkStoreIdentity,
+  configurationProblems,
+  ENVIRONMENT_KEYS,
+  storeIdentityProblems,
+} from '../environment_schema';
 
 const ROOT = path.resolve(__dirname, '../../../../..');
 
@@ -255,6 +264,69 @@ test.each([
   );
 });
 
+/** A school's store identity with updates on. */
+const SCHOOL_STORE = {
+  name: 'Orvale College',
+  iconBackground: '#1F5C5E',
+  appId: 'edu.orvale.student_app',
+  version: '2.10.0',
+  buildNumber: 41,
+  updateUrl: 'https://u.expo.dev/5b2c8f8e-1d0a-4c8e-9a51-3f6f0b7c2d11',
+  easProjectId: '5b2c8f8e-1d0a-4c8e-9a51-3f6f0b7c2d11',
+};
+
+describe('the store identity', () => {
+  test.each([
+    ['a school with updates', SCHOOL_STORE],
+    ['the demo, updates off', { ...SCHOOL_STORE, name: 'TANDEXA', appId: 'com.ostrovan.tandexa', updateUrl: '' }],
+  ])('%s passes', (_name, identity) => {
+    expect(storeIdentityProblems(identity)).toEqual([]);
+    expect(checkStoreIdentity(identity)).toBe(identity);
+  });
+
+  test.each([
+    ['an id of one part', { appId: 'orvale' }, 'TANDEXA_APP_ID is not a reverse-DNS id'],
+    ['an id with hyphens', { appId: 'edu.orvale.student-app' }, 'TANDEXA_APP_ID is not a reverse-DNS id'],
+    ['a two-part version', { version: '2.10' }, 'TANDEXA_APP_VERSION is not a version like 1.2.3'],
+    ['a pre-release version', { version: '2.10.0-beta' }, 'TANDEXA_APP_VERSION is not a version like 1.2.3'],
+    ['a build number of zero', { buildNumber: 0 }, 'TANDEXA_BUILD_NUMBER must be 1 or more'],
+    ['a build number in fractions', { buildNumber: 4.5 }, 'TANDEXA_BUILD_NUMBER is not a whole number'],
+    ['a build number that is not a number', { buildNumber: Number('41b') }, 'TANDEXA_BUILD_NUMBER is not a number'],
+    ["a build number above Android's", { buildNumber: 2100000001 }, 'TANDEXA_BUILD_NUMBER is above 2100000000'],
+    ['an update address over http', { updateUrl: 'http://updates.orvale.example.edu' }, 'TANDEXA_UPDATE_URL uses http'],
+    ['a project id that is not one', { easProjectId: 'orvale' }, 'TANDEXA_EAS_PROJECT_ID is not a project id'],
+    ['an empty name', { name: ' ' }, 'assets/branding/store.json name is empty'],
+    [
+      'a name the stores cut',
+      { name: 'Orvale College of Arts and Sciences' },
+      'assets/branding/store.json name is longer',
+    ],
+    ['an icon background that is no colour', { iconBackground: 'teal' }, 'assets/branding/store.json iconBackground'],
+  ])('%s fails naming the setting', (_name, change, problem) => {
+    const problems = storeIdentityProblems({ ...SCHOOL_STORE, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0].startsWith(problem)).toBe(true);
+  });
+
+  test('every bad setting is named at once', () => {
+    expect(() => checkStoreIdentity({ ...SCHOOL_STORE, appId: 'orvale', buildNumber: 0 })).toThrow(
+      [
+        'The store identity is not valid:',
+        '- TANDEXA_APP_ID is not a reverse-DNS id like edu.school.app (letters, digits and _, at least two parts)',
+        '- TANDEXA_BUILD_NUMBER must be 1 or more',
+      ].join('\n'),
+    );
+  });
+
+  test.each([
+    ['missing', null, 'The branding file assets/branding/store.json is missing.'],
+    ['not JSON', 'name: Orvale', 'The branding file assets/branding/store.json is not a JSON object.'],
+    ['a list', '["Orvale"]', 'The branding file assets/branding/store.json is not a JSON object.'],
+  ])('a branding file that is %s fails naming the file', (_name, contents, message) => {
+    expect(() => brandingFromFile(contents)).toThrow(message);
+  });
+});
+
 describe('the app config', () => {
   const saved = { ...process.env };
   let folder: string;
@@ -276,17 +348,20 @@ describe('the app config', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  function evaluate(file: string, contents: string | undefined, settings: Record<string, string> = {}) {
+  function resolve(file: string, contents: string | undefined, settings: Record<string, string> = {}): ExpoConfig {
     const full = path.join(folder, file);
     if (contents !== undefined) fs.writeFileSync(full, contents);
     const shell = Object.entries(saved).filter(([name]) => !name.startsWith('TANDEXA_'));
     process.env = { ...(Object.fromEntries(shell) as NodeJS.ProcessEnv), TANDEXA_ENV_FILE: full, ...settings };
-    let config: { extra?: Record<string, unknown> } | undefined;
+    let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
       config = require(path.join(ROOT, 'app.config')).default({ config: {} });
     });
-    return config?.extra;
+    return config!;
   }
+
+  const evaluate = (file: string, contents: string | undefined, settings: Record<string, string> = {}) =>
+    resolve(file, contents, settings).extra;
 
   const text = (entries: Record<string, string>) =>
     Object.entries(entries)
@@ -338,5 +413,66 @@ describe('the app config', () => {
       evaluate('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, TANDEXA_REQUEST_TIMEOUT_MS: '30s' }),
     ).toThrow('exit 1');
     expect(printed).toEqual([expect.stringContaining('- TANDEXA_REQUEST_TIMEOUT_MS is not a number')]);
+  });
+
+  const launchScreen = (config: ExpoConfig) =>
+    config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')?.[1];
+
+  test.each([
+    [
+      "the demo's defaults",
+      {},
+      {
+        name: 'TANDEXA',
+        id: 'com.ostrovan.tandexa',
+        version: '1.0.0',
+        build: 1,
+        updates: { enabled: false },
+        extraKeys: ['environment', 'parentFormsHost', 'requestTimeoutMs', 'supportContact'],
+      },
+    ],
+    [
+      "a school's release with updates",
+      {
+        TANDEXA_APP_ID: SCHOOL_STORE.appId,
+        TANDEXA_APP_VERSION: SCHOOL_STORE.version,
+        TANDEXA_BUILD_NUMBER: String(SCHOOL_STORE.buildNumber),
+        TANDEXA_UPDATE_URL: SCHOOL_STORE.updateUrl,
+        TANDEXA_EAS_PROJECT_ID: SCHOOL_STORE.easProjectId,
+      },
+      {
+        name: 'TANDEXA',
+        id: SCHOOL_STORE.appId,
+        version: SCHOOL_STORE.version,
+        build: SCHOOL_STORE.buildNumber,
+        updates: expect.objectContaining({ enabled: true, url: SCHOOL_STORE.updateUrl }),
+        extraKeys: ['eas', 'environment', 'parentFormsHost', 'requestTimeoutMs', 'supportContact'],
+      },
+    ],
+  ])('puts the store identity where Expo reads it: %s', (_name, settings, expected) => {
+    const config = resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, ...settings });
+    expect(config.name).toBe(expected.name);
+    expect([config.android?.package, config.ios?.bundleIdentifier]).toEqual([expected.id, expected.id]);
+    expect(config.version).toBe(expected.version);
+    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([expected.build, String(expected.build)]);
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.updates).toEqual(expected.updates);
+    expect(Object.keys(config.extra ?? {}).sort()).toEqual(expected.extraKeys);
+    // The launch screen: the splash's page colour and the branding folder's logo, which exists.
+    const splash = launchScreen(config);
+    expect(splash).toEqual(
+      expect.objectContaining({ backgroundColor: '#F5F5F5', image: './assets/branding/splash-icon.png' }),
+    );
+    for (const image of [config.icon, config.android?.adaptiveIcon?.foregroundImage, splash.image])
+      expect(fs.existsSync(path.join(ROOT, String(image)))).toBe(true);
+  });
+
+  test('stops the build on a bad store setting, after the environment file is checked', () => {
+    expect(() =>
+      resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, TANDEXA_BUILD_NUMBER: 'next' }),
+    ).toThrow('exit 1');
+    expect(printed).toEqual([
+      expect.stringContaining('The store identity is not valid:\n- TANDEXA_BUILD_NUMBER is not a number'),
+    ]);
   });
 });
