@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { signUserIn } from '../controller/sign_in';
 import { LoginScreen } from '../views/screens/LoginScreen';
@@ -18,11 +17,7 @@ const signIn = signUserIn as jest.Mock;
 beforeEach(() => signIn.mockClear());
 
 function renderScreen() {
-  return render(
-    <PaperProvider>
-      <LoginScreen institutionCode="demo" />
-    </PaperProvider>,
-  );
+  return render(<LoginScreen institutionCode="demo" />);
 }
 
 test('the user name gets the e-mail keyboard', () => {
