@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
@@ -111,6 +111,7 @@ export function TextField({
           accessibilityLabel={accessibilityLabel ?? label}
           style={[
             styles.input,
+            NO_BROWSER_RING,
             { paddingLeft: leftIcon ? spacing.md : spacing.lg, color: disabled ? colors.disabledText : colors.text },
           ]}
           testID={testID}
@@ -160,6 +161,9 @@ export function TextField({
   );
 }
 
+// The field's own outline shows the focus; the browser's ring would draw a second box inside it ('none' is web-only).
+const NO_BROWSER_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   box: { height: HEIGHT, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
   icon: { paddingLeft: spacing.md, width: ICON_SLOT },
@@ -169,8 +173,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: fieldText.input,
     paddingRight: spacing.lg,
-    // The outline shows the focus; the browser's own ring would draw a second box inside it.
-    outlineWidth: 0,
   },
   eye: { paddingHorizontal: spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
   label: { position: 'absolute', paddingHorizontal: spacing.xs },
