@@ -11,39 +11,9 @@ config.resolver.assetExts.push('md');
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
 const markdownLater = path.join(__dirname, 'config', 'markdown-later.tsx');
 const laterScreens = path.join(__dirname, 'src', 'app', 'navigation', 'RootNavigatorLaterScreens.tsx');
-const sharedColor = require.resolve('color');
-const md2Colors = path.join(__dirname, 'config', 'paper-md2-colors.js');
-const paperIndex = path.join('react-native-paper', 'lib', 'module', 'index.js');
-const isPaperFile = (file) => file.includes(`${path.sep}react-native-paper${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: englishOnly };
-  }
-  // Paper draws its icons through the app's icon layer (PaperProvider settings); its fallback icon font would ship whole.
-  if (
-    /vector-icons\b/.test(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'empty' };
-  }
-  // Paper's copy of the colour library (v3) does what React Navigation's (v4) does for paper's calls: ship one.
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: sharedColor };
-  }
-  // Paper's components take a few Material 2 colours; the whole palette (~23 KB) is for its index alone.
-  if (
-    platform === 'web' &&
-    /(^\.\/|\/v2\/)colors$/.test(moduleName) &&
-    isPaperFile(context.originModulePath) &&
-    !context.originModulePath.endsWith(paperIndex)
-  ) {
-    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
-    if (target.endsWith(path.join('styles', 'themes', 'v2', 'colors')))
-      return { type: 'sourceFile', filePath: md2Colors };
   }
   // On the web the Markdown renderer (~40 KiB gzip) comes with the screens after sign-in, not at start.
   if (platform === 'web' && moduleName === 'react-native-marked' && context.originModulePath !== laterScreens) {

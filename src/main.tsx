@@ -6,21 +6,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nunitoFonts } from './app/config/themes/fonts';
-import { PaperProvider } from './app/config/themes/paper_core';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
 import { keepLaunchScreen } from './app/platform/launch_screen';
-import { PaperIcon } from './app/shared_components/AppIcon';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
 import { LocalStorageServices } from './app/utils/services/local_storage_services';
 
 type MyAppProps = { institutionCode?: string };
-
-// Paper's own icons draw through the app's icon layer, so its icon font never ships.
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The application root: theme from the institution, the route table, the splash first. */
 export function MyApp({ institutionCode }: MyAppProps) {
@@ -30,15 +25,13 @@ export function MyApp({ institutionCode }: MyAppProps) {
     <SafeAreaProvider>
       <InstitutionContext.Provider value={institutionCode}>
         <AppThemeContext.Provider value={theme}>
-          <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
-            <StatusBar style="dark" />
-            <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
-                <RootNavigator />
-              </NavigationContainer>
-            </ErrorBoundary>
-            <AlertHost />
-          </PaperProvider>
+          <StatusBar style="dark" />
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <AlertHost />
         </AppThemeContext.Provider>
       </InstitutionContext.Provider>
     </SafeAreaProvider>

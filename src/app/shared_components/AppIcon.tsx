@@ -24,7 +24,6 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import Search from 'lucide-react-native/icons/search';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
-import Minus from 'lucide-react-native/icons/square-minus';
 // Each icon from its own module, so only these glyphs ship.
 import AlignJustify from 'lucide-react-native/icons/text-align-justify';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
@@ -75,30 +74,9 @@ const GLYPHS = {
 
 export type AppIconName = keyof typeof GLYPHS;
 
-// The names react-native-paper's own components ask for, folded onto the same glyphs.
-const PAPER_NAMES: Record<string, Glyph> = {
-  'arrow-left': ArrowLeft,
-  'checkbox-blank-outline': Square,
-  'checkbox-marked': SquareCheck,
-  'minus-box': Minus,
-  'menu-down': ChevronDown,
-  eye: Eye,
-  'eye-off': EyeOff,
-  magnify: Search,
-};
-
 type AppIconProps = { name: AppIconName; size?: number; color?: string; style?: StyleProp<ViewStyle>; testID?: string };
 
 export function AppIcon({ name, size = 24, color = colors.ink, style, testID }: AppIconProps) {
   const Glyph: Glyph = GLYPHS[name];
   return <Glyph size={size} color={color} style={style} testID={testID} />;
-}
-
-type PaperIconProps = { name: unknown; size: number; color?: string; testID?: string };
-
-/** react-native-paper's icon setting: its components draw through the same glyphs (nothing for a name it lacks). */
-export function PaperIcon({ name, size, color, testID }: PaperIconProps) {
-  if (typeof name !== 'string') return null;
-  const Glyph = (GLYPHS as Record<string, Glyph>)[name] ?? PAPER_NAMES[name];
-  return Glyph ? <Glyph size={size} color={color ?? colors.ink} testID={testID} /> : null;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';

@@ -36,3 +36,6 @@ export const colors = {
 
 /** The steps of space between and inside views. */
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
+
+/** Text sizes of the kit's form pieces: typed text, a floated label, helper text and message bars. */
+export const fieldText = { input: 16, floatedLabel: 12, helper: 12, message: 14 } as const;

@@ -20,7 +20,6 @@ describe('buildTheme', () => {
     const theme = buildTheme(code);
     expect(theme.primary).toBe(brand);
     expect(SHADES.map((shade) => theme.swatch[shade])).toEqual(SHADES.map(() => brand));
-    expect(theme.paper.colors.primary).toBe(brand);
   });
 
   test('fixed parts do not follow the institution', () => {
@@ -31,7 +30,6 @@ describe('buildTheme', () => {
       '#F5F5F5',
       'Nunito',
     ]);
-    expect(theme.paper.colors.secondary).toBe('#F5F5F5');
   });
 });
 

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -12,10 +11,11 @@ import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
 import { emailFieldProps } from '@/platform/email_field';
-import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
+import { MessageBar } from '@/shared_components/MessageBar';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
+import { TextField } from '@/shared_components/TextField';
 import { signInLogoFor } from '@/utils/services/institutions';
 
 import { PolicyDialog } from '../components/PolicyDialog';
@@ -126,15 +126,13 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           </ScrollView>
         )}
       />
-      <Snackbar
+      <MessageBar
         visible={showEmptyNotice}
         onDismiss={() => setShowEmptyNotice(false)}
-        duration={Snackbar.DURATION_SHORT}
-        style={{ backgroundColor: EMPTY_FIELDS_COLOR }}
-        theme={{ colors: { inverseOnSurface: colors.ink } }}
-      >
-        {SIGN_IN_TEXTS.fillOutCredentials}
-      </Snackbar>
+        text={SIGN_IN_TEXTS.fillOutCredentials}
+        backgroundColor={EMPTY_FIELDS_COLOR}
+        testID="empty-fields-bar"
+      />
       {openDocument !== undefined && (
         <PolicyDialog
           key={openDocument}
@@ -146,12 +144,6 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     </Screen>
   );
 }
-
-type IconProps = { size: number; color: string };
-const PersonIcon = ({ size, color }: IconProps) => <AppIcon name="person" size={size} color={color} />;
-const LockIcon = ({ size, color }: IconProps) => <AppIcon name="lock" size={size} color={color} />;
-const OpenEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility" size={size} color={color} />;
-const ClosedEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility-off" size={size} color={color} />;
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm(props: FormProps) {
@@ -167,58 +159,40 @@ function SignInForm(props: FormProps) {
       <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>
         Please sign in to your account
       </Text>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Username"
-          placeholder="2023xxxxxx"
-          accessibilityLabel="Username"
-          value={props.username}
-          onChangeText={props.onUsername}
-          {...emailFieldProps}
-          autoCapitalize="none"
-          autoCorrect={false}
-          error={hasCredentialError}
-          outlineColor={kLabelColor}
-          activeOutlineColor={theme.primary}
-          left={<TextInput.Icon icon={PersonIcon} accessibilityLabel="Person icon" />}
-          testID="username-field"
-        />
-        {hasCredentialError && <HelperText type="error"> </HelperText>}
-      </View>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Password"
-          accessibilityLabel="Password"
-          value={props.password}
-          onChangeText={props.onPassword}
-          onSubmitEditing={props.onLogIn}
-          secureTextEntry={!isPasswordVisible}
-          // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
-          keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          error={hasCredentialError}
-          outlineColor={kLabelColor}
-          activeOutlineColor={theme.primary}
-          selectionColor={theme.primary}
-          left={<TextInput.Icon icon={LockIcon} accessibilityLabel="Lock icon" />}
-          right={
-            <TextInput.Icon
-              icon={isPasswordVisible ? OpenEyeIcon : ClosedEyeIcon}
-              color={theme.primary}
-              onPress={props.onTogglePassword}
-              accessibilityRole="button"
-              accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
-              testID="password-eye"
-            />
-          }
-          testID="password-field"
-        />
-        {hasCredentialError && <HelperText type="error">{SIGN_IN_TEXTS.invalidCredentials}</HelperText>}
-      </View>
+      <TextField
+        label="Username"
+        placeholder="2023xxxxxx"
+        leftIcon="person"
+        value={props.username}
+        onChangeText={props.onUsername}
+        {...emailFieldProps}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={hasCredentialError}
+        // A blank error line: only the error outline shows.
+        helperText={hasCredentialError ? ' ' : undefined}
+        outlineColor={kLabelColor}
+        activeColor={theme.primary}
+        testID="username-field"
+      />
+      <TextField
+        label="Password"
+        leftIcon="lock"
+        value={props.password}
+        onChangeText={props.onPassword}
+        onSubmitEditing={props.onLogIn}
+        secureEntry={{ hidden: !isPasswordVisible, onToggle: props.onTogglePassword }}
+        // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
+        keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        error={hasCredentialError}
+        helperText={hasCredentialError ? SIGN_IN_TEXTS.invalidCredentials : undefined}
+        outlineColor={kLabelColor}
+        activeColor={theme.primary}
+        testID="password-field"
+      />
       <Button
         accessibilityRole="button"
         accessibilityLabel="Log in"

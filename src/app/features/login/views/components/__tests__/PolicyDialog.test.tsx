@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { readAssetText } from '@/platform/asset_text';
 
@@ -20,11 +19,7 @@ afterEach(() => {
 });
 
 function renderFooter() {
-  return render(
-    <PaperProvider>
-      <TermsOfUse />
-    </PaperProvider>,
-  );
+  return render(<TermsOfUse />);
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { signUserIn } from '@/features/login/controller/sign_in';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
@@ -19,11 +18,7 @@ const signIn = signUserIn as jest.Mock;
 beforeEach(() => signIn.mockClear());
 
 function renderScreen() {
-  return render(
-    <PaperProvider>
-      <LoginScreen institutionCode="demo" />
-    </PaperProvider>,
-  );
+  return render(<LoginScreen institutionCode="demo" />);
 }
 
 test.each([

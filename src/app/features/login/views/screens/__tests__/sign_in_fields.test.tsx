@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { signUserIn } from '@/features/login/controller/sign_in';
 
@@ -19,11 +18,7 @@ const signIn = signUserIn as jest.Mock;
 beforeEach(() => signIn.mockClear());
 
 function renderScreen() {
-  return render(
-    <PaperProvider>
-      <LoginScreen institutionCode="demo" />
-    </PaperProvider>,
-  );
+  return render(<LoginScreen institutionCode="demo" />);
 }
 
 test('the user name gets the e-mail keyboard', () => {

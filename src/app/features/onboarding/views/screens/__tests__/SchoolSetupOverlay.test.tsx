@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
@@ -43,11 +42,7 @@ afterEach(() => {
 });
 
 function renderOverlay() {
-  return render(
-    <PaperProvider>
-      <SchoolSetupOverlay />
-    </PaperProvider>,
-  );
+  return render(<SchoolSetupOverlay />);
 }
 
 test('the twelve institutions are listed in table order', () => {

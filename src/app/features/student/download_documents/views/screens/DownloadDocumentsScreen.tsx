@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
 import { kBlackColor } from '@/constants/app_constants';
