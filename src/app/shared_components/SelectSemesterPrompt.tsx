@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../config/themes/theme';
-import { spacing } from '../config/themes/tokens';
-import { kWhiteColor } from '../constants/app_constants';
+import { colors, spacing } from '../config/themes/tokens';
 import { svgs } from '../constants/assets';
 import { LabelText } from './LabelText';
 
@@ -28,7 +27,7 @@ export function SelectSemesterPrompt() {
         accessibilityLabel="Pick a semester"
       />
       <View style={{ paddingVertical: spacing.xxl }}>
-        <LabelText text="Please select semester." color={kWhiteColor} />
+        <LabelText text="Please select semester." color={colors.onBrandHeader} />
       </View>
     </View>
   );

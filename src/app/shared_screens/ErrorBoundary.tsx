@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { nunito } from '../config/themes/fonts';
 import { colors } from '../config/themes/tokens';
-import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { logError } from '../platform/error_log';
 import { Button } from '../shared_components/Button';
 
@@ -13,7 +12,7 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
     <View
       style={{
         flex: 1,
-        backgroundColor: kErrorPanelColor,
+        backgroundColor: colors.errorPanel,
         alignItems: 'center',
         justifyContent: 'center',
         padding: 16,
@@ -34,7 +33,7 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
             paddingVertical: 12,
           }}
         >
-          <Text style={[nunito(700), { color: kBlackColor, fontSize: 16 }]}>Try again</Text>
+          <Text style={[nunito(700), { color: colors.text, fontSize: 16 }]}>Try again</Text>
         </Button>
       ) : null}
     </View>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
-import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LottiePlayer } from '../platform/LottiePlayer';
@@ -39,8 +38,8 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
           const scale = Math.min(1, (space.maxWidth - 48) / ANIMATION_SIZE.width);
           return (
             <ScrollView contentContainerStyle={styles.phone}>
-              <HeaderText text="PAGE" color={kBlackColor} />
-              <HeaderText text="UNDER CONSTRUCTION" color={kBlackColor} />
+              <HeaderText text="PAGE" color={colors.text} />
+              <HeaderText text="UNDER CONSTRUCTION" color={colors.text} />
               <View style={{ marginTop: 8 }}>{explanation}</View>
               <LottiePlayer
                 source={animations.underConstruction}
@@ -136,6 +135,6 @@ const styles = StyleSheet.create({
   },
   // A grey dark enough for small text on white.
   explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
-  tabletHeading: { color: kBlackColor, fontSize: 40 },
+  tabletHeading: { color: colors.text, fontSize: 40 },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });

@@ -5,7 +5,6 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
@@ -232,7 +231,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
             contentFit="contain"
             accessibilityLabel=""
           />
-          <Text style={[caption, { color: kBlackColor }]}>{tile.caption}</Text>
+          <Text style={[caption, { color: colors.text }]}>{tile.caption}</Text>
         </View>
       ) : (
         <LinearGradient
@@ -241,7 +240,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           end={{ x: 1, y: 1 }}
           style={[styles.card, styles.row]}
         >
-          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
+          <Text style={[caption, { color: colors.onBrandHeader, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
             {tile.caption}
           </Text>
           <Image

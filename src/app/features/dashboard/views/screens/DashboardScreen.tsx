@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
 import { raster, svgs } from '@/constants/assets';
 import {
   balanceAmountText,
@@ -148,9 +147,9 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   return (
     <View style={[styles.header, { width, height }]}>
       <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
-        <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 * scale }]}>Welcome back,</Text>
+        <Text style={[nunito(400), { color: colors.text, fontSize: 16 * scale }]}>Welcome back,</Text>
         <Text
-          style={[nunito(800), { color: kBlackColor, fontSize: 26 * scale }]}
+          style={[nunito(800), { color: colors.text, fontSize: 26 * scale }]}
           numberOfLines={2}
           testID="display-name"
         >
@@ -190,14 +189,14 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
     <View style={{ gap: 4 }}>
-      <BodyText text="Outstanding Balance" color={kWhiteColor} />
+      <BodyText text="Outstanding Balance" color={colors.onBrandHeader} />
       <Text
-        style={[nunito(600), { color: kWhiteColor, fontSize: amountSize, letterSpacing: -0.5 }]}
+        style={[nunito(600), { color: colors.onBrandHeader, fontSize: amountSize, letterSpacing: -0.5 }]}
         testID="balance-amount"
       >
         {balanceAmountText(balanceText)}
       </Text>
-      <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
+      <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={colors.onBrandHeader} />
       {showDetails ? (
         <Button
           onPress={() => navigation.push('/assessment-billing')}

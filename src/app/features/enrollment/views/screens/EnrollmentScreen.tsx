@@ -4,7 +4,6 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kWhiteColor } from '@/constants/app_constants';
 import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
 import { EnrollmentStore, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
@@ -142,7 +141,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
     <Screen
       appBar={{
         title: 'Enrollment',
-        titleColor: kWhiteColor,
+        titleColor: colors.onBrandHeader,
         onBack: () => navigation.push('/bottom_navbar'),
         backLabel: STEPPER_HOME_ARROW,
       }}

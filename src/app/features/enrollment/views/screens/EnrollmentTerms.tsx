@@ -4,7 +4,6 @@ import { ScrollView, Text, View } from 'react-native';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kLabelColor, kWhiteColor } from '@/constants/app_constants';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
@@ -28,9 +27,9 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
     void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw });
   };
   return (
-    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
+    <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <BodyText text="Please select academic term." color={kLabelColor} />
+        <BodyText text="Please select academic term." color={colors.label} />
         <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
         <ListStateView state={terms}>
           {(list) => (

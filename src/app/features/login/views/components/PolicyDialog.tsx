@@ -5,7 +5,6 @@ import { useMarkdown } from 'react-native-marked';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
 import { markdownDocuments } from '@/constants/assets';
 import { readAssetText } from '@/platform/asset_text';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -96,12 +95,12 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           <AppIcon
             name={isAgreed ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={isAgreed ? theme.primary : kBlackColor}
+            color={isAgreed ? theme.primary : colors.text}
           />
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}
+            style={[nunito(400), { flex: 1, marginLeft: 8, color: colors.text, textAlign: 'left' }]}
           >
             {agreement}
           </Text>

@@ -7,7 +7,8 @@ import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kLabelColor } from '@/constants/app_constants';
+// eslint-disable-next-line no-restricted-imports -- the paper fields' outline, until the kit has its own field
+import { kLabelColor } from '@/constants/app_constants';
 import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
@@ -159,7 +160,7 @@ function SignInForm(props: FormProps) {
   const helper = new ThemeHelper();
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
-      <Text style={[nunito(400), { fontSize: 26, color: kBlackColor, textAlign: 'center' }]}>
+      <Text style={[nunito(400), { fontSize: 26, color: colors.text, textAlign: 'center' }]}>
         Hello
         <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
@@ -247,7 +248,9 @@ function Footer({ theme }: { theme: AppTheme }) {
     <View style={{ alignItems: 'center', gap: 2 }}>
       <Text style={[nunito(400), { fontSize: 12, color: colors.textStrong }]}>Powered by</Text>
       <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
-      <Text style={[nunito(400), { fontSize: 11, color: kLabelColor, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
+      <Text style={[nunito(400), { fontSize: 11, color: colors.label, marginTop: 8 }]}>
+        TANDEXA Mobile Beta Version
+      </Text>
     </View>
   );
 }

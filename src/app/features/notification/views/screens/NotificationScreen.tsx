@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors, spacing } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
 import { svgs } from '@/constants/assets';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { Screen } from '@/shared_components/Screen';
@@ -25,7 +24,7 @@ export function NotificationScreen() {
         accessibilityLabel="No notifications"
       />
       <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
-        <HeaderText text="No Notifications Yet" color={kBlackColor} />
+        <HeaderText text="No Notifications Yet" color={colors.text} />
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"

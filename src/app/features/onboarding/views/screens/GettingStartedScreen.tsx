@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kOnboardingColor } from '@/constants/app_constants';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
@@ -17,21 +16,21 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}
+        style={[nunito(700), { fontSize: 20, color: colors.text, textAlign: 'center' }]}
       >
         {'Welcome to '}
       </Text>
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}
+        style={[nunito(800), { fontSize: 32, color: colors.text, textAlign: 'center' }]}
       >
         TANDEXA MOBILE
       </Text>
       <Text
         numberOfLines={5}
         ellipsizeMode="tail"
-        style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}
+        style={[nunito(400), { fontSize: 16, color: colors.text, textAlign: 'center' }]}
       >
         {"Let's start with a quick setup and we will have you up in no time!"}
       </Text>
@@ -40,7 +39,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
         accessibilityLabel="Get Started"
         onPress={() => navigation.replace('SchoolSetupScreen')}
         style={{
-          backgroundColor: kOnboardingColor,
+          backgroundColor: colors.onboarding,
           borderRadius: 5,
           paddingVertical: 14,
           alignSelf: 'stretch',

@@ -5,7 +5,6 @@ import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
 
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kWhiteColor } from '@/constants/app_constants';
 import { avatars } from '@/constants/assets';
 import { loadProfile } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
@@ -54,7 +53,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   return (
     <Screen
       background="surface"
-      appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}
+      appBar={{ title: 'Profile', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}
       testID="profile-screen"
     >
       <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
@@ -66,10 +65,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
           testID="profile-avatar"
         />
         <View style={{ marginTop: 8 }}>
-          <HeaderText text={fullName} color={kWhiteColor} />
+          <HeaderText text={fullName} color={colors.onBrandHeader} />
         </View>
-        <SubtitleText text={profile.email} color={kWhiteColor} />
-        <SubtitleText text={profile.studentNo} color={kWhiteColor} />
+        <SubtitleText text={profile.email} color={colors.onBrandHeader} />
+        <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
       </View>
       <TabView
         navigationState={{ index, routes: TABS }}
@@ -81,8 +80,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
           <TabBar
             {...props}
             style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
-            indicatorStyle={{ backgroundColor: kWhiteColor }}
-            activeColor={kWhiteColor}
+            indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
+            activeColor={colors.onBrandHeader}
             inactiveColor={colors.onBrandHeaderMuted}
           />
         )}
