@@ -7,8 +7,6 @@ import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-// eslint-disable-next-line no-restricted-imports -- the paper fields' outline, until the kit has its own field
-import { kLabelColor } from '@/constants/app_constants';
 import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
@@ -180,7 +178,7 @@ function SignInForm(props: FormProps) {
           autoCapitalize="none"
           autoCorrect={false}
           error={hasCredentialError}
-          outlineColor={kLabelColor}
+          outlineColor={colors.label}
           activeOutlineColor={theme.primary}
           left={<TextInput.Icon icon={PersonIcon} accessibilityLabel="Person icon" />}
           testID="username-field"
@@ -202,7 +200,7 @@ function SignInForm(props: FormProps) {
           autoCorrect={false}
           spellCheck={false}
           error={hasCredentialError}
-          outlineColor={kLabelColor}
+          outlineColor={colors.label}
           activeOutlineColor={theme.primary}
           selectionColor={theme.primary}
           left={<TextInput.Icon icon={LockIcon} accessibilityLabel="Lock icon" />}
