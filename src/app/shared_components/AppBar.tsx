@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { useAppTheme } from '../config/themes/theme';
 import { colors, spacing } from '../config/themes/tokens';
 import { AppIcon } from './AppIcon';
@@ -55,7 +56,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
           accessibilityLabel={action.label}
           style={{ padding: spacing.sm }}
         >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{action.label}</Text>
+          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{action.label}</Text>
         </Button>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { useAppTheme } from '../config/themes/theme';
 import { ThemeHelper } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
@@ -42,13 +43,13 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
         accessibilityLabel="Download"
         style={[helper.buttonStyle(theme), styles.download]}
       >
-        <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16 }]}>Download</Text>
+        <Text style={[textStyle('xl', 400), { color: colors.onPrimary }]}>Download</Text>
       </Button>
       <TextButton
         onPress={onClose}
         label="Cancel"
         style={{ padding: spacing.md, alignItems: 'center' }}
-        textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]}
+        textStyle={[textStyle('lg', 700), { color: theme.primary }]}
       />
     </Dialog>
   );

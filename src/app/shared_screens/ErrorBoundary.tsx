@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { colors } from '../config/themes/tokens';
 import { logError } from '../platform/error_log';
 import { Button } from '../shared_components/Button';
@@ -19,7 +20,7 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
       }}
       testID="error-panel"
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center' }]}>{message}</Text>
+      <Text style={[textStyle('3xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? (
         <Button
           onPress={onRetry}
@@ -33,7 +34,7 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
             paddingVertical: 12,
           }}
         >
-          <Text style={[nunito(700), { color: colors.text, fontSize: 16 }]}>Try again</Text>
+          <Text style={[textStyle('xl', 700), { color: colors.text }]}>Try again</Text>
         </Button>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { textStyle, typeScale } from '@/config/themes/typography';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
@@ -106,7 +108,7 @@ function GoBackBox({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Go Back"
       style={[styles.goBackBox, { backgroundColor: theme.primary }]}
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
+      <Text style={[textStyle('2xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Go Back</Text>
     </Button>
   );
 }
@@ -118,7 +120,7 @@ function ProceedButton() {
       onPress={() => void proceedToPortal()}
       label="Proceed to browser"
       style={{ padding: 12, alignSelf: 'center' }}
-      textStyle={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}
+      textStyle={[textStyle('lg', 700), { color: theme.primary, textAlign: 'center' }]}
     />
   );
 }
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
     gap: TABLET_GAP,
   },
   // A grey dark enough for small text on white.
-  explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
-  tabletHeading: { color: colors.text, fontSize: 40 },
+  explanation: { color: colors.textSecondary, fontSize: typeScale.sm, textAlign: 'left' },
+  tabletHeading: { color: colors.text, fontSize: typeScale['10xl'] },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });

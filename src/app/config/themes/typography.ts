@@ -12,11 +12,13 @@ export const typeScale = {
   xl: 16,
   '2xl': 18,
   '3xl': 20,
-  '4xl': 24,
-  '5xl': 26,
-  '6xl': 32,
-  '7xl': 34,
-  '8xl': 40,
+  '4xl': 22,
+  '5xl': 24,
+  '6xl': 26,
+  '7xl': 30,
+  '8xl': 32,
+  '9xl': 34,
+  '10xl': 40,
 } as const;
 
 export type TypeSize = keyof typeof typeScale;

@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
+import { typeScale } from '@/config/themes/typography';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
@@ -256,15 +257,15 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
 }
 
 export function DashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={16} />;
+  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={typeScale.xl} />;
 }
 
 export function DashboardStaggeredGridViewParent() {
-  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={16} />;
+  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={typeScale.xl} />;
 }
 
 export function TabletViewDashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={22} />;
+  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={typeScale['4xl']} />;
 }
 
 const styles = StyleSheet.create({

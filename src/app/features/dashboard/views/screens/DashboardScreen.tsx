@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
+import { textStyle, typeScale } from '@/config/themes/typography';
 import { raster, svgs } from '@/constants/assets';
 import {
   balanceAmountText,
@@ -98,7 +99,7 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
           style={[styles.balanceCard, { borderRadius: 16 }]}
         >
           <View style={{ flex: 1 }}>
-            <BalanceDetails amountSize={30} showDetails={familyMarker === undefined} />
+            <BalanceDetails amountSize={typeScale['7xl']} showDetails={familyMarker === undefined} />
           </View>
           <TrendImage size={width / 4} />
         </LinearGradient>
@@ -124,7 +125,7 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
           ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <BalanceDetails amountSize={40} showDetails />
+            <BalanceDetails amountSize={typeScale['10xl']} showDetails />
           </View>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <TrendImage size={width / 8} />
@@ -147,9 +148,9 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   return (
     <View style={[styles.header, { width, height }]}>
       <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
-        <Text style={[nunito(400), { color: colors.text, fontSize: 16 * scale }]}>Welcome back,</Text>
+        <Text style={[nunito(400), { color: colors.text, fontSize: typeScale.xl * scale }]}>Welcome back,</Text>
         <Text
-          style={[nunito(800), { color: colors.text, fontSize: 26 * scale }]}
+          style={[nunito(800), { color: colors.text, fontSize: typeScale['6xl'] * scale }]}
           numberOfLines={2}
           testID="display-name"
         >
@@ -165,7 +166,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
           { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale },
         ]}
       >
-        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 * scale }]}>View Grades</Text>
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
       </Button>
       <Image
         source={svgs.students}
@@ -204,7 +205,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
         >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>View Details</Text>
+          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>View Details</Text>
           <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
       ) : null}

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -19,7 +20,7 @@ function periodText(value: unknown): string {
 
 function PeriodLine({ label, value }: { label: string; value: unknown }) {
   return (
-    <Text style={[nunito(400), { color: colors.text, fontSize: 14, marginVertical: 4 }]}>
+    <Text style={[textStyle('md', 400), { color: colors.text, marginVertical: 4 }]}>
       {label}
       <Text style={nunito(800)}>{periodText(value)}</Text>
     </Text>
@@ -57,14 +58,10 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
             {(list) =>
               list.map((program, index) => (
                 <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[nunito(700), { color: colors.text, fontSize: 15 }]}
-                  >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle('lg', 700), { color: colors.text }]}>
                     {program.ProgCode}
                   </Text>
-                  <Text numberOfLines={5} style={[nunito(400), { color: colors.label, fontSize: 13 }]}>
+                  <Text numberOfLines={5} style={[textStyle('sm', 400), { color: colors.label }]}>
                     {program.ProgName}
                   </Text>
                 </View>

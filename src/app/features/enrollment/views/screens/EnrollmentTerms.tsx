@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
@@ -51,7 +51,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                     maxWidth: 420,
                   }}
                 >
-                  <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>
+                  <Text style={[textStyle('md', 600), { color: theme.primary, textAlign: 'center' }]}>
                     {displayValue(term.AYTerm)}
                   </Text>
                 </Button>

@@ -5,6 +5,7 @@ import { useMarkdown } from 'react-native-marked';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
+import { typeScale } from '@/config/themes/typography';
 import { markdownDocuments } from '@/constants/assets';
 import { readAssetText } from '@/platform/asset_text';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -117,7 +118,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             <Text
               style={[
                 nunito(700),
-                { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
+                { fontSize: typeScale.md, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
               ]}
             >
               Continue

@@ -7,6 +7,7 @@ import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
@@ -158,12 +159,12 @@ function SignInForm(props: FormProps) {
   const helper = new ThemeHelper();
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
-      <Text style={[nunito(400), { fontSize: 26, color: colors.text, textAlign: 'center' }]}>
+      <Text style={[textStyle('6xl', 400), { color: colors.text, textAlign: 'center' }]}>
         Hello
         <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>
+      <Text style={[textStyle('sm', 400), { color: colors.textSecondary, textAlign: 'center' }]}>
         Please sign in to your account
       </Text>
       <View>
@@ -244,11 +245,9 @@ function SignInForm(props: FormProps) {
 function Footer({ theme }: { theme: AppTheme }) {
   return (
     <View style={{ alignItems: 'center', gap: 2 }}>
-      <Text style={[nunito(400), { fontSize: 12, color: colors.textStrong }]}>Powered by</Text>
-      <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
-      <Text style={[nunito(400), { fontSize: 11, color: colors.label, marginTop: 8 }]}>
-        TANDEXA Mobile Beta Version
-      </Text>
+      <Text style={[textStyle('xs', 400), { color: colors.textStrong }]}>Powered by</Text>
+      <Text style={[textStyle('xs', 700), { color: theme.primary }]}>Ostrovan Corporation</Text>
+      <Text style={[textStyle('2xs', 400), { color: colors.label, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
+import { textStyle, typeScale } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -18,7 +19,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
         style={[
           nunito(700),
           {
-            fontSize: 24,
+            fontSize: typeScale['5xl'],
             color: colors.text,
             textAlign: 'left',
             alignSelf: 'stretch',
@@ -30,7 +31,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
       >
         Setting you up
       </Text>
-      <Text style={[nunito(400), { fontSize: 16, color: colors.text, textAlign: 'center' }]}>
+      <Text style={[textStyle('xl', 400), { color: colors.text, textAlign: 'center' }]}>
         Please select a university at which you are currently enrolled to get started!
       </Text>
       <Button
@@ -52,7 +53,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
           marginHorizontal: 'auto',
         }}
       >
-        <Text style={[nunito(400), { fontSize: 16, color: colors.label }]}>Select School</Text>
+        <Text style={[textStyle('xl', 400), { color: colors.label }]}>Select School</Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={colors.label} />
       </Button>
     </IllustratedPage>

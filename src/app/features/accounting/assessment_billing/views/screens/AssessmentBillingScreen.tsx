@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import {
   assessment,
   fetchBillingSummary,
@@ -35,7 +35,7 @@ function TotalBlock({ label, value, end }: { label: string; value: string; end?:
   return (
     <View style={{ alignItems: end ? 'flex-end' : 'flex-start', flex: 1 }}>
       <BodyText text={label} color={kNearBlack} />
-      <Text style={[nunito(700), { fontSize: 20, color: colors.text }]}>{amountText(value)}</Text>
+      <Text style={[textStyle('3xl', 700), { color: colors.text }]}>{amountText(value)}</Text>
     </View>
   );
 }
