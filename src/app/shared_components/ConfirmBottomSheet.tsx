@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { textStyle } from '@/config/themes/typography';
 
 import { useAppTheme } from '../config/themes/theme';
-import { ThemeHelper } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
 import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
@@ -20,7 +19,6 @@ type Props = {
 /** A modal bottom sheet asking whether to open a document. */
 export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: Props) {
   const theme = useAppTheme();
-  const helper = new ThemeHelper();
   return (
     <Dialog
       label={question}
@@ -34,14 +32,15 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       style={styles.sheet}
       testID="bottom-sheet"
     >
-      <Text style={[helper.defaultTextStyle(colors.text), { textAlign: 'center', marginBottom: spacing.lg }]}>
+      <Text style={[textStyle('md', 400), { color: colors.text, textAlign: 'center', marginBottom: spacing.lg }]}>
         {question}
       </Text>
       <Button
+        variant="primary"
         onPress={onDownload}
         accessibilityRole="button"
         accessibilityLabel="Download"
-        style={[helper.buttonStyle(theme), styles.download]}
+        style={styles.download}
       >
         <Text style={[textStyle('xl', 400), { color: colors.onPrimary }]}>Download</Text>
       </Button>

@@ -5,7 +5,7 @@ import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
-import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 import { schoolLogos } from '@/constants/assets';
@@ -156,7 +156,7 @@ const ClosedEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility-
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm(props: FormProps) {
   const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
-  const helper = new ThemeHelper();
+  const styles = useThemeStyles();
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
       <Text style={[textStyle('6xl', 400), { color: colors.text, textAlign: 'center' }]}>
@@ -225,16 +225,14 @@ function SignInForm(props: FormProps) {
         accessibilityState={{ busy: isBusy }}
         aria-busy={isBusy}
         onPress={props.onLogIn}
-        style={[
-          helper.buttonStyle(theme),
-          { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
-        ]}
+        variant="primary"
+        style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
         testID="login-button"
       >
         {isBusy ? (
           <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
         ) : (
-          <Text style={helper.buttonTextStyle()}>Log in</Text>
+          <Text style={styles.buttonText}>Log in</Text>
         )}
       </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
