@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle } from '@/config/themes/typography';
 
-import { useAppTheme } from '../config/themes/theme';
+import { useThemeStyles } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
@@ -22,18 +22,20 @@ type Props = {
 
 /** A flat app bar in the primary colour. */
 export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action }: Props) {
-  const theme = useAppTheme();
+  const styles = useThemeStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{
-        backgroundColor: theme.primary,
-        paddingTop: insets.top,
-        height: 56 + insets.top,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: spacing.sm,
-      }}
+      style={[
+        styles.primaryFill,
+        {
+          paddingTop: insets.top,
+          height: 56 + insets.top,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: spacing.sm,
+        },
+      ]}
     >
       {onBack ? (
         <Button

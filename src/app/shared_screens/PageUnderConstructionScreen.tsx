@@ -100,13 +100,13 @@ function tabletAnimationRoom(maxWidth: number): number {
 }
 
 function GoBackBox({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
   return (
     <Button
+      variant="primary"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Go Back"
-      style={[styles.goBackBox, { backgroundColor: theme.primary }]}
+      style={styles.goBackBox}
     >
       <Text style={[textStyle('2xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Go Back</Text>
     </Button>

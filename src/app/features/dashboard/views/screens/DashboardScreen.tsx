@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
-import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import { textStyle, typeScale } from '@/config/themes/typography';
 import { raster, svgs } from '@/constants/assets';
@@ -142,7 +141,6 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
 type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number };
 
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const displayName = useDashboardState((state) => state.displayName);
   return (
@@ -158,13 +156,11 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         </Text>
       </View>
       <Button
+        variant="primary"
         onPress={() => navigation.push('/student-grades')}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
-        style={[
-          styles.viewGrades,
-          { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale },
-        ]}
+        style={[styles.viewGrades, { paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
       >
         <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
       </Button>

@@ -80,13 +80,13 @@ type BoxProps = { label: string; onPress: () => void; dimmed?: boolean };
 
 /** "Next" and "Enroll": a filled box that reacts to taps even when drawn dimmed. */
 export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
-  const theme = useAppTheme();
   return (
     <Button
+      variant="primary"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.box, { backgroundColor: theme.primary, opacity: dimmed ? 0.5 : 1 }]}
+      style={[styles.box, { opacity: dimmed ? 0.5 : 1 }]}
       testID={`stepper-${label}`}
     >
       <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{label}</Text>

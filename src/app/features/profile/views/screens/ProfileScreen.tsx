@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useAppTheme } from '@/config/themes/theme';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
 import { avatars } from '@/constants/assets';
 import { loadProfile } from '@/features/profile/controller/profile_loader';
@@ -27,7 +27,7 @@ const TABS: TabRoute[] = [
 
 /** The signed-in student's personal, educational and family data. */
 export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
-  const theme = useAppTheme();
+  const themeStyles = useThemeStyles();
   const { width, height } = useWindowDimensions();
   const profile = useProfileStore();
   const [index, setIndex] = useState(0);
@@ -56,7 +56,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
       appBar={{ title: 'Profile', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}
       testID="profile-screen"
     >
-      <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
+      <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
         <Image
           source={profile.gender === 'Male' ? avatars.male : avatars.female}
           style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
@@ -79,7 +79,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
         renderTabBar={(props) => (
           <TabBar
             {...props}
-            style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
+            style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]}
             indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
             activeColor={colors.onBrandHeader}
             inactiveColor={colors.onBrandHeaderMuted}
