@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { typeScale } from '@/config/themes/typography';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
@@ -83,8 +85,8 @@ function confirmFill(primary: string): ViewStyle {
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 380 },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { fontSize: 20, color: colors.text, marginTop: 8, textAlign: 'center' },
-  text: { fontSize: 15, color: colors.alertText, marginVertical: 12, textAlign: 'center' },
+  title: { fontSize: typeScale['3xl'], color: colors.text, marginTop: 8, textAlign: 'center' },
+  text: { fontSize: typeScale.lg, color: colors.alertText, marginVertical: 12, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  confirmText: { color: colors.onPrimary, fontSize: 16 },
+  confirmText: { color: colors.onPrimary, fontSize: typeScale.xl },
 });

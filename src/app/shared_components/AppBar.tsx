@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
+import { textStyle } from '@/config/themes/typography';
+
+import { useThemeStyles } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
@@ -21,18 +22,20 @@ type Props = {
 
 /** A flat app bar in the primary colour. */
 export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action }: Props) {
-  const theme = useAppTheme();
+  const styles = useThemeStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{
-        backgroundColor: theme.primary,
-        paddingTop: insets.top,
-        height: 56 + insets.top,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: spacing.sm,
-      }}
+      style={[
+        styles.primaryFill,
+        {
+          paddingTop: insets.top,
+          height: 56 + insets.top,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: spacing.sm,
+        },
+      ]}
     >
       {onBack ? (
         <Button
@@ -55,7 +58,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
           accessibilityLabel={action.label}
           style={{ padding: spacing.sm }}
         >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{action.label}</Text>
+          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{action.label}</Text>
         </Button>
       ) : null}
     </View>

@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { nunito } from '../config/themes/fonts';
+import { Text } from './Text';
 
 type Props = { text: string; color: string };
 
@@ -8,9 +6,11 @@ type Props = { text: string; color: string };
 export function BodyText({ text, color }: Props) {
   return (
     <Text
+      preset="body"
+      color={color}
       numberOfLines={5}
       ellipsizeMode="tail"
-      style={[nunito(400), { color, fontSize: 14, textAlign: 'left' }, noSoftWrap]}
+      style={[{ textAlign: 'left' }, noSoftWrap]}
     >
       {text}
     </Text>

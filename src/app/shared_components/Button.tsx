@@ -1,16 +1,33 @@
-import { Pressable, type PressableProps, type StyleProp, Text, type TextStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { type ThemeStyles, useThemeStyles } from '@/config/themes/ThemeHelper';
 
 type ButtonRole = 'button' | 'checkbox' | 'tab' | 'link';
+
+/** `primary`: filled in the brand colour, rounded; `outline`: a brand-coloured frame; `text`: no box. */
+export type ButtonVariant = 'primary' | 'outline' | 'text';
 
 export type ButtonProps = Omit<PressableProps, 'accessibilityLabel' | 'accessibilityRole' | 'aria-label' | 'role'> & {
   /** What assistive technology announces; a button without one does not type-check. */
   accessibilityLabel: string;
   accessibilityRole?: ButtonRole;
+  /** The box drawn under the caller's style; none when absent. */
+  variant?: ButtonVariant;
+};
+
+const variantStyle: Record<ButtonVariant, (styles: ThemeStyles) => ViewStyle> = {
+  primary: (styles) => styles.button,
+  outline: (styles) => styles.outlineButton,
+  text: (styles) => styles.textButton,
 };
 
 /** The one pressable of the app: a button (or checkbox, tab, link) that always names itself. */
-export function Button({ accessibilityRole = 'button', ...props }: ButtonProps) {
-  return <Pressable accessibilityRole={accessibilityRole} {...props} />;
+export function Button({ accessibilityRole = 'button', variant, style, ...props }: ButtonProps) {
+  const styles = useThemeStyles();
+  const box = variant === undefined ? undefined : variantStyle[variant](styles);
+  const boxed: PressableProps['style'] =
+    box === undefined ? style : typeof style === 'function' ? (state) => [box, style(state)] : [box, style];
+  return <Pressable accessibilityRole={accessibilityRole} style={boxed} {...props} />;
 }
 
 type TextButtonProps = Omit<ButtonProps, 'accessibilityLabel' | 'children'> & {

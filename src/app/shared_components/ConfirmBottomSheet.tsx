@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { useAppTheme } from '../config/themes/theme';
-import { ThemeHelper } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
 import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
@@ -19,7 +19,6 @@ type Props = {
 /** A modal bottom sheet asking whether to open a document. */
 export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: Props) {
   const theme = useAppTheme();
-  const helper = new ThemeHelper();
   return (
     <Dialog
       label={question}
@@ -33,22 +32,23 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       style={styles.sheet}
       testID="bottom-sheet"
     >
-      <Text style={[helper.defaultTextStyle(colors.text), { textAlign: 'center', marginBottom: spacing.lg }]}>
+      <Text style={[textStyle('md', 400), { color: colors.text, textAlign: 'center', marginBottom: spacing.lg }]}>
         {question}
       </Text>
       <Button
+        variant="primary"
         onPress={onDownload}
         accessibilityRole="button"
         accessibilityLabel="Download"
-        style={[helper.buttonStyle(theme), styles.download]}
+        style={styles.download}
       >
-        <Text style={[nunito(400), { color: colors.onPrimary, fontSize: 16 }]}>Download</Text>
+        <Text style={[textStyle('xl', 400), { color: colors.onPrimary }]}>Download</Text>
       </Button>
       <TextButton
         onPress={onClose}
         label="Cancel"
         style={{ padding: spacing.md, alignItems: 'center' }}
-        textStyle={[nunito(700), { color: theme.primary, fontSize: 15 }]}
+        textStyle={[textStyle('lg', 700), { color: theme.primary }]}
       />
     </Dialog>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStyle, typeScale } from '@/config/themes/typography';
+
 import { nunito } from '../config/themes/fonts';
 import { colors, spacing } from '../config/themes/tokens';
-import { kBlackColor, kTextHintBlackColor } from '../constants/app_constants';
 import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
 
@@ -26,7 +27,7 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
       <Text style={[nunito(400), styles.body]}>{text}</Text>
       <View style={styles.actions}>
         <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
-          <Text style={[nunito(700), { color: kTextHintBlackColor, fontSize: 15 }]}>No</Text>
+          <Text style={[textStyle('lg', 700), { color: colors.textHint }]}>No</Text>
         </Button>
         <Button
           onPress={onYes}
@@ -34,7 +35,7 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
           accessibilityLabel="Yes"
           style={[styles.action, styles.raised, { backgroundColor: yesColor }]}
         >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 15 }]}>Yes</Text>
+          <Text style={[textStyle('lg', 700), { color: colors.onPrimary }]}>Yes</Text>
         </Button>
       </View>
     </Dialog>
@@ -43,8 +44,8 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 12, padding: spacing.xxl, width: '100%', maxWidth: 400 },
-  title: { color: kBlackColor, fontSize: 20, marginBottom: spacing.md },
-  body: { color: kBlackColor, fontSize: 15, marginBottom: spacing.xl },
+  title: { color: colors.text, fontSize: typeScale['3xl'], marginBottom: spacing.md },
+  body: { color: colors.text, fontSize: typeScale.lg, marginBottom: spacing.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: 6 },
   raised: {

@@ -1,16 +1,16 @@
-import { Text } from 'react-native';
-
-import { nunito } from '../config/themes/fonts';
 import { noSoftWrap } from './BodyText';
+import { Text } from './Text';
 
 type Props = { text: string; color: string };
 
 export function HeaderText({ text, color }: Props) {
   return (
     <Text
+      preset="header"
+      color={color}
       numberOfLines={10}
       ellipsizeMode="tail"
-      style={[nunito(800), { color, fontSize: 18, textAlign: 'left' }, noSoftWrap]}
+      style={[{ textAlign: 'left' }, noSoftWrap]}
     >
       {text}
     </Text>

@@ -1,9 +1,11 @@
-import { Text } from 'react-native';
-
-import { nunito } from '../config/themes/fonts';
+import { Text } from './Text';
 
 type Props = { text: string; color: string };
 
 export function LabelText({ text, color }: Props) {
-  return <Text style={[nunito(500), { color, fontSize: 16 }]}>{text}</Text>;
+  return (
+    <Text preset="label" color={color}>
+      {text}
+    </Text>
+  );
 }

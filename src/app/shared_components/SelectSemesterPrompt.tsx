@@ -1,24 +1,17 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../config/themes/theme';
-import { spacing } from '../config/themes/tokens';
-import { kWhiteColor } from '../constants/app_constants';
+import { useThemeStyles } from '../config/themes/ThemeHelper';
+import { colors, spacing } from '../config/themes/tokens';
 import { svgs } from '../constants/assets';
 import { LabelText } from './LabelText';
 
 /** The body of a record screen before a term is picked. */
 export function SelectSemesterPrompt() {
-  const theme = useAppTheme();
+  const styles = useThemeStyles();
   return (
     <View
-      style={{
-        flex: 1,
-        backgroundColor: theme.primary,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: spacing.xxl,
-      }}
+      style={[styles.primaryFill, { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }]}
       testID="select-semester-prompt"
     >
       <Image
@@ -28,7 +21,7 @@ export function SelectSemesterPrompt() {
         accessibilityLabel="Pick a semester"
       />
       <View style={{ paddingVertical: spacing.xxl }}>
-        <LabelText text="Please select semester." color={kWhiteColor} />
+        <LabelText text="Please select semester." color={colors.onBrandHeader} />
       </View>
     </View>
   );

@@ -1,9 +1,11 @@
-import { Text } from 'react-native';
-
-import { nunito } from '../config/themes/fonts';
+import { Text } from './Text';
 
 type Props = { text: string; color: string };
 
 export function SubtitleText({ text, color }: Props) {
-  return <Text style={[nunito(600), { color, fontSize: 12 }]}>{text}</Text>;
+  return (
+    <Text preset="subtitle" color={color}>
+      {text}
+    </Text>
+  );
 }

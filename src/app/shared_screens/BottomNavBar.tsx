@@ -3,9 +3,9 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textStyle } from '@/config/themes/typography';
 import { HOME_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
 
-import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
 import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
@@ -68,9 +68,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
-              {selected ? (
-                <Text style={[nunito(700), { color: theme.primary, fontSize: 12 }]}>{item.label}</Text>
-              ) : null}
+              {selected ? <Text style={[textStyle('xs', 700), { color: theme.primary }]}>{item.label}</Text> : null}
             </Button>
           );
         })}

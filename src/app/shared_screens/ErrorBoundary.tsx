@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { colors } from '../config/themes/tokens';
-import { kBlackColor, kErrorPanelColor } from '../constants/app_constants';
 import { logError } from '../platform/error_log';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { Button } from '../shared_components/Button';
@@ -16,14 +16,14 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
       onLayout={hideLaunchScreen}
       style={{
         flex: 1,
-        backgroundColor: kErrorPanelColor,
+        backgroundColor: colors.errorPanel,
         alignItems: 'center',
         justifyContent: 'center',
         padding: 16,
       }}
       testID="error-panel"
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center' }]}>{message}</Text>
+      <Text style={[textStyle('3xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>{message}</Text>
       {onRetry ? (
         <Button
           onPress={onRetry}
@@ -37,7 +37,7 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
             paddingVertical: 12,
           }}
         >
-          <Text style={[nunito(700), { color: kBlackColor, fontSize: 16 }]}>Try again</Text>
+          <Text style={[textStyle('xl', 700), { color: colors.text }]}>Try again</Text>
         </Button>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMenuState } from '@/shared/controller/HomeShellState';
+import { typeScale } from '@/config/themes/typography';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
@@ -89,5 +90,5 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; on
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 16 },
-  label: { flex: 1, color: colors.onPrimary, fontSize: 16 },
+  label: { flex: 1, color: colors.onPrimary, fontSize: typeScale.xl },
 });

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { textStyle, typeScale } from '@/config/themes/typography';
+
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
-import { kBlackColor } from '../constants/app_constants';
 import { animations } from '../constants/assets';
 import { type OnRoute, useAppNavigation } from '../navigation/routes';
 import { LottiePlayer } from '../platform/LottiePlayer';
@@ -39,8 +40,8 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
           const scale = Math.min(1, (space.maxWidth - 48) / ANIMATION_SIZE.width);
           return (
             <ScrollView contentContainerStyle={styles.phone}>
-              <HeaderText text="PAGE" color={kBlackColor} />
-              <HeaderText text="UNDER CONSTRUCTION" color={kBlackColor} />
+              <HeaderText text="PAGE" color={colors.text} />
+              <HeaderText text="UNDER CONSTRUCTION" color={colors.text} />
               <View style={{ marginTop: 8 }}>{explanation}</View>
               <LottiePlayer
                 source={animations.underConstruction}
@@ -99,15 +100,15 @@ function tabletAnimationRoom(maxWidth: number): number {
 }
 
 function GoBackBox({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
   return (
     <Button
+      variant="primary"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Go Back"
-      style={[styles.goBackBox, { backgroundColor: theme.primary }]}
+      style={styles.goBackBox}
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 18, textAlign: 'center' }]}>Go Back</Text>
+      <Text style={[textStyle('2xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Go Back</Text>
     </Button>
   );
 }
@@ -119,7 +120,7 @@ function ProceedButton() {
       onPress={() => void proceedToPortal()}
       label="Proceed to browser"
       style={{ padding: 12, alignSelf: 'center' }}
-      textStyle={[nunito(700), { color: theme.primary, fontSize: 15, textAlign: 'center' }]}
+      textStyle={[textStyle('lg', 700), { color: theme.primary, textAlign: 'center' }]}
     />
   );
 }
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     gap: TABLET_GAP,
   },
   // A grey dark enough for small text on white.
-  explanation: { color: colors.textSecondary, fontSize: 13, textAlign: 'left' },
-  tabletHeading: { color: kBlackColor, fontSize: 40 },
+  explanation: { color: colors.textSecondary, fontSize: typeScale.sm, textAlign: 'left' },
+  tabletHeading: { color: colors.text, fontSize: typeScale['10xl'] },
   goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
 });

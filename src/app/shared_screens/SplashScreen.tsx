@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '../config/themes/fonts';
+import { textStyle } from '@/config/themes/typography';
+
 import { colors } from '../config/themes/tokens';
 import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
@@ -19,10 +20,10 @@ const FADE_DELAY_MS = 10;
 const FADE_DURATION_MS = 1200;
 const SPLASH_TEXT_COLOR = colors.splashText;
 const TYPED_TEXTS = [
-  { text: 'TANDEXA', style: { ...nunito(800), fontSize: 34, color: SPLASH_TEXT_COLOR } },
+  { text: 'TANDEXA', style: { ...textStyle('9xl', 800), color: SPLASH_TEXT_COLOR } },
   {
     text: 'Empowering educators and learners with its all-in-one school management system',
-    style: { ...nunito(400), fontSize: 16, color: SPLASH_TEXT_COLOR, paddingHorizontal: 24 },
+    style: { ...textStyle('xl', 400), color: SPLASH_TEXT_COLOR, paddingHorizontal: 24 },
   },
 ] as const;
 
@@ -88,8 +89,8 @@ export function SplashScreen() {
           <TypewriterText texts={TYPED_TEXTS} speed={30} pause={1000} repeat={3} />
         </View>
         <View style={{ alignItems: 'center', paddingBottom: 24 }}>
-          <Text style={[nunito(300), { color: colors.textStrong, fontSize: 12 }]}>Powered by</Text>
-          <Text style={[nunito(300), { color: SPLASH_TEXT_COLOR, fontSize: 14 }]}>Ostrovan Corporation</Text>
+          <Text style={[textStyle('xs', 300), { color: colors.textStrong }]}>Powered by</Text>
+          <Text style={[textStyle('md', 300), { color: SPLASH_TEXT_COLOR }]}>Ostrovan Corporation</Text>
         </View>
       </Animated.View>
     </Screen>

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button, TextButton } from '../Button';
+import { AppThemeContext, buildTheme } from '@/config/themes/theme';
+
+import { Button, type ButtonVariant, TextButton } from '../Button';
 
 describe('Button', () => {
   test('a button without a label does not type-check', () => {
@@ -39,5 +41,43 @@ describe('Button', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('variants', () => {
+    const drawn = (variant: ButtonVariant | undefined, code: string, style?: object) => {
+      render(
+        <AppThemeContext.Provider value={buildTheme(code)}>
+          <Button accessibilityLabel="Go" variant={variant} style={style}>
+            <Text>Go</Text>
+          </Button>
+        </AppThemeContext.Provider>,
+      );
+      return StyleSheet.flatten(screen.getByRole('button', { name: 'Go' }).props.style) ?? {};
+    };
+
+    test.each(['kestrel', 'marrin'])('primary and outline take the brand colour of %s', (code) => {
+      const primary = buildTheme(code).primary;
+      expect(drawn('primary', code)).toEqual({ backgroundColor: primary, borderRadius: 5 });
+      screen.unmount();
+      expect(drawn('outline', code)).toEqual({ borderColor: primary, borderWidth: 1, borderRadius: 5 });
+    });
+
+    test('a text button has no fill and a button without a variant no box at all', () => {
+      expect(drawn('text', 'demo')).toEqual({ backgroundColor: 'transparent' });
+      screen.unmount();
+      expect(drawn(undefined, 'demo')).toEqual({});
+    });
+
+    test('the caller’s style is drawn over the variant, also when it depends on the press', () => {
+      expect(drawn('primary', 'demo', { borderRadius: 8, padding: 4 })).toMatchObject({ borderRadius: 8, padding: 4 });
+      screen.unmount();
+      render(
+        <Button accessibilityLabel="Go" variant="primary" style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
+          <Text>Go</Text>
+        </Button>,
+      );
+      const button = screen.getByRole('button', { name: 'Go' });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ borderRadius: 5, opacity: 1 });
+    });
   });
 });

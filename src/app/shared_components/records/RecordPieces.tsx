@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/themes/theme';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
 
 import { AppIcon } from '../AppIcon';
 import { Button } from '../Button';
@@ -70,9 +69,9 @@ function PickerRow({
 export function TermRow({ label }: { label: string }) {
   return (
     <View style={styles.termRow} testID="term-row">
-      <AppIcon name="event-note" size={20} color={kBlackColor} />
+      <AppIcon name="event-note" size={20} color={colors.text} />
       <View style={{ flex: 1 }}>
-        <HeaderText text={label} color={kBlackColor} />
+        <HeaderText text={label} color={colors.text} />
       </View>
     </View>
   );
@@ -91,8 +90,8 @@ export function RecordCard({ children, testID }: { children: ReactNode; testID?:
 export function CardLine({ label, value }: { label: string; value: string }) {
   return (
     <Text style={{ marginBottom: 6 }}>
-      <Text style={themeHelper.defaultTextStyle(kBlackColor)}>{label}</Text>
-      <Text style={themeHelper.textStyleBold(kBlackColor)}>{value}</Text>
+      <Text style={themeHelper.defaultTextStyle(colors.text)}>{label}</Text>
+      <Text style={themeHelper.textStyleBold(colors.text)}>{value}</Text>
     </Text>
   );
 }

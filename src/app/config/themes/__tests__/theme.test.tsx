@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/shared_components/PrimaryButton';
 import { INSTITUTIONS } from '@/utils/services/institutions';
 
 import { AppThemeContext, buildTheme } from '../theme';
-import { ThemeHelper } from '../ThemeHelper';
+import { ThemeHelper, themeStyles } from '../ThemeHelper';
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
@@ -59,4 +59,21 @@ describe('ThemeHelper', () => {
       expect(style).toMatchObject({ backgroundColor: buildTheme(code).primary, borderRadius: 5 });
     },
   );
+
+  test('the styles of a theme are made once, however often its buttons are drawn', () => {
+    const theme = buildTheme('pellam');
+    const made = jest.spyOn(ThemeHelper.prototype, 'buttonStyle');
+    const button = (text: string) => (
+      <AppThemeContext.Provider value={theme}>
+        <PrimaryButton onPress={() => undefined} text={text} />
+      </AppThemeContext.Provider>
+    );
+    const { rerender } = render(button('One'));
+    rerender(button('Two'));
+    rerender(button('Three'));
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(themeStyles(theme)).toBe(themeStyles(theme));
+    expect(themeStyles(buildTheme('pellam'))).not.toBe(themeStyles(theme));
+    made.mockRestore();
+  });
 });

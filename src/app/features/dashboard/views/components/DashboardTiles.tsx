@@ -5,7 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
+import { typeScale } from '@/config/themes/typography';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
@@ -232,7 +232,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
             contentFit="contain"
             accessibilityLabel=""
           />
-          <Text style={[caption, { color: kBlackColor }]}>{tile.caption}</Text>
+          <Text style={[caption, { color: colors.text }]}>{tile.caption}</Text>
         </View>
       ) : (
         <LinearGradient
@@ -241,7 +241,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           end={{ x: 1, y: 1 }}
           style={[styles.card, styles.row]}
         >
-          <Text style={[caption, { color: kWhiteColor, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
+          <Text style={[caption, { color: colors.onBrandHeader, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
             {tile.caption}
           </Text>
           <Image
@@ -257,15 +257,15 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
 }
 
 export function DashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={16} />;
+  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={typeScale.xl} />;
 }
 
 export function DashboardStaggeredGridViewParent() {
-  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={16} />;
+  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={typeScale.xl} />;
 }
 
 export function TabletViewDashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={22} />;
+  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={typeScale['4xl']} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,9 +5,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
-import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kWhiteColor } from '@/constants/app_constants';
+import { textStyle, typeScale } from '@/config/themes/typography';
 import { raster, svgs } from '@/constants/assets';
 import {
   balanceAmountText,
@@ -99,7 +98,7 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
           style={[styles.balanceCard, { borderRadius: 16 }]}
         >
           <View style={{ flex: 1 }}>
-            <BalanceDetails amountSize={30} showDetails={familyMarker === undefined} />
+            <BalanceDetails amountSize={typeScale['7xl']} showDetails={familyMarker === undefined} />
           </View>
           <TrendImage size={width / 4} />
         </LinearGradient>
@@ -125,7 +124,7 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
           ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <BalanceDetails amountSize={40} showDetails />
+            <BalanceDetails amountSize={typeScale['10xl']} showDetails />
           </View>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <TrendImage size={width / 8} />
@@ -142,15 +141,14 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
 type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number };
 
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const displayName = useDashboardState((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
       <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
-        <Text style={[nunito(400), { color: kBlackColor, fontSize: 16 * scale }]}>Welcome back,</Text>
+        <Text style={[nunito(400), { color: colors.text, fontSize: typeScale.xl * scale }]}>Welcome back,</Text>
         <Text
-          style={[nunito(800), { color: kBlackColor, fontSize: 26 * scale }]}
+          style={[nunito(800), { color: colors.text, fontSize: typeScale['6xl'] * scale }]}
           numberOfLines={2}
           testID="display-name"
         >
@@ -158,15 +156,13 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         </Text>
       </View>
       <Button
+        variant="primary"
         onPress={() => navigation.push('/student-grades')}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
-        style={[
-          styles.viewGrades,
-          { backgroundColor: theme.primary, paddingHorizontal: 16 * scale, paddingVertical: 10 * scale },
-        ]}
+        style={[styles.viewGrades, { paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
       >
-        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 * scale }]}>View Grades</Text>
+        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
       </Button>
       <Image
         source={svgs.students}
@@ -190,14 +186,14 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
     <View style={{ gap: 4 }}>
-      <BodyText text="Outstanding Balance" color={kWhiteColor} />
+      <BodyText text="Outstanding Balance" color={colors.onBrandHeader} />
       <Text
-        style={[nunito(600), { color: kWhiteColor, fontSize: amountSize, letterSpacing: -0.5 }]}
+        style={[nunito(600), { color: colors.onBrandHeader, fontSize: amountSize, letterSpacing: -0.5 }]}
         testID="balance-amount"
       >
         {balanceAmountText(balanceText)}
       </Text>
-      <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={kWhiteColor} />
+      <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={colors.onBrandHeader} />
       {showDetails ? (
         <Button
           onPress={() => navigation.push('/assessment-billing')}
@@ -205,7 +201,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
         >
-          <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>View Details</Text>
+          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>View Details</Text>
           <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
       ) : null}

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ViewStyle } from 'rea
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
@@ -295,7 +296,7 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
         accessibilityLabel="Select Schedule"
         style={[styles.field, boxStyle]}
       >
-        <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>Select Schedule</Text>
+        <Text style={[textStyle('md', 400), { flex: 1, color: colors.text }]}>Select Schedule</Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
       </Button>
       {open ? (
@@ -315,12 +316,12 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  heading: { ...nunito(700), flex: 1, color: colors.ink, fontSize: 18 },
-  search: { ...nunito(400), flex: 1, fontSize: 16, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
+  heading: { ...textStyle('2xl', 700), flex: 1, color: colors.ink },
+  search: { ...textStyle('xl', 400), flex: 1, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
   searchButton: { padding: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  emptyTitle: { ...nunito(700), color: colors.text, fontSize: 16 },
-  emptyHint: { ...nunito(400), color: colors.label, fontSize: 13, marginTop: 4 },
+  emptyTitle: { ...textStyle('xl', 700), color: colors.text },
+  emptyHint: { ...textStyle('sm', 400), color: colors.label, marginTop: 4 },
   list: { flexGrow: 0, flexShrink: 1 },
   row: {
     flexDirection: 'row',
@@ -337,12 +338,12 @@ const styles = StyleSheet.create({
     height: LOCKED_ROW_HEIGHT,
   },
   rowTexts: { flex: 1, marginHorizontal: 10 },
-  locked: { ...nunito(700), color: colors.locked, fontSize: 12, lineHeight: LINE[12] },
-  title: { ...nunito(700), color: colors.ink, fontSize: 14, lineHeight: LINE[14] },
-  faculty: { ...nunito(400), color: colors.ink, fontSize: 13, lineHeight: LINE[13] },
-  details: { ...nunito(400), color: colors.ink, fontSize: 12, lineHeight: LINE[12] },
-  units: { ...nunito(300), color: colors.ink, fontSize: 12, lineHeight: LINE[12] },
-  capacity: { ...nunito(400), color: colors.ink, fontSize: 13 },
+  locked: { ...textStyle('xs', 700), color: colors.locked, lineHeight: LINE[12] },
+  title: { ...textStyle('md', 700), color: colors.ink, lineHeight: LINE[14] },
+  faculty: { ...textStyle('sm', 400), color: colors.ink, lineHeight: LINE[13] },
+  details: { ...textStyle('xs', 400), color: colors.ink, lineHeight: LINE[12] },
+  units: { ...textStyle('xs', 300), color: colors.ink, lineHeight: LINE[12] },
+  capacity: { ...textStyle('sm', 400), color: colors.ink },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
   actionText: nunito(700),

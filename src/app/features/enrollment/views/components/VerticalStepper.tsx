@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
+import { textStyle, typeScale } from '@/config/themes/typography';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 
@@ -48,13 +49,13 @@ export function VerticalStepper({ steps, current, controls }: Props) {
                 <Text
                   style={[
                     nunito(mark.active ? 700 : 400),
-                    { fontSize: 15, color: mark.active ? colors.ink : STEP_GREY },
+                    { fontSize: typeScale.lg, color: mark.active ? colors.ink : STEP_GREY },
                   ]}
                 >
                   {step.title}
                 </Text>
                 {step.subtitle ? (
-                  <Text style={[nunito(400), { fontSize: 12, color: STEP_GREY }]}>{step.subtitle}</Text>
+                  <Text style={[textStyle('xs', 400), { color: STEP_GREY }]}>{step.subtitle}</Text>
                 ) : null}
               </View>
             </View>
@@ -79,16 +80,16 @@ type BoxProps = { label: string; onPress: () => void; dimmed?: boolean };
 
 /** "Next" and "Enroll": a filled box that reacts to taps even when drawn dimmed. */
 export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
-  const theme = useAppTheme();
   return (
     <Button
+      variant="primary"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.box, { backgroundColor: theme.primary, opacity: dimmed ? 0.5 : 1 }]}
+      style={[styles.box, { opacity: dimmed ? 0.5 : 1 }]}
       testID={`stepper-${label}`}
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 14 }]}>{label}</Text>
+      <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{label}</Text>
     </Button>
   );
 }
@@ -106,7 +107,7 @@ export function StepperBack({ enabled, onPress }: BackProps) {
       accessibilityState={{ disabled: !enabled }}
       style={{ paddingVertical: 10, paddingHorizontal: 16 }}
     >
-      <Text style={[nunito(700), { color: enabled ? theme.primary : colors.line, fontSize: 14 }]}>Back</Text>
+      <Text style={[textStyle('md', 700), { color: enabled ? theme.primary : colors.line }]}>Back</Text>
     </Button>
   );
 }

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
-import { kBlackColor, kLabelColor, kWhiteColor } from '@/constants/app_constants';
+import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -19,7 +20,7 @@ function periodText(value: unknown): string {
 
 function PeriodLine({ label, value }: { label: string; value: unknown }) {
   return (
-    <Text style={[nunito(400), { color: kBlackColor, fontSize: 14, marginVertical: 4 }]}>
+    <Text style={[textStyle('md', 400), { color: colors.text, marginVertical: 4 }]}>
       {label}
       <Text style={nunito(800)}>{periodText(value)}</Text>
     </Text>
@@ -38,33 +39,29 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
   }, []);
   const programs = useListState(allowedPrograms, []);
   return (
-    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
+    <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <AppIcon name="calendar-today" size={20} color={kBlackColor} />
-          <HeaderText text={`  ${termLabel}`} color={kBlackColor} />
+          <AppIcon name="calendar-today" size={20} color={colors.text} />
+          <HeaderText text={`  ${termLabel}`} color={colors.text} />
         </View>
         <View style={{ marginTop: 20 }}>
-          <HeaderText text="Attention" color={kBlackColor} />
+          <HeaderText text="Attention" color={colors.text} />
         </View>
         <PeriodLine label="Enrollment date start :   " value={start} />
         <PeriodLine label="Enrollment date end :   " value={end} />
         <View style={{ marginTop: 20, marginBottom: 8 }}>
-          <HeaderText text="List of programs allowed to enroll" color={kBlackColor} />
+          <HeaderText text="List of programs allowed to enroll" color={colors.text} />
         </View>
         <View style={{ alignSelf: 'stretch' }}>
           <ListStateView state={programs}>
             {(list) =>
               list.map((program, index) => (
                 <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[nunito(700), { color: kBlackColor, fontSize: 15 }]}
-                  >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle('lg', 700), { color: colors.text }]}>
                     {program.ProgCode}
                   </Text>
-                  <Text numberOfLines={5} style={[nunito(400), { color: kLabelColor, fontSize: 13 }]}>
+                  <Text numberOfLines={5} style={[textStyle('sm', 400), { color: colors.label }]}>
                     {program.ProgName}
                   </Text>
                 </View>

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kWhiteColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
@@ -98,7 +97,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
             }}
             testID="section-control"
           >
-            <Text style={[nunito(400), { flex: 1, color: colors.text, fontSize: 14 }]}>{values.pickedSectionName}</Text>
+            <Text style={[textStyle('md', 400), { flex: 1, color: colors.text }]}>{values.pickedSectionName}</Text>
             <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
           </Button>
           <SchedulePicker
@@ -144,7 +143,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
     <Screen
       appBar={{
         title: 'Enrollment',
-        titleColor: kWhiteColor,
+        titleColor: colors.onBrandHeader,
         onBack: () => navigation.push('/bottom_navbar'),
         backLabel: STEPPER_HOME_ARROW,
       }}

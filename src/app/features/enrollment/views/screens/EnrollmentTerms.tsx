@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kLabelColor, kWhiteColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useIsShown } from '@/navigation/use_is_shown';
@@ -30,9 +29,9 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
     void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw, isShown });
   };
   return (
-    <Screen appBar={{ title: 'Enrollment', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}>
+    <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <BodyText text="Please select academic term." color={kLabelColor} />
+        <BodyText text="Please select academic term." color={colors.label} />
         <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
         <ListStateView state={terms}>
           {(list) => (
@@ -54,7 +53,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                     maxWidth: 420,
                   }}
                 >
-                  <Text style={[nunito(600), { color: theme.primary, textAlign: 'center', fontSize: 14 }]}>
+                  <Text style={[textStyle('md', 600), { color: theme.primary, textAlign: 'center' }]}>
                     {displayValue(term.AYTerm)}
                   </Text>
                 </Button>

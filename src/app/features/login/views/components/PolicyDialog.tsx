@@ -5,7 +5,7 @@ import { useMarkdown } from 'react-native-marked';
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
+import { typeScale } from '@/config/themes/typography';
 import { markdownDocuments } from '@/constants/assets';
 import { readAssetText } from '@/platform/asset_text';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -96,12 +96,12 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           <AppIcon
             name={isAgreed ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={isAgreed ? theme.primary : kBlackColor}
+            color={isAgreed ? theme.primary : colors.text}
           />
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[nunito(400), { flex: 1, marginLeft: 8, color: kBlackColor, textAlign: 'left' }]}
+            style={[nunito(400), { flex: 1, marginLeft: 8, color: colors.text, textAlign: 'left' }]}
           >
             {agreement}
           </Text>
@@ -118,7 +118,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
             <Text
               style={[
                 nunito(700),
-                { fontSize: 14, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
+                { fontSize: typeScale.md, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
               ]}
             >
               Continue

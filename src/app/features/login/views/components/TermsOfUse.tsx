@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
 
 import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
@@ -20,14 +20,14 @@ type Props = {
 /** The sign-in footer: one sentence whose two bold links open the policy documents. */
 export function TermsOfUse({ onOpen }: Props) {
   const theme = useAppTheme();
-  const helper = new ThemeHelper();
+  const styles = useThemeStyles();
   const [ownDocument, setOwnDocument] = useState<string | undefined>(undefined);
   const setOpenDocument = onOpen ?? setOwnDocument;
-  const link = [helper.textStyleBold(LINK_COLOR), pointer];
+  const link = [styles.textBold, { color: LINK_COLOR }, pointer];
 
   return (
     <>
-      <Text style={[helper.defaultTextStyle(theme.hint), { textAlign: 'center' }]}>
+      <Text style={[styles.defaultText, { color: theme.hint, textAlign: 'center' }]}>
         {'By having an account, you agree in our\n'}
         <Text
           style={link}

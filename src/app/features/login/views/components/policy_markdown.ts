@@ -2,10 +2,10 @@ import type { TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
 import { nunito } from '@/config/themes/fonts';
-import { kBlackColor } from '@/constants/app_constants';
+import { colors } from '@/config/themes/tokens';
 
-const body: TextStyle = { ...nunito(400), color: kBlackColor };
-const heading: TextStyle = { ...nunito(800), color: kBlackColor };
+const body: TextStyle = { ...nunito(400), color: colors.text };
+const heading: TextStyle = { ...nunito(800), color: colors.text };
 
 /** The policy documents in the theme's font: each Nunito weight is its own family, so every weight is named. */
 export const POLICY_MARKDOWN_STYLES: MarkedStyles = {

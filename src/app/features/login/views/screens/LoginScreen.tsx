@@ -4,9 +4,9 @@ import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, Vie
 
 import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
-import { ThemeHelper } from '@/config/themes/ThemeHelper';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kLabelColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
@@ -148,15 +148,15 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm(props: FormProps) {
   const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
-  const helper = new ThemeHelper();
+  const styles = useThemeStyles();
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
-      <Text style={[nunito(400), { fontSize: 26, color: kBlackColor, textAlign: 'center' }]}>
+      <Text style={[textStyle('6xl', 400), { color: colors.text, textAlign: 'center' }]}>
         Hello
         <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[nunito(400), { fontSize: 13, color: colors.textSecondary, textAlign: 'center' }]}>
+      <Text style={[textStyle('sm', 400), { color: colors.textSecondary, textAlign: 'center' }]}>
         Please sign in to your account
       </Text>
       <TextField
@@ -171,7 +171,7 @@ function SignInForm(props: FormProps) {
         error={hasCredentialError}
         // A blank error line: only the error outline shows.
         helperText={hasCredentialError ? ' ' : undefined}
-        outlineColor={kLabelColor}
+        outlineColor={colors.label}
         activeColor={theme.primary}
         testID="username-field"
       />
@@ -189,7 +189,7 @@ function SignInForm(props: FormProps) {
         spellCheck={false}
         error={hasCredentialError}
         helperText={hasCredentialError ? SIGN_IN_TEXTS.invalidCredentials : undefined}
-        outlineColor={kLabelColor}
+        outlineColor={colors.label}
         activeColor={theme.primary}
         testID="password-field"
       />
@@ -199,16 +199,14 @@ function SignInForm(props: FormProps) {
         accessibilityState={{ busy: isBusy }}
         aria-busy={isBusy}
         onPress={props.onLogIn}
-        style={[
-          helper.buttonStyle(theme),
-          { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
-        ]}
+        variant="primary"
+        style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
         testID="login-button"
       >
         {isBusy ? (
           <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
         ) : (
-          <Text style={helper.buttonTextStyle()}>Log in</Text>
+          <Text style={styles.buttonText}>Log in</Text>
         )}
       </Button>
       <TermsOfUse onOpen={props.onOpenDocument} />
@@ -219,9 +217,9 @@ function SignInForm(props: FormProps) {
 function Footer({ theme }: { theme: AppTheme }) {
   return (
     <View style={{ alignItems: 'center', gap: 2 }}>
-      <Text style={[nunito(400), { fontSize: 12, color: colors.textStrong }]}>Powered by</Text>
-      <Text style={[nunito(700), { fontSize: 12, color: theme.primary }]}>Ostrovan Corporation</Text>
-      <Text style={[nunito(400), { fontSize: 11, color: kLabelColor, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
+      <Text style={[textStyle('xs', 400), { color: colors.textStrong }]}>Powered by</Text>
+      <Text style={[textStyle('xs', 700), { color: theme.primary }]}>Ostrovan Corporation</Text>
+      <Text style={[textStyle('2xs', 400), { color: colors.label, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
     </View>
   );
 }

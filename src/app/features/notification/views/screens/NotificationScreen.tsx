@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { colors, spacing } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { Screen } from '@/shared_components/Screen';
@@ -25,11 +24,11 @@ export function NotificationScreen() {
         accessibilityLabel="No notifications"
       />
       <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
-        <HeaderText text="No Notifications Yet" color={kBlackColor} />
+        <HeaderText text="No Notifications Yet" color={colors.text} />
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[nunito(400), { color: LINE_GREY, fontSize: 14, textAlign: 'center' }]}
+          style={[textStyle('md', 400), { color: LINE_GREY, textAlign: 'center' }]}
         >
           When you get notifications, they&apos;ll show up here
         </Text>

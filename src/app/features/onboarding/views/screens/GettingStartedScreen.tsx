@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kOnboardingColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
@@ -17,21 +16,21 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[nunito(700), { fontSize: 20, color: kBlackColor, textAlign: 'center' }]}
+        style={[textStyle('3xl', 700), { color: colors.text, textAlign: 'center' }]}
       >
         {'Welcome to '}
       </Text>
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[nunito(800), { fontSize: 32, color: kBlackColor, textAlign: 'center' }]}
+        style={[textStyle('8xl', 800), { color: colors.text, textAlign: 'center' }]}
       >
         TANDEXA MOBILE
       </Text>
       <Text
         numberOfLines={5}
         ellipsizeMode="tail"
-        style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}
+        style={[textStyle('xl', 400), { color: colors.text, textAlign: 'center' }]}
       >
         {"Let's start with a quick setup and we will have you up in no time!"}
       </Text>
@@ -40,7 +39,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
         accessibilityLabel="Get Started"
         onPress={() => navigation.replace('SchoolSetupScreen')}
         style={{
-          backgroundColor: kOnboardingColor,
+          backgroundColor: colors.onboarding,
           borderRadius: 5,
           paddingVertical: 14,
           alignSelf: 'stretch',
@@ -50,7 +49,7 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
           alignItems: 'center',
         }}
       >
-        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 16, textAlign: 'center' }]}>Get Started</Text>
+        <Text style={[textStyle('xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Get Started</Text>
       </Button>
     </IllustratedPage>
   );

@@ -1,7 +1,6 @@
 import { Fragment, useState } from 'react';
 
 import { colors } from '@/config/themes/tokens';
-import { kOnboardingColor } from '@/constants/app_constants';
 import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { logError } from '@/platform/error_log';
@@ -53,7 +52,7 @@ export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
         <ConfirmDialog
           title="Please Confirm"
           text={`You selected ${asking.displayName}`}
-          yesColor={kOnboardingColor}
+          yesColor={colors.onboarding}
           dismissal="outside"
           onNo={() => setAsking(undefined)}
           onYes={() => onYes(asking)}

@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
-import { kBlackColor, kLabelColor } from '@/constants/app_constants';
+import { colors } from '@/config/themes/tokens';
+import { textStyle, typeScale } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -18,8 +19,8 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
         style={[
           nunito(700),
           {
-            fontSize: 24,
-            color: kBlackColor,
+            fontSize: typeScale['5xl'],
+            color: colors.text,
             textAlign: 'left',
             alignSelf: 'stretch',
             maxWidth: 480,
@@ -30,7 +31,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
       >
         Setting you up
       </Text>
-      <Text style={[nunito(400), { fontSize: 16, color: kBlackColor, textAlign: 'center' }]}>
+      <Text style={[textStyle('xl', 400), { color: colors.text, textAlign: 'center' }]}>
         Please select a university at which you are currently enrolled to get started!
       </Text>
       <Button
@@ -42,7 +43,7 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
           alignItems: 'center',
           justifyContent: 'space-between',
           borderWidth: 1,
-          borderColor: kLabelColor,
+          borderColor: colors.label,
           borderRadius: 5,
           paddingHorizontal: 12,
           paddingVertical: 14,
@@ -52,8 +53,8 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
           marginHorizontal: 'auto',
         }}
       >
-        <Text style={[nunito(400), { fontSize: 16, color: kLabelColor }]}>Select School</Text>
-        <AppIcon name="keyboard-arrow-down" size={20} color={kLabelColor} />
+        <Text style={[textStyle('xl', 400), { color: colors.label }]}>Select School</Text>
+        <AppIcon name="keyboard-arrow-down" size={20} color={colors.label} />
       </Button>
     </IllustratedPage>
   );

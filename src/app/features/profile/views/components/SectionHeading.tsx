@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor } from '@/constants/app_constants';
 import { LabelText } from '@/shared_components/LabelText';
 
 /** A heading between two thin dividers that share the free width. */
@@ -14,7 +13,7 @@ export function SectionHeading({ text }: { text: string }) {
       accessibilityLabel={text.trim()}
     >
       <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />
-      <LabelText text={text} color={kBlackColor} />
+      <LabelText text={text} color={colors.text} />
       <View style={{ flex: 1, height: 1, backgroundColor: colors.line }} />
     </View>
   );

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useAppTheme } from '@/config/themes/theme';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-import { kWhiteColor } from '@/constants/app_constants';
 import { avatars } from '@/constants/assets';
 import { loadProfile } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
@@ -28,7 +27,7 @@ const TABS: TabRoute[] = [
 
 /** The signed-in student's personal, educational and family data. */
 export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
-  const theme = useAppTheme();
+  const themeStyles = useThemeStyles();
   const { width, height } = useWindowDimensions();
   const profile = useProfileStore();
   const [index, setIndex] = useState(0);
@@ -54,10 +53,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   return (
     <Screen
       background="surface"
-      appBar={{ title: 'Profile', titleColor: kWhiteColor, onBack: () => navigation.goBack() }}
+      appBar={{ title: 'Profile', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}
       testID="profile-screen"
     >
-      <View style={{ backgroundColor: theme.primary, alignItems: 'center', paddingTop: 8 }}>
+      <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
         <Image
           source={profile.gender === 'Male' ? avatars.male : avatars.female}
           style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
@@ -66,10 +65,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
           testID="profile-avatar"
         />
         <View style={{ marginTop: 8 }}>
-          <HeaderText text={fullName} color={kWhiteColor} />
+          <HeaderText text={fullName} color={colors.onBrandHeader} />
         </View>
-        <SubtitleText text={profile.email} color={kWhiteColor} />
-        <SubtitleText text={profile.studentNo} color={kWhiteColor} />
+        <SubtitleText text={profile.email} color={colors.onBrandHeader} />
+        <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
       </View>
       <TabView
         navigationState={{ index, routes: TABS }}
@@ -80,9 +79,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
         renderTabBar={(props) => (
           <TabBar
             {...props}
-            style={{ backgroundColor: theme.primary, elevation: 0, shadowOpacity: 0 }}
-            indicatorStyle={{ backgroundColor: kWhiteColor }}
-            activeColor={kWhiteColor}
+            style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]}
+            indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
+            activeColor={colors.onBrandHeader}
             inactiveColor={colors.onBrandHeaderMuted}
           />
         )}

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
-import { kBlackColor, kPassingColor } from '@/constants/app_constants';
+import { textStyle } from '@/config/themes/typography';
 import {
   assessment,
   fetchBillingSummary,
@@ -34,7 +33,7 @@ function TotalBlock({ label, value, end }: { label: string; value: string; end?:
   return (
     <View style={{ alignItems: end ? 'flex-end' : 'flex-start', flex: 1 }}>
       <BodyText text={label} color={kNearBlack} />
-      <Text style={[nunito(700), { fontSize: 20, color: kBlackColor }]}>{amountText(value)}</Text>
+      <Text style={[textStyle('3xl', 700), { color: colors.text }]}>{amountText(value)}</Text>
     </View>
   );
 }
@@ -60,14 +59,14 @@ function _buildTransactionCard(date: string, payment: string, balance: string, k
   return (
     <View key={key} style={[styles.edges, { paddingVertical: 8 }]} testID="payment-line">
       <View style={{ alignItems: 'flex-start' }}>
-        <LabelText text="Payment" color={kBlackColor} />
-        <Text style={themeHelper.textStyleBold(kBlackColor)}>{date}</Text>
+        <LabelText text="Payment" color={colors.text} />
+        <Text style={themeHelper.textStyleBold(colors.text)}>{date}</Text>
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <LabelText text={`₱ ${payment}`} color={kPassingColor} />
+        <LabelText text={`₱ ${payment}`} color={colors.passing} />
         <Text>
           <Text style={[themeHelper.defaultTextStyle(kNearBlack), { fontStyle: 'italic' }]}>{'Balance   '}</Text>
-          <Text style={themeHelper.textStyleBold(kBlackColor)}>{balance}</Text>
+          <Text style={themeHelper.textStyleBold(colors.text)}>{balance}</Text>
         </Text>
       </View>
     </View>
@@ -78,8 +77,8 @@ function Panel({ icon, title, children }: { icon: AppIconName; title: string; ch
   return (
     <View style={styles.panel}>
       <View style={styles.heading}>
-        <AppIcon name={icon} size={22} color={kBlackColor} />
-        <HeaderText text={title} color={kBlackColor} />
+        <AppIcon name={icon} size={22} color={colors.text} />
+        <HeaderText text={title} color={colors.text} />
       </View>
       {children}
     </View>
@@ -90,7 +89,7 @@ function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <Text style={{ marginTop: 4 }}>
       <Text style={themeHelper.defaultTextStyle(kNearBlack)}>{label}</Text>
-      <Text style={themeHelper.textStyleBold(kBlackColor)}>{value}</Text>
+      <Text style={themeHelper.textStyleBold(colors.text)}>{value}</Text>
     </Text>
   );
 }
@@ -146,7 +145,7 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
           <View testID="billing-term">
             <TermRow label={termLabel} />
           </View>
-          <HeaderText text={summary.Name ?? ''} color={kBlackColor} />
+          <HeaderText text={summary.Name ?? ''} color={colors.text} />
           <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
           <InfoLine
             label="Registration no. "

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { kBlackColor } from '@/constants/app_constants';
+import { colors } from '@/config/themes/tokens';
 import {
   type DocumentEntry,
   DOCUMENTS,
@@ -61,9 +61,9 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
       ) : (
         <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 16 }}>
-            <AppIcon name="calendar-today" size={22} color={kBlackColor} style={{ marginRight: 8 }} />
+            <AppIcon name="calendar-today" size={22} color={colors.text} style={{ marginRight: 8 }} />
             <View style={{ flex: 1 }}>
-              <HeaderText text={selection.pickedTermLabel} color={kBlackColor} />
+              <HeaderText text={selection.pickedTermLabel} color={colors.text} />
             </View>
           </View>
           {isPickConfigured(selection) ? null : (

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
-import { kBlackColor } from '@/constants/app_constants';
+import { colors } from '@/config/themes/tokens';
 import type { Grade } from '@/features/student/grade/model/SubjectGrade';
 import { gradeColor, remarksColor } from '@/shared/model/grade_colors';
 import { RecordCard } from '@/shared_components/records/RecordPieces';
@@ -14,11 +14,11 @@ const themeHelper = new ThemeHelper();
 export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: Props) {
   return (
     <RecordCard testID="grade-card">
-      <Text style={themeHelper.textStyleBold(kBlackColor)}>{subjectCode}</Text>
-      <Text style={[themeHelper.textStyleBold(kBlackColor), { marginBottom: 6 }]}>{subjectTitle}</Text>
+      <Text style={themeHelper.textStyleBold(colors.text)}>{subjectCode}</Text>
+      <Text style={[themeHelper.textStyleBold(colors.text), { marginBottom: 6 }]}>{subjectTitle}</Text>
       {grades.map((grade, index) => (
         <Text key={index} style={{ marginBottom: 2 }}>
-          <Text style={themeHelper.defaultTextStyle(kBlackColor)}>{`${grade.period}: `}</Text>
+          <Text style={themeHelper.defaultTextStyle(colors.text)}>{`${grade.period}: `}</Text>
           <Text style={themeHelper.textStyleBold(gradeColor(grade.grade))} testID="grade-value">
             {grade.grade}
           </Text>
@@ -26,7 +26,7 @@ export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: P
       ))}
       {finalRemarks === '' ? null : (
         <Text style={{ marginTop: 4 }}>
-          <Text style={themeHelper.defaultTextStyle(kBlackColor)}>Final Remarks: </Text>
+          <Text style={themeHelper.defaultTextStyle(colors.text)}>Final Remarks: </Text>
           <Text style={themeHelper.textStyleBold(remarksColor(finalRemarks))} testID="final-remarks">
             {finalRemarks}
           </Text>
