@@ -63,11 +63,14 @@ export const initialProfileValues: ProfileValues = {
   guardianName: '',
 };
 
+/** The values and whether a load of this session has filled them (until then there is nothing to show). */
+export type ProfileState = ProfileValues & { loaded: boolean };
+
 /** In the session scope: a later visit first shows the previous load's values. */
-export const useProfileStore = createSessionStore<ProfileValues>(() => ({ ...initialProfileValues }));
+export const useProfileStore = createSessionStore<ProfileState>(() => ({ ...initialProfileValues, loaded: false }));
 
 export const ProfileStore = {
   get: () => useProfileStore.getState(),
   /** Replaces every value in one update. */
-  replace: (values: ProfileValues) => useProfileStore.setState(values, true),
+  replace: (values: ProfileValues) => useProfileStore.setState({ ...values, loaded: true }, true),
 };

@@ -7,7 +7,7 @@ import { colors } from '@/config/themes/tokens';
 export function ProfileTabPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: colors.surface }}
+      style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 12 }}
       testID={testID}
     >
