@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Platform, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, type TabBarItemProps, TabView } from 'react-native-tab-view';
 
 import { nunito } from '@/config/themes/fonts';
@@ -22,6 +22,7 @@ import type { ListState } from '@/utils/helpers/use_list_state';
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
 import { FamilyInfoTab } from '../components/FamilyInfoTab';
 import { PersonalInfoTab } from '../components/PersonalInfoTab';
+import { webPagerStyle } from '../components/ProfileTabPage';
 
 type TabRoute = { key: 'personal' | 'educational' | 'family'; title: string };
 
@@ -30,12 +31,6 @@ const TABS: TabRoute[] = [
   { key: 'educational', title: 'Educational Info' },
   { key: 'family', title: 'Family Info' },
 ];
-
-/**
- * On the web the browser keeps its hands off horizontal drags on the pages: the pager alone turns them into
- * tab changes, and none of them can become the browser's history-back gesture.
- */
-const webPagerStyle = (Platform.OS === 'web' ? { touchAction: 'pan-y', overscrollBehaviorX: 'none' } : {}) as ViewStyle;
 
 const PROFILE_FAILED = new Error('The profile could not be loaded.');
 
