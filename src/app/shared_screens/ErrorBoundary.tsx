@@ -20,7 +20,10 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
       }}
       testID="error-panel"
     >
-      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center' }]}>{message}</Text>
+      {/* As wide as the panel, so a long address breaks inside the panel instead of running off its edges. */}
+      <Text style={[nunito(700), { color: colors.onPrimary, fontSize: 20, textAlign: 'center', alignSelf: 'stretch' }]}>
+        {message}
+      </Text>
       {onRetry ? (
         <Button
           onPress={onRetry}

@@ -101,12 +101,12 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           <ScrollView
             contentContainerStyle={{
               flexGrow: 1,
-              justifyContent: 'center',
               paddingHorizontal: maxWidth * 0.08,
               paddingVertical: 32,
             }}
           >
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {/* The form and logo take the free height, centred; the footer sits at the bottom of the screen. */}
+            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
               <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
                 <SignInForm {...form} />
               </View>
@@ -148,6 +148,8 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 }
 
 type IconProps = { size: number; color: string };
+// A picture beside a field says nothing the field's label does not: out of the Tab order and not announced.
+const decorative = { focusable: false, 'aria-hidden': true, accessibilityElementsHidden: true } as const;
 const PersonIcon = ({ size, color }: IconProps) => <AppIcon name="person" size={size} color={color} />;
 const LockIcon = ({ size, color }: IconProps) => <AppIcon name="lock" size={size} color={color} />;
 const OpenEyeIcon = ({ size, color }: IconProps) => <AppIcon name="visibility" size={size} color={color} />;
@@ -181,7 +183,7 @@ function SignInForm(props: FormProps) {
           error={hasCredentialError}
           outlineColor={kLabelColor}
           activeOutlineColor={theme.primary}
-          left={<TextInput.Icon icon={PersonIcon} accessibilityLabel="Person icon" />}
+          left={<TextInput.Icon icon={PersonIcon} {...decorative} />}
           testID="username-field"
         />
         {hasCredentialError && <HelperText type="error"> </HelperText>}
@@ -204,7 +206,7 @@ function SignInForm(props: FormProps) {
           outlineColor={kLabelColor}
           activeOutlineColor={theme.primary}
           selectionColor={theme.primary}
-          left={<TextInput.Icon icon={LockIcon} accessibilityLabel="Lock icon" />}
+          left={<TextInput.Icon icon={LockIcon} {...decorative} />}
           right={
             <TextInput.Icon
               icon={isPasswordVisible ? OpenEyeIcon : ClosedEyeIcon}
