@@ -594,7 +594,7 @@ export const SCREENS: Screen[] = [
     name: 'documents configuration',
     account: { studentId: '2023000102' },
     fault: { path: api('/enrollment/enrollment-configurations/44'), method: 'GET', member: 'data.data' },
-    failure: 'no documents offered; the prompt asks for a term again',
+    failure: `no documents offered; "${SOMETHING_WENT_WRONG}" under the picked term`,
     reach: async ({ page }) => {
       await menuRow(page, 'Download documents');
       await button(page, 'Select Semester').click();
@@ -605,7 +605,10 @@ export const SCREENS: Screen[] = [
       await page.clock.fastForward(800);
     },
     failed: async ({ page }) => {
-      await page.getByText('Please select semester.').waitFor();
+      const body = page.getByTestId('download-documents-screen');
+      await body.getByText(SOMETHING_WENT_WRONG, { exact: true }).waitFor();
+      await body.getByText(OPEN_TERM, { exact: true }).waitFor();
+      assert.equal(await page.getByText('Please select semester.').count(), 0);
       assert.equal(await button(page, 'Download pre-registration').count(), 0);
     },
     pending: ({ page }) => page.getByTestId('documents-pending').waitFor(),

@@ -87,3 +87,53 @@ test('the profile route shows the demo profile in all three tabs, "N/A" where a 
     ['/api/orvale/students/profile/2023000102'],
   );
 });
+
+test('touch swipes walk the tabs one by one both ways, and a swipe past the first tab keeps the app', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  const token = await backend.token('2023000101');
+  await app.open({
+    session: {
+      school_setup_name: 'demo',
+      school_setup: true,
+      token,
+      StudentID: '2023000101',
+      fullname: 'X',
+      campus: 1,
+    },
+  });
+  await page.getByTestId('display-name').waitFor();
+  await navigateInApp(page, { navigate: '/profile' });
+  await page.getByTestId('personal-info-tab').waitFor();
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const selected = () =>
+    page.getByTestId('profile-screen').locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+  const swipe = async (dx: number) => {
+    const y = 650;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195 + (dx * step) / 8, y }],
+      });
+      await page.clock.runFor(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    return selected();
+  };
+  const left = -250;
+  const right = 250;
+  const walk: [number, string][] = [
+    [left, 'Educational Info'],
+    [left, 'Family Info'],
+    [left, 'Family Info'],
+    [right, 'Educational Info'],
+    [right, 'Personal Info'],
+    [right, 'Personal Info'],
+  ];
+  for (const [dx, expected] of walk) assert.equal(await swipe(dx), expected);
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByTestId('profile-screen').waitFor();
+});

@@ -62,38 +62,53 @@ export function Dialog({
   const veil = { backgroundColor: colors.veilAt(veilOpacity) };
   const [modalWindow, setModalWindow] = useState<unknown>(null);
   useCoveredWindowDropsModalFlag(modalWindow);
+  // On the web the renderer arms the dialog (focus, Escape) only once its own fade ends: the fade runs here.
+  const ownFade = Platform.OS === 'web' && entry === 'fade';
   return (
     <Modal
       ref={setModalWindow as never}
       transparent
       visible={visible}
-      animationType={entry === 'scale' ? 'none' : entry}
+      animationType={entry === 'scale' || ownFade ? 'none' : entry}
       onRequestClose={closeOnBack}
       statusBarTranslucent
       accessibilityLabel={label}
     >
-      {closeOnVeil ? (
-        <Button
-          style={[StyleSheet.absoluteFill, veil]}
-          onPress={closeOnVeil}
-          accessibilityRole="button"
-          accessibilityLabel={veilLabel}
-          testID="dialog-veil"
-        />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
-      )}
-      <SafeAreaView
-        style={placement === 'center' ? styles.center : styles.bottom}
-        edges={placement === 'center' ? undefined : []}
-        pointerEvents="box-none"
-      >
-        <DialogCard label={label} entry={entry} testID={testID} style={style}>
-          {children}
-        </DialogCard>
-      </SafeAreaView>
+      <FadeIn active={ownFade}>
+        <SafeAreaView
+          style={[placement === 'center' ? styles.center : styles.bottom, styles.aboveVeil]}
+          edges={placement === 'center' ? undefined : []}
+          pointerEvents="box-none"
+        >
+          <DialogCard label={label} entry={entry} testID={testID} style={style}>
+            {children}
+          </DialogCard>
+        </SafeAreaView>
+        {/* After the card, so the keyboard focus starts in the dialog rather than on the veil. */}
+        {closeOnVeil ? (
+          <Button
+            style={[StyleSheet.absoluteFill, veil]}
+            onPress={closeOnVeil}
+            accessibilityRole="button"
+            accessibilityLabel={veilLabel}
+            testID="dialog-veil"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, veil]} testID="dialog-veil" />
+        )}
+      </FadeIn>
     </Modal>
   );
+}
+
+const FADE_MS = 300;
+
+function FadeIn({ active, children }: { active: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(active ? 0 : 1));
+  useEffect(() => {
+    if (active) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [active, opacity]);
+  return <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>;
 }
 
 /**
@@ -157,4 +172,5 @@ function DialogCard({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  aboveVeil: { zIndex: 1 },
 });

@@ -1,16 +1,21 @@
 import { noSoftWrap } from './BodyText';
 import { Text } from './Text';
 
-type Props = { text: string; color: string };
+type Props = {
+  text: string;
+  color: string;
+  /** Wraps at the edge on as many lines as it needs, for a value that must be read whole. */
+  wrap?: boolean;
+};
 
-export function HeaderText({ text, color }: Props) {
+export function HeaderText({ text, color, wrap = false }: Props) {
   return (
     <Text
       preset="header"
       color={color}
-      numberOfLines={10}
+      numberOfLines={wrap ? undefined : 10}
       ellipsizeMode="tail"
-      style={[{ textAlign: 'left' }, noSoftWrap]}
+      style={[{ textAlign: 'left' }, wrap ? undefined : noSoftWrap]}
     >
       {text}
     </Text>

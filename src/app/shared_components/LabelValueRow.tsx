@@ -10,13 +10,15 @@ type Props = {
   density: 'compact' | 'regular';
   /** Announced as one "label: value" text rather than two. */
   grouped?: boolean;
+  /** The value wraps on as many lines as it needs instead of being cut. */
+  wrapValue?: boolean;
   testID?: string;
 };
 
 const PADDING = { compact: 6, regular: 8 } as const;
 
 /** A label in grey over its value in black, across the whole row. */
-export function LabelValueRow({ label, value, density, grouped = false, testID }: Props) {
+export function LabelValueRow({ label, value, density, grouped = false, wrapValue = false, testID }: Props) {
   return (
     <View
       style={{ alignSelf: 'stretch', paddingVertical: PADDING[density] }}
@@ -24,7 +26,7 @@ export function LabelValueRow({ label, value, density, grouped = false, testID }
       testID={testID}
     >
       <BodyText text={label} color={colors.rowLabel} />
-      <HeaderText text={value} color={colors.ink} />
+      <HeaderText text={value} color={colors.ink} wrap={wrapValue} />
     </View>
   );
 }

@@ -23,7 +23,10 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
       }}
       testID="error-panel"
     >
-      <Text style={[textStyle('3xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>{message}</Text>
+      {/* As wide as the panel, so a long address breaks inside the panel instead of running off its edges. */}
+      <Text style={[textStyle('3xl', 700), { color: colors.onPrimary, textAlign: 'center', alignSelf: 'stretch' }]}>
+        {message}
+      </Text>
       {onRetry ? (
         <Button
           onPress={onRetry}

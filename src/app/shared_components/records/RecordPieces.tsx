@@ -66,9 +66,10 @@ function PickerRow({
 }
 
 /** The picked term above a record list: a small icon and the label, in black. */
-export function TermRow({ label }: { label: string }) {
+export function TermRow({ label, inCard = false }: { label: string; inCard?: boolean }) {
   return (
-    <View style={styles.termRow} testID="term-row">
+    // Inside a card the row lines up with the card's other lines.
+    <View style={[styles.termRow, inCard && styles.termRowInCard]} testID="term-row">
       <AppIcon name="event-note" size={20} color={colors.text} />
       <View style={{ flex: 1 }}>
         <HeaderText text={label} color={colors.text} />
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
+  termRowInCard: { paddingHorizontal: 0, paddingTop: 0 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,

@@ -63,11 +63,14 @@ export const initialProfileValues: ProfileValues = {
   guardianName: '',
 };
 
+/** The values and whether a load of this session has filled them (until then there is nothing to show). */
+export type ProfileState = ProfileValues & { loaded: boolean };
+
 /** In the session scope: a later visit first shows the previous load's values. */
 export const useProfileStore = withAccessors(
-  createSessionStore<ProfileValues>(() => ({ ...initialProfileValues })),
+  createSessionStore<ProfileState>(() => ({ ...initialProfileValues, loaded: false })),
   (store) => ({
     /** Replaces every value in one update. */
-    replace: (values: ProfileValues) => store.setState(values, true),
+    replace: (values: ProfileValues) => store.setState({ ...values, loaded: true }, true),
   }),
 );

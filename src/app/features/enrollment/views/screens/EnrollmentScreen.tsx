@@ -30,6 +30,9 @@ const LAST_STEP = 2;
 const STEPPER_HOME_ARROW = 'Back to Home';
 
 /** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
+/** The confirmation's section row before a section is picked. */
+const NO_SECTION = '—';
+
 export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   const navigation = useAppNavigation();
   const isShown = useIsShown();
@@ -122,7 +125,11 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
           <EnrollmentInfo label="Academic Program" value={values.program} />
           <EnrollmentInfo label="Curriculum" value={values.curriculum} />
           <EnrollmentInfo label="Year Level" value={values.incomingYearLevel} />
-          <EnrollmentInfo label="Section" value={values.pickedSectionName} />
+          {/* The control's placeholder is no section: the row shows none until one is picked. */}
+          <EnrollmentInfo
+            label="Section"
+            value={values.pickedSectionId === undefined ? NO_SECTION : values.pickedSectionName}
+          />
         </>
       ),
     },

@@ -12,6 +12,18 @@ export const POLICY_RADIUS = 8;
 // The pointer turns into a hand over a link where a pointer exists.
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
 
+/** On the web a focused link opens with Enter or Space, as a click would open it. */
+function keyboardOpens(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      open();
+    },
+  };
+}
+
 type Props = {
   /** Opens a document in a dialog its owner keeps; without it the footer shows the dialog itself. */
   onOpen?: (mdFileName: string) => void;
@@ -32,6 +44,7 @@ export function TermsOfUse({ onOpen }: Props) {
         <Text
           style={link}
           onPress={() => setOpenDocument(TERMS_FILE)}
+          {...keyboardOpens(() => setOpenDocument(TERMS_FILE))}
           accessibilityRole="link"
           accessibilityLabel="Terms of Use"
         >
@@ -41,6 +54,7 @@ export function TermsOfUse({ onOpen }: Props) {
         <Text
           style={link}
           onPress={() => setOpenDocument(PRIVACY_FILE)}
+          {...keyboardOpens(() => setOpenDocument(PRIVACY_FILE))}
           accessibilityRole="link"
           accessibilityLabel="Privacy Policy"
         >

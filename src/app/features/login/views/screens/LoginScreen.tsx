@@ -101,12 +101,12 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           <ScrollView
             contentContainerStyle={{
               flexGrow: 1,
-              justifyContent: 'center',
               paddingHorizontal: maxWidth * 0.08,
               paddingVertical: 32,
             }}
           >
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {/* The form and logo take the free height, centred; the footer sits at the bottom of the screen. */}
+            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
               <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
                 <SignInForm {...form} />
               </View>

@@ -20,7 +20,7 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
         <Image
           source={illustration}
           contentFit="contain"
-          style={{ width: size, height: size * 0.75, maxWidth: 520 }}
+          style={{ width: size, height: size * 0.75 }}
           accessibilityLabel=""
         />
         {children}

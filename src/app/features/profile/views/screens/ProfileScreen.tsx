@@ -1,21 +1,26 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { Text, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabBar, type TabBarItemProps, TabView } from 'react-native-tab-view';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
 import { avatars } from '@/constants/assets';
 import { loadProfile } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
+import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
+import { ListStateView } from '@/shared_components/ListStateView';
 import { Screen } from '@/shared_components/Screen';
 import { SubtitleText } from '@/shared_components/SubtitleText';
+import type { ListState } from '@/utils/helpers/use_list_state';
 
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
 import { FamilyInfoTab } from '../components/FamilyInfoTab';
 import { PersonalInfoTab } from '../components/PersonalInfoTab';
+import { webPagerStyle } from '../components/ProfileTabPage';
 
 type TabRoute = { key: 'personal' | 'educational' | 'family'; title: string };
 
@@ -25,15 +30,29 @@ const TABS: TabRoute[] = [
   { key: 'family', title: 'Family Info' },
 ];
 
+const PROFILE_FAILED = new Error('The profile could not be loaded.');
+
 /** The signed-in student's personal, educational and family data. */
 export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   const themeStyles = useThemeStyles();
   const { width, height } = useWindowDimensions();
   const profile = useProfileStore();
   const [index, setIndex] = useState(0);
+  // Values of an earlier load of this session show at once; before any, the screen waits for the answer.
+  const [load, setLoad] = useState<ListState<true>>(() =>
+    profile.loaded ? { kind: 'done', value: true } : { kind: 'pending' },
+  );
 
   useEffect(() => {
-    void loadProfile();
+    let shown = true;
+    void loadProfile().then((stored) => {
+      if (!shown) return;
+      if (stored || useProfileStore.getState().loaded) setLoad({ kind: 'done', value: true });
+      else setLoad({ kind: 'failed', error: PROFILE_FAILED });
+    });
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const radius = height / 10;
@@ -52,40 +71,74 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
 
   return (
     <Screen
-      background="surface"
+      background="background"
       appBar={{ title: 'Profile', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}
       testID="profile-screen"
     >
-      <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
-        <Image
-          source={profile.gender === 'Male' ? avatars.male : avatars.female}
-          style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
-          contentFit="cover"
-          accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
-          testID="profile-avatar"
-        />
-        <View style={{ marginTop: 8 }}>
-          <HeaderText text={fullName} color={colors.onBrandHeader} />
-        </View>
-        <SubtitleText text={profile.email} color={colors.onBrandHeader} />
-        <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
-      </View>
-      <TabView
-        navigationState={{ index, routes: TABS }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        swipeEnabled
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]}
-            indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
-            activeColor={colors.onBrandHeader}
-            inactiveColor={colors.onBrandHeaderMuted}
-          />
+      <ListStateView state={load}>
+        {() => (
+          <>
+            <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
+              <Image
+                source={profile.gender === 'Male' ? avatars.male : avatars.female}
+                style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
+                contentFit="cover"
+                accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
+                testID="profile-avatar"
+              />
+              <View style={{ marginTop: 8 }}>
+                <HeaderText text={fullName} color={colors.onBrandHeader} />
+              </View>
+              <SubtitleText text={profile.email} color={colors.onBrandHeader} />
+              <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
+            </View>
+            <TabView
+              navigationState={{ index, routes: TABS }}
+              onIndexChange={setIndex}
+              renderScene={renderScene}
+              initialLayout={{ width }}
+              swipeEnabled
+              pagerStyle={webPagerStyle}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]}
+                  indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
+                  renderTabBarItem={({ key, ...item }) => <ProfileTab key={key} {...item} />}
+                />
+              )}
+            />
+          </>
         )}
-      />
+      </ListStateView>
     </Screen>
+  );
+}
+
+/** One tab of the tab bar: its label once, in Nunito, white when selected. */
+function ProfileTab({
+  route,
+  navigationState,
+  onPress,
+  onLongPress,
+  onLayout,
+  defaultTabWidth,
+}: TabBarItemProps<TabRoute>) {
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  return (
+    <Button
+      accessibilityRole="tab"
+      accessibilityLabel={route.title}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={{ width: defaultTabWidth, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 10 }}
+    >
+      <Text style={[textStyle('md', 700), { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted }]}>
+        {route.title}
+      </Text>
+    </Button>
   );
 }

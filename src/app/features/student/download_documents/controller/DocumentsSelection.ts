@@ -9,6 +9,8 @@ export type DocumentsSelectionValues = {
   registrationStatus: unknown;
   /** The term whose configuration the registration values belong to; empty text when none. */
   configuredTermId: string;
+  /** The picked term whose configuration could not be fetched; empty text when none. */
+  failedTermId: string;
 };
 
 export const initialDocumentsSelection: DocumentsSelectionValues = {
@@ -17,6 +19,7 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
   registrationId: undefined,
   registrationStatus: undefined,
   configuredTermId: '',
+  failedTermId: '',
 };
 
 export const useDocumentsSelection = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);

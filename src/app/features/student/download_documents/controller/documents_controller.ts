@@ -74,7 +74,13 @@ export function pickTerm(term: ActiveEnrollmentTerms): void {
     registrationId: undefined,
     registrationStatus: undefined,
     configuredTermId: '',
+    failedTermId: '',
   });
+}
+
+/** True when the picked term's configuration could not be fetched, so no document can be offered for it. */
+export function isPickFailed(values: DocumentsSelectionValues): boolean {
+  return values.pickedTermId !== '' && values.failedTermId === values.pickedTermId && !isPickConfigured(values);
 }
 
 /** Fetches the picked term's configuration and stores its registration identifier and status. */
@@ -93,10 +99,10 @@ export async function getEnrollmentConfigData(): Promise<void> {
   const current = useDocumentsSelection.get();
   if (generation !== pickGeneration || current.pickedTermId !== termId) return;
   if (read) {
-    useDocumentsSelection.set({ registrationId, registrationStatus, configuredTermId: termId });
+    useDocumentsSelection.set({ registrationId, registrationStatus, configuredTermId: termId, failedTermId: '' });
   } else if (current.configuredTermId !== termId) {
-    // Without its configuration the pick cannot offer documents: ask for a term again.
-    useDocumentsSelection.clear();
+    // Without its configuration the pick offers no documents; the screen says so under the picked term.
+    useDocumentsSelection.set({ failedTermId: termId });
   }
 }
 

@@ -22,6 +22,7 @@ import { RecordScreen } from '@/shared_components/records/RecordScreen';
 import { type ListState, useListState } from '@/utils/helpers/use_list_state';
 
 const themeHelper = new ThemeHelper();
+const SUMMARY_FAILED: ListState<never> = { kind: 'failed', error: new Error('The summary could not be fetched.') };
 const kNearBlack = colors.textStrong;
 
 /** "₱ " and the backend's amount; nothing at all for an empty amount. */
@@ -114,10 +115,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       if (!alive) return;
       if (next !== undefined) setSummary({ kind: 'done', value: next });
       // A kept summary of this same term stays when the refresh fails.
-      else
-        setSummary((shown) =>
-          shown.kind === 'done' ? shown : { kind: 'failed', error: new Error('The summary could not be fetched.') },
-        );
+      else setSummary((shown) => (shown.kind === 'done' ? shown : SUMMARY_FAILED));
     });
     return () => {
       alive = false;
@@ -130,9 +128,13 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       picked={termId !== ''}
       bodyStyle={{ paddingVertical: 8 }}
     >
-      <ListStateView state={summary}>
-        {(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}
-      </ListStateView>
+      {summary.kind === 'failed' ? (
+        <SummaryFailedPanels termId={termId} termLabel={termLabel} />
+      ) : (
+        <ListStateView state={summary}>
+          {(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}
+        </ListStateView>
+      )}
     </RecordScreen>
   );
 }
@@ -143,7 +145,7 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
       <Panel icon="badge" title="Billing Information">
         <View style={styles.inner} testID="billing-information">
           <View testID="billing-term">
-            <TermRow label={termLabel} />
+            <TermRow label={termLabel} inCard />
           </View>
           <HeaderText text={summary.Name ?? ''} color={colors.text} />
           <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
@@ -168,7 +170,26 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
   );
 }
 
-function PaymentList({ termId, summary }: { termId: string; summary: BillingSummary }) {
+/** The term's summary could not be fetched: the term names the failure, and its payments still show. */
+function SummaryFailedPanels({ termId, termLabel }: { termId: string; termLabel: string }) {
+  return (
+    <>
+      <Panel icon="badge" title="Billing Information">
+        <View style={styles.inner} testID="billing-information">
+          <View testID="billing-term">
+            <TermRow label={termLabel} inCard />
+          </View>
+          <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
+        </View>
+      </Panel>
+      <Panel icon="receipt-long" title="Payment Schedules">
+        <PaymentList termId={termId} summary={undefined} />
+      </Panel>
+    </>
+  );
+}
+
+function PaymentList({ termId, summary }: { termId: string; summary: BillingSummary | undefined }) {
   // Requested again when a new summary arrives, as the whole screen is rebuilt then.
   const payments = useListState(() => assessment(termId), [termId, summary]);
   return (

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { answer, PROFILE_DATA, variant } from '@/features/profile/__fixtures__/profile_answer';
 import { initialProfileValues, useProfileStore } from '@/features/profile/controller/ProfileStore';
+import { resetSessionScope } from '@/session/session_scope';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -33,7 +34,7 @@ const goBack = jest.fn();
 beforeEach(async () => {
   requested = [];
   body = { status: 200, text: answer(PROFILE_DATA) };
-  useProfileStore.replace({ ...initialProfileValues });
+  resetSessionScope();
   await loadEnvironment({ ORVALE_API_URL: 'https://api.orvale.example' });
   await AsyncStorage.multiSet([
     ['school_setup_name', 'orvale'],
@@ -150,6 +151,51 @@ describe('ProfileScreen', () => {
     expect(useProfileStore.get()).toEqual(before);
     expect(screen.getByText('Lena R. Castillo')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('before the first answer of the session only the loading state shows: no avatar, no empty header', async () => {
+    let answerNow: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerNow = resolve));
+    RestApiServices.instance.fetchImpl = async (url) => {
+      requested.push(url);
+      await held;
+      return { status: body.status, text: async () => body.text };
+    };
+    renderScreen();
+    await waitFor(() => expect(requested).toHaveLength(1));
+    expect(screen.getByTestId('list-pending')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Personal Info' })).toBeNull();
+    answerNow();
+    expect(await screen.findByText('Lena R. Castillo')).toBeTruthy();
+    expect(screen.getByLabelText('Male avatar')).toBeTruthy();
+    expect(screen.queryByTestId('list-pending')).toBeNull();
+  });
+
+  test.each<[string, { status: number; text: string }]>([
+    ['a refused request', { status: 500, text: '<html>Server Error</html>' }],
+    ['an answer missing a required member', { status: 200, text: answer(variant({ Email: undefined })) }],
+  ])('a first load that fails (%s) says "Something went wrong!" instead of empty values', async (_case, failing) => {
+    body = failing;
+    renderScreen();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(screen.queryByTestId('personal-info-tab')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('each tab names itself once and tells whether it is selected', async () => {
+    renderScreen();
+    await screen.findByText('Lena R. Castillo');
+    expect(screen.getAllByText('Family Info')).toHaveLength(1);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => tab.props.accessibilityLabel);
+    expect(selected()).toEqual(['Personal Info']);
+    openTab('Family Info');
+    expect(selected()).toEqual(['Family Info']);
   });
 
   test('a session without StudentID asks for "null"; the back arrow closes the screen', async () => {

@@ -8,6 +8,7 @@ import {
   DOCUMENTS,
   getEnrollmentConfigData,
   isPickConfigured,
+  isPickFailed,
   LAUNCHERS,
   offeredDocuments,
   pickTerm,
@@ -18,11 +19,18 @@ import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms
 import { AppIcon } from '@/shared_components/AppIcon';
 import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
 import { HeaderText } from '@/shared_components/HeaderText';
+import { ListStateView } from '@/shared_components/ListStateView';
 import { PrimaryButton } from '@/shared_components/PrimaryButton';
 import { Screen } from '@/shared_components/Screen';
 import { SelectSemesterPrompt } from '@/shared_components/SelectSemesterPrompt';
+import type { ListState } from '@/utils/helpers/use_list_state';
 
 import { DocumentsTermDialog } from '../components/DocumentsTermDialog';
+
+const CONFIGURATION_FAILED: ListState<never> = {
+  kind: 'failed',
+  error: new Error('The configuration could not be fetched.'),
+};
 
 /** The wait between a pick and the dialog closing. */
 const TERM_DIALOG_CLOSE_MS = 800;
@@ -48,7 +56,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
 
   return (
     <Screen
-      background="surface"
+      background="background"
       appBar={{
         title: 'Download Documents',
         onBack: () => navigation.push('/bottom_navbar'),
@@ -66,7 +74,9 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
               <HeaderText text={selection.pickedTermLabel} color={colors.text} />
             </View>
           </View>
-          {isPickConfigured(selection) ? null : (
+          {isPickFailed(selection) ? (
+            <ListStateView state={CONFIGURATION_FAILED}>{() => null}</ListStateView>
+          ) : isPickConfigured(selection) ? null : (
             <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />
           )}
           {DOCUMENTS.map((entry) => (

@@ -124,11 +124,11 @@ describe('DownloadDocumentsScreen', () => {
     expect(screen.queryByText('Please select semester.') === null).toBe(values.pickedTermId !== '');
   });
 
-  test.each<[string, Answer, string[] | 'prompt']>([
+  test.each<[string, Answer, string[] | 'failed']>([
     ['a "Validated" registration', configuration('Validated'), BUTTONS],
     ['a "Registered" registration', configuration('Registered'), ['Download pre-registration']],
-    ['a failed request', { status: 500, body: 'oops' }, 'prompt'],
-    ['an answer without "data"', json({ message: 'none' }), 'prompt'],
+    ['a failed request', { status: 500, body: 'oops' }, 'failed'],
+    ['an answer without "data"', json({ message: 'none' }), 'failed'],
   ])('picking a term with %s', async (_case, config, expected) => {
     answers.config = config;
     renderScreen();
@@ -147,9 +147,13 @@ describe('DownloadDocumentsScreen', () => {
     await waitFor(() =>
       expect(requested.at(-1)).toBe('https://api.orvale.example/enrollment/enrollment-configurations/7'),
     );
-    if (expected === 'prompt') {
-      expect(await screen.findByText('Please select semester.')).toBeTruthy();
-      expect(useDocumentsSelection.get().pickedTermId).toBe('');
+    if (expected === 'failed') {
+      // The student is told, under the term they picked, and no document is offered for it.
+      expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+      expect(screen.getByText('2025-2026 First Semester')).toBeTruthy();
+      expect(screen.queryByText('Please select semester.')).toBeNull();
+      expect(screen.queryByTestId('documents-pending')).toBeNull();
+      expect(shownButtons()).toEqual([]);
     } else {
       await waitFor(() => expect(shownButtons()).toEqual(expected));
       expect(screen.getByText('2025-2026 First Semester')).toBeTruthy();
