@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answer, PROFILE_DATA, variant } from '@/features/profile/__fixtures__/profile_answer';
-import { initialProfileValues, useProfileStore } from '@/features/profile/controller/ProfileStore';
+import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import { resetSessionScope } from '@/session/session_scope';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
