@@ -220,7 +220,10 @@ export function checkBuildConfiguration(configuration: unknown, file: string = E
 
 /* The store identity of a build: its own block, checked when the app is built, never shipped in `extra`. */
 
-/** The variables of the build that set the store identity, and their values when unset (the demo's). @public: app.config.ts reads it through tsx. */
+/**
+ * The variables of the build that set the store identity, and their values when unset (the demo's).
+ * @public app.config.ts reads it through tsx.
+ */
 export const STORE_SETTINGS = {
   appId: { variable: 'TANDEXA_APP_ID', fallback: 'com.ostrovan.tandexa' },
   version: { variable: 'TANDEXA_APP_VERSION', fallback: '1.0.0' },
@@ -231,7 +234,10 @@ export const STORE_SETTINGS = {
 
 type StoreSettingName = keyof typeof STORE_SETTINGS;
 
-/** The one folder a school replaces: app icon, adaptive icon, launch-screen logo, favicon and `store.json`. @public: app.config.ts reads it through tsx. */
+/**
+ * The one folder a school replaces: app icon, adaptive icon, launch-screen logo, favicon and `store.json`.
+ * @public app.config.ts reads it through tsx.
+ */
 export const BRANDING_FOLDER = 'assets/branding';
 const BRANDING_FILE = `${BRANDING_FOLDER}/store.json`;
 
