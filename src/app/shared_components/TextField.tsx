@@ -86,10 +86,13 @@ export function TextField({
 
   return (
     <View>
-      <View
-        style={[styles.box, { borderColor: border, borderWidth: active || error ? 2 : 1, backgroundColor }]}
-        testID={testID ? `${testID}-outline` : undefined}
-      >
+      <View style={[styles.box, { backgroundColor }]}>
+        {/* Drawn behind the content, so a thicker outline on focus moves nothing inside it. */}
+        <View
+          pointerEvents="none"
+          style={[styles.outline, { borderColor: border, borderWidth: active || error ? 2 : 1 }]}
+          testID={testID ? `${testID}-outline` : undefined}
+        />
         {leftIcon ? (
           <View style={styles.icon} importantForAccessibility="no-hide-descendants" aria-hidden>
             <AppIcon name={leftIcon} size={ICON_SIZE} color={disabled ? colors.disabledText : theme.hint} />
@@ -166,6 +169,7 @@ const NO_BROWSER_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unk
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   icon: { paddingLeft: spacing.md, width: ICON_SLOT },
   input: {
     ...nunito(400),
@@ -180,12 +184,12 @@ const styles = StyleSheet.create({
   restingLabel: {
     fontSize: fieldText.input,
     lineHeight: LINE * fieldText.input,
-    top: (HEIGHT - 2 - LINE * fieldText.input) / 2,
+    top: (HEIGHT - LINE * fieldText.input) / 2,
   },
   floatedLabel: {
     fontSize: fieldText.floatedLabel,
     lineHeight: LINE * fieldText.floatedLabel,
-    top: -(LINE * fieldText.floatedLabel) / 2 - 1,
+    top: -(LINE * fieldText.floatedLabel) / 2,
   },
   helper: { fontSize: fieldText.helper, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });
