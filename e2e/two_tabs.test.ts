@@ -44,8 +44,12 @@ test("a parent signing in on a second tab leaves the first tab's student session
   await signInThroughScreen(second, PARENT);
 
   await backend.clearLog();
+  const sent: { url: string; authorization: string | undefined }[] = [];
+  first.on('request', (request) => {
+    if (request.url().includes('/api/demo/'))
+      sent.push({ url: request.url(), authorization: request.headers().authorization });
+  });
   await first.getByRole('tab', { name: 'Menu' }).click();
-  await first.getByRole('button', { name: 'Subjects enrolled', exact: true }).waitFor();
   await first.getByRole('button', { name: 'Subjects enrolled', exact: true }).click();
   await first.getByText('Please select semester.').waitFor();
   await first.getByRole('button', { name: 'Select Semester' }).click();
@@ -53,13 +57,16 @@ test("a parent signing in on a second tab leaves the first tab's student session
   assert.equal(await first.getByText('Exception: Request Failed.').count(), 0);
 
   const studentToken = await first.evaluate(() => window.sessionStorage.getItem('token'));
-  const requests = (await backend.log()).filter((entry) => entry.path.startsWith('/api/demo/'));
-  assert.ok(requests.length > 0);
-  for (const entry of requests) {
-    assert.equal(entry.headers.authorization, `Bearer ${studentToken}`, entry.path);
-    assert.ok(!entry.path.includes('FAM-'), entry.path);
+  assert.ok(sent.some((request) => request.url.includes(STUDENT)));
+  for (const request of sent) {
+    assert.equal(request.authorization, `Bearer ${studentToken}`, request.url);
+    assert.ok(!request.url.includes('FAM-'), request.url);
   }
-  assert.ok(requests.some((entry) => entry.path.includes(STUDENT)));
+  const answered = (await backend.log()) as { path: string; status?: number | null }[];
+  assert.deepEqual(
+    answered.filter((entry) => entry.path.startsWith('/api/demo/') && entry.status !== 200).map((entry) => entry.path),
+    [],
+  );
 
   const keys = (page: Page) =>
     page.evaluate(() => ({
