@@ -134,10 +134,14 @@ for (const journey of journeys) {
     const signedIn = await app.storage();
     const token = signedIn.session.token;
     assert.ok(token && token.length > 10, 'the token is in session storage');
-    assert.equal(signedIn.local[journey.idKey], journey.idValue);
+    assert.equal(signedIn.session[journey.idKey], journey.idValue);
     const inLocal = Object.entries(signedIn.local).filter(([key, value]) => key === 'token' || value.includes(token));
     assert.deepEqual(inLocal, [], 'local storage holds no token');
-    assert.deepEqual(Object.keys(signedIn.session), ['token'], 'session storage holds the token alone');
+    assert.deepEqual(
+      Object.keys(signedIn.local).filter((key) => (USER_KEYS as readonly string[]).includes(key)),
+      [],
+      'local storage holds no key of the signed-in user: the tab keeps its own',
+    );
 
     await journey.walk(app.page);
     await signOut(app.page);

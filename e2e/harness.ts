@@ -305,8 +305,9 @@ export async function openApp(
         await page.evaluate((values) => {
           for (const [key, value] of Object.entries(values)) {
             if (value === undefined) continue;
-            if (key === 'token') window.sessionStorage.setItem(key, String(value));
-            else window.localStorage.setItem(key, String(value));
+            // The institution choice is shared by the tabs; the signed-in user's keys live in the tab.
+            if (key.startsWith('school_setup')) window.localStorage.setItem(key, String(value));
+            else window.sessionStorage.setItem(key, String(value));
           }
         }, session);
       }

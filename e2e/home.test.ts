@@ -182,7 +182,7 @@ test('"Log out", "No" keeps the shell; "Yes" leaves the sign-in screen alone and
   assert.equal(await page.getByTestId('bottom-navbar').count(), 0);
   const stored = await app.storage();
   assert.equal(stored.session.token, undefined);
-  assert.equal(stored.local.StudentID, undefined);
+  assert.equal(stored.local.StudentID ?? stored.session.StudentID, undefined);
   assert.equal(stored.local.school_setup_name, 'demo');
 });
 

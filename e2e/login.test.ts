@@ -41,10 +41,12 @@ for (const [viewportName, viewport] of Object.entries(VIEWPORTS)) {
     const { local, session } = await app.storage();
     assert.ok(session.token && session.token.length > 10, 'the token is in the credential store');
     assert.equal(local.token, undefined);
-    assert.equal(local.StudentID, '2023000101');
-    assert.equal(local.familyID, undefined, "a previous parent's mark is gone");
-    assert.match(local.campus ?? '', /^\d+$/);
-    assert.ok((local.fullname ?? '').length > 0);
+    // The keys of the signed-in user live with the token, in the tab.
+    assert.equal(session.StudentID, '2023000101');
+    assert.equal(local.familyID ?? session.familyID, undefined, "a previous parent's mark is gone");
+    assert.match(session.campus ?? '', /^\d+$/);
+    assert.ok((session.fullname ?? '').length > 0);
+    for (const key of ['StudentID', 'familyID', 'campus', 'fullname']) assert.equal(local[key], undefined, key);
 
     const logins = (await backend.log()).filter((entry) => entry.path.endsWith('/auth/login'));
     assert.equal(logins.length, 1);
@@ -65,9 +67,9 @@ test('a parent signs in: the family id is stored, a previous student id is remov
   await signInToHome(app, 'parent01');
   const { local, session } = await app.storage();
   assert.ok(session.token);
-  assert.equal(local.familyID, 'FAM-0001');
-  assert.equal(local.StudentID, undefined);
-  assert.equal(local.campus, '0');
+  assert.equal(session.familyID, 'FAM-0001');
+  assert.equal(local.StudentID ?? session.StudentID, undefined);
+  assert.equal(session.campus, '0');
 });
 
 const refusals = [
@@ -182,4 +184,63 @@ test('typed texts and flags survive a resize across 600; the policy dialog ignor
   assert.equal(await agreement.getAttribute('aria-checked'), 'true');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await dialog.waitFor({ state: 'detached' });
+});
+
+test('four Enters, or a tap and an Enter, send one sign-in and issue one token', async (t) => {
+  const submits: [string, (app: App) => Promise<void>][] = [
+    [
+      'four Enters',
+      async ({ page }) => {
+        const password = page.getByLabel('Password', { exact: true });
+        for (let i = 0; i < 4; i += 1) await password.press('Enter');
+      },
+    ],
+    [
+      'a tap and an Enter',
+      async ({ page }) => {
+        await page.getByRole('button', { name: 'Log in' }).click();
+        await page.getByLabel('Password', { exact: true }).press('Enter');
+      },
+    ],
+  ];
+  for (const [name, submit] of submits) {
+    const app = await openApp(t, backend, PHONE);
+    await app.open({ session: DEMO_SCHOOL });
+    await typeCredentials(app, '2023000101', DEMO_PASSWORD);
+    await backend.clearLog();
+    await submit(app);
+    await app.page.getByTestId('login-progress').waitFor();
+    await app.page.clock.fastForward(1100);
+    await app.page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(300);
+    const logins = (await backend.log()).filter((entry) => entry.path.endsWith('/auth/login'));
+    assert.equal(logins.length, 1, name);
+    await app.context.close();
+  }
+});
+
+test("a locked-out user is told to wait, in the backend's words", async (t) => {
+  const username = '2023000108';
+  for (let i = 0; i < 10; i += 1)
+    await fetch(`${backend.url}/api/demo/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ Username: username, password: `wrong-${i}` }).toString(),
+    });
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: DEMO_SCHOOL });
+  await typeCredentials(app, username, DEMO_PASSWORD);
+  const [response] = await Promise.all([
+    page.waitForResponse((answer) => answer.url().endsWith('/auth/login')),
+    page.getByRole('button', { name: 'Log in' }).click(),
+  ]);
+  assert.equal(response.status(), 429);
+  const alert = page.getByTestId('alert-warning');
+  await alert.getByText('Too many failed sign-in attempts. Please try again later.', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Something went wrong!').count(), 0);
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await page.getByTestId('login-progress').waitFor({ state: 'detached' });
+  assert.equal((await app.storage()).session.token, undefined);
+  await backend.reset();
 });

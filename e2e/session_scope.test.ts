@@ -249,7 +249,7 @@ describe("the dashboard's first request", () => {
       assert.equal(await page.getByText(SESSION_EXPIRED).count(), 0);
       await button(page, 'Okay').click();
       assert.equal((await app.storage()).session.token, token);
-      assert.equal((await app.storage()).local.StudentID, '2023000101');
+      assert.equal((await app.storage()).session.StudentID, '2023000101');
 
       await backend.clearFaults();
       await tab(page, 'Notifications');

@@ -1,5 +1,5 @@
 import { stepperSteps, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
-import { initialEnrollmentValues,useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
+import { initialEnrollmentValues, useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 
 import { readConfiguration, type ReadStep } from '../configuration_reader';
 
