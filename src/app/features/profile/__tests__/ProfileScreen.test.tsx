@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { resetSessionScope } from '@/session/session_scope';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { answer, PROFILE_DATA, variant } from '../__fixtures__/profile_answer';
-import { resetSessionScope } from '@/session/session_scope';
-
 import { ProfileStore } from '../controller/ProfileStore';
 import { ProfileScreen } from '../views/screens/ProfileScreen';
 

@@ -4,7 +4,6 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, type TabBarItemProps, TabView } from 'react-native-tab-view';
 
 import { nunito } from '@/config/themes/fonts';
-
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import { kWhiteColor } from '@/constants/app_constants';
