@@ -114,3 +114,51 @@ test('sign-out dialog: Tab stays in the dialog; neither Escape nor a tap outside
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Log out');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('school_setup_name')), 'demo');
 });
+
+test('policy links open from the keyboard, and the dialog takes the focus at once, so Escape closes it at once', async (t) => {
+  const cases: [string, string, string][] = [
+    ['Terms of Use', 'Enter', 'I agree to terms and conditions'],
+    ['Terms of Use', 'Space', 'I agree to terms and conditions'],
+    ['Privacy Policy', 'Enter', 'I agree to privacy policy'],
+    ['Privacy Policy', 'Space', 'I agree to privacy policy'],
+  ];
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
+  for (const [link, key, agreement] of cases) {
+    await page.getByRole('link', { name: link }).focus();
+    await page.keyboard.press(key);
+    const dialog = page.getByTestId('policy-dialog');
+    await dialog.getByRole('checkbox', { name: agreement }).waitFor();
+    assert.ok(
+      await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) === true),
+      `${link} by ${key}: the focus is in the dialog before any fade has run`,
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  }
+});
+
+test('a picker opens with the focus inside its card, so Enter or Space at once does not close it', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await student(app);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await button(page, 'Grades').click();
+  for (const key of ['Enter', 'Space']) {
+    await button(page, 'Select Semester').click();
+    const card = page.getByTestId('overlay-card');
+    await card.waitFor();
+    const focus = await page.evaluate(() => ({
+      label: document.activeElement?.getAttribute('aria-label') ?? '',
+      inDialog: document.querySelector('[role="dialog"]')?.contains(document.activeElement) === true,
+    }));
+    assert.notEqual(focus.label, 'Close picker');
+    assert.ok(focus.inDialog, 'the focus is in the picker');
+    await page.keyboard.press(key);
+    await page.clock.fastForward(600);
+    assert.equal(await card.count(), 1, `${key} left the picker open`);
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+  }
+});

@@ -246,3 +246,30 @@ test('a parent picks a child, is told grades cannot be viewed, and "Okay" shows 
   assert.equal(await page.getByText('Please select semester.').count(), 2);
   assert.deepEqual(await apiRequests(), ['GET /parents/students/FAM-0001']);
 });
+
+test('assessment: when the term summary fails, the term names the failure and its payments still show', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  t.after(() => backend.clearFaults());
+  const token = await signedIn(app);
+  const term = ((await api(token, `/students/assessment-term/${STUDENT}`)).data as { term: Json[] }).term[0];
+  assert.ok(term, 'the student has an assessed term');
+  const label = `${term.AcademicYear} ${term.SchoolTerm}`;
+  const answer = (await api(token, `/students/assessment/${STUDENT}?term=${term.TermID}`)).data as {
+    payments: Record<string, string>[];
+  };
+  assert.ok(answer.payments.length > 0, 'the term has payments');
+  await page.getByRole('button', { name: 'View Details' }).first().click();
+  await page.getByText('Please select semester.').waitFor();
+  await openPicker(page);
+  // The summary is the new screen's first request of the term; only it fails.
+  await backend.faults([{ path: `/api/demo/students/assessment/${STUDENT}`, kind: 'status', status: 500, times: 1 }]);
+  await page.getByRole('button', { name: label }).click();
+  const billing = page.getByTestId('billing-information');
+  await billing.getByText('Something went wrong!', { exact: true }).waitFor();
+  await billing.getByTestId('billing-term').getByText(label, { exact: true }).waitFor();
+  const lines = page.getByTestId('payment-schedules').getByTestId('payment-line');
+  await lines.first().waitFor();
+  assert.equal(await lines.count(), answer.payments.length);
+  assert.equal(await page.getByTestId('overall-transactions').count(), 0);
+});

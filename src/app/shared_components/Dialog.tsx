@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -152,6 +152,8 @@ function DialogCard({
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(entry === 'scale' ? 0 : 1));
+  const card = useRef<View>(null);
+  useTakeFocusAtOnce(card);
   useEffect(() => {
     if (entry === 'scale')
       Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
@@ -161,13 +163,34 @@ function DialogCard({
     <Animated.View
       {...nativeDialogRole}
       aria-label={Platform.OS === 'web' ? undefined : label}
-      style={[style, animated]}
+      ref={card}
+      style={[style, animated, webNoFocusRing]}
       testID={testID}
     >
       {children}
     </Animated.View>
   );
 }
+
+/**
+ * On the web the card itself takes the focus as it opens, before any entry has run: the keyboard starts at the
+ * dialog's title rather than on its first button or the veil, and Escape works at once; it goes back on close.
+ */
+function useTakeFocusAtOnce(card: { current: View | null }): void {
+  useEffect(() => {
+    const node = card.current as unknown;
+    if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const before = document.activeElement;
+    node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+    // The renderer would give the focus back to what held it when the window opened, which is now the card.
+    return () => {
+      if (before instanceof HTMLElement && document.contains(before)) before.focus({ preventScroll: true });
+    };
+  }, [card]);
+}
+
+const webNoFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },

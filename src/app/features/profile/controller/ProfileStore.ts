@@ -32,7 +32,7 @@ export type ProfileValues = {
   guardianName: string;
 };
 
-export const initialProfileValues: ProfileValues = {
+const initialProfileValues: ProfileValues = {
   studentNo: '',
   firstName: '',
   middleInitial: '',
