@@ -2,7 +2,6 @@
  * What a build carries: the environment file and the build settings, checked by one schema when the
  * app is built (app.config.ts) and again when it starts.
  */
-import { z } from '../helpers/zod';
 import { INSTITUTIONS } from './institutions';
 import { isLoopbackHost } from './rest_client_frame';
 
@@ -39,26 +38,37 @@ function baseUrlProblem(value: string): string | undefined {
   return undefined;
 }
 
-const text = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'is not text') });
+type Check = (value: unknown) => string[];
 
-const baseUrl = text.superRefine((value, context) => {
-  const problem = baseUrlProblem(value);
-  if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
-});
+function text(value: unknown): string[] {
+  if (typeof value === 'string') return [];
+  return [value === undefined ? 'is missing' : 'is not text'];
+}
 
-/** The environment file as the build hands it over: key to value. */
-const environmentSchema = z.object(Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, baseUrl])));
+function baseUrl(value: unknown): string[] {
+  const problem = typeof value === 'string' ? baseUrlProblem(value) : undefined;
+  return typeof value === 'string' ? (problem === undefined ? [] : [problem]) : text(value);
+}
 
-/** The app config's `extra`: the environment file and the build settings. */
-const buildConfigurationSchema = z.object({
-  environment: environmentSchema,
-  supportContact: text.refine((value) => value.trim() !== '', 'is empty'),
+function contact(value: unknown): string[] {
+  if (typeof value !== 'string') return text(value);
+  return value.trim() === '' ? ['is empty'] : [];
+}
+
+function milliseconds(value: unknown): string[] {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ['is not a number'];
+  return [
+    ...(Number.isInteger(value) ? [] : ['is not a whole number of milliseconds']),
+    ...(value > 0 ? [] : ['must be above 0 milliseconds']),
+  ];
+}
+
+// Checked by hand rather than by a schema library, so the app's first load carries only these few lines.
+const SETTING_CHECKS: Record<BuildSettingName, Check> = {
+  supportContact: contact,
   parentFormsHost: baseUrl,
-  requestTimeoutMs: z
-    .number({ error: 'is not a number' })
-    .int('is not a whole number of milliseconds')
-    .positive('must be above 0 milliseconds'),
-});
+  requestTimeoutMs: milliseconds,
+};
 
 export type BuildConfiguration = {
   environment: Record<string, string>;
@@ -83,15 +93,16 @@ function isEmptyFile(environment: unknown): boolean {
 type Problem = { name: string; why: string; inFile: boolean };
 
 function problemsOf(configuration: unknown): Problem[] {
-  const result = buildConfigurationSchema.safeParse(configuration);
-  if (result.success) return [];
-  return result.error.issues.map((issue) => {
-    const [first, second] = issue.path;
-    if (first === 'environment' && second !== undefined)
-      return { name: String(second), why: issue.message, inFile: true };
-    const setting = BUILD_SETTINGS[first as BuildSettingName] as { variable: string } | undefined;
-    return { name: setting?.variable ?? String(first ?? 'the configuration'), why: issue.message, inFile: false };
-  });
+  if (configuration == null || typeof configuration !== 'object')
+    return [{ name: 'the configuration', why: 'is not a key list', inFile: false }];
+  const { environment, ...settings } = configuration as Record<string, unknown>;
+  const file = (environment ?? {}) as Record<string, unknown>;
+  return [
+    ...ENVIRONMENT_KEYS.flatMap((key) => baseUrl(file[key]).map((why) => ({ name: key, why, inFile: true }))),
+    ...(Object.keys(SETTING_CHECKS) as BuildSettingName[]).flatMap((name) =>
+      SETTING_CHECKS[name](settings[name]).map((why) => ({ name: BUILD_SETTINGS[name].variable, why, inFile: false })),
+    ),
+  ];
 }
 
 /** One line per bad key: the key (or the build setting's variable) and why. */
