@@ -62,7 +62,7 @@ export function moduleName(source: string): string {
 }
 
 /** The package a module belongs to (`zod`, `@react-navigation/native`), or the app's top folder. */
-export function packageName(module: string): string {
+function packageName(module: string): string {
   const parts = module.split('/');
   if (!module.startsWith('src/') && !module.startsWith('config/'))
     return parts[0]?.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? module);
