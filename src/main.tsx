@@ -11,6 +11,7 @@ import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/th
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
+import { hideLaunchScreen } from './app/platform/launch_screen';
 import { PaperIcon } from './app/shared_components/AppIcon';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
@@ -60,6 +61,8 @@ export function Startup() {
       (error: unknown) => setState({ error: error instanceof Error ? error.message : String(error) }),
     );
   }, []);
+  // The first view (the splash or the error panel) takes over from the launch screen.
+  useEffect(() => (state.props || state.error !== undefined ? hideLaunchScreen() : undefined), [state]);
   if (state.error !== undefined) return <ErrorPanel message={state.error} />;
   if (!state.props) return null;
   return <MyApp {...state.props} />;
