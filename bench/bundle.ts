@@ -33,7 +33,7 @@ export function exportFor(folder: string, platform: 'web' | 'android', dist = 'd
   return path.resolve(folder, dist);
 }
 
-function blankExport(): string {
+export function blankExport(): string {
   return exportFor(blankApp(), 'web');
 }
 

@@ -3,6 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+/** `--smoke`: every benchmark once at tiny sizes, so one that breaks fails the test run; its figures mean nothing. */
+const SMOKE = process.argv.includes('--smoke');
+
+/** A benchmark's size: the full one, or the tiny one of a smoke run. */
+export const sized = (full: number, smoke: number): number => (SMOKE ? smoke : full);
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
