@@ -31,13 +31,13 @@ export function add(a: Sizes, b: Sizes): Sizes {
 
 export const ZERO: Sizes = { raw: 0, gzip: 0 };
 
-/** Raw and gzip bytes of every file of a folder. */
+/** Raw and gzip bytes of every file of a folder, source maps aside (a browser never asks for them). */
 export function folderSizes(folder: string): Sizes {
   let total = ZERO;
   for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);
     if (entry.isDirectory()) total = add(total, folderSizes(full));
-    else if (entry.isFile()) {
+    else if (entry.isFile() && !entry.name.endsWith('.map')) {
       const bytes = fs.readFileSync(full);
       total = add(total, { raw: bytes.length, gzip: gzipSize(bytes) });
     }
