@@ -1,6 +1,6 @@
 import { createSessionStore } from '../session/session_scope';
-import { AlertLayer } from './alert_layer';
 import type { AlertRequest, ShownAlert } from './alert_request';
+import { AlertLayer } from './AlertLayer';
 
 export type { AlertRequest, AlertType } from './alert_request';
 

@@ -1,9 +1,9 @@
 /* Web: the alert dialogs (and the modal window under them) load with the first alert, not with the first screen. */
 import { type ComponentProps, lazy, Suspense } from 'react';
 
-import type { AlertDialogs } from './alert_dialogs';
+import type { AlertDialogs } from './AlertDialogs';
 
-const Dialogs = lazy(() => import('./alert_dialogs').then((module) => ({ default: module.AlertDialogs })));
+const Dialogs = lazy(() => import('./AlertDialogs').then((module) => ({ default: module.AlertDialogs })));
 
 export function AlertLayer(props: ComponentProps<typeof AlertDialogs>) {
   return (
