@@ -7,7 +7,7 @@ import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { endUserSession } from '../session/end_user_session';
-import { Screen } from '../shared_components/Screen';
+import { ScreenFrame } from '../shared_components/ScreenFrame';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
@@ -70,7 +70,7 @@ export function SplashScreen() {
   }, [isVisible, opacity]);
 
   return (
-    <Screen testID="splash-screen">
+    <ScreenFrame testID="splash-screen">
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ flex: 3, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' }}>
           <LottiePlayer
@@ -86,6 +86,6 @@ export function SplashScreen() {
           <Text style={[nunito(300), { color: SPLASH_TEXT_COLOR, fontSize: 14 }]}>Ostrovan Corporation</Text>
         </View>
       </Animated.View>
-    </Screen>
+    </ScreenFrame>
   );
 }
