@@ -5,18 +5,24 @@ import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
-import type { BuildConfiguration, StoreIdentity } from './src/app/utils/services/environment_schema';
+import type { BuildConfiguration } from './src/app/utils/services/environment_schema';
+import type { StoreIdentity } from './src/app/utils/services/store_identity';
 
 // Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
 const {
-  BRANDING_FOLDER,
-  brandingFromFile,
   BUILD_SETTINGS,
   checkBuildConfiguration,
-  checkStoreIdentity,
-  STORE_SETTINGS,
 }: typeof import('./src/app/utils/services/environment_schema') = tsxRequire(
   './src/app/utils/services/environment_schema.ts',
+  __filename,
+);
+const {
+  BRANDING_FOLDER,
+  brandingFromFile,
+  checkStoreIdentity,
+  STORE_SETTINGS,
+}: typeof import('./src/app/utils/services/store_identity') = tsxRequire(
+  './src/app/utils/services/store_identity.ts',
   __filename,
 );
 const { colors }: typeof import('./src/app/config/themes/tokens') = tsxRequire(

@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The policy documents ship as Markdown assets.
 config.resolver.assetExts.push('md');
+// The web's subset fonts.
+config.resolver.assetExts.push('woff2');
 
 // zod's error messages in every language would add ~285 KB; the app shows none of them.
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');

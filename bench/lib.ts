@@ -3,6 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+/** `--smoke`: every benchmark once at tiny sizes, so one that breaks fails the test run; its figures mean nothing. */
+const SMOKE = process.argv.includes('--smoke');
+
+/** A benchmark's size: the full one, or the tiny one of a smoke run. */
+export const sized = (full: number, smoke: number): number => (SMOKE ? smoke : full);
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -25,13 +31,13 @@ export function add(a: Sizes, b: Sizes): Sizes {
 
 export const ZERO: Sizes = { raw: 0, gzip: 0 };
 
-/** Raw and gzip bytes of every file of a folder. */
+/** Raw and gzip bytes of every file of a folder, source maps aside (a browser never asks for them). */
 export function folderSizes(folder: string): Sizes {
   let total = ZERO;
   for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);
     if (entry.isDirectory()) total = add(total, folderSizes(full));
-    else if (entry.isFile()) {
+    else if (entry.isFile() && !entry.name.endsWith('.map')) {
       const bytes = fs.readFileSync(full);
       total = add(total, { raw: bytes.length, gzip: gzipSize(bytes) });
     }

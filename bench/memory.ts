@@ -3,11 +3,11 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { openApp, startBackend } from '../e2e/harness';
 import { openFromMenu, openPicker, signedIn, systemBack } from './flows';
-import { kib, median, report } from './lib';
+import { kib, median, report, sized } from './lib';
 import { withTest } from './test_context';
 
-const ROUNDS = 50;
-const RUNS = 3;
+const ROUNDS = sized(50, 2);
+const RUNS = sized(3, 1);
 
 type Snapshot = { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
 
@@ -41,7 +41,7 @@ async function gradesAndPicker(page: Page): Promise<void> {
   await openFromMenu(page, 'Grades');
   await openPicker(page);
   await page.getByTestId('overlay-card').getByRole('button').nth(1).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByTestId('overlay-card').waitFor({ state: 'detached' });
   await systemBack(page);
   await page.getByText('Please select semester.').waitFor({ state: 'detached' });

@@ -1,12 +1,15 @@
 /* The schedule picker at 2,000 offered schedules, with the CPU slowed fourfold. */
 import { openApp, startBackend } from '../e2e/harness';
 import { enrollmentSetup, sectionChosen, signedIn } from './flows';
-import { median, report } from './lib';
+import { median, report, sized } from './lib';
 import { withTest } from './test_context';
 import { installTiming, timeTo } from './timing';
 
-const SCHEDULES = 2000;
-const RUNS = 7;
+const SCHEDULES = sized(2000, 20);
+const RUNS = sized(7, 1);
+// The search narrows to the last schedule: all but its last digit first (room 199), then that digit (9).
+const LAST = String(SCHEDULES - 1);
+const PREFIX = LAST.slice(0, -1);
 const many = Array.from({ length: SCHEDULES }, (_, i) => ({
   ScheduleID: 90000 + i,
   lock: 0,
@@ -50,9 +53,9 @@ export async function benchSchedule(): Promise<void> {
         );
         await dialog.getByRole('button', { name: 'Search schedules' }).click();
         const field = dialog.getByPlaceholder('Search');
-        await field.fill('room 199');
-        await dialog.getByText('Fri 07:00 ROOM 1990', { exact: true }).waitFor();
-        keys.push(await timeTo(page, rowsIn('=== 1'), () => field.press('9')));
+        await field.fill(`room ${PREFIX}`);
+        await dialog.getByText(`Fri 07:00 ROOM ${PREFIX}0`, { exact: true }).waitFor();
+        keys.push(await timeTo(page, rowsIn('=== 1'), () => field.press(LAST.slice(-1))));
         await dialog.getByRole('button', { name: 'CANCEL' }).click();
         await dialog.waitFor({ state: 'detached' });
       }

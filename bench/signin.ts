@@ -2,12 +2,12 @@
 import crypto from 'node:crypto';
 
 import { startDemoBackend } from '../demo-backend/src/server';
-import { median, report } from './lib';
+import { median, report, sized } from './lib';
 
 const READ = '/api/demo/students/profile/2023000101';
-const SIGN_INS = 200;
-const ROUNDS = 3;
-const NAME_PAIRS = 40;
+const SIGN_INS = sized(200, 5);
+const ROUNDS = sized(3, 1);
+const NAME_PAIRS = sized(40, 2);
 
 function p95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,11 +1,11 @@
 /* Tap to next screen: from the tap to the next screen painted, less the fixed wait the flow holds. */
 import { type App, type Backend, openApp, startBackend } from '../e2e/harness';
 import { OPEN_TERM, openFromMenu, openPicker, SCHOOL, signedIn, typeSignIn } from './flows';
-import { median, report } from './lib';
+import { median, report, sized } from './lib';
 import { withTest } from './test_context';
 import { installTiming, timeTo, visibleText } from './timing';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 
 type Tap = {
   name: string;

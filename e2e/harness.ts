@@ -36,6 +36,7 @@ const SOURCES = [
   TEST_ENVIRONMENT_FILE,
   'package.json',
   'metro.config.js',
+  'public',
 ];
 
 function newestChange(entry: string): number {
@@ -56,7 +57,8 @@ export function ensureWebExport(variant?: BuildVariant): string {
   const inputs = JSON.stringify(settings);
   const built = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === inputs ? fs.statSync(stamp).mtimeMs : 0;
   if (built > Math.max(...SOURCES.map(newestChange))) return dist;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // With source maps, so the first-screen budget can name the modules a chunk is made of.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],

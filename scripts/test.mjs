@@ -48,6 +48,8 @@ const steps = [
     'node',
     ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')],
   ],
+  // Each benchmark once at tiny sizes: a benchmark that breaks fails the run (no figure is checked).
+  ['benchmarks, once each (smoke)', 'node', ['--import', 'tsx', 'bench/run.ts', '--smoke']],
   // A test file whose process would linger after its tests cannot hold the run up.
   [
     'end-to-end tests',

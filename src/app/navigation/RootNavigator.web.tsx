@@ -1,20 +1,28 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
 
-// On the web the first bundle holds the splash alone. The screens before sign-in come in one chunk,
-// asked for once the splash has painted; the screens after sign-in in another, asked for once the
-// first of those screens has painted (or at once, when the splash goes straight past them).
-type Part = 'first' | 'later';
+// On the web the first bundle holds the splash alone. The welcome screen comes in a chunk of its own and
+// the other screens before sign-in in another: the splash asks for the one its stored choice leads to once
+// it has painted. The screens after sign-in come in a third, asked for once a screen before sign-in has
+// painted (or at once, when the splash goes straight past them).
+type Part = 'welcome' | 'first' | 'later';
 
-const FIRST: readonly FirstRoute[] = ['/getting-started', 'SchoolSetupScreen', 'SchoolSetupOverlay', '/login_screen'];
+const FIRST: readonly FirstRoute[] = ['SchoolSetupScreen', 'SchoolSetupOverlay', '/login_screen'];
 const partOf = (name: keyof ScreenComponents): Part =>
-  (FIRST as readonly string[]).includes(name) ? 'first' : 'later';
+  name === '/getting-started' ? 'welcome' : (FIRST as readonly string[]).includes(name) ? 'first' : 'later';
 
 const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
+  welcome: () => import('./RootNavigatorWelcomeScreen').then((module) => module.WELCOME_SCREEN),
   first: () => import('./RootNavigatorFirstScreens').then((module) => module.FIRST_SCREENS),
   later: () => import('./RootNavigatorLaterScreens').then((module) => module.LATER_SCREENS),
 };
+
+/** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
+async function expectedPart(): Promise<Part> {
+  return (await LocalStorageServices.instance.getSchoolSetup()) ? 'first' : 'welcome';
+}
 
 const screens: Partial<ScreenComponents> = {};
 const loading: Partial<Record<Part, Promise<void>>> = {};
@@ -30,11 +38,17 @@ function loadPart(part: Part): Promise<void> {
   return loading[part];
 }
 
-/** Asks for a part once the current frame has painted, so what is on screen never waits for it. */
-function afterPaint(part: Part): () => void {
+/** Asks for parts once the current frame has painted, so what is on screen never waits for them. */
+function afterPaint(parts: () => Promise<Part[]>): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void loadPart(part).catch(() => undefined), 0);
+    timer = setTimeout(
+      () =>
+        void parts()
+          .then((names) => Promise.all(names.map(loadPart)))
+          .catch(() => undefined),
+      0,
+    );
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -56,7 +70,7 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
         );
     }, [loaded]);
     // A screen before sign-in is on screen: the screens after it may come now.
-    useEffect(() => (loaded && part === 'first' ? afterPaint('later') : undefined), [loaded]);
+    useEffect(() => (loaded && part !== 'later' ? afterPaint(async () => ['first', 'later']) : undefined), [loaded]);
     if (failure) throw failure.error;
     const Screen = screens[name] as ComponentType<object> | undefined;
     return Screen ? <Screen {...props} /> : null;
@@ -68,6 +82,6 @@ const SCREENS = Object.fromEntries(ROUTES.map(([name]) => [name, laterScreen(nam
 
 export function RootNavigator() {
   // After the first paint, so the splash never waits for the chunk.
-  useEffect(() => afterPaint('first'), []);
+  useEffect(() => afterPaint(async () => [await expectedPart()]), []);
   return <RootStack screens={SCREENS} />;
 }

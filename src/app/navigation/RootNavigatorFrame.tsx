@@ -18,7 +18,10 @@ const overlay: NativeStackNavigationOptions = {
 type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 
 /** The routes a user can reach before signing in. */
-export type FirstRoute = '/getting-started' | 'SchoolSetupScreen' | 'SchoolSetupOverlay' | '/login_screen';
+export type FirstRoute = WelcomeRoute | 'SchoolSetupScreen' | 'SchoolSetupOverlay' | '/login_screen';
+
+/** The first run's welcome screen. */
+export type WelcomeRoute = '/getting-started';
 
 /** The screen of every route after the splash, each taking the props of its own route. */
 export type ScreenComponents = { [R in LaterRoute]: ComponentType<ScreenProps<R>> };

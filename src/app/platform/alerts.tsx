@@ -1,25 +1,14 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-
-import { typeScale } from '@/config/themes/typography';
-
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
-import { type AlertType, type ShownAlert, useAlertStore } from '../shared/controller/AlertStore';
-import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
-import { Button } from '../shared_components/Button';
-import { Dialog } from '../shared_components/Dialog';
-
-const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
-  success: { icon: 'check-circle', color: colors.success, title: 'Success' },
-  error: { icon: 'error', color: colors.error, title: 'Error' },
-  warning: { icon: 'warning', color: colors.warning, title: 'Warning' },
-  info: { icon: 'info', color: colors.info, title: 'Info' },
-};
+import { type ShownAlert, useAlertStore } from '../shared/controller/AlertStore';
+import { AlertLayer } from './AlertLayer';
 
 function dismiss(alert: ShownAlert): void {
   useAlertStore.close(alert.id);
   alert.onDismiss?.();
+}
+
+function confirm(alert: ShownAlert): void {
+  useAlertStore.close(alert.id);
+  alert.onConfirm?.();
 }
 
 /** The alert-dialog kit: the caller never waits for an alert. */
@@ -33,60 +22,5 @@ export const AlertKit = {
 /** Mounted once at the root, above the navigation; later alerts show on top, and back or Escape dismisses the top one. */
 export function AlertHost() {
   const alerts = useAlertStore((state) => state.alerts);
-  return (
-    <>
-      {alerts.map((alert) => (
-        <AlertDialog key={alert.id} alert={alert} />
-      ))}
-    </>
-  );
+  return alerts.length === 0 ? null : <AlertLayer alerts={alerts} onConfirm={confirm} onDismiss={dismiss} />;
 }
-
-function AlertDialog({ alert }: { alert: ShownAlert }) {
-  const theme = useAppTheme();
-  const look = LOOK[alert.type];
-  const title = alert.title ?? look.title;
-  const confirm = () => {
-    useAlertStore.close(alert.id);
-    alert.onConfirm?.();
-  };
-  return (
-    <Dialog
-      label={title}
-      dismissal="outside"
-      onDismiss={() => dismiss(alert)}
-      veilLabel="Close alert"
-      style={styles.frame}
-    >
-      <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
-        <AppIcon name={look.icon} size={56} color={look.color} />
-        <Text style={[nunito(800), styles.title]}>{title}</Text>
-        <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
-        <Button
-          onPress={confirm}
-          accessibilityRole="button"
-          accessibilityLabel="Okay"
-          style={[styles.confirm, confirmFill(theme.primary)]}
-        >
-          <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
-        </Button>
-      </View>
-    </Dialog>
-  );
-}
-
-/** The primary colour at 80 % opacity on the fill alone, so the white label keeps its full contrast. */
-function confirmFill(primary: string): ViewStyle {
-  return /^#[0-9a-f]{6}$/i.test(primary)
-    ? { backgroundColor: `${primary}CC` }
-    : { backgroundColor: primary, opacity: 0.8 };
-}
-
-const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 380 },
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { fontSize: typeScale['3xl'], color: colors.text, marginTop: 8, textAlign: 'center' },
-  text: { fontSize: typeScale.lg, color: colors.alertText, marginVertical: 12, textAlign: 'center' },
-  confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  confirmText: { color: colors.onPrimary, fontSize: typeScale.xl },
-});

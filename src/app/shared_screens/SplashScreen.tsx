@@ -9,7 +9,7 @@ import { resetTo } from '../navigation/routes';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { endUserSession } from '../session/end_user_session';
-import { Screen } from '../shared_components/Screen';
+import { ScreenFrame } from '../shared_components/ScreenFrame';
 import { TypewriterText } from '../shared_components/TypewriterText';
 import { findInstitution } from '../utils/services/institutions';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
@@ -72,7 +72,7 @@ export function SplashScreen() {
   }, [isVisible, opacity]);
 
   return (
-    <Screen testID="splash-screen">
+    <ScreenFrame testID="splash-screen">
       {/* Laid out means drawn on the next frame: the launch screen of the same colour gives way to it. */}
       <Animated.View
         onLayout={hideLaunchScreen}
@@ -93,6 +93,6 @@ export function SplashScreen() {
           <Text style={[textStyle('md', 300), { color: SPLASH_TEXT_COLOR }]}>Ostrovan Corporation</Text>
         </View>
       </Animated.View>
-    </Screen>
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,7 @@
 /**
- * What a build carries: the environment file and the build settings, checked by one schema when the
+ * What a build carries: the environment file and the build settings, checked by the same rules when the
  * app is built (app.config.ts) and again when it starts.
  */
-import { z } from '../helpers/zod';
 import { INSTITUTIONS } from './institutions';
 import { isLoopbackHost } from './rest_client_frame';
 
@@ -24,7 +23,7 @@ export const ENVIRONMENT_KEYS: readonly string[] = INSTITUTIONS.flatMap((institu
 ]);
 
 /** Why a value is not a usable base address (scheme, host, optional port and path only); absent when it is one. */
-function baseUrlProblem(value: string): string | undefined {
+export function baseUrlProblem(value: string): string | undefined {
   if (value !== value.trim()) return 'has blanks around it';
   if (/\s/.test(value)) return 'has blanks in it';
   let url: URL;
@@ -72,26 +71,38 @@ function closestKey(key: string): string {
 /** Build settings in the file are the build settings' business (Expo loads the file into the build's variables). */
 const BUILD_SETTING_PREFIX = 'TANDEXA_';
 
-const text = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'is not text') });
+type Check = (value: unknown) => string[];
 
-const baseUrl = text.superRefine((value, context) => {
+function text(value: unknown): string[] {
+  if (typeof value === 'string') return [];
+  return [value === undefined ? 'is missing' : 'is not text'];
+}
+
+function baseUrl(value: unknown): string[] {
+  if (typeof value !== 'string') return text(value);
   const problem = baseUrlProblem(value);
-  if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
-});
+  return problem === undefined ? [] : [problem];
+}
 
-/** The environment file as the build hands it over: key to value. */
-const environmentSchema = z.object(Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, baseUrl])));
+function contact(value: unknown): string[] {
+  if (typeof value !== 'string') return text(value);
+  return value.trim() === '' ? ['is empty'] : [];
+}
 
-/** The app config's `extra`: the environment file and the build settings. */
-const buildConfigurationSchema = z.object({
-  environment: environmentSchema,
-  supportContact: text.refine((value) => value.trim() !== '', 'is empty'),
+function milliseconds(value: unknown): string[] {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ['is not a number'];
+  return [
+    ...(Number.isInteger(value) ? [] : ['is not a whole number of milliseconds']),
+    ...(value > 0 ? [] : ['must be above 0 milliseconds']),
+  ];
+}
+
+// Checked by hand rather than by a schema library, so the app's first load carries only these few lines.
+const SETTING_CHECKS: Record<BuildSettingName, Check> = {
+  supportContact: contact,
   parentFormsHost: baseUrl,
-  requestTimeoutMs: z
-    .number({ error: 'is not a number' })
-    .int('is not a whole number of milliseconds')
-    .positive('must be above 0 milliseconds'),
-});
+  requestTimeoutMs: milliseconds,
+};
 
 export type BuildConfiguration = {
   environment: Record<string, string>;
@@ -108,7 +119,8 @@ export type UncheckedBuildConfiguration = {
   requestTimeoutMs?: number;
 };
 
-class BuildConfigurationError extends Error {
+/** A configuration a build cannot go on with; its message is meant for the person building. */
+export class BuildConfigurationError extends Error {
   name = 'BuildConfigurationError';
 }
 
@@ -123,16 +135,15 @@ function isEmptyFile(environment: unknown): boolean {
 
 type Problem = { name: string; why: string; inFile: boolean };
 
-function schemaProblems(configuration: unknown): Problem[] {
-  const result = buildConfigurationSchema.safeParse(configuration);
-  if (result.success) return [];
-  return result.error.issues.map((issue) => {
-    const [first, second] = issue.path;
-    if (first === 'environment' && second !== undefined)
-      return { name: String(second), why: issue.message, inFile: true };
-    const setting = BUILD_SETTINGS[first as BuildSettingName] as { variable: string } | undefined;
-    return { name: setting?.variable ?? String(first ?? 'the configuration'), why: issue.message, inFile: false };
-  });
+function settingProblems(configuration: UncheckedBuildConfiguration): Problem[] {
+  const file = (configuration.environment ?? {}) as Record<string, unknown>;
+  const settings = configuration as Record<string, unknown>;
+  return [
+    ...ENVIRONMENT_KEYS.flatMap((key) => baseUrl(file[key]).map((why) => ({ name: key, why, inFile: true }))),
+    ...(Object.keys(SETTING_CHECKS) as BuildSettingName[]).flatMap((name) =>
+      SETTING_CHECKS[name](settings[name]).map((why) => ({ name: BUILD_SETTINGS[name].variable, why, inFile: false })),
+    ),
+  ];
 }
 
 function unknownKeyProblems(environment: unknown): Problem[] {
@@ -180,7 +191,7 @@ function withFallbacks(configuration: UncheckedBuildConfiguration): UncheckedBui
 
 function problemsOf(configuration: UncheckedBuildConfiguration): Problem[] {
   return [
-    ...schemaProblems(withFallbacks(configuration)),
+    ...settingProblems(withFallbacks(configuration)),
     ...unknownKeyProblems(configuration.environment),
     ...remoteBuildProblems(configuration),
   ];
@@ -216,100 +227,4 @@ export function checkBuildConfiguration(configuration: unknown, file: string = E
     throw new BuildConfigurationError(message.join('\n'));
   }
   return withFallbacks(given) as BuildConfiguration;
-}
-
-/* The store identity of a build: its own block, checked when the app is built, never shipped in `extra`. */
-
-/**
- * The variables of the build that set the store identity, and their values when unset (the demo's).
- * @public app.config.ts reads it through tsx.
- */
-export const STORE_SETTINGS = {
-  appId: { variable: 'TANDEXA_APP_ID', fallback: 'com.ostrovan.tandexa' },
-  version: { variable: 'TANDEXA_APP_VERSION', fallback: '1.0.0' },
-  buildNumber: { variable: 'TANDEXA_BUILD_NUMBER', fallback: '1' },
-  updateUrl: { variable: 'TANDEXA_UPDATE_URL', fallback: '' },
-  easProjectId: { variable: 'TANDEXA_EAS_PROJECT_ID', fallback: '' },
-} as const;
-
-type StoreSettingName = keyof typeof STORE_SETTINGS;
-
-/**
- * The one folder a school replaces: app icon, adaptive icon, launch-screen logo, favicon and `store.json`.
- * @public app.config.ts reads it through tsx.
- */
-export const BRANDING_FOLDER = 'assets/branding';
-const BRANDING_FILE = `${BRANDING_FOLDER}/store.json`;
-
-// Android's versionCode stops at this value; iOS takes any positive whole number.
-const LARGEST_BUILD_NUMBER = 2100000000;
-
-const storeIdentitySchema = z.object({
-  name: text
-    .refine((value) => value.trim() !== '', 'is empty')
-    .refine((value) => value.length <= 30, 'is longer than 30 characters (the stores cut it)'),
-  iconBackground: text.regex(/^#[0-9A-Fa-f]{6}$/, 'is not a colour like #060E57'),
-  appId: text.regex(
-    /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-    'is not a reverse-DNS id like edu.school.app (letters, digits and _, at least two parts)',
-  ),
-  version: text.regex(/^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/, 'is not a version like 1.2.3'),
-  buildNumber: z
-    .number({ error: 'is not a number' })
-    .int('is not a whole number')
-    .positive('must be 1 or more')
-    .max(LARGEST_BUILD_NUMBER, `is above ${LARGEST_BUILD_NUMBER}, the largest Android takes`),
-  updateUrl: text.superRefine((value, context) => {
-    const problem = value === '' ? undefined : baseUrlProblem(value);
-    if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
-  }),
-  easProjectId: text.regex(/^$|^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'is not a project id'),
-});
-
-export type StoreIdentity = {
-  /** The name under the icon and in the stores, from the branding folder. */
-  name: string;
-  /** The adaptive icon's background, from the branding folder. */
-  iconBackground: string;
-  /** Android package and iOS bundle id. */
-  appId: string;
-  version: string;
-  /** Android `versionCode`, iOS `buildNumber`. */
-  buildNumber: number;
-  /** Where over-the-air updates come from; empty: updates are off. */
-  updateUrl: string;
-  easProjectId: string;
-};
-
-/** The branding folder's name and icon background; fails naming the file when it is not a JSON object. */
-export function brandingFromFile(contents: string | null): Partial<Pick<StoreIdentity, 'name' | 'iconBackground'>> {
-  if (contents === null) throw new BuildConfigurationError(`The branding file ${BRANDING_FILE} is missing.`);
-  try {
-    const parsed: unknown = JSON.parse(contents);
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed;
-  } catch {
-    // Reported below, with the same message as any other value that is not an object.
-  }
-  throw new BuildConfigurationError(`The branding file ${BRANDING_FILE} is not a JSON object.`);
-}
-
-/** One line per bad store setting: the variable (or the branding file's member) and why. */
-export function storeIdentityProblems(identity: unknown): string[] {
-  const result = storeIdentitySchema.safeParse(identity);
-  if (result.success) return [];
-  return result.error.issues.map((issue) => {
-    const name = String(issue.path[0] ?? 'the store identity');
-    const setting = STORE_SETTINGS[name as StoreSettingName] as { variable: string } | undefined;
-    return `${setting?.variable ?? `${BRANDING_FILE} ${name}`} ${issue.message}`;
-  });
-}
-
-/** The checked store identity; fails naming each bad setting. */
-export function checkStoreIdentity(identity: unknown): StoreIdentity {
-  const problems = storeIdentityProblems(identity);
-  if (problems.length > 0)
-    throw new BuildConfigurationError(
-      ['The store identity is not valid:', ...problems.map((problem) => `- ${problem}`)].join('\n'),
-    );
-  return identity as StoreIdentity;
 }

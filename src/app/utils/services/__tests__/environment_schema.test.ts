@@ -4,14 +4,8 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import {
-  brandingFromFile,
-  checkBuildConfiguration,
-  checkStoreIdentity,
-  configurationProblems,
-  ENVIRONMENT_KEYS,
-  storeIdentityProblems,
-} from '../environment_schema';
+import { checkBuildConfiguration, configurationProblems, ENVIRONMENT_KEYS } from '../environment_schema';
+import { brandingFromFile, checkStoreIdentity, storeIdentityProblems } from '../store_identity';
 
 const ROOT = path.resolve(__dirname, '../../../../..');
 
@@ -232,11 +226,20 @@ test.each([
     { requestTimeoutMs: 1.5 },
     'TANDEXA_REQUEST_TIMEOUT_MS is not a whole number of milliseconds',
   ],
+  ['a time-out given as text', { requestTimeoutMs: '30000' }, 'TANDEXA_REQUEST_TIMEOUT_MS is not a number'],
+  ['a support contact that is not text', { supportContact: 42 }, 'TANDEXA_SUPPORT_CONTACT is not text'],
 ])('%s fails naming the build setting', (_name, settings, problem) => {
   expect(configurationProblems(configuration(SCHOOL_FILE, settings))).toEqual([problem]);
   expect(() => checkBuildConfiguration(configuration(SCHOOL_FILE, settings))).toThrow(
     `The build settings are not valid:\n- ${problem}`,
   );
+});
+
+test('a negative fraction of a time-out is named for both faults', () => {
+  expect(configurationProblems(configuration(SCHOOL_FILE, { requestTimeoutMs: -1.5 }))).toEqual([
+    'TANDEXA_REQUEST_TIMEOUT_MS is not a whole number of milliseconds',
+    'TANDEXA_REQUEST_TIMEOUT_MS must be above 0 milliseconds',
+  ]);
 });
 
 test('every bad key of a file is named at once', () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
@@ -10,6 +10,8 @@ import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
 import { displayReal, displayValue } from '@/utils/helpers/records';
+
+import { type RowLayout, ScheduleRows } from './ScheduleRows';
 
 /** One row of the picker, made from an offered schedule. */
 export type ScheduleOption = {
@@ -75,13 +77,8 @@ const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
 const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
 const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
 
-// As many rows as a phone's dialog shows at once; the rest come in batches after the first paint.
-const FIRST_ROWS = 8;
-
-type Layout = { length: number; offset: number; index: number };
-
-/** Offsets of every row of a list, for `getItemLayout`. */
-function rowLayouts(options: readonly ScheduleOption[]): Layout[] {
+/** Offsets of every row of a list. */
+function rowLayouts(options: readonly ScheduleOption[]): RowLayout[] {
   let offset = 0;
   return options.map((option, index) => {
     const layout = { length: rowHeight(option), offset, index };
@@ -166,9 +163,8 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const listSearch = searching ? search : '';
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
-  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
-  const renderItem = useCallback(
-    ({ item }: { item: ScheduleOption }) => (
+  const renderRow = useCallback(
+    (item: ScheduleOption) => (
       <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={onToggle} />
     ),
     [tickedKeys, color, onToggle],
@@ -210,18 +206,13 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
           <Text style={styles.emptyHint}>Please select section</Text>
         </View>
       ) : (
-        <FlatList
+        <ScheduleRows
           data={shown}
-          keyExtractor={keyOf}
+          layouts={layouts}
+          keyOf={keyOf}
           extraData={tickedKeys}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={FIRST_ROWS}
-          maxToRenderPerBatch={FIRST_ROWS}
-          windowSize={3}
-          updateCellsBatchingPeriod={100}
+          renderRow={renderRow}
           style={styles.list}
-          keyboardShouldPersistTaps="handled"
           testID="schedule-list"
         />
       )}

@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { Screen } from '@/shared_components/Screen';
+import { ScreenFrame } from '@/shared_components/ScreenFrame';
 
 type Props = { illustration: ImageProps['source']; testID: string; children: ReactNode };
 
@@ -11,7 +11,7 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
   const { width } = useWindowDimensions();
   const size = (width * 2) / 3;
   return (
-    <Screen>
+    <ScreenFrame>
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
@@ -25,6 +25,6 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
         />
         {children}
       </ScrollView>
-    </Screen>
+    </ScreenFrame>
   );
 }

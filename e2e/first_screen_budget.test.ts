@@ -1,0 +1,76 @@
+/* The JavaScript the welcome screen needs stays within its budget; a build over it names what it is made of. */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import { biggest, bytesPerSource, chunkModules, decodeSegment, moduleName, perPackage } from './chunk_sizes';
+import { loadedUntil, serve } from './first_load';
+import { ensureWebExport } from './harness';
+
+/** gzip bytes of JavaScript the browser may ask for before the welcome screen is painted (now 315.5 KiB). */
+const FIRST_SCREEN_BUDGET = 320 * 1024;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+test('source map segments decode to their numbers', () => {
+  const cases: [string, number[]][] = [
+    ['AAAA', [0, 0, 0, 0]],
+    ['CAAC', [1, 0, 0, 1]],
+    ['D', [-1]],
+    ['gBAAA', [16, 0, 0, 0]],
+    ['2HAAC', [123, 0, 0, 1]],
+  ];
+  for (const [segment, numbers] of cases) assert.deepEqual(decodeSegment(segment), numbers, segment);
+});
+
+test('a chunk is attributed to its sources column by column', () => {
+  // Line 1: columns 0–3 from a.js, 4–9 from b.js; line 2: all from a.js.
+  const code = 'var a;var b=1;\nvar c;';
+  const map = { sources: ['src/a.js', 'node_modules/zod/b.js'], mappings: 'AAAA,ICAA;ADAA' };
+  assert.deepEqual(Object.fromEntries(bytesPerSource(code, map)), { 'src/a.js': 4 + 6, 'node_modules/zod/b.js': 10 });
+  assert.equal(moduleName('/work/x/node_modules/zod/v4/core/core.js'), 'zod/v4/core/core.js');
+  assert.equal(moduleName('/work/x/src/app/main.tsx'), 'src/app/main.tsx');
+  assert.deepEqual(
+    [
+      ...perPackage(
+        new Map([
+          ['zod/a.js', 3],
+          ['zod/b.js', 4],
+          ['@react-navigation/core/x.js', 5],
+        ]),
+      ),
+    ],
+    [
+      ['zod', 7],
+      ['@react-navigation/core', 5],
+    ],
+  );
+});
+
+test('the welcome screen needs at most the budget of gzip JavaScript', async () => {
+  const dist = ensureWebExport();
+  const server = await serve(dist);
+  after(() => server.close());
+  const loaded = await loadedUntil(server.url, '[data-testid="getting-started-screen"]');
+  const scripts = loaded.files.filter((file) => file.kind === 'js');
+  const gzip = scripts.reduce((sum, file) => sum + file.gzip, 0);
+  assert.ok(scripts.length > 0, 'no script was loaded before the welcome screen');
+  if (gzip <= FIRST_SCREEN_BUDGET) return;
+  const modules = new Map<string, number>();
+  const lines = scripts.map((file) => {
+    const chunk = chunkModules(path.join(dist, file.path));
+    for (const [name, bytes] of chunk.modules) modules.set(name, (modules.get(name) ?? 0) + bytes);
+    return `  ${kib(file.gzip)} gzip  ${chunk.file}`;
+  });
+  const list = (sizes: Map<string, number>) => biggest(sizes, 15).map(([name, bytes]) => `  ${kib(bytes)}  ${name}`);
+  assert.fail(
+    [
+      `The welcome screen needs ${kib(gzip)} gzip JavaScript, above the budget of ${kib(FIRST_SCREEN_BUDGET)}.`,
+      'Files loaded before it:',
+      ...lines,
+      'Biggest packages in them (raw bytes):',
+      ...list(perPackage(modules)),
+      'Biggest modules:',
+      ...list(modules),
+    ].join('\n'),
+  );
+});
