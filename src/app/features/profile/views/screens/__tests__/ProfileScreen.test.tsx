@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answer, PROFILE_DATA, variant } from '@/features/profile/__fixtures__/profile_answer';
 import { initialProfileValues, ProfileStore } from '@/features/profile/controller/ProfileStore';
@@ -31,6 +31,8 @@ let requested: string[];
 const goBack = jest.fn();
 
 beforeEach(async () => {
+  // The tab lists render their cells on the test's clock, so every batch lands inside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   requested = [];
   body = { status: 200, text: answer(PROFILE_DATA) };
   ProfileStore.replace({ ...initialProfileValues });
@@ -45,6 +47,11 @@ beforeEach(async () => {
     requested.push(url);
     return { status: body.status, text: async () => body.text };
   };
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function renderScreen() {
