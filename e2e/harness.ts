@@ -256,7 +256,7 @@ function sharedBrowser(): Promise<Browser> {
 type EndingTest = TestContext & { passed?: boolean };
 
 /** Where a failed test leaves what its page showed. */
-export const EVIDENCE_DIR = path.join(os.tmpdir(), 'tandexa-e2e-evidence');
+const EVIDENCE_DIR = path.join(os.tmpdir(), 'tandexa-e2e-evidence');
 
 /** The page's screenshot, visible text and console of a failed test, in a folder its failure names. */
 async function leaveEvidence(t: EndingTest, page: Page, consoleLines: string[]): Promise<void> {

@@ -4,6 +4,7 @@ import { overlayForSubject, view_evaluation } from '@/features/student/evaluatio
 import { EvaluationSelection } from '@/features/student/evaluation/model/EvaluationSelection';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -36,7 +37,7 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     navigation.push('/student-evaluation');
   };
   return (
-    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
+    <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.map((term, index) =>
