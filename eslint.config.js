@@ -1,6 +1,8 @@
-// Flat config built on the Expo rules.
+// Flat config built on the Expo rules, with one import order and the file-name rule: `npm run lint` runs them all once.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 const pressablePaths = [
@@ -23,6 +25,10 @@ const paletteImports = [
     message: 'Use the colour tokens (`colors` in config/themes/tokens) instead of the k… constants.',
   },
 ];
+
+// A module's name: snake_case, or the name of the component or named thing it defines (PascalCase, camelCase).
+const SNAKE_CASE = '+([a-z0-9])*(_+([a-z0-9]))';
+const NAMED_THING = '+([A-Za-z])*([A-Za-z0-9])';
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +64,35 @@ module.exports = defineConfig([
     // Module factories of jest.mock can only require.
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Packages first, then the app's own modules, each group sorted.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        // The default groups, with node's device-store stand-ins first: they must be in place before any app module loads.
+        { groups: [['^\\u0000'], ['^\\./node_platform$'], ['^node:'], ['^@?\\w'], ['^'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'demo-backend/**/*.ts'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': `@(${SNAKE_CASE}|${NAMED_THING})` },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  {
+    // A test sits in the __tests__ folder beside the module it tests.
+    files: ['src/**/*.{ts,tsx}', 'config/**/*.{ts,tsx}'],
+    plugins: { 'check-file': checkFile },
+    rules: { 'check-file/folder-match-with-fex': ['error', { '*.test.{ts,tsx}': '**/__tests__/' }] },
   },
   {
     files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**', '*.config.js', 'app.config.ts'],

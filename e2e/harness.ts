@@ -1,6 +1,7 @@
 /* End-to-end harness: the web export, the demo backend and Debian's Chromium driven by playwright-core. */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
 
@@ -254,6 +255,26 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** A test context as its `after` hooks see it (a member node 20's types do not list yet). */
+type EndingTest = TestContext & { passed?: boolean };
+
+/** Where a failed test leaves what its page showed. */
+const EVIDENCE_DIR = path.join(os.tmpdir(), 'tandexa-e2e-evidence');
+
+/** The page's screenshot, visible text and console of a failed test, in a folder its failure names. */
+async function leaveEvidence(t: EndingTest, page: Page, consoleLines: string[]): Promise<void> {
+  const folder = path.join(EVIDENCE_DIR, t.fullName.replace(/[^\w.-]+/g, '_').slice(0, 120));
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+    await page.screenshot({ path: path.join(folder, 'page.png'), fullPage: true, timeout: 5000 });
+    fs.writeFileSync(path.join(folder, 'page.txt'), await page.innerText('body', { timeout: 5000 }));
+  } catch (error) {
+    fs.writeFileSync(path.join(folder, 'page.txt'), `The page could not be read: ${String(error)}`);
+  }
+  fs.writeFileSync(path.join(folder, 'console.txt'), consoleLines.join('\n'));
+  t.diagnostic(`the page as the test failed: ${folder} (page.png, page.txt, console.txt)`);
+}
+
 /**
  * A fresh browser context on the app's origin, all of whose traffic to that origin is answered by
  * the given demo backend; closed and checked for uncaught page errors when the test ends.
@@ -291,6 +312,7 @@ export async function openApp(
   const page = await context.newPage();
   await page.clock.install();
   t.after(async () => {
+    if ((t as EndingTest).passed === false) await leaveEvidence(t, page, consoleLines);
     await context.close();
     if (pageErrors.length > 0) throw new Error(`uncaught page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
   });

@@ -34,8 +34,7 @@ jest.mock('expo-constants', () => {
   // build settings (all unset), so the tests pass whatever .env and shell a deployment holds.
   const { BUILD_SETTINGS } = require('../src/app/utils/services/environment_schema');
   process.env.TANDEXA_ENV_FILE = require('node:path').join(__dirname, 'environment.env');
-  for (const { variable } of Object.values(BUILD_SETTINGS) as { variable: string }[])
-    delete process.env[variable];
+  for (const { variable } of Object.values(BUILD_SETTINGS) as { variable: string }[]) delete process.env[variable];
   const appConfig = require('../app.config').default({ config: {} });
   const constants = {
     expoConfig: appConfig,

@@ -18,12 +18,12 @@ const testFiles = (dir) =>
 installIfMissing();
 
 const steps = [
+  // The Expo rules, the import order and the file-name rule, in one run.
   ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['unused files, exports and dependencies (knip)', 'npx', ['knip']],
   ['import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['formatting (prettier)', 'npx', ['prettier', '--check', '.']],
-  ['import order', 'npx', ['eslint', '--config', 'eslint.imports.config.js', '--max-warnings', '0', '.']],
   // The native bundle builds (one platform; the iOS one differs only in its platform files), on the tests' own file.
   [
     'native export (Android)',
@@ -46,34 +46,32 @@ const steps = [
   [
     'demo backend tests',
     'node',
-    ['--import', 'tsx', '--test', '--test-force-exit', '--test-timeout=600000', ...testFiles('demo-backend/test')],
-  ],
-  // Each benchmark once at tiny sizes: a benchmark that breaks fails the run (no figure is checked).
-  ['benchmarks, once each (smoke)', 'node', ['--import', 'tsx', 'bench/run.ts', '--smoke']],
-  // A test file whose process would linger after its tests cannot hold the run up.
-  [
-    'end-to-end tests',
-    'node',
     [
+      '--enable-source-maps',
       '--import',
       'tsx',
       '--test',
-      '--test-concurrency=1',
       '--test-force-exit',
-      '--test-timeout=1800000',
-      ...testFiles('e2e'),
+      '--test-timeout=600000',
+      ...testFiles('demo-backend/test'),
     ],
   ],
+  // Each benchmark once at tiny sizes: a benchmark that breaks fails the run (no figure is checked).
+  ['benchmarks, once each (smoke)', 'node', ['--import', 'tsx', 'bench/run.ts', '--smoke']],
+  ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 
 const only = process.argv.slice(2);
+const took = [];
 for (const [name, command, args] of steps) {
   if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
   console.log(`\n=== ${name} ===`);
+  const started = Date.now();
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  took.push(`  ${name}: ${Math.round((Date.now() - started) / 1000)} s`);
   if (result.status !== 0) {
-    console.error(`\n${name} failed.`);
+    console.error(`\n${name} failed.\n${took.join('\n')}`);
     process.exit(result.status ?? 1);
   }
 }
-console.log('\nAll checks passed.');
+console.log(`\nAll checks passed.\n${took.join('\n')}`);

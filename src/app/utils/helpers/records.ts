@@ -4,6 +4,9 @@ import { z } from './zod';
 
 export class RecordError extends Error {}
 
+/** The failure of an answer whose data is no list. */
+export const NO_LIST = 'The answer holds no list.';
+
 export const optionalInt = z.number().int().nullish();
 export const optionalText = z.string().nullish();
 export const optionalReal = z.number().nullish();
@@ -46,7 +49,7 @@ export function defineRecord<Shape extends z.ZodRawShape>(
 
 /** Decodes every element in order; one element that does not decode fails the whole list. */
 export function decodeList<T>(value: unknown, codec: Pick<RecordCodec<T>, 'fromJson'>): T[] {
-  if (!Array.isArray(value)) throw new RecordError('The answer holds no list.');
+  if (!Array.isArray(value)) throw new RecordError(NO_LIST);
   return value.map((element) => codec.fromJson(element));
 }
 

@@ -1,6 +1,8 @@
 /** Shared pieces of the REST client: failures, URL safety and parameter encoding. */
 
 export const STRICT_FAILURE = 'Failed to load stations';
+/** The failure of an answer whose body does not parse. */
+export const NOT_JSON = 'The answer is not JSON.';
 
 export class ApiFailure extends Error {
   /** The HTTP status of the answer that failed; absent when no answer came or its body was the fault. */
@@ -84,7 +86,7 @@ export function parseJsonObject(text: string): JsonObject {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new ApiFailure('The answer is not JSON.');
+    throw new ApiFailure(NOT_JSON);
   }
   if (!isJsonObject(value)) throw new ApiFailure('The answer is not a JSON object.');
   return value;

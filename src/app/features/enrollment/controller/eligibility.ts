@@ -1,6 +1,7 @@
 import { AlertKit } from '@/platform/alerts';
 import { guardSession } from '@/session/session_scope';
 import type { AlertType } from '@/shared/controller/AlertStore';
+import { SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { displayValue } from '@/utils/helpers/records';
 import { buildSetting } from '@/utils/services/environment';
 
@@ -16,7 +17,6 @@ export type EligibilityOutcome =
 export const ALREADY_ENROLLED = 'You are already enrolled on selected academic term.';
 export const ALREADY_REGISTERED =
   'You are already registered on selected academic term. Please wait for our email to confirm your enrollment validation.';
-const ERROR_TITLE = 'Something went wrong...';
 
 function unexpectedErrorText(): string {
   return `TANDEXA mobile has encountered an error. If this problem persists, contact us at ${buildSetting('supportContact')}`;
@@ -47,7 +47,13 @@ export function decideEligibility(values: EnrollmentValues): EligibilityOutcome 
     return { kind: 'open', route: 'EnrollmentAllowedPrograms' };
   }
   if (isNumber(values.allowed, 1)) return { kind: 'open', route: '/enrollment-stepper' };
-  return { kind: 'alert', type: 'info', title: ERROR_TITLE, text: unexpectedErrorText(), clearsStatus: false };
+  return {
+    kind: 'alert',
+    type: 'info',
+    title: SOMETHING_WENT_WRONG_TITLE,
+    text: unexpectedErrorText(),
+    clearsStatus: false,
+  };
 }
 
 export type TermTapEffects = {

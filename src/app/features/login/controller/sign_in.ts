@@ -2,6 +2,7 @@ import { AlertKit } from '@/platform/alerts';
 import { logError } from '@/platform/error_log';
 import { removeUserKeys } from '@/session/end_user_session';
 import { resetSessionScope } from '@/session/session_scope';
+import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, type JsonObject, parseJsonObject } from '@/utils/services/rest_client_frame';
@@ -11,7 +12,7 @@ export const MAINTENANCE_MESSAGE = 'System under maintenance';
 export const SUCCESS_MESSAGE = 'success';
 
 export const SIGN_IN_TEXTS = {
-  somethingWentWrong: 'Something went wrong!',
+  somethingWentWrong: SOMETHING_WENT_WRONG,
   inactive:
     "Its seems your account was set as inactive. Kindly contact your school's ICT staff to activate your account.",
   roleNotice: 'Tandexa mobile is available only for student and parents. Please proceed to website to continue.',

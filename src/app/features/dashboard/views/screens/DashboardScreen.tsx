@@ -17,6 +17,7 @@ import {
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AlertKit } from '@/platform/alerts';
+import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
@@ -31,9 +32,7 @@ import {
   TabletViewDashboardStaggeredGridView,
 } from '../components/DashboardTiles';
 
-export const SESSION_EXPIRED_TITLE = 'Something went wrong...';
 export const SESSION_EXPIRED_TEXT = 'Your session expired, you will have to log in again.';
-export const LOAD_FAILED_TEXT = 'Something went wrong!';
 /** One session-expiry alert at a time, however many screens notice the expiry. */
 const SESSION_EXPIRED_ALERT = 'session-expired';
 
@@ -50,14 +49,14 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
       if (outcome.kind === 'sessionExpired') {
         AlertKit.show({
           type: 'info',
-          title: SESSION_EXPIRED_TITLE,
+          title: SOMETHING_WENT_WRONG_TITLE,
           text: SESSION_EXPIRED_TEXT,
           once: SESSION_EXPIRED_ALERT,
           onConfirm: () => void returnToSignIn(),
         });
       } else if (outcome.kind === 'failed') {
         // The token and the user stay; the next entry of the Home tab loads again.
-        AlertKit.show({ type: 'warning', title: 'Info', text: LOAD_FAILED_TEXT });
+        AlertKit.show({ type: 'warning', title: 'Info', text: SOMETHING_WENT_WRONG });
       }
     });
     // Without a token the splash decides where to go; it replaces the shell on top of the stack,

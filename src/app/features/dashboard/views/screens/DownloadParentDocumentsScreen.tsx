@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { DOWNLOAD_DOCUMENTS } from '@/shared/model/user_texts';
 import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
 import { PrimaryButton } from '@/shared_components/PrimaryButton';
 import { Screen } from '@/shared_components/Screen';
@@ -33,7 +34,7 @@ export function DownloadParentDocumentsScreen(_: OnRoute<'/download_parent_docum
   const navigation = useAppNavigation();
   const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
   return (
-    <Screen appBar={{ title: 'Download Documents', onBack: () => navigation.push('/bottom_navbar') }}>
+    <Screen appBar={{ title: DOWNLOAD_DOCUMENTS, onBack: () => navigation.push('/bottom_navbar') }}>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
         {PARENT_FORMS.map((form) => (
           <PrimaryButton key={form.path} text={form.button} onPress={() => setAsked(form)} />

@@ -1,8 +1,15 @@
-import { decodeList, RecordError } from '@/utils/helpers/records';
+import { decodeList, NO_LIST, RecordError } from '@/utils/helpers/records';
 import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
-import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+import {
+  absent,
+  ApiFailure,
+  isJsonObject,
+  memberAt,
+  NOT_JSON,
+  parseJsonObject,
+} from '@/utils/services/rest_client_frame';
 
 import { ParentStudentsModel } from '../model/ParentStudentsModel';
 import { SemesterOverLay } from '../model/SemesterOverLay';
@@ -17,7 +24,7 @@ function presentMember(answer: unknown, key: string): unknown {
 /** The terms of the grades picker: `data` → `data` of the term-record answer. */
 export async function newOverLay(): Promise<SemesterOverLay[]> {
   const body = await absent(RestApiServices.instance.getStudentGradeTerm());
-  if (body === undefined) throw new ApiFailure('The answer is not JSON.');
+  if (body === undefined) throw new ApiFailure(NOT_JSON);
   return decodeList(memberAt(parseJsonObject(body), 'data.data'), SemesterOverLay);
 }
 
@@ -35,7 +42,7 @@ export async function getGrade(): Promise<SubjectGrade[]> {
   if (answer === undefined) throw new ApiFailure(REQUEST_FAILED);
   const data = presentMember(answer, 'data');
   if (answer.message === 'success' && data !== undefined) {
-    if (!isJsonObject(data)) throw new RecordError('The answer holds no list.');
+    if (!isJsonObject(data)) throw new RecordError(NO_LIST);
     return decodeList(data.data, SubjectGrade);
   }
   return decodeList(answer.message, SubjectGrade);

@@ -2,7 +2,14 @@ import { decodeList } from '@/utils/helpers/records';
 import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
-import { absent, ApiFailure, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
+import {
+  absent,
+  ApiFailure,
+  isJsonObject,
+  memberAt,
+  NOT_JSON,
+  parseJsonObject,
+} from '@/utils/services/rest_client_frame';
 
 import { SubjectEnrolled } from '../model/SubjectEnrolled';
 import { SubjectEnrolledTerms } from '../model/SubjectEnrolledTerms';
@@ -11,7 +18,7 @@ import { SubjectEnrolledTerms } from '../model/SubjectEnrolledTerms';
 export async function overlayForSubject(): Promise<SubjectEnrolledTerms[]> {
   const studentId = await LocalStorageServices.instance.getStudentId();
   const body = await absent(RestApiServices.instance.getSubjectEnrolledTerms(studentId));
-  if (body === undefined) throw new ApiFailure('The answer is not JSON.');
+  if (body === undefined) throw new ApiFailure(NOT_JSON);
   return decodeList(memberAt(parseJsonObject(body), 'data.terms'), SubjectEnrolledTerms);
 }
 

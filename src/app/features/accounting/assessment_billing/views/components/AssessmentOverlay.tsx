@@ -1,6 +1,7 @@
 import { overlayforAssestment } from '@/features/accounting/assessment_billing/controller/assessment_requests';
 import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -16,7 +17,7 @@ export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
     navigation.push('/assessment-billing');
   };
   return (
-    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
+    <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.flatMap((term, index) => {

@@ -10,11 +10,12 @@ import {
   termList,
 } from '@/features/dashboard/__testing__/fake_backend';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { DashboardScreen, LOAD_FAILED_TEXT, SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TITLE } from '../DashboardScreen';
+import { DashboardScreen, SESSION_EXPIRED_TEXT } from '../DashboardScreen';
 
 async function session(values: [string, string][]) {
   await LocalStorageServices.instance.setToken('the-token');
@@ -51,7 +52,7 @@ describe('session expiry', () => {
 
   test('confirming ends the session and leaves the sign-in screen of the institution alone', async () => {
     renderDashboard();
-    expect(await screen.findByText(SESSION_EXPIRED_TITLE)).toBeTruthy();
+    expect(await screen.findByText(SOMETHING_WENT_WRONG_TITLE)).toBeTruthy();
     expect(screen.getByText(SESSION_EXPIRED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['/login_screen']));
@@ -66,9 +67,9 @@ describe('session expiry', () => {
 
   test('dismissing leaves the user on the dashboard with the token kept', async () => {
     renderDashboard();
-    await screen.findByText(SESSION_EXPIRED_TITLE);
+    await screen.findByText(SOMETHING_WENT_WRONG_TITLE);
     fireEvent.press(screen.getByRole('button', { name: 'Close alert' }));
-    expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
+    expect(screen.queryByText(SOMETHING_WENT_WRONG_TITLE)).toBeNull();
     expect(stackRoutes()).toEqual(['/dashboard']);
     expect(await LocalStorageServices.instance.getToken()).toBe('the-token');
   });
@@ -88,8 +89,8 @@ describe('a first request that fails without refusing the token', () => {
       await session([['StudentID', '2023000101']]);
       await fakeBackend({ terms });
       const first = renderDashboard();
-      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-      expect(screen.queryByText(SESSION_EXPIRED_TITLE)).toBeNull();
+      expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+      expect(screen.queryByText(SOMETHING_WENT_WRONG_TITLE)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
       expect(stackRoutes()).toEqual(['/dashboard']);
       expect(await LocalStorageServices.instance.getToken()).toBe('the-token');

@@ -24,6 +24,8 @@ const setIcon = setAlternateIcon as jest.Mock;
 let writes: string[];
 
 beforeEach(() => {
+  // The dialog's animations run on the test's clock, so every frame lands inside act.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   supports.mockResolvedValue(false);
   writes = [];
@@ -38,6 +40,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answer, PROFILE_DATA, variant } from '@/features/profile/__fixtures__/profile_answer';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
@@ -32,6 +32,8 @@ let requested: string[];
 const goBack = jest.fn();
 
 beforeEach(async () => {
+  // The tab lists render their cells on the test's clock, so every batch lands inside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   requested = [];
   body = { status: 200, text: answer(PROFILE_DATA) };
   resetSessionScope();
@@ -46,6 +48,11 @@ beforeEach(async () => {
     requested.push(url);
     return { status: body.status, text: async () => body.text };
   };
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function renderScreen() {

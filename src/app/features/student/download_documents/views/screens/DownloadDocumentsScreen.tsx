@@ -16,6 +16,7 @@ import {
 import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
 import type { ScreenProps } from '@/navigation/routes';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
+import { DOWNLOAD_DOCUMENTS, SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
 import { HeaderText } from '@/shared_components/HeaderText';
@@ -58,9 +59,9 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
     <Screen
       background="background"
       appBar={{
-        title: 'Download Documents',
+        title: DOWNLOAD_DOCUMENTS,
         onBack: () => navigation.push('/bottom_navbar'),
-        action: { label: 'Select Semester', onPress: _showDialog },
+        action: { label: SELECT_SEMESTER, onPress: _showDialog },
       }}
       testID="download-documents-screen"
     >

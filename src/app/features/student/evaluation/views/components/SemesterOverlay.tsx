@@ -6,6 +6,7 @@ import type { TermEvaluation } from '@/features/student/evaluation/model/TermEva
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useIsShown } from '@/navigation/use_is_shown';
 import { guardSession } from '@/session/session_scope';
+import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -42,7 +43,7 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     navigation.push('/student-evaluation');
   };
   return (
-    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
+    <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.map((term, index) =>

@@ -2,6 +2,7 @@ import { newOverLay } from '@/features/student/grade/controller/grade_requests';
 import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -17,7 +18,7 @@ export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {
     navigation.push('/student-grades');
   };
   return (
-    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
+    <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms} failure="description">
         {(list) =>
           list.map((term, index) => {

@@ -2,6 +2,7 @@ import { overlayForSubject } from '@/features/student/subject_enrolled/controlle
 import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
@@ -16,7 +17,7 @@ export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
     navigation.push('/subject-enrolled');
   };
   return (
-    <OverlayFrame label="Select Semester" onClose={() => navigation.goBack()}>
+    <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
         {(list) =>
           list.map((term, index) => semesterCard({ key: String(index), text: term.Term, onPress: () => pick(term) }))
