@@ -9,13 +9,8 @@ import type { BuildConfiguration } from './src/app/utils/services/environment_sc
 import type { StoreIdentity } from './src/app/utils/services/store_identity';
 
 // Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
-const {
-  BUILD_SETTINGS,
-  checkBuildConfiguration,
-}: typeof import('./src/app/utils/services/environment_schema') = tsxRequire(
-  './src/app/utils/services/environment_schema.ts',
-  __filename,
-);
+const { BUILD_SETTINGS, checkBuildConfiguration }: typeof import('./src/app/utils/services/environment_schema') =
+  tsxRequire('./src/app/utils/services/environment_schema.ts', __filename);
 const {
   BRANDING_FOLDER,
   brandingFromFile,

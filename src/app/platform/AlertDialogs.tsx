@@ -5,10 +5,10 @@ import { typeScale } from '@/config/themes/typography';
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';
 import { colors } from '../config/themes/tokens';
+import type { AlertType, ShownAlert } from '../shared/controller/AlertStore';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';
-import type { AlertType, ShownAlert } from '../shared/controller/AlertStore';
 
 const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
   success: { icon: 'check-circle', color: colors.success, title: 'Success' },

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useMenuState } from '@/shared/controller/HomeShellState';
 import { typeScale } from '@/config/themes/typography';
+import { useMenuState } from '@/shared/controller/HomeShellState';
 
 import { nunito } from '../config/themes/fonts';
 import { useAppTheme } from '../config/themes/theme';

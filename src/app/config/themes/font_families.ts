@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
+export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
 
 /** Each weight is a font family of its own, loaded from its own file. */
 const FAMILIES = {

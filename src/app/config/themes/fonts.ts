@@ -8,7 +8,7 @@ import type { FontSource } from 'expo-font';
 
 import type { FontFamily } from './font_families';
 
-export { nunito } from './font_families';
+export { type FontWeight, nunito } from './font_families';
 
 /** Native: every Nunito weight the theme names, each from its own full font file. */
 export const nunitoFonts: Record<FontFamily, FontSource> = {

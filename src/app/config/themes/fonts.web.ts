@@ -1,8 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro hands a bundled font file over as a require. */
 import { FontDisplay, type FontSource } from 'expo-font';
 
 import type { FontFamily } from './font_families';
 
-export { nunito } from './font_families';
+export { type FontWeight, nunito } from './font_families';
 
 // Text is drawn at once in a fallback face and swaps to Nunito when its file has come: it never waits for a font.
 const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });

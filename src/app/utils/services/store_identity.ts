@@ -4,7 +4,6 @@ import { baseUrlProblem, BuildConfigurationError } from './environment_schema';
 
 const text = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'is not text') });
 
-
 /**
  * The variables of the build that set the store identity, and their values when unset (the demo's).
  * @public app.config.ts reads it through tsx.
