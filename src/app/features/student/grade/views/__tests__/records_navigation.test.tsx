@@ -375,10 +375,12 @@ describe('assessment and billing', () => {
     expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(2).fill(['2023000101', '41']));
   });
 
-  test('when the summary of a newly picked term fails, no summary of the earlier term shows above its payments', async () => {
+  test('when the summary of a newly picked term fails, the failure names that term and its payments still show', async () => {
     const second = { ...fixtures.overlayAccountingJson, TermID: 42, SchoolTerm: 'Second Semester' };
+    let secondTermCalls = 0;
+    // The screen's first request for the new term (its summary) fails; the payments' own request is answered.
     const assestmentBiling = jest.fn(async (_student: unknown, term: unknown) => {
-      if (term === '42') throw new Error('Failed to load stations');
+      if (term === '42' && ++secondTermCalls === 1) throw new Error('Failed to load stations');
       return { reg, computation, payments: [fixtures.paymentJson] };
     });
     fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, second]) });
@@ -391,10 +393,12 @@ describe('assessment and billing', () => {
     // Only the newest screen is looked at: the earlier one lies below it.
     const screens = screen.UNSAFE_getAllByType(AssessmentBillingScreen);
     const top = screens[screens.length - 1];
-    await waitFor(() => expect(within(top).getByText('Something went wrong!')).toBeTruthy());
+    await waitFor(() => expect(within(top).getAllByTestId('payment-line')).toHaveLength(1));
+    expect(within(top).getAllByText('Something went wrong!')).toHaveLength(1);
+    expect(within(within(top).getByTestId('billing-term')).getByText('2023-2024 Second Semester')).toBeTruthy();
     expect(within(top).queryByText('Dela Cruz, Juan Miguel')).toBeNull();
-    expect(within(top).queryByTestId('payment-line')).toBeNull();
     expect(within(top).queryByText('₱ 18,250.00')).toBeNull();
+    expect(assestmentBiling.mock.calls.filter(([, term]) => term === '42')).toHaveLength(2);
   });
 
   test('a failed payment list leaves the other panels', async () => {
