@@ -8,7 +8,7 @@ import { type Loaded, loadedUntil, serve } from '../e2e/first_load';
 import { ensureWebExport, ROOT } from '../e2e/harness';
 import { add, folderSizes, kib, report, type Sizes, ZERO } from './lib';
 
-const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const STORED_INSTITUTION = { school_setup_name: 'demo', school_setup: 'true' };
 
 /** The blank template, unpacked beside this app's install. */
@@ -66,22 +66,22 @@ export async function benchBundle(): Promise<void> {
       row('this app: welcome (first interactive screen)', welcome, appWhole),
       row('this app: sign-in, stored institution', signIn, appWhole),
       row('this app: splash (first paint)', splash, appWhole),
-      row('blank Expo SDK 56 (first screen)', blankLoaded, blankWhole),
+      row('blank Expo SDK 57 (first screen)', blankLoaded, blankWhole),
     ]);
     const gzipJs = (loaded: Loaded) => loaded.byKind.js?.gzip ?? 0;
     const blankJs = gzipJs(blankLoaded) || 1;
     report('Bundle: gzip JS until the first interactive screen, against the blank export and the budget', [
       ['screen', 'gzip JS', 'ratio to blank', 'goal'],
-      ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 350 KiB, ratio ≤ 3.5'],
+      ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 300 KiB, ratio ≤ 3.1'],
       [
         'sign-in, stored institution',
         kib(gzipJs(signIn)),
         (gzipJs(signIn) / blankJs).toFixed(2),
-        '≤ 350 KiB, ratio ≤ 3.5',
+        '≤ 300 KiB, ratio ≤ 3.1',
       ],
       ['splash (second row)', kib(gzipJs(splash)), (gzipJs(splash) / blankJs).toFixed(2), ''],
     ]);
-    console.log('\nbudget anchor: 350 KiB gzip JS for interactivity in 5 s on median devices');
+    console.log('\nbudget: 300 KiB gzip JS (ratio 3.1 to the blank export)');
   } finally {
     await app.close();
     await blank.close();

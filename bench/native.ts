@@ -30,7 +30,7 @@ export async function benchNative(): Promise<void> {
     report('Native: Hermes bundle of the Android export (raw / gzip)', [
       ['build', 'Hermes bytecode', 'ratio (raw)'],
       ['this app', `${kib(app.raw)} / ${kib(app.gzip)}`, (app.raw / anchor.raw).toFixed(2)],
-      ['blank Expo SDK 56', `${kib(anchor.raw)} / ${kib(anchor.gzip)}`, '1.00'],
+      ['blank Expo SDK 57', `${kib(anchor.raw)} / ${kib(anchor.gzip)}`, '1.00'],
     ]);
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
