@@ -46,8 +46,10 @@ test('without its JavaScript the page shows the launch screen: the splash backgr
   });
   const served = await fetch(`${backend.url}/splash-icon.png`);
   assert.ok(
-    Buffer.from(await served.arrayBuffer()).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash-icon.png'))),
-    'the page shows the launch screen logo of the app (assets/splash-icon.png)',
+    Buffer.from(await served.arrayBuffer()).equals(
+      fs.readFileSync(path.join(ROOT, 'assets', 'branding', 'splash-icon.png')),
+    ),
+    'the page shows the launch screen logo of the branding folder (public/ holds its copy)',
   );
 });
 

@@ -9,7 +9,7 @@ test('a screens chunk that cannot load offers "Try again", which loads it again'
   const app = await openApp(t, backend);
   const { page } = app;
   let refused = 0;
-  const chunk = /\/_expo\/static\/js\/web\/RootNavigatorFirstScreens-[^/]+\.js$/;
+  const chunk = /\/_expo\/static\/js\/web\/RootNavigatorWelcomeScreen-[^/]+\.js$/;
   await page.route(chunk, async (route) => {
     refused += 1;
     await route.abort('connectionreset');

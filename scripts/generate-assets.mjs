@@ -1591,6 +1591,8 @@ out('images/under-construction.json', LOTTIE_UNDER_CONSTRUCTION);
 out('branding/icon.png', appIcon(ICON_MAIN));
 out('branding/adaptive-icon.png', emblemOnly(1024, 300, ICON_MAIN));
 out('branding/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
+// The web page's launch screen draws the same logo before the JavaScript loads.
+out('../public/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
 out('branding/favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
 out('branding/store.json', `${JSON.stringify({ name: 'TANDEXA', iconBackground: '#060E57' }, null, 2)}\n`);
 out('images/icons/photos.png', appIcon(ICON_ALT));

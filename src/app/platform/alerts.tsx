@@ -1,5 +1,6 @@
 import { type ShownAlert, useAlertStore } from '../shared/controller/AlertStore';
-import { AlertLayer } from './AlertLayer';
+// In the first bundle on the web too: an alert that had to fetch its code could not tell of a network that is down.
+import { AlertDialogs } from './AlertDialogs';
 
 function dismiss(alert: ShownAlert): void {
   useAlertStore.close(alert.id);
@@ -22,5 +23,5 @@ export const AlertKit = {
 /** Mounted once at the root, above the navigation; later alerts show on top, and back or Escape dismisses the top one. */
 export function AlertHost() {
   const alerts = useAlertStore((state) => state.alerts);
-  return alerts.length === 0 ? null : <AlertLayer alerts={alerts} onConfirm={confirm} onDismiss={dismiss} />;
+  return alerts.length === 0 ? null : <AlertDialogs alerts={alerts} onConfirm={confirm} onDismiss={dismiss} />;
 }
