@@ -1,34 +1,12 @@
 /* Answers that come after the student has moved on: a screen left behind, a session ended, an answer lost. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type App,
-  type Backend,
-  closeBrowser,
-  DEMO_PASSWORD,
-  type LoggedRequest,
-  openApp,
-  PHONE,
-  startBackend,
-} from './harness';
+import { type App, backendForFile, DEMO_PASSWORD, type LoggedRequest, openApp, PHONE } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile({ resetEach: true });
 
 const OPEN_TERM = '2026-2027 1st Semester';
 const OPEN_TERM_ID = 44;

@@ -2,20 +2,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_ORIGIN, type Backend, closeBrowser, openApp, ROOT, startBackend } from './harness';
+import { APP_ORIGIN, backendForFile, openApp, ROOT } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 // The app's own splash background (the page background of the theme, #F5F5F5).
 const SPLASH_BACKGROUND = 'rgb(245, 245, 245)';

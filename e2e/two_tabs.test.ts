@@ -1,21 +1,12 @@
 /* Two browser tabs of one browser: each keeps the identity of the user signed in there. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_ORIGIN, type Backend, closeBrowser, DEMO_PASSWORD, openApp, PHONE, startBackend } from './harness';
+import { APP_ORIGIN, backendForFile, DEMO_PASSWORD, openApp, PHONE } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const STUDENT = '2023000101';
 const PARENT = 'parent01';

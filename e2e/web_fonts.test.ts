@@ -1,19 +1,10 @@
 /* The web draws every Nunito weight from its own small file and never waits for one. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Backend, closeBrowser, openApp, startBackend } from './harness';
+import { backendForFile, openApp } from './harness';
 
-let backend: Backend;
-
-before(async () => {
-  backend = await startBackend();
-});
-
-after(async () => {
-  await backend.close();
-  await closeBrowser();
-});
+const backend = backendForFile();
 
 const FAMILIES = [
   'Nunito_300Light',
