@@ -399,11 +399,13 @@ describe('one term at a time', () => {
     ]);
     await button(page, label(second)).click();
     await page.getByTestId('list-failed').last().getByText(SOMETHING_WENT_WRONG).waitFor();
-    // The first term's screen, below, keeps its summary; the failed term's screen shows none of it.
+    // The first term's screen, below, keeps its summary; the failed term's screen names its own term and its failure.
+    const failedPanels = page.getByTestId('billing-information').last();
+    await failedPanels.getByTestId('billing-term').getByText(label(second)).waitFor();
     assert.equal(
-      await page.getByTestId('billing-information').count(),
+      await failedPanels.getByTestId('list-failed').count(),
       1,
-      "only the first term's screen shows a summary",
+      "the failed term's summary shows its failure",
     );
     assert.equal(
       await page.getByText(firstTotal, { exact: true }).count(),
