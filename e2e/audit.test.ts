@@ -10,8 +10,11 @@ import {
   DEMO_PASSWORD,
   type Fault,
   openApp,
+  parentSession,
   PHONE,
   type Session,
+  signInThroughScreen,
+  studentSession,
 } from './harness';
 
 /* The session and token audit: where the token is kept, where it travels, what is printed, and what sign-out and expiry leave behind. */
@@ -42,17 +45,6 @@ function watchTraffic(app: App): { requests: Sent[]; addresses: string[] } {
   watch(app.page);
   app.context.on('page', watch);
   return { requests, addresses };
-}
-
-async function signInThroughScreen(app: App, username: string): Promise<void> {
-  const { page } = app;
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByTestId('login-progress').waitFor();
-  // The settle wait before the session is stored.
-  await page.clock.fastForward(1100);
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -129,7 +121,7 @@ for (const journey of journeys) {
     const app = await openApp(t, backend, PHONE);
     const traffic = watchTraffic(app);
     await app.open({ session: { school_setup_name: journey.school, school_setup: true } });
-    await signInThroughScreen(app, journey.username);
+    await signInThroughScreen(app.page, journey.username);
 
     const signedIn = await app.storage();
     const token = signedIn.session.token;
@@ -209,7 +201,7 @@ test("the app runs under the demo backend's content security policy", async (t) 
   await app.open();
   await app.page.getByText('Get Started').waitFor();
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
-  await signInThroughScreen(app, journeys[0].username);
+  await signInThroughScreen(app.page, journeys[0].username);
   await journeys[0].walk(app.page);
   await t.test('every script, style, font, image and request is allowed, and no script evaluates a string', () => {
     assert.deepEqual(app.cspViolations, []);
@@ -219,25 +211,11 @@ test("the app runs under the demo backend's content security policy", async (t) 
 const expiries: { role: string; session: () => Promise<Session> }[] = [
   {
     role: 'student',
-    session: async () => ({
-      school_setup_name: 'demo',
-      school_setup: true,
-      token: await backend.token('2023000101'),
-      StudentID: '2023000101',
-      fullname: 'Dela Cruz, Juan Miguel',
-      campus: 1,
-    }),
+    session: () => studentSession(backend),
   },
   {
     role: 'parent',
-    session: async () => ({
-      school_setup_name: 'demo',
-      school_setup: true,
-      token: await backend.token('parent01'),
-      familyID: 'FAM-0001',
-      fullname: 'Dela Cruz, Teresa',
-      campus: 0,
-    }),
+    session: () => parentSession(backend),
   },
 ];
 

@@ -221,6 +221,28 @@ export async function studentSession(
   };
 }
 
+/** The stored session of the demo's signed-in parent, with a fresh token from the backend. */
+export async function parentSession(backend: Backend): Promise<Session> {
+  return {
+    school_setup_name: 'demo',
+    school_setup: true,
+    token: await backend.token('parent01'),
+    familyID: 'FAM-0001',
+    fullname: 'Dela Cruz, Teresa',
+    campus: 0,
+  };
+}
+
+/** Signs in through the sign-in screen (its settle wait run on the page's clock) and waits for the home shell. */
+export async function signInThroughScreen(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByTestId('login-progress').waitFor();
+  await page.clock.fastForward(1100);
+  await page.getByTestId('bottom-navbar').waitFor();
+}
+
 export type App = {
   page: Page;
   context: BrowserContext;

@@ -9,6 +9,7 @@ import {
   DEMO_PASSWORD,
   navigateInApp,
   openApp,
+  parentSession,
   PHONE,
   type Session,
   studentSession,
@@ -20,17 +21,6 @@ const backend = backendForFile({ resetEach: true });
 const STUDENT = '2023000101';
 
 const signedInStudent = (studentId = STUDENT): Promise<Session> => studentSession(backend, { studentId });
-
-async function parentSession(): Promise<Session> {
-  return {
-    school_setup_name: 'demo',
-    school_setup: true,
-    token: await backend.token('parent01'),
-    familyID: 'FAM-0001',
-    fullname: 'Dela Cruz, Teresa',
-    campus: 0,
-  };
-}
 
 /** The outstanding balance of the latest assessed term, as the backend itself answers it. */
 async function backendBalance(studentId: string): Promise<string> {
@@ -146,7 +136,7 @@ for (const role of ['student', 'parent'] as const) {
   test(`the ${role} menu rows lead where they should`, async (t) => {
     const app = await openApp(t, backend, PHONE);
     const { page } = app;
-    const session = role === 'student' ? await signedInStudent() : await parentSession();
+    const session = role === 'student' ? await signedInStudent() : await parentSession(backend);
     for (const { row, lands } of MENU_ROWS.filter((entry) => entry.role === role)) {
       await app.open({ session });
       await tab(page, 'Menu');
@@ -265,7 +255,7 @@ for (const [viewportName, viewport, tiles, details] of [
   test(`a parent on a ${viewportName} sees ${details ? 'the student tiles and "View Details"' : 'the parent tiles and no "View Details"'}`, async (t) => {
     const app = await openApp(t, backend, viewport);
     const { page } = app;
-    await app.open({ session: await parentSession() });
+    await app.open({ session: await parentSession(backend) });
     await page.getByTestId('display-name').getByText('Dela Cruz', { exact: true }).waitFor();
     for (const tile of tiles) await visibleButton(page, tile).waitFor();
     await waitForApiRequests(1);
@@ -278,7 +268,7 @@ for (const [viewportName, viewport, tiles, details] of [
 test('on a 320 px phone the parent tiles keep every caption word whole and inside its tile', async (t) => {
   const app = await openApp(t, backend, { width: 320, height: 640 });
   const { page } = app;
-  await app.open({ session: await parentSession() });
+  await app.open({ session: await parentSession(backend) });
   for (const caption of ['Enrollment', 'Admission', "Fetcher's ID Form", 'Car Sticker Form']) {
     const fit = await visibleButton(page, caption).evaluate((tile) => {
       const box = tile.getBoundingClientRect();
@@ -338,7 +328,7 @@ for (const viewport of [{ width: 768, height: 1024 }, { width: 600, height: 960 
 test("the parents' forms open the PDF in a new tab and keep the question open", async (t) => {
   const app = await openApp(t, backend, PHONE);
   const { page, context } = app;
-  await app.open({ session: await parentSession() });
+  await app.open({ session: await parentSession(backend) });
   await visibleButton(page, "Fetcher's ID Form").click();
   await visibleButton(page, "Download Fetcher's ID Form").click();
   await page.getByText("Download Fetcher's ID Form?").waitFor();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, backendForFile, DEMO_PASSWORD, type LoggedRequest, openApp, PHONE } from './harness';
+import { type App, backendForFile, type LoggedRequest, openApp, PHONE, signInThroughScreen } from './harness';
 
 const backend = backendForFile({ resetEach: true });
 
@@ -23,15 +23,6 @@ type Logged = LoggedRequest & { status?: number | null; fault?: string | null };
 const log = async () => (await backend.log()) as Logged[];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signInThroughScreen(page: Page, username: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await button(page, 'Log in').click();
-  await page.getByTestId('login-progress').waitFor();
-  await page.clock.fastForward(1100);
-  await page.getByTestId('bottom-navbar').waitFor();
-}
 
 async function signedIn(app: App, studentId: string): Promise<void> {
   const token = await backend.token(studentId);

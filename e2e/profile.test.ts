@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { decodeProfile } from '../src/app/features/profile/model/profile_decoder';
-import { backendForFile, navigateInApp, openApp } from './harness';
+import { backendForFile, navigateInApp, openApp, studentSession } from './harness';
 
 const backend = backendForFile();
 
@@ -91,17 +91,7 @@ test('the profile route shows the demo profile in all three tabs, "N/A" where a 
 test('touch swipes walk the tabs one by one both ways, and a swipe past the first tab keeps the app', async (t) => {
   const app = await openApp(t, backend);
   const { page } = app;
-  const token = await backend.token('2023000101');
-  await app.open({
-    session: {
-      school_setup_name: 'demo',
-      school_setup: true,
-      token,
-      StudentID: '2023000101',
-      fullname: 'X',
-      campus: 1,
-    },
-  });
+  await app.open({ session: await studentSession(backend, { fullname: 'X' }) });
   await page.getByTestId('display-name').waitFor();
   await navigateInApp(page, { navigate: '/profile' });
   await page.getByTestId('personal-info-tab').waitFor();

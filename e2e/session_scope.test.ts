@@ -9,12 +9,13 @@ import { INSTITUTIONS } from '../src/app/utils/services/institutions';
 import {
   type App,
   backendForFile,
-  DEMO_PASSWORD,
   type Fault,
   type LoggedRequest,
   navigateInApp,
   openApp,
   PHONE,
+  signInThroughScreen,
+  studentSession,
 } from './harness';
 
 const backend = backendForFile({ resetEach: true });
@@ -34,16 +35,6 @@ async function api(token: string, path: string): Promise<Json> {
   const response = await fetch(`${backend.url}/api/demo${path}`, { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(response.status, 200, `${path} answered ${response.status}`);
   return ((await response.json()) as { data: Json }).data;
-}
-
-/** Signs in through the sign-in screen and waits until the home shell has replaced it. */
-async function signInThroughScreen(page: Page, username: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await button(page, 'Log in').click();
-  await page.getByTestId('login-progress').waitFor();
-  await page.clock.fastForward(1100);
-  await page.getByTestId('bottom-navbar').waitFor();
 }
 
 async function openPicker(page: Page): Promise<void> {
@@ -222,17 +213,9 @@ describe("the dashboard's first request", () => {
   ];
 
   async function student(app: App): Promise<string> {
-    const token = await backend.token('2023000101');
-    await app.open({
-      session: {
-        school_setup_name: 'demo',
-        school_setup: true,
-        token,
-        StudentID: '2023000101',
-        fullname: 'Dela Cruz, Juan Miguel',
-        campus: 1,
-      },
-    });
+    const session = await studentSession(backend);
+    await app.open({ session });
+    const token = session.token!;
     await app.page.getByTestId('balance-amount').getByText('₱ 12,500.00', { exact: true }).waitFor();
     await tab(app.page, 'Notifications');
     return token;
@@ -292,19 +275,10 @@ describe('one term at a time', () => {
   const STUDENT = '2023000101';
 
   async function student(app: App): Promise<string> {
-    const token = await backend.token(STUDENT);
-    await app.open({
-      session: {
-        school_setup_name: 'demo',
-        school_setup: true,
-        token,
-        StudentID: STUDENT,
-        fullname: 'Dela Cruz, Juan Miguel',
-        campus: 1,
-      },
-    });
+    const session = await studentSession(backend, { studentId: STUDENT });
+    await app.open({ session });
     await app.page.getByTestId('dashboard-screen').waitFor();
-    return token;
+    return session.token!;
   }
 
   async function openEvaluation(page: Page): Promise<void> {

@@ -4,21 +4,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_ORIGIN, backendForFile, DEMO_PASSWORD, openApp, PHONE } from './harness';
+import { APP_ORIGIN, backendForFile, openApp, PHONE, signInThroughScreen } from './harness';
 
 const backend = backendForFile();
 
 const STUDENT = '2023000101';
 const PARENT = 'parent01';
-
-async function signInThroughScreen(page: Page, username: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByTestId('login-progress').waitFor();
-  await page.clock.fastForward(1100);
-  await page.getByTestId('bottom-navbar').waitFor();
-}
 
 test("a parent signing in on a second tab leaves the first tab's student session whole", async (t) => {
   const app = await openApp(t, backend, PHONE);

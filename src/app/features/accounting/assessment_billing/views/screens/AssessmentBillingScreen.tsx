@@ -142,20 +142,15 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
 function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel: string; summary: BillingSummary }) {
   return (
     <>
-      <Panel icon="badge" title="Billing Information">
-        <View style={styles.inner} testID="billing-information">
-          <View testID="billing-term">
-            <TermRow label={termLabel} inCard />
-          </View>
-          <HeaderText text={summary.Name ?? ''} color={colors.text} />
-          <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
-          <InfoLine
-            label="Registration no. "
-            value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)}
-          />
-          <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
-        </View>
-      </Panel>
+      <BillingInformation termLabel={termLabel}>
+        <HeaderText text={summary.Name ?? ''} color={colors.text} />
+        <InfoLine label="Student no. " value={summary.StudentNo ?? ''} />
+        <InfoLine
+          label="Registration no. "
+          value={summary.RegID === null || summary.RegID === undefined ? '' : String(summary.RegID)}
+        />
+        <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
+      </BillingInformation>
       <Panel icon="account-balance-wallet" title="Overall Transactions">
         <View style={[styles.inner, { gap: 14 }]} testID="overall-transactions">
           {_buildOverallTransactionCard(summary)}
@@ -170,18 +165,27 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
   );
 }
 
+/** The "Billing Information" panel: the term it is about, then what is known of the student for it. */
+function BillingInformation({ termLabel, children }: { termLabel: string; children: ReactNode }) {
+  return (
+    <Panel icon="badge" title="Billing Information">
+      <View style={styles.inner} testID="billing-information">
+        <View testID="billing-term">
+          <TermRow label={termLabel} inCard />
+        </View>
+        {children}
+      </View>
+    </Panel>
+  );
+}
+
 /** The term's summary could not be fetched: the term names the failure, and its payments still show. */
 function SummaryFailedPanels({ termId, termLabel }: { termId: string; termLabel: string }) {
   return (
     <>
-      <Panel icon="badge" title="Billing Information">
-        <View style={styles.inner} testID="billing-information">
-          <View testID="billing-term">
-            <TermRow label={termLabel} inCard />
-          </View>
-          <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
-        </View>
-      </Panel>
+      <BillingInformation termLabel={termLabel}>
+        <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
+      </BillingInformation>
       <Panel icon="receipt-long" title="Payment Schedules">
         <PaymentList termId={termId} summary={undefined} />
       </Panel>
