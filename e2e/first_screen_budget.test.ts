@@ -7,8 +7,8 @@ import { biggest, bytesPerSource, chunkModules, decodeSegment, moduleName, perPa
 import { loadedUntil, serve } from './first_load';
 import { ensureWebExport } from './harness';
 
-/** gzip bytes of JavaScript the browser may ask for before the welcome screen is painted (308.1 KiB when this budget was set). */
-const FIRST_SCREEN_BUDGET = 320 * 1024;
+/** gzip bytes of JavaScript the browser may ask for before the welcome screen is painted (292.0 KiB when set). */
+const FIRST_SCREEN_BUDGET = 300 * 1024;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 test('source map segments decode to their numbers', () => {
