@@ -14,7 +14,7 @@ let marked: Marked | undefined;
 let loading: Promise<Marked> | undefined;
 
 function loadMarked(): Promise<Marked> {
-  loading ??= import('../src/app/navigation/RootNavigatorLaterScreens').then(
+  loading ??= import('../src/app/root/RootNavigatorLaterScreens').then(
     (module) => (marked = module.MARKDOWN),
     (error: unknown) => {
       loading = undefined; // the next document drawn asks again

@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nunitoFonts } from './app/config/themes/fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
-import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
 import { keepLaunchScreen } from './app/platform/launch_screen';
+import { RootNavigator } from './app/root/RootNavigator';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
 import { LocalStorageServices } from './app/utils/services/local_storage_services';
