@@ -28,10 +28,10 @@ import {
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
 import { freshClient } from '@/utils/services/__testing__/fake_fetch';
+import { endUserSession } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { endUserSession } from '../end_user_session';
 import { guardSession, resetSessionScope } from '../session_scope';
 
 /* An answer that every reader would take: lists, a configuration, a registration, totals and a profile at once. */

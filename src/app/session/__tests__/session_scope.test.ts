@@ -15,9 +15,9 @@ import { useGradesSelection } from '@/features/student/grade/controller/GradesSe
 import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { MENU_TAB, useHomeShellState, useMenuState } from '@/shared/controller/HomeShellState';
+import { endUserSession } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { endUserSession } from '../end_user_session';
 import { createSessionStore, resetSessionScope, type SessionStore, sessionStoreCount } from '../session_scope';
 
 const BILLING_SUMMARY: BillingSummary = {

@@ -1,8 +1,8 @@
 import { AlertKit } from '@/platform/alerts';
 import { logError } from '@/platform/error_log';
-import { removeUserKeys } from '@/session/end_user_session';
 import { resetSessionScope } from '@/session/session_scope';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
+import { removeUserKeys } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, type JsonObject, parseJsonObject } from '@/utils/services/rest_client_frame';

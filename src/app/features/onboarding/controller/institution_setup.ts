@@ -1,6 +1,6 @@
 import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
 import { restartApp } from '@/platform/restart';
-import { endUserSession } from '@/session/end_user_session';
+import { endUserSession } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 const ALTERNATE_ICON_NAME = 'Photos';

@@ -17,13 +17,13 @@ import {
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AlertKit } from '@/platform/alerts';
+import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
-import { returnToSignIn } from '@/shared_screens/return_to_sign_in';
 import { DateTimeExtension } from '@/utils/helpers/DateTimeExtension';
 
 import {

@@ -1,5 +1,5 @@
-import { endUserSession } from '@/session/end_user_session';
 import { useAlertStore } from '@/shared/controller/AlertStore';
+import { endUserSession } from '@/utils/services/end_user_session';
 import { buildSetting } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 

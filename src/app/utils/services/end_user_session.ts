@@ -1,6 +1,7 @@
-import { logError } from '../platform/error_log';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { endSessionScope, resetSessionScope } from './session_scope';
+import { logError } from '@/platform/error_log';
+import { endSessionScope, resetSessionScope } from '@/session/session_scope';
+
+import { LocalStorageServices } from './local_storage_services';
 
 type UserKey = 'token' | 'StudentID' | 'familyID' | 'campus' | 'fullname';
 

@@ -1,6 +1,6 @@
-import { resetTo } from '../navigation/routes';
-import { endUserSession } from '../session/end_user_session';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { resetTo } from '@/navigation/routes';
+import { endUserSession } from '@/utils/services/end_user_session';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 /** Sign-out and session expiry: forget the user, then leave the sign-in screen of the stored institution alone on the stack. */
 export async function returnToSignIn(): Promise<void> {
