@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Constants from 'expo-constants';
 import { StyleSheet, Text } from 'react-native';
 
-import { AlertKit } from '@/platform/alerts';
 import { hideLaunchScreen } from '@/platform/launch_screen';
+import { AlertKit } from '@/shared_components/alerts';
 import { ErrorBoundary } from '@/shared_screens/ErrorBoundary';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList, type RouteName, type ScreenProps } from '@/navigation/routes';
-import { AlertHost } from '@/platform/alerts';
+import { AlertHost } from '@/shared_components/alerts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
-import { AlertKit } from '@/platform/alerts';
 import { guardSession } from '@/session/session_scope';
 import type { AlertType } from '@/shared/controller/AlertStore';
 import { SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
+import { AlertKit } from '@/shared_components/alerts';
 import { displayValue } from '@/utils/helpers/records';
 import { buildSetting } from '@/utils/services/environment';
 

@@ -1,6 +1,6 @@
 import { resetTo } from '@/navigation/routes';
-import { AlertKit } from '@/platform/alerts';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
+import { AlertKit } from '@/shared_components/alerts';
 import { decodeList } from '@/utils/helpers/records';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';

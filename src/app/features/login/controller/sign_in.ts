@@ -1,7 +1,7 @@
-import { AlertKit } from '@/platform/alerts';
 import { logError } from '@/platform/error_log';
 import { resetSessionScope } from '@/session/session_scope';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
+import { AlertKit } from '@/shared_components/alerts';
 import { removeUserKeys } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';

@@ -16,9 +16,9 @@ import {
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { AlertKit } from '@/platform/alerts';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
+import { AlertKit } from '@/shared_components/alerts';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';

@@ -7,8 +7,8 @@ import { initialEnrollmentValues, useEnrollmentStore } from '@/features/enrollme
 import { ENROLLMENT_SAVED, SELECT_SUBJECT_FIRST } from '@/features/enrollment/controller/stepper_requests';
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { AlertHost } from '@/platform/alerts';
 import { useAlertStore } from '@/shared/controller/AlertStore';
+import { AlertHost } from '@/shared_components/alerts';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { EnrollmentAllowedPrograms } from '../EnrollmentAllowedPrograms';

@@ -25,9 +25,9 @@ import {
 import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '@/features/student/subject_enrolled/views/components/SemesterOverlay';
 import { SubjectEnrolledScreen } from '@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { AlertHost, AlertKit } from '@/platform/alerts';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import * as fixtures from '@/shared/__fixtures__/records';
+import { AlertHost, AlertKit } from '@/shared_components/alerts';
 
 import { GRADES_BLOCKED_NOTICE, ParentStudentsOverlay } from '../components/ParentStudentsOverlay';
 import { SemesterOverlay as GradesSemesterOverlay } from '../components/SemesterOverlay';

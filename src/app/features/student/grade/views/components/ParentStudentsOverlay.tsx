@@ -2,7 +2,7 @@ import { getParentStudentsList } from '@/features/student/grade/controller/grade
 import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { ParentStudentsModel } from '@/features/student/grade/model/ParentStudentsModel';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { AlertKit } from '@/platform/alerts';
+import { AlertKit } from '@/shared_components/alerts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
 import { semesterCard } from '@/shared_components/records/RecordPieces';
