@@ -1,6 +1,52 @@
-/** Import rules of the app's sources: no cycles; the platform layers and the shared components import no feature; features meet only in shared modules. */
+/** Import rules of the app's sources: no cycles; src/app's folders stand in floors, each importing only the floors below it; features meet only in shared modules. */
+
+// The top-level folders of src/app, bottom floor first: navigation/ holds the route types every screen imports,
+// root/ the navigators that compose the screens, which only src/main.tsx imports.
+const FLOORS = [
+  ['constants', 'platform', 'session'],
+  ['navigation', 'utils'],
+  ['config'],
+  ['shared'],
+  ['shared_components'],
+  ['features'],
+  ['shared_screens'],
+  ['root'],
+];
+
+const floorRules = FLOORS.map((folders, floor) => ({
+  name: `floor-${floor}-imports-only-below`,
+  severity: 'error',
+  comment: `${folders.join(', ')} may import only the folders on the floors below: ${FLOORS.slice(0, floor).flat().join(', ') || 'none'}.`,
+  from: { path: `^src/app/(${folders.join('|')})/` },
+  to: { path: `^src/app/(${FLOORS.slice(floor).flat().join('|')})/`, pathNot: '^src/app/$1/' },
+}));
+
 module.exports = {
   forbidden: [
+    ...floorRules,
+    {
+      name: 'root-only-from-main',
+      severity: 'error',
+      comment: 'The navigators that compose the screens are the top of the app: only src/main.tsx imports them.',
+      from: { pathNot: '^src/(main\\.tsx$|app/root/)' },
+      to: { path: '^src/app/root/' },
+    },
+    {
+      name: 'every-app-module-on-a-floor',
+      severity: 'error',
+      comment:
+        'A module of src/app outside the floors (a new folder, a loose file) would escape the floor rules: give it a floor.',
+      from: { path: '^src/app/', pathNot: `^src/app/(${FLOORS.flat().join('|')})/` },
+      to: {},
+    },
+    {
+      name: 'imports-only-modules-on-a-floor',
+      severity: 'error',
+      comment:
+        'A module of src/app outside the floors (a new folder, a loose file) would escape the floor rules: give it a floor.',
+      from: {},
+      to: { path: '^src/app/', pathNot: `^src/app/(${FLOORS.flat().join('|')})/` },
+    },
     {
       name: 'no-circular',
       severity: 'error',

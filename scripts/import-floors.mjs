@@ -74,7 +74,9 @@ for (const folder of order) {
 const up = arrows.filter(([from, to]) => floor.get(to) >= floor.get(from));
 const floors = Math.max(...floor.values()) + 1;
 
-console.log(`${folders.length} folders on ${floors} floors; ${arrows.length} arrows, ${up.length} of them running back up`);
+console.log(
+  `${folders.length} folders on ${floors} floors; ${arrows.length} arrows, ${up.length} of them running back up`,
+);
 for (let level = floors - 1; level >= 0; level--)
   console.log(`  floor ${level}: ${order.filter((folder) => floor.get(folder) === level).join(', ')}`);
 for (const [from, to] of up) console.log(`  up: ${from} → ${to}`);
