@@ -1,15 +1,9 @@
-import { useProfileStore } from '@/features/profile/controller/ProfileStore';
+import { type ProfileValues, useProfileStore } from '@/features/profile/controller/ProfileStore';
 
 import { ProfileDetailRow } from './ProfileDetailRow';
 import { ProfileTabPage } from './ProfileTabPage';
 
-type Props = {
-  fatherName: string;
-  fatherBirthday: string;
-  motherName: string;
-  motherBirthday: string;
-  guardianName: string;
-};
+type Props = Pick<ProfileValues, 'fatherName' | 'fatherBirthday' | 'motherName' | 'motherBirthday' | 'guardianName'>;
 
 /** The student's parents and guardian; the emergency number comes from the stored profile. */
 export function FamilyInfoTab(props: Props) {

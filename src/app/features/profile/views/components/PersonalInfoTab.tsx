@@ -1,27 +1,30 @@
+import type { ProfileValues } from '@/features/profile/controller/ProfileStore';
+
 import { ProfileDetailRow } from './ProfileDetailRow';
 import { ProfileTabPage } from './ProfileTabPage';
 import { SectionHeading } from './SectionHeading';
 
-type Props = {
-  gender: string;
-  dateOfBirth: string;
-  placeOfBirth: string;
-  civilStatus: string;
-  nationality: string;
-  religion: string;
-  contactNumber: string;
-  height: string;
-  weight: string;
-  address: string;
-  province: string;
-  municipality: string;
-  barangay: string;
-  zipCode: string;
-  emergencyContactPerson: string;
-  emergencyAddress: string;
-  emergencyMobileNo: string;
-  emergencyTelNo: string;
-};
+type Props = Pick<
+  ProfileValues,
+  | 'gender'
+  | 'dateOfBirth'
+  | 'placeOfBirth'
+  | 'civilStatus'
+  | 'nationality'
+  | 'religion'
+  | 'contactNumber'
+  | 'height'
+  | 'weight'
+  | 'address'
+  | 'province'
+  | 'municipality'
+  | 'barangay'
+  | 'zipCode'
+  | 'emergencyContactPerson'
+  | 'emergencyAddress'
+  | 'emergencyMobileNo'
+  | 'emergencyTelNo'
+>;
 
 /** The student's personal, residential and emergency details. */
 export function PersonalInfoTab(props: Props) {
