@@ -1,32 +1,68 @@
 /* Web: the same glyphs drawn as the page's own SVG, without the native SVG renderer in the first load. */
-export { default as ArrowLeft } from 'lucide-react/icons/arrow-left';
-export { default as ArrowUpRight } from 'lucide-react/icons/arrow-up-right';
-export { default as Bell } from 'lucide-react/icons/bell';
-export { default as Book } from 'lucide-react/icons/book';
-export { default as Calendar } from 'lucide-react/icons/calendar';
-export { default as CalendarDays } from 'lucide-react/icons/calendar-days';
-export { default as Check } from 'lucide-react/icons/check';
-export { default as ChevronDown } from 'lucide-react/icons/chevron-down';
-export { default as ChevronRight } from 'lucide-react/icons/chevron-right';
-export { default as CircleCheck } from 'lucide-react/icons/circle-check';
-export { default as CircleAlert } from 'lucide-react/icons/circle-exclamation-point';
-export { default as ClipboardList } from 'lucide-react/icons/clipboard-list';
-export { default as DoorOpen } from 'lucide-react/icons/door-open';
-export { default as Eye } from 'lucide-react/icons/eye';
-export { default as EyeOff } from 'lucide-react/icons/eye-off';
-export { default as FileDown } from 'lucide-react/icons/file-down';
-export { default as House } from 'lucide-react/icons/house';
-export { default as IdCard } from 'lucide-react/icons/id-card';
-export { default as Info } from 'lucide-react/icons/info';
-export { default as Lock } from 'lucide-react/icons/lock';
-export { default as Menu } from 'lucide-react/icons/menu';
-export { default as Pencil } from 'lucide-react/icons/pencil';
-export { default as Receipt } from 'lucide-react/icons/receipt';
-export { default as Search } from 'lucide-react/icons/search';
-export { default as Square } from 'lucide-react/icons/square';
-export { default as SquareCheck } from 'lucide-react/icons/square-check';
-export { default as AlignJustify } from 'lucide-react/icons/text-align-justify';
-export { default as TriangleAlert } from 'lucide-react/icons/triangle-exclamation-point';
-export { default as User } from 'lucide-react/icons/user';
-export { default as Wallet } from 'lucide-react/icons/wallet';
-export { default as X } from 'lucide-react/icons/x';
+/* eslint-disable import/no-duplicates -- each glyph is a module of its own; their types share one declaration file. */
+import ArrowLeft from 'lucide-react/icons/arrow-left';
+import ArrowUpRight from 'lucide-react/icons/arrow-up-right';
+import Bell from 'lucide-react/icons/bell';
+import Book from 'lucide-react/icons/book';
+import Calendar from 'lucide-react/icons/calendar';
+import CalendarDays from 'lucide-react/icons/calendar-days';
+import Check from 'lucide-react/icons/check';
+import ChevronDown from 'lucide-react/icons/chevron-down';
+import ChevronRight from 'lucide-react/icons/chevron-right';
+import CircleCheck from 'lucide-react/icons/circle-check';
+import CircleAlert from 'lucide-react/icons/circle-exclamation-point';
+import ClipboardList from 'lucide-react/icons/clipboard-list';
+import DoorOpen from 'lucide-react/icons/door-open';
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
+import FileDown from 'lucide-react/icons/file-down';
+import House from 'lucide-react/icons/house';
+import IdCard from 'lucide-react/icons/id-card';
+import Info from 'lucide-react/icons/info';
+import Lock from 'lucide-react/icons/lock';
+import Menu from 'lucide-react/icons/menu';
+import Pencil from 'lucide-react/icons/pencil';
+import Receipt from 'lucide-react/icons/receipt';
+import Search from 'lucide-react/icons/search';
+import Square from 'lucide-react/icons/square';
+import SquareCheck from 'lucide-react/icons/square-check';
+import AlignJustify from 'lucide-react/icons/text-align-justify';
+import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
+import User from 'lucide-react/icons/user';
+import Wallet from 'lucide-react/icons/wallet';
+import X from 'lucide-react/icons/x';
+
+/** The glyphs by lucide's names. */
+export const LUCIDE = {
+  ArrowLeft,
+  ArrowUpRight,
+  Bell,
+  Book,
+  Calendar,
+  CalendarDays,
+  Check,
+  ChevronDown,
+  ChevronRight,
+  CircleCheck,
+  CircleAlert,
+  ClipboardList,
+  DoorOpen,
+  Eye,
+  EyeOff,
+  FileDown,
+  House,
+  IdCard,
+  Info,
+  Lock,
+  Menu,
+  Pencil,
+  Receipt,
+  Search,
+  Square,
+  SquareCheck,
+  AlignJustify,
+  TriangleAlert,
+  User,
+  Wallet,
+  X,
+};
