@@ -11,15 +11,9 @@ config.resolver.assetExts.push('woff2');
 
 // zod's error messages in every language would add ~285 KB; the app shows none of them.
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
-const markdownLater = path.join(__dirname, 'config', 'markdown-later.tsx');
-const laterScreens = path.join(__dirname, 'src', 'app', 'root', 'RootNavigatorLaterScreens.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: englishOnly };
-  }
-  // On the web the Markdown renderer (~40 KiB gzip) comes with the screens after sign-in, not at start.
-  if (platform === 'web' && moduleName === 'react-native-marked' && context.originModulePath !== laterScreens) {
-    return { type: 'sourceFile', filePath: markdownLater };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { MarkdownLoader } from '../features/login/views/components/markdown_loader';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
 
@@ -80,8 +81,15 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
 
 const SCREENS = Object.fromEntries(ROUTES.map(([name]) => [name, laterScreen(name)])) as ScreenComponents;
 
+// The policy dialog's Markdown renderer comes with the screens after sign-in, so it shares no piece with them that would load at start.
+const loadMarkdown = () => import('./RootNavigatorLaterScreens').then((module) => module.MarkdownDocument);
+
 export function RootNavigator() {
   // After the first paint, so the splash never waits for the chunk.
   useEffect(() => afterPaint(async () => [await expectedPart()]), []);
-  return <RootStack screens={SCREENS} />;
+  return (
+    <MarkdownLoader value={loadMarkdown}>
+      <RootStack screens={SCREENS} />
+    </MarkdownLoader>
+  );
 }

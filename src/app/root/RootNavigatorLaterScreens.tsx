@@ -19,8 +19,8 @@ import { MenuScreen } from '../shared_screens/MenuScreen';
 import { PageUnderConstructionScreen } from '../shared_screens/PageUnderConstructionScreen';
 import type { FirstRoute, ScreenComponents } from './RootNavigatorFrame';
 
-/** The Markdown renderer, which the web build takes from here (see config/markdown-later.tsx). */
-export * as MARKDOWN from 'react-native-marked';
+/** The policy dialog's Markdown renderer, which the web build loads with these screens (RootNavigator.web.tsx). */
+export { MarkdownDocument } from '../features/login/views/components/MarkdownDocument';
 
 /** The screens after sign-in. */
 export const LATER_SCREENS: Omit<ScreenComponents, FirstRoute> = {

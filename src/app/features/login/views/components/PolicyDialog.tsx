@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { useMarkdown } from 'react-native-marked';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
@@ -12,7 +11,8 @@ import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
 
-import { POLICY_MARKDOWN_STYLES } from './policy_markdown';
+import { PolicyDocument } from './PolicyDocument';
+import { PolicyProgress } from './PolicyProgress';
 
 const DISABLED_TEXT = colors.disabledText;
 
@@ -76,13 +76,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
     >
       <View style={{ height: height * 0.75, justifyContent: 'space-between' }}>
         <View style={{ flex: 1 }}>
-          {document === undefined ? (
-            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-              <ActivityIndicator color={theme.primary} testID="policy-progress" />
-            </View>
-          ) : (
-            <PolicyDocument text={document} />
-          )}
+          {document === undefined ? <PolicyProgress /> : <PolicyDocument text={document} />}
         </View>
         <Button
           accessibilityRole="checkbox"
@@ -127,18 +121,5 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
         </View>
       </View>
     </Dialog>
-  );
-}
-
-/** The rendered document: the Markdown hook, since its list component cannot sit inside a scroll view. */
-function PolicyDocument({ text }: { text: string }) {
-  const elements = useMarkdown(text, { selectable: false, colorScheme: 'light', styles: POLICY_MARKDOWN_STYLES });
-  return (
-    // Focusable, so the document can be scrolled from the keyboard.
-    <ScrollView contentContainerStyle={{ padding: 16 }} testID="policy-document" focusable>
-      {elements.map((element, index) => (
-        <View key={index}>{element}</View>
-      ))}
-    </ScrollView>
   );
 }

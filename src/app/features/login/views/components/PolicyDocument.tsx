@@ -1,0 +1,1 @@
+export { MarkdownDocument as PolicyDocument } from './MarkdownDocument';
