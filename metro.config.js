@@ -9,7 +9,8 @@ config.resolver.assetExts.push('md');
 // The web's subset fonts.
 config.resolver.assetExts.push('woff2');
 
-// zod's error messages in every language would add ~285 KB; the app shows none of them.
+// zod's error messages in every language (~285 KB raw, ~41 KB gzip) come with each of its entry points, zod/mini
+// too, and Expo's tree shaking keeps them; the app shows none of them, so its one locale stands in for the list.
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
