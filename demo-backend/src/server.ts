@@ -8,7 +8,7 @@ import { type DB, isSeeded, openDatabase } from './db';
 import { environmentOrigins } from './environment';
 import { formPdf } from './forms';
 import { HttpError } from './http';
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './limits';
+import { type SignInLimits, SignInThrottle } from './limits';
 import { registerPortal } from './portal';
 import { Records } from './records';
 import { seedDatabase } from './seed';
@@ -143,7 +143,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   const records = new Records(db);
   const control = new DemoControl(opts.logMaxBytes);
   const given = Object.entries(opts.signInLimits ?? {}).filter(([, value]) => value !== undefined);
-  const throttle = new SignInThrottle({ ...DEFAULT_SIGN_IN_LIMITS, ...Object.fromEntries(given) });
+  const throttle = new SignInThrottle(Object.fromEntries(given));
 
   const app = Fastify({
     logger: false,

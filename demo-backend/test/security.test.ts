@@ -359,7 +359,7 @@ describe('request log', () => {
 describe('failed sign-in limits', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await makeApp({ signInLimits: { perUser: 3, perAddress: 5, windowSeconds: 600 } });
+    app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 50, perAddress: 5, windowSeconds: 600 } });
   });
   after(() => app.close());
 
@@ -372,7 +372,7 @@ describe('failed sign-in limits', () => {
       payload: new URLSearchParams({ Username: username, password }).toString(),
     });
 
-  test('repeated failures for one user name get 429 with a JSON message, even with the right password', async () => {
+  test('repeated failures for one user name from one address get 429 with a JSON message, even with the right password', async () => {
     for (let i = 0; i < 3; i++) assert.equal((await attempt('2023000101', 'wrong')).statusCode, 401);
     const blocked = await attempt('2023000101', 'demo1234');
     assert.equal(blocked.statusCode, 429);
@@ -408,8 +408,10 @@ describe('failed sign-in limits', () => {
     assert.equal((await attempt('parent01', 'demo1234', '10.0.1.2')).statusCode, 200);
   });
 
-  test('at the per-name limit over many addresses, an address that failed is out, a new one signs in only rightly', async () => {
-    const app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50 } });
+  test('past the per-name limit one password check runs per interval, whatever the address', async () => {
+    const app = await makeApp({
+      signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50, guessIntervalSeconds: 30 },
+    });
     const tryFrom = (password: string, remoteAddress: string) =>
       app.inject({
         method: 'POST',
@@ -420,12 +422,16 @@ describe('failed sign-in limits', () => {
       });
     try {
       for (let i = 0; i < 6; i++) assert.equal((await tryFrom('wrong', `10.0.2.${i}`)).statusCode, 401);
-      assert.equal((await tryFrom('demo1234', '10.0.2.0')).statusCode, 429, 'an address that failed');
-      const refused = await tryFrom('wrong', '10.0.2.50');
-      assert.equal(refused.statusCode, 429, 'a wrong password from a new address');
-      assert.match(String(refused.headers['retry-after']), /^[1-9][0-9]*$/);
-      assert.equal((await tryFrom('demo1234', '10.0.2.50')).statusCode, 429, 'which is now out as well');
-      assert.equal((await tryFrom('demo1234', '10.0.2.51')).statusCode, 200, 'the right password from a new address');
+      const checked = await tryFrom('wrong', '10.0.2.50');
+      assert.equal(checked.statusCode, 429, 'a wrong password from a new address, checked');
+      const waits = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => tryFrom(i === 0 ? 'demo1234' : 'wrong', `10.0.4.${i}`)),
+      );
+      for (const answer of [checked, ...waits]) {
+        assert.equal(answer.statusCode, 429);
+        const retryAfter = Number(answer.headers['retry-after']);
+        assert.ok(retryAfter >= 1 && retryAfter <= 30, `Retry-After ${retryAfter} within the interval`);
+      }
     } finally {
       await app.close();
     }
@@ -472,6 +478,42 @@ describe('failed sign-in limits under concurrent bursts', () => {
           count401: b.failures,
           count429: b.count - b.failures,
         });
+      } finally {
+        await app.close();
+      }
+    });
+});
+
+describe('concurrent correct sign-ins', () => {
+  const NAMES = [
+    ...Array.from({ length: 10 }, (_, i) => `20230001${String(i + 1).padStart(2, '0')}`),
+    'parent01',
+    'staff01',
+  ];
+  const CASES = [
+    { what: '12 of one account', count: 12, username: () => '2023000101' },
+    { what: '60 of one account', count: 60, username: () => 'parent01' },
+    { what: '200 over 12 accounts', count: 200, username: (i: number) => NAMES[i % NAMES.length] },
+  ];
+  for (const c of CASES)
+    test(`${c.what} from one address all sign in`, async () => {
+      const app = await makeApp();
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: c.count }, (_, i) =>
+            app.inject({
+              method: 'POST',
+              url: '/api/demo/auth/login',
+              remoteAddress: '10.0.5.1',
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              payload: new URLSearchParams({ Username: c.username(i), password: 'demo1234' }).toString(),
+            }),
+          ),
+        );
+        assert.deepEqual(
+          answers.map((a) => a.statusCode),
+          Array(c.count).fill(200),
+        );
       } finally {
         await app.close();
       }
