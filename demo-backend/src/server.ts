@@ -38,6 +38,25 @@ export type DemoOptions = {
 export const DEFAULT_PASSWORD = 'demo1234';
 export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
 const BODY_LIMIT = 64 * 1024;
+/** Deepest nesting of arrays and objects a JSON body may have; deeper ones are refused before they are parsed. */
+const MAX_JSON_DEPTH = 64;
+
+/** Whether JSON text nests arrays and objects deeper than `max`, read in one pass without recursion. */
+function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
 
 type RequestState = { log: LogEntry | null; fault: Fault | null };
 
@@ -190,6 +209,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     if (raw.trim() === '') {
       keep(req, raw, 'json');
       return done(null, undefined);
+    }
+    if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
+      keep(req, raw, 'json');
+      return done(new HttpError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
     }
     let value: unknown;
     try {

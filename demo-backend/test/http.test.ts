@@ -186,6 +186,41 @@ describe('bad input gets a clear 4xx JSON answer', () => {
     }
   });
 
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const DEPTHS = [
+    { what: '3,000 nested lists', body: () => nested(3000), status: 400 },
+    { what: '65 nested objects', body: () => `${'{"a":'.repeat(65)}1${'}'.repeat(65)}`, status: 400 },
+    {
+      what: 'a sign-in 64 levels deep, brackets inside its texts aside',
+      body: () =>
+        JSON.stringify({ Username: '2023000101', password: 'demo1234', note: '[[[{{{', x: JSON.parse(nested(63)) }),
+      status: 200,
+    },
+  ];
+  for (const testMode of [true, false])
+    for (const d of DEPTHS)
+      test(`${d.what} ${testMode ? 'in test mode' : 'outside test mode'} → ${d.status}, nothing on stderr`, async () => {
+        const deep = await makeApp({ testMode });
+        const written: string[] = [];
+        const write = process.stderr.write.bind(process.stderr);
+        process.stderr.write = ((chunk: string | Uint8Array) => written.push(String(chunk)) > 0) as typeof write;
+        try {
+          const res = await deep.inject({
+            method: 'POST',
+            url: '/api/demo/auth/login',
+            headers: { 'content-type': 'application/json' },
+            payload: d.body(),
+          });
+          assert.equal(res.statusCode, d.status, res.body);
+          if (d.status === 400) assert.match(res.json().message, /deeper than 64/);
+          if (testMode) assert.equal(deep.demoControl.log.length, 1);
+        } finally {
+          process.stderr.write = write;
+          await deep.close();
+        }
+        assert.deepEqual(written, []);
+      });
+
   test('the data is intact after the hostile requests and the server still answers', async () => {
     const count = app.demoDb.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
     assert.equal(count.n, 14);
