@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { compressAnswer, securityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
-import { DemoControl, type Fault, type LogEntry, maskHeaders, maskQuery, mutateMember } from './control';
+import { DemoControl, type Fault, type LogEntry, maskHeaders, maskPath, maskQuery, mutateMember } from './control';
 import { type DB, isSeeded, openDatabase } from './db';
 import { environmentOrigins } from './environment';
 import { formPdf } from './forms';
@@ -241,7 +241,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: clientMessage(err as FastifyError) });
     req.log.error(err);
-    console.error(`[demo-backend] ${req.method} ${req.url}:`, err);
+    console.error(`[demo-backend] ${req.method} ${maskPath(req.url.split('?')[0])}:`, err);
     return reply.code(500).send({ message: 'Internal server error.' });
   });
 
@@ -281,7 +281,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     if (testMode) {
       req.demo.log = control.record({
         method: req.method,
-        path: req.url.split('?')[0],
+        path: maskPath(req.url.split('?')[0]),
         query: maskQuery(req.query),
         headers: maskHeaders(req.headers as Record<string, unknown>),
       });
