@@ -77,6 +77,22 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
 }
 
+/** A Host (or absolute-form authority) naming this machine: 127.x, localhost or [::1], with an optional port. */
+const OWN_HOST = /^(127(?:\.(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}|localhost|\[::1\])(?::([0-9]{1,5}))?$/i;
+
+/** Whether a request is addressed to this machine at the server's port, so a page of another site resolved to loopback is refused. */
+function isOwnHost(host: string | undefined, serverPort: number | undefined): boolean {
+  const m = host === undefined ? null : OWN_HOST.exec(host);
+  if (!m) return false;
+  return serverPort === undefined || Number(m[2] ?? 80) === serverPort;
+}
+
+/** The authority of an absolute-form request target ("http://host:port/path"); null for a path. */
+function targetAuthority(target: string): string | null {
+  const m = /^https?:\/\/([^/?#]*)/i.exec(target);
+  return m ? m[1] : null;
+}
+
 /** The path as the router reads it: percent-decoded, repeated slashes collapsed, dot segments resolved; null when undecodable. */
 export function normalisedPath(url: string): string | null {
   const out: string[] = [];
@@ -259,6 +275,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${normal}.` });
       if (!isLoopbackAddress(req.socket.remoteAddress))
         return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
+      const authority = targetAuthority(req.originalUrl);
+      const port = req.socket.localPort;
+      if (!isOwnHost(req.headers.host, port) || (authority !== null && !isOwnHost(authority, port)))
+        return reply.code(403).send({ message: 'Control endpoints answer requests addressed to this machine only.' });
       if (rawPath !== normal) return reply.code(404).send({ message: `No route ${req.method} ${rawPath}.` });
     }
     const problem = pathProblem(req.url);

@@ -107,6 +107,57 @@ describe('control endpoints from another machine', () => {
   });
 });
 
+describe('control endpoints by the Host they are addressed to', () => {
+  let server: Awaited<ReturnType<typeof startDemoBackend>>;
+  before(async () => {
+    server = await startDemoBackend({ port: 0, testMode: true });
+  });
+  after(() => server.close());
+
+  /** A control call from loopback written as raw HTTP/1.1, with the given Host header (or none) and request target. */
+  const controlCall = (host: string | null, target = '/__control/log') =>
+    new Promise<number>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port: server.port });
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', reject);
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+      socket.end(`GET ${target} HTTP/1.1\r\n${host === null ? '' : `Host: ${host}\r\n`}Connection: close\r\n\r\n`);
+    });
+
+  const HOSTS: [(port: number) => string, number][] = [
+    [(port) => `127.0.0.1:${port}`, 200],
+    [(port) => `127.8.9.10:${port}`, 200],
+    [(port) => `localhost:${port}`, 200],
+    [(port) => `LocalHost:${port}`, 200],
+    [(port) => `[::1]:${port}`, 200],
+    [(port) => `rebind.attacker.example:${port}`, 403],
+    [() => 'rebind.attacker.example', 403],
+    [(port) => `localhost.attacker.example:${port}`, 403],
+    [(port) => `127.0.0.1.nip.io:${port}`, 403],
+    [(port) => `127.0.0.256:${port}`, 403],
+    [(port) => `[::ffff:127.0.0.1]:${port}`, 403],
+    [(port) => `127.0.0.1:${port}@rebind.attacker.example`, 403],
+    [(port) => `127.0.0.1:${port + 1}`, 403],
+    [() => '127.0.0.1', 403],
+    [() => '', 403],
+  ];
+  for (const [host, status] of HOSTS)
+    test(`Host "${host(8080)}" → ${status}`, async () => assert.equal(await controlCall(host(server.port)), status));
+
+  test('an absolute-form target naming another host is refused whatever the Host header', async () => {
+    const own = `127.0.0.1:${server.port}`;
+    assert.equal(await controlCall(own, `http://rebind.attacker.example:${server.port}/__control/log`), 403);
+    assert.equal(await controlCall(own, `http://${own}/__control/log`), 200);
+  });
+
+  test('no Host at all is refused, and API calls keep answering any Host', async () => {
+    assert.ok([400, 403].includes(await controlCall(null)));
+    assert.equal(await controlCall('rebind.attacker.example', '/api/demo/enrollment/enrollment-terms'), 401);
+  });
+});
+
 /** This machine's own non-loopback IPv4 address: a socket bound to it reaches 127.0.0.1 as another machine would. */
 const OWN_ADDRESS = Object.values(os.networkInterfaces())
   .flat()
