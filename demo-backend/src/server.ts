@@ -33,7 +33,16 @@ export type DemoOptions = {
   signInLimits?: Partial<SignInLimits>;
   /** Bytes the test-mode request log may hold; the oldest entries go first. */
   logMaxBytes?: number;
+  /** How long a client may take over its headers, its whole request and an idle kept-alive connection. */
+  timeouts?: Partial<ServerTimeouts>;
+  /** Connections open at once; further ones are closed as they come. */
+  maxConnections?: number;
 };
+
+export type ServerTimeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
+
+const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+const DEFAULT_MAX_CONNECTIONS = 2_000;
 
 export const DEFAULT_PASSWORD = 'demo1234';
 export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
@@ -180,17 +189,34 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   const given = Object.entries(opts.signInLimits ?? {}).filter(([, value]) => value !== undefined);
   const throttle = new SignInThrottle(Object.fromEntries(given));
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Node checks the header and request time-outs every connectionsCheckingInterval (30 s unless told).
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
+    },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     // Every check below reads the path the router routes: an absolute-form target is routed by its path.
     rewriteUrl: (req) => originForm(req.url ?? '/') ?? UNREADABLE_TARGET,
     // Requests the HTTP parser rejects get an answer without a body, which every method (HEAD too) can read.
     clientErrorHandler: (err, socket) => {
-      const overflow = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
-      const status = overflow ? '431 Request Header Fields Too Large' : '400 Bad Request';
-      if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      const code = (err as { code?: string }).code;
+      const status =
+        code === 'HPE_HEADER_OVERFLOW'
+          ? '431 Request Header Fields Too Large'
+          : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? '408 Request Timeout'
+            : '400 Bad Request';
+      // Closed once the answer is out, also when the client never reads it or never closes its side.
+      if (socket.writable)
+        socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+      else socket.destroy();
     },
     frameworkErrors: (err, _req, reply) => {
       (reply as unknown as FastifyReply)
@@ -198,6 +224,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
         .send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
     },
   });
+  app.server.maxConnections = opts.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.decorate('demoDb', db);
   app.decorate('demoControl', control);
   app.decorateRequest('demo', null as unknown as RequestState);
