@@ -43,6 +43,24 @@ describe('guessing one name from many addresses past its limit', () => {
       assert.equal(checks, s.checks);
     });
 
+  test('the worst hour: 100 after each 15 minutes of silence, then one per interval, is 433 checks', async () => {
+    const { signIn, advance } = throttleAt();
+    let checks = 0;
+    let address = 0;
+    const guess = async () => {
+      if ((await signIn(`2001:db8::${(address++).toString(16)}`, false)).allowed) checks++;
+    };
+    for (let burst = 0; burst < 4; burst++) {
+      for (let i = 0; i < 150; i++) await guess();
+      if (burst < 3) advance(900);
+    }
+    for (let second = 0; second < 900; second++) {
+      await guess();
+      advance(1);
+    }
+    assert.equal(checks, 4 * 101 + 29, 'each 100 with the check of its interval, then one per 30 s');
+  });
+
   test('the addresses that reached the limit get no more checks than new ones', async () => {
     const { signIn } = throttleAt();
     await overTheLimit(signIn);
