@@ -39,7 +39,7 @@ export type DemoOptions = {
   maxConnections?: number;
 };
 
-export type ServerTimeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
+type ServerTimeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
 
 const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
 const DEFAULT_MAX_CONNECTIONS = 2_000;
