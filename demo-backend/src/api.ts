@@ -111,7 +111,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       return reply.code(400).send({ message: 'Username and password are required.' });
     if (ctx.isMaintenance() || username === 'maintenance') return reply.code(503).send({ message: MAINTENANCE });
     const address = req.socket.remoteAddress ?? 'unknown';
-    const admission = ctx.throttle.admit(username, address);
+    const admission = await ctx.throttle.admit(username, address);
     const tooMany = (wait: number) =>
       reply.code(429).header('Retry-After', String(wait)).send({ message: TOO_MANY_ATTEMPTS });
     if (!admission.allowed) return tooMany(admission.retryAfter);

@@ -45,17 +45,22 @@ const DEFAULT_LOG_MAX_BYTES = 4 * 1024 * 1024;
 const MASKED_PASSWORD = '<password>';
 const MASKED_SECRET = '<secret>';
 
+/** Names holding one of these anywhere are secrets ("userPassword", "x-access-key", "refresh_token"). */
 const PASSWORD_NAME = /pass|secret|pwd/i;
-const SECRET_NAME = /token|credential|api[-_ ]?key|cookie|authori[sz]ation|session/i;
-/** Short secret names, matched as whole words of a name ("pin", "userPin", "otp_code") so "shipping" stays. */
-const SECRET_WORDS = new Set(['pin', 'otp']);
+const SECRET_NAME = /auth|key|token|jwt|bearer|hash|credential|session|cookie/i;
+/** Short parts, matched at the start or end of a word of a name ("x-pw", "userPin", "totp", "x-signature"), so "shipping" stays. */
+const PASSWORD_WORD = /^pw|pw$/;
+const SECRET_WORD = /^(pin|otp|sig)|(pin|otp|sig)$/;
 
 /** The mask for the value of a field, query parameter, header or part of this (decoded) name; null when it is no secret. */
 function maskFor(name: string): string | null {
-  if (PASSWORD_NAME.test(name)) return MASKED_PASSWORD;
-  if (SECRET_NAME.test(name)) return MASKED_SECRET;
-  const words = name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').split(/[^A-Za-z0-9]+/);
-  return words.some((word) => SECRET_WORDS.has(word.toLowerCase())) ? MASKED_SECRET : null;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+  if (PASSWORD_NAME.test(name) || words.some((word) => PASSWORD_WORD.test(word))) return MASKED_PASSWORD;
+  if (SECRET_NAME.test(name) || words.some((word) => SECRET_WORD.test(word))) return MASKED_SECRET;
+  return null;
 }
 
 /** A JSON value (or parsed query or form) with the values of secret fields replaced by their mask, at any depth. */
@@ -72,18 +77,25 @@ export function maskQuery(query: unknown): Record<string, unknown> {
   return query && typeof query === 'object' ? (maskSecrets({ ...query }) as Record<string, unknown>) : {};
 }
 
-/** Request headers for the log: credentials masked, an authorization scheme kept ("Bearer <token>"; "Bearer null" as sent). */
+/** A credential the client sent as an empty or null value ("Bearer null"): kept as sent, since it reveals no secret and shows the client's fault. */
+const NO_CREDENTIAL = /^(Bearer\s*|Bearer\s+(null|undefined))$/i;
+
+/** Request headers for the log: secrets masked, an authorization value whole whatever its scheme ("Bearer null" as sent). */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {
     const mask = maskFor(name);
     if (!mask) out[name] = value;
-    else if (/authori[sz]ation$/i.test(name) && typeof value === 'string') {
-      const m = /^(\S+)\s+(.*)$/.exec(value);
-      out[name] = m && m[2] === 'null' ? value : m ? `${m[1]} <token>` : '<token>';
-    } else out[name] = mask;
+    else if (/authori[sz]ation$/i.test(name))
+      out[name] = typeof value === 'string' && NO_CREDENTIAL.test(value.trim()) ? value : '<token>';
+    else out[name] = mask;
   }
   return out;
+}
+
+/** A request path for the log: the parameters of its segments (";jsessionid=…", also as "%3B") masked. */
+export function maskPath(path: string): string {
+  return path.replace(/(;|%3b)[^/]*/gi, `$1${MASKED_SECRET}`);
 }
 
 function decodedFormName(name: string): string | null {

@@ -7,13 +7,16 @@ export type SignInLimits = {
   /** Failed attempts allowed from one client address over every user name. */
   perAddress: number;
   windowSeconds: number;
+  /** Past its per-name limit, a name gets at most one password check in this many seconds, over every address. */
+  guessIntervalSeconds: number;
 };
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   perUserAndAddress: 10,
   perUser: 100,
   perAddress: 100,
   windowSeconds: 15 * 60,
+  guessIntervalSeconds: 30,
 };
 
 export const TOO_MANY_ATTEMPTS = 'Too many failed sign-in attempts. Please try again later.';
@@ -23,16 +26,26 @@ type Counter = { failures: number; resetAt: number };
 /** Most keys tracked per kind; the oldest windows are forgotten first beyond it, so memory stays bounded. */
 const MAX_KEYS = 50_000;
 
-/** One counted key: failures in the current window plus attempts whose password is still being checked. */
+/** Sets a key as the newest of a bounded map, forgetting the oldest key beyond the bound. */
+function setNewest<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  if (map.size >= MAX_KEYS) map.delete(map.keys().next().value as string);
+  map.set(key, value);
+}
+
+/** One counted key: failures in the current window, and attempts whose password is still being checked. */
 class Tally {
   private readonly counters = new Map<string, Counter>();
-  private readonly running = new Map<string, number>();
+  private readonly checking = new Map<string, number>();
 
   constructor(private readonly windowMs: number) {}
 
-  /** Failures and running attempts together: what a new attempt is measured against. */
-  used(key: string, now: number): number {
-    return (this.live(key, now)?.failures ?? 0) + (this.running.get(key) ?? 0);
+  failures(key: string, now: number): number {
+    return this.live(key, now)?.failures ?? 0;
+  }
+
+  running(key: string): number {
+    return this.checking.get(key) ?? 0;
   }
 
   /** Seconds until the window of the key ends (at least 1). */
@@ -42,20 +55,20 @@ class Tally {
   }
 
   start(key: string): void {
-    this.running.set(key, (this.running.get(key) ?? 0) + 1);
+    this.checking.set(key, this.running(key) + 1);
   }
 
-  /** Ends a running attempt, counting it as a failure or not. */
-  finish(key: string, failed: boolean, now: number): void {
-    const left = (this.running.get(key) ?? 1) - 1;
-    if (left > 0) this.running.set(key, left);
-    else this.running.delete(key);
+  /** Ends a running attempt, counting it as a failure or not; a failure at `renewAt` failures or more starts the window again. */
+  finish(key: string, failed: boolean, now: number, renewAt = Infinity): void {
+    const left = this.running(key) - 1;
+    if (left > 0) this.checking.set(key, left);
+    else this.checking.delete(key);
     if (!failed) return;
     const c = this.live(key, now);
-    if (c) c.failures += 1;
+    if (!c) setNewest(this.counters, key, { failures: 1, resetAt: now + this.windowMs });
     else {
-      if (this.counters.size >= MAX_KEYS) this.counters.delete(this.counters.keys().next().value as string);
-      this.counters.set(key, { failures: 1, resetAt: now + this.windowMs });
+      c.failures += 1;
+      if (c.failures >= renewAt) c.resetAt = now + this.windowMs;
     }
   }
 
@@ -65,7 +78,7 @@ class Tally {
 
   reset(): void {
     this.counters.clear();
-    this.running.clear();
+    this.checking.clear();
   }
 
   private live(key: string, now: number): Counter | undefined {
@@ -80,79 +93,125 @@ class Tally {
 
 /**
  * An attempt allowed to check its password; settle it once the check is done. `overLimit`: its name or address
- * was at a shared limit, and it was let through only so that a correct password signs in.
+ * was at a shared limit, and it was let through only so that a correct password signs in. `nameCheck`: it holds
+ * the one check its name gets in the current interval.
  */
 export type SignInAttempt = {
   readonly user: string;
   readonly address: string;
   readonly pair: string;
   readonly overLimit: boolean;
+  readonly nameCheck: boolean;
 };
 
 export type SignInAdmission = { allowed: true; attempt: SignInAttempt } | { allowed: false; retryAfter: number };
 
 /**
- * Failed sign-ins per user name and address, per user name and per address. An attempt is reserved before its
- * password is checked, so a burst of concurrent attempts meets the same limits as attempts one at a time. A name
- * or an address at its limit keeps out only the addresses that failed for that name: a correct password from an
- * address that has not failed for it still signs in, so nobody can lock a real user out from elsewhere.
+ * Failed sign-ins per user name and address, per user name and per address. Attempts whose password is still
+ * being checked hold their place: an attempt that would pass a limit if they all failed waits for them to end, so a
+ * burst of concurrent attempts meets the same limits as attempts one at a time, and concurrent correct passwords
+ * all sign in. An address at its limit keeps out only the names that failed from it. A name at its limit gets one
+ * password check per interval over every address, so guessing stays capped however many addresses it comes from,
+ * and a real user's typo then keeps them out for one interval at most.
  */
 export class SignInThrottle {
+  private readonly limits: SignInLimits;
   private readonly pairs: Tally;
   private readonly users: Tally;
   private readonly addresses: Tally;
+  /** Per name past its limit: when its next password check may start. */
+  private readonly nextNameCheck = new Map<string, number>();
+  private waiting: (() => void)[] = [];
 
-  constructor(private readonly limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS) {
-    const windowMs = limits.windowSeconds * 1000;
+  constructor(
+    limits: Partial<SignInLimits> = {},
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.limits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
+    const windowMs = this.limits.windowSeconds * 1000;
     this.pairs = new Tally(windowMs);
     this.users = new Tally(windowMs);
     this.addresses = new Tally(windowMs);
   }
 
   /** Reserves an attempt, or the seconds to wait when a limit applies to it. */
-  admit(username: string, address: string, now = Date.now()): SignInAdmission {
+  async admit(username: string, address: string): Promise<SignInAdmission> {
     const user = username.toLowerCase();
     const pair = `${user}\n${address}`;
-    const failedHere = this.pairs.used(pair, now);
-    const over = this.sharedLimits(user, address, now);
-    if (failedHere >= this.limits.perUserAndAddress || (failedHere > 0 && over.length > 0))
-      return { allowed: false, retryAfter: this.waitFor([[this.pairs, pair], ...over], now) };
-    this.pairs.start(pair);
-    this.users.start(user);
-    this.addresses.start(address);
-    return { allowed: true, attempt: { user, address, pair, overLimit: over.length > 0 } };
+    for (;;) {
+      const decision = this.decide(user, address, pair, this.clock());
+      if (decision !== 'wait') return decision;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
   }
 
-  /** Seconds until the shared limits that keep an attempt's address out let it try again. */
-  retryAfter(attempt: SignInAttempt, now = Date.now()): number {
-    return this.waitFor(this.sharedLimits(attempt.user, attempt.address, now), now);
+  private decide(user: string, address: string, pair: string, now: number): SignInAdmission | 'wait' {
+    const { perUserAndAddress, perUser, perAddress } = this.limits;
+    const failedHere = this.pairs.failures(pair, now);
+    if (failedHere >= perUserAndAddress) return { allowed: false, retryAfter: this.pairs.waitOf(pair, now) };
+    const addressOver = this.addresses.failures(address, now) >= perAddress;
+    if (addressOver && failedHere > 0) return { allowed: false, retryAfter: this.addresses.waitOf(address, now) };
+    if (this.users.failures(user, now) >= perUser) {
+      const next = this.nextNameCheck.get(user) ?? 0;
+      if (now < next) return { allowed: false, retryAfter: Math.max(1, Math.ceil((next - now) / 1000)) };
+      setNewest(this.nextNameCheck, user, now + this.limits.guessIntervalSeconds * 1000);
+      return this.reserve({ user, address, pair, overLimit: true, nameCheck: true });
+    }
+    if (
+      failedHere + this.pairs.running(pair) >= perUserAndAddress ||
+      this.users.failures(user, now) + this.users.running(user) >= perUser ||
+      (!addressOver && this.addresses.failures(address, now) + this.addresses.running(address) >= perAddress)
+    )
+      return 'wait';
+    return this.reserve({ user, address, pair, overLimit: addressOver, nameCheck: false });
   }
 
-  private sharedLimits(user: string, address: string, now: number): [Tally, string][] {
-    const over: [Tally, string][] = [];
-    if (this.users.used(user, now) >= this.limits.perUser) over.push([this.users, user]);
-    if (this.addresses.used(address, now) >= this.limits.perAddress) over.push([this.addresses, address]);
-    return over;
+  private reserve(attempt: SignInAttempt): SignInAdmission {
+    this.pairs.start(attempt.pair);
+    this.users.start(attempt.user);
+    this.addresses.start(attempt.address);
+    return { allowed: true, attempt };
   }
 
-  private waitFor(keys: [Tally, string][], now: number): number {
-    return Math.max(1, ...keys.map(([tally, key]) => tally.waitOf(key, now)));
+  /** Seconds until a failed attempt let through past a shared limit may try again. */
+  retryAfter(attempt: SignInAttempt): number {
+    const now = this.clock();
+    const waits = [1];
+    if (attempt.nameCheck) waits.push(Math.ceil(((this.nextNameCheck.get(attempt.user) ?? now) - now) / 1000));
+    if (this.addresses.failures(attempt.address, now) >= this.limits.perAddress)
+      waits.push(this.addresses.waitOf(attempt.address, now));
+    return Math.max(...waits);
   }
 
-  /** Ends a reserved attempt: a failure counts everywhere; a success clears its name's failures (not its address's). */
-  settle(attempt: SignInAttempt, succeeded: boolean, now = Date.now()): void {
+  /**
+   * Ends a reserved attempt: a failure counts everywhere (one past the name's limit keeps the name there for another
+   * window); a success clears its name's failures (not its address's).
+   */
+  settle(attempt: SignInAttempt, succeeded: boolean): void {
+    const now = this.clock();
     this.pairs.finish(attempt.pair, !succeeded, now);
-    this.users.finish(attempt.user, !succeeded, now);
+    this.users.finish(attempt.user, !succeeded, now, this.limits.perUser);
     this.addresses.finish(attempt.address, !succeeded, now);
     if (succeeded) {
       this.pairs.clear(attempt.pair);
       this.users.clear(attempt.user);
+      this.nextNameCheck.delete(attempt.user);
     }
+    this.wakeWaiting();
   }
 
   reset(): void {
     this.pairs.reset();
     this.users.reset();
     this.addresses.reset();
+    this.nextNameCheck.clear();
+    this.wakeWaiting();
+  }
+
+  /** Attempts waiting for a place decide again. */
+  private wakeWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const wake of waiting) wake();
   }
 }

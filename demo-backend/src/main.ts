@@ -11,7 +11,8 @@ function usage(): never {
   console.log(`Usage: tsx demo-backend/src/main.ts [--host <host>] [--port <port>] [--reset] [--test-mode] [--dist <dir>]
 
 Environment: DEMO_HOST, DEMO_PORT, DEMO_TOKEN_TTL (seconds), DEMO_PASSWORD,
-  DEMO_SIGNIN_FAILURES_PER_USER_AND_ADDRESS, DEMO_SIGNIN_FAILURES_PER_USER, DEMO_SIGNIN_FAILURES_PER_ADDRESS, DEMO_SIGNIN_WINDOW (seconds), DEMO_LOG_MAX_BYTES`);
+  DEMO_SIGNIN_FAILURES_PER_USER_AND_ADDRESS, DEMO_SIGNIN_FAILURES_PER_USER, DEMO_SIGNIN_FAILURES_PER_ADDRESS, DEMO_SIGNIN_WINDOW (seconds),
+  DEMO_SIGNIN_GUESS_INTERVAL (seconds), DEMO_LOG_MAX_BYTES`);
   process.exit(0);
 }
 
@@ -78,6 +79,7 @@ async function main() {
       perUser: positiveSetting('DEMO_SIGNIN_FAILURES_PER_USER'),
       perAddress: positiveSetting('DEMO_SIGNIN_FAILURES_PER_ADDRESS'),
       windowSeconds: positiveSetting('DEMO_SIGNIN_WINDOW'),
+      guessIntervalSeconds: positiveSetting('DEMO_SIGNIN_GUESS_INTERVAL'),
     },
     logMaxBytes: positiveSetting('DEMO_LOG_MAX_BYTES'),
   });

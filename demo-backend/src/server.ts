@@ -3,12 +3,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { compressAnswer, securityHeaders } from './answers';
 import { registerApi } from './api';
 import { expireAllTokens } from './auth';
-import { DemoControl, type Fault, type LogEntry, maskHeaders, maskQuery, mutateMember } from './control';
+import { DemoControl, type Fault, type LogEntry, maskHeaders, maskPath, maskQuery, mutateMember } from './control';
 import { type DB, isSeeded, openDatabase } from './db';
 import { environmentOrigins } from './environment';
 import { formPdf } from './forms';
 import { HttpError } from './http';
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './limits';
+import { type SignInLimits, SignInThrottle } from './limits';
 import { registerPortal } from './portal';
 import { Records } from './records';
 import { seedDatabase } from './seed';
@@ -33,11 +33,39 @@ export type DemoOptions = {
   signInLimits?: Partial<SignInLimits>;
   /** Bytes the test-mode request log may hold; the oldest entries go first. */
   logMaxBytes?: number;
+  /** How long a client may take over its headers, its whole request and an idle kept-alive connection. */
+  timeouts?: Partial<ServerTimeouts>;
+  /** Connections open at once; further ones are closed as they come. */
+  maxConnections?: number;
 };
+
+type ServerTimeouts = { headersMs: number; requestMs: number; keepAliveMs: number };
+
+const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+const DEFAULT_MAX_CONNECTIONS = 2_000;
 
 export const DEFAULT_PASSWORD = 'demo1234';
 export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
 const BODY_LIMIT = 64 * 1024;
+/** Deepest nesting of arrays and objects a JSON body may have; deeper ones are refused before they are parsed. */
+const MAX_JSON_DEPTH = 64;
+
+/** Whether JSON text nests arrays and objects deeper than `max`, read in one pass without recursion. */
+function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
 
 type RequestState = { log: LogEntry | null; fault: Fault | null };
 
@@ -56,6 +84,22 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})
 function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
+}
+
+/** A Host (or absolute-form authority) naming this machine: 127.x, localhost or [::1], with an optional port. */
+const OWN_HOST = /^(127(?:\.(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}|localhost|\[::1\])(?::([0-9]{1,5}))?$/i;
+
+/** Whether a request is addressed to this machine at the server's port, so a page of another site resolved to loopback is refused. */
+function isOwnHost(host: string | undefined, serverPort: number | undefined): boolean {
+  const m = host === undefined ? null : OWN_HOST.exec(host);
+  if (!m) return false;
+  return serverPort === undefined || Number(m[2] ?? 80) === serverPort;
+}
+
+/** The authority of an absolute-form request target ("http://host:port/path"); null for a path. */
+function targetAuthority(target: string): string | null {
+  const m = /^https?:\/\/([^/?#]*)/i.exec(target);
+  return m ? m[1] : null;
 }
 
 /** The path as the router reads it: percent-decoded, repeated slashes collapsed, dot segments resolved; null when undecodable. */
@@ -143,19 +187,36 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
   const records = new Records(db);
   const control = new DemoControl(opts.logMaxBytes);
   const given = Object.entries(opts.signInLimits ?? {}).filter(([, value]) => value !== undefined);
-  const throttle = new SignInThrottle({ ...DEFAULT_SIGN_IN_LIMITS, ...Object.fromEntries(given) });
+  const throttle = new SignInThrottle(Object.fromEntries(given));
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Node checks the header and request time-outs every connectionsCheckingInterval (30 s unless told).
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
+    },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     // Every check below reads the path the router routes: an absolute-form target is routed by its path.
     rewriteUrl: (req) => originForm(req.url ?? '/') ?? UNREADABLE_TARGET,
     // Requests the HTTP parser rejects get an answer without a body, which every method (HEAD too) can read.
     clientErrorHandler: (err, socket) => {
-      const overflow = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
-      const status = overflow ? '431 Request Header Fields Too Large' : '400 Bad Request';
-      if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      const code = (err as { code?: string }).code;
+      const status =
+        code === 'HPE_HEADER_OVERFLOW'
+          ? '431 Request Header Fields Too Large'
+          : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? '408 Request Timeout'
+            : '400 Bad Request';
+      // Closed once the answer is out, also when the client never reads it or never closes its side.
+      if (socket.writable)
+        socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+      else socket.destroy();
     },
     frameworkErrors: (err, _req, reply) => {
       (reply as unknown as FastifyReply)
@@ -163,6 +224,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
         .send({ message: err.code === 'FST_ERR_BAD_URL' ? 'Malformed URL.' : 'Bad request.' });
     },
   });
+  app.server.maxConnections = opts.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.decorate('demoDb', db);
   app.decorate('demoControl', control);
   app.decorateRequest('demo', null as unknown as RequestState);
@@ -191,6 +253,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       keep(req, raw, 'json');
       return done(null, undefined);
     }
+    if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
+      keep(req, raw, 'json');
+      return done(new HttpError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
+    }
     let value: unknown;
     try {
       value = JSON.parse(raw);
@@ -218,7 +284,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: clientMessage(err as FastifyError) });
     req.log.error(err);
-    console.error(`[demo-backend] ${req.method} ${req.url}:`, err);
+    console.error(`[demo-backend] ${req.method} ${maskPath(req.url.split('?')[0])}:`, err);
     return reply.code(500).send({ message: 'Internal server error.' });
   });
 
@@ -236,6 +302,10 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
       if (!testMode) return reply.code(404).send({ message: `No route ${req.method} ${normal}.` });
       if (!isLoopbackAddress(req.socket.remoteAddress))
         return reply.code(403).send({ message: 'Control endpoints answer loopback clients only.' });
+      const authority = targetAuthority(req.originalUrl);
+      const port = req.socket.localPort;
+      if (!isOwnHost(req.headers.host, port) || (authority !== null && !isOwnHost(authority, port)))
+        return reply.code(403).send({ message: 'Control endpoints answer requests addressed to this machine only.' });
       if (rawPath !== normal) return reply.code(404).send({ message: `No route ${req.method} ${rawPath}.` });
     }
     const problem = pathProblem(req.url);
@@ -258,7 +328,7 @@ export async function buildApp(opts: DemoOptions = {}): Promise<FastifyInstance>
     if (testMode) {
       req.demo.log = control.record({
         method: req.method,
-        path: req.url.split('?')[0],
+        path: maskPath(req.url.split('?')[0]),
         query: maskQuery(req.query),
         headers: maskHeaders(req.headers as Record<string, unknown>),
       });

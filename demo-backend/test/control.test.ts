@@ -213,7 +213,7 @@ describe('request log, reset and control access', () => {
     assert.equal(log[0].body, 'Username=2023000101&password=<password>');
     assert.deepEqual(log[0].parsedBody, { Username: '2023000101', password: '<password>' });
     assert.deepEqual(log[1].query, { term: '43' });
-    assert.equal(log[1].headers.authorization, 'Bearer <token>');
+    assert.equal(log[1].headers.authorization, '<token>');
     assert.ok(!JSON.stringify(log).includes(token), 'the token itself is never logged');
     assert.equal(log[2].headers.authorization, 'Bearer null');
     assert.equal(log[3].body, '{"added_schedules":[7101],"new_schedules":[7102]}');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -186,6 +187,41 @@ describe('bad input gets a clear 4xx JSON answer', () => {
     }
   });
 
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const DEPTHS = [
+    { what: '3,000 nested lists', body: () => nested(3000), status: 400 },
+    { what: '65 nested objects', body: () => `${'{"a":'.repeat(65)}1${'}'.repeat(65)}`, status: 400 },
+    {
+      what: 'a sign-in 64 levels deep, brackets inside its texts aside',
+      body: () =>
+        JSON.stringify({ Username: '2023000101', password: 'demo1234', note: '[[[{{{', x: JSON.parse(nested(63)) }),
+      status: 200,
+    },
+  ];
+  for (const testMode of [true, false])
+    for (const d of DEPTHS)
+      test(`${d.what} ${testMode ? 'in test mode' : 'outside test mode'} → ${d.status}, nothing on stderr`, async () => {
+        const deep = await makeApp({ testMode });
+        const written: string[] = [];
+        const write = process.stderr.write.bind(process.stderr);
+        process.stderr.write = ((chunk: string | Uint8Array) => written.push(String(chunk)) > 0) as typeof write;
+        try {
+          const res = await deep.inject({
+            method: 'POST',
+            url: '/api/demo/auth/login',
+            headers: { 'content-type': 'application/json' },
+            payload: d.body(),
+          });
+          assert.equal(res.statusCode, d.status, res.body);
+          if (d.status === 400) assert.match(res.json().message, /deeper than 64/);
+          if (testMode) assert.equal(deep.demoControl.log.length, 1);
+        } finally {
+          process.stderr.write = write;
+          await deep.close();
+        }
+        assert.deepEqual(written, []);
+      });
+
   test('the data is intact after the hostile requests and the server still answers', async () => {
     const count = app.demoDb.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
     assert.equal(count.n, 14);
@@ -357,5 +393,82 @@ describe('web export, portal and parents forms', () => {
   test('an unknown form is 404', async () => {
     const res = await app.inject({ method: 'GET', url: '/assets/system/media/other.pdf' });
     assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('clients that never finish their requests', () => {
+  /** A connection that sends part of its headers and stops; resolves with what came back once the server closes it. */
+  const halfSent = (port: number) =>
+    new Promise<{ socket: net.Socket; closed: Promise<string> }>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port });
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      const closed = new Promise<string>((done) => socket.on('close', () => done(answer)));
+      socket.once('error', reject);
+      socket.once('connect', () => {
+        socket.removeListener('error', reject);
+        socket.on('error', () => undefined);
+        socket.write('GET /api/demo/enrollment/enrollment-terms HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1');
+        resolve({ socket, closed });
+      });
+    });
+  const within = <T>(ms: number, work: Promise<T>) =>
+    Promise.race([work, new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`not within ${ms} ms`)), ms))]);
+
+  test('1,000 half-sent requests are closed with 408 after the header time-out; others are answered meanwhile', async () => {
+    const server = await startDemoBackend({ port: 0, timeouts: { headersMs: 1000 } });
+    const sockets: net.Socket[] = [];
+    try {
+      const open = await Promise.all(Array.from({ length: 1000 }, () => halfSent(server.port)));
+      sockets.push(...open.map((o) => o.socket));
+      const answer = await fetch(`${server.url}/api/demo/enrollment/enrollment-terms`);
+      assert.equal(answer.status, 401, 'a normal request is answered while they hang');
+      const answers = await within(5000, Promise.all(open.map((o) => o.closed)));
+      assert.ok(
+        answers.every((a) => a.startsWith('HTTP/1.1 408 ')),
+        answers.find((a) => !a.startsWith('HTTP/1.1 408 ')),
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
+  });
+
+  test('connections past the cap are closed as they come, and served again once there is room', async () => {
+    const server = await startDemoBackend({ port: 0, timeouts: { headersMs: 500 }, maxConnections: 5 });
+    const sockets: net.Socket[] = [];
+    try {
+      const open = await Promise.all(Array.from({ length: 5 }, () => halfSent(server.port)));
+      sockets.push(...open.map((o) => o.socket));
+      const extra = await halfSent(server.port);
+      sockets.push(extra.socket);
+      assert.equal(await within(1000, extra.closed), '', 'closed without an answer');
+      await within(3000, Promise.all(open.map((o) => o.closed)));
+      assert.equal((await fetch(`${server.url}/api/demo/enrollment/enrollment-terms`)).status, 401);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
+  });
+
+  test('a slow answer is not cut by the request time-out', async () => {
+    const server = await startDemoBackend({
+      port: 0,
+      testMode: true,
+      timeouts: { headersMs: 300, requestMs: 300, keepAliveMs: 300 },
+    });
+    try {
+      await fetch(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          faults: [{ path: '/api/demo/enrollment/enrollment-terms', kind: 'delay', delayMs: 900 }],
+        }),
+      });
+      assert.equal((await fetch(`${server.url}/api/demo/enrollment/enrollment-terms`)).status, 401);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -107,6 +107,57 @@ describe('control endpoints from another machine', () => {
   });
 });
 
+describe('control endpoints by the Host they are addressed to', () => {
+  let server: Awaited<ReturnType<typeof startDemoBackend>>;
+  before(async () => {
+    server = await startDemoBackend({ port: 0, testMode: true });
+  });
+  after(() => server.close());
+
+  /** A control call from loopback written as raw HTTP/1.1, with the given Host header (or none) and request target. */
+  const controlCall = (host: string | null, target = '/__control/log') =>
+    new Promise<number>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port: server.port });
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', reject);
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+      socket.end(`GET ${target} HTTP/1.1\r\n${host === null ? '' : `Host: ${host}\r\n`}Connection: close\r\n\r\n`);
+    });
+
+  const HOSTS: [(port: number) => string, number][] = [
+    [(port) => `127.0.0.1:${port}`, 200],
+    [(port) => `127.8.9.10:${port}`, 200],
+    [(port) => `localhost:${port}`, 200],
+    [(port) => `LocalHost:${port}`, 200],
+    [(port) => `[::1]:${port}`, 200],
+    [(port) => `rebind.attacker.example:${port}`, 403],
+    [() => 'rebind.attacker.example', 403],
+    [(port) => `localhost.attacker.example:${port}`, 403],
+    [(port) => `127.0.0.1.nip.io:${port}`, 403],
+    [(port) => `127.0.0.256:${port}`, 403],
+    [(port) => `[::ffff:127.0.0.1]:${port}`, 403],
+    [(port) => `127.0.0.1:${port}@rebind.attacker.example`, 403],
+    [(port) => `127.0.0.1:${port + 1}`, 403],
+    [() => '127.0.0.1', 403],
+    [() => '', 403],
+  ];
+  for (const [host, status] of HOSTS)
+    test(`Host "${host(8080)}" → ${status}`, async () => assert.equal(await controlCall(host(server.port)), status));
+
+  test('an absolute-form target naming another host is refused whatever the Host header', async () => {
+    const own = `127.0.0.1:${server.port}`;
+    assert.equal(await controlCall(own, `http://rebind.attacker.example:${server.port}/__control/log`), 403);
+    assert.equal(await controlCall(own, `http://${own}/__control/log`), 200);
+  });
+
+  test('no Host at all is refused, and API calls keep answering any Host', async () => {
+    assert.ok([400, 403].includes(await controlCall(null)));
+    assert.equal(await controlCall('rebind.attacker.example', '/api/demo/enrollment/enrollment-terms'), 401);
+  });
+});
+
 /** This machine's own non-loopback IPv4 address: a socket bound to it reaches 127.0.0.1 as another machine would. */
 const OWN_ADDRESS = Object.values(os.networkInterfaces())
   .flat()
@@ -269,22 +320,83 @@ describe('request log', () => {
       kept: (e) => assert.equal(e.query.password, '<password>'),
     },
     { what: 'a cookie', headers: { cookie: `sid=${SECRET}` }, kept: (e) => assert.equal(e.headers.cookie, '<secret>') },
+    ...[`Basic ${SECRET}`, `S42 ${SECRET}`, `${SECRET} ${SECRET}`, `Bearer ${SECRET}`].flatMap((value) =>
+      ['authorization', 'proxy-authorization'].map((name) => ({
+        what: `${name}: ${value.replaceAll(SECRET, '…')} whole`,
+        headers: { [name]: value },
+        kept: (e: LogEntry) => assert.equal(e.headers[name], '<token>'),
+      })),
+    ),
     {
-      what: 'a proxy credential',
-      headers: { 'proxy-authorization': `Basic ${SECRET}` },
-      kept: (e) => assert.equal(e.headers['proxy-authorization'], 'Basic <token>'),
+      what: 'no credential, as sent: "Bearer null"',
+      headers: { authorization: 'Bearer null' },
+      kept: (e) => assert.equal(e.headers.authorization, 'Bearer null'),
     },
     {
-      what: 'an API key header',
-      headers: { 'x-api-key': SECRET, 'x-shipping-id': '7' },
-      kept: (e) => assert.deepEqual([e.headers['x-api-key'], e.headers['x-shipping-id']], ['<secret>', '7']),
+      what: 'headers whose names hold a secret part, and none else',
+      headers: {
+        'x-api-key': SECRET,
+        'x-auth': SECRET,
+        'x-access-key': SECRET,
+        'x-private-key': SECRET,
+        'x-signature': SECRET,
+        'x-session-id': SECRET,
+        'x-pw': SECRET,
+        'x-shipping-id': '7',
+        'x-design': 'kept',
+      },
+      kept: (e) =>
+        assert.deepEqual(
+          [
+            'x-api-key',
+            'x-auth',
+            'x-access-key',
+            'x-private-key',
+            'x-signature',
+            'x-session-id',
+            'x-pw',
+            'x-shipping-id',
+            'x-design',
+          ].map((name) => e.headers[name]),
+          ['<secret>', '<secret>', '<secret>', '<secret>', '<secret>', '<secret>', '<password>', '7', 'kept'],
+        ),
     },
-    ...['token', 'pin', 'otp', 'apiKey', 'credential', 'userPin', 'otp_code'].map((name) => ({
+    ...Object.entries({
+      token: '<secret>',
+      pin: '<secret>',
+      otp: '<secret>',
+      totp: '<secret>',
+      apiKey: '<secret>',
+      credential: '<secret>',
+      userPin: '<secret>',
+      otp_code: '<secret>',
+      auth: '<secret>',
+      key: '<secret>',
+      privateKey: '<secret>',
+      bearer: '<secret>',
+      jwt: '<secret>',
+      hash: '<secret>',
+      sig: '<secret>',
+      pw: '<password>',
+      newPw: '<password>',
+      passphrase: '<password>',
+    }).map(([name, mask]) => ({
       what: `a JSON field named ${name}`,
       headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ Username: 'x', [name]: SECRET, shipping: 'kept' }),
-      kept: (e: LogEntry) => assert.deepEqual(e.parsedBody, { Username: 'x', [name]: '<secret>', shipping: 'kept' }),
+      payload: JSON.stringify({ Username: 'x', [name]: SECRET, shipping: 'kept', upward: 'kept' }),
+      kept: (e: LogEntry) =>
+        assert.deepEqual(e.parsedBody, { Username: 'x', [name]: mask, shipping: 'kept', upward: 'kept' }),
     })),
+    {
+      what: 'path parameters after ";"',
+      url: `${LOGIN};password=${SECRET}`,
+      kept: (e) => assert.equal(e.path, `${LOGIN};<secret>`),
+    },
+    {
+      what: 'path parameters after an encoded ";"',
+      url: `/api/demo/students%3Bjsessionid=${SECRET}/profile/2023000101`,
+      kept: (e) => assert.equal(e.path, '/api/demo/students%3B<secret>/profile/2023000101'),
+    },
     {
       what: 'an escaped JSON name',
       headers: { 'content-type': 'application/json' },
@@ -359,7 +471,7 @@ describe('request log', () => {
 describe('failed sign-in limits', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await makeApp({ signInLimits: { perUser: 3, perAddress: 5, windowSeconds: 600 } });
+    app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 50, perAddress: 5, windowSeconds: 600 } });
   });
   after(() => app.close());
 
@@ -372,7 +484,7 @@ describe('failed sign-in limits', () => {
       payload: new URLSearchParams({ Username: username, password }).toString(),
     });
 
-  test('repeated failures for one user name get 429 with a JSON message, even with the right password', async () => {
+  test('repeated failures for one user name from one address get 429 with a JSON message, even with the right password', async () => {
     for (let i = 0; i < 3; i++) assert.equal((await attempt('2023000101', 'wrong')).statusCode, 401);
     const blocked = await attempt('2023000101', 'demo1234');
     assert.equal(blocked.statusCode, 429);
@@ -408,8 +520,10 @@ describe('failed sign-in limits', () => {
     assert.equal((await attempt('parent01', 'demo1234', '10.0.1.2')).statusCode, 200);
   });
 
-  test('at the per-name limit over many addresses, an address that failed is out, a new one signs in only rightly', async () => {
-    const app = await makeApp({ signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50 } });
+  test('past the per-name limit one password check runs per interval, whatever the address', async () => {
+    const app = await makeApp({
+      signInLimits: { perUserAndAddress: 3, perUser: 6, perAddress: 50, guessIntervalSeconds: 30 },
+    });
     const tryFrom = (password: string, remoteAddress: string) =>
       app.inject({
         method: 'POST',
@@ -420,12 +534,16 @@ describe('failed sign-in limits', () => {
       });
     try {
       for (let i = 0; i < 6; i++) assert.equal((await tryFrom('wrong', `10.0.2.${i}`)).statusCode, 401);
-      assert.equal((await tryFrom('demo1234', '10.0.2.0')).statusCode, 429, 'an address that failed');
-      const refused = await tryFrom('wrong', '10.0.2.50');
-      assert.equal(refused.statusCode, 429, 'a wrong password from a new address');
-      assert.match(String(refused.headers['retry-after']), /^[1-9][0-9]*$/);
-      assert.equal((await tryFrom('demo1234', '10.0.2.50')).statusCode, 429, 'which is now out as well');
-      assert.equal((await tryFrom('demo1234', '10.0.2.51')).statusCode, 200, 'the right password from a new address');
+      const checked = await tryFrom('wrong', '10.0.2.50');
+      assert.equal(checked.statusCode, 429, 'a wrong password from a new address, checked');
+      const waits = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => tryFrom(i === 0 ? 'demo1234' : 'wrong', `10.0.4.${i}`)),
+      );
+      for (const answer of [checked, ...waits]) {
+        assert.equal(answer.statusCode, 429);
+        const retryAfter = Number(answer.headers['retry-after']);
+        assert.ok(retryAfter >= 1 && retryAfter <= 30, `Retry-After ${retryAfter} within the interval`);
+      }
     } finally {
       await app.close();
     }
@@ -472,6 +590,42 @@ describe('failed sign-in limits under concurrent bursts', () => {
           count401: b.failures,
           count429: b.count - b.failures,
         });
+      } finally {
+        await app.close();
+      }
+    });
+});
+
+describe('concurrent correct sign-ins', () => {
+  const NAMES = [
+    ...Array.from({ length: 10 }, (_, i) => `20230001${String(i + 1).padStart(2, '0')}`),
+    'parent01',
+    'staff01',
+  ];
+  const CASES = [
+    { what: '12 of one account', count: 12, username: () => '2023000101' },
+    { what: '60 of one account', count: 60, username: () => 'parent01' },
+    { what: '200 over 12 accounts', count: 200, username: (i: number) => NAMES[i % NAMES.length] },
+  ];
+  for (const c of CASES)
+    test(`${c.what} from one address all sign in`, async () => {
+      const app = await makeApp();
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: c.count }, (_, i) =>
+            app.inject({
+              method: 'POST',
+              url: '/api/demo/auth/login',
+              remoteAddress: '10.0.5.1',
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              payload: new URLSearchParams({ Username: c.username(i), password: 'demo1234' }).toString(),
+            }),
+          ),
+        );
+        assert.deepEqual(
+          answers.map((a) => a.statusCode),
+          Array(c.count).fill(200),
+        );
       } finally {
         await app.close();
       }
