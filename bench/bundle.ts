@@ -14,7 +14,11 @@ const STORED_INSTITUTION = { school_setup_name: 'demo', school_setup: 'true' };
 /** The blank template, unpacked beside this app's install. */
 export function blankApp(): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', folder], { cwd: folder, stdio: 'ignore' });
+  // From npm's cache when it holds the template, so the benchmark also runs without a network.
+  execFileSync('npm', ['pack', TEMPLATE, '--prefer-offline', '--pack-destination', folder], {
+    cwd: folder,
+    stdio: 'ignore',
+  });
   const tarball = fs.readdirSync(folder).find((name) => name.endsWith('.tgz'));
   if (!tarball) throw new Error('the blank template could not be fetched');
   execFileSync('tar', ['-xzf', tarball, '--strip-components=1'], { cwd: folder });
