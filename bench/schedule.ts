@@ -3,8 +3,8 @@ import { openApp, startBackend } from '../e2e/harness';
 import { enrollmentSetup, sectionChosen, signedIn } from './flows';
 import { median, report, sized } from './lib';
 import { withTest } from './test_context';
-import { type Breakdown, formatBreakdown, traced, TRACING } from './trace';
 import { installTiming, timeTo } from './timing';
+import { type Breakdown, formatBreakdown, traced, TRACING } from './trace';
 
 const SCHEDULES = sized(2000, 20);
 const RUNS = sized(7, 1);
