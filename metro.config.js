@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,6 +21,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // On the web the Markdown renderer (~40 KiB gzip) comes with the screens after sign-in, not at start.
   if (platform === 'web' && moduleName === 'react-native-marked' && context.originModulePath !== laterScreens) {
     return { type: 'sourceFile', filePath: markdownLater };
+  }
+  // The web draws each picture from its lossless WebP twin (`npm run images:web`), native from the PNG.
+  if (platform === 'web' && moduleName.endsWith('.png') && moduleName.startsWith('.')) {
+    const webp = path.resolve(path.dirname(context.originModulePath), moduleName.replace(/\.png$/, '.webp'));
+    if (fs.existsSync(webp)) return context.resolveRequest(context, moduleName.replace(/\.png$/, '.webp'), platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };
