@@ -13,6 +13,7 @@ config.resolver.assetExts.push('woff2');
 // zod's error messages in every language would add ~285 KB; the app shows none of them.
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
 const markdownLater = path.join(__dirname, 'config', 'markdown-later.tsx');
+const imageOnWeb = path.join(__dirname, 'config', 'expo-image-web.tsx');
 const laterScreens = path.join(__dirname, 'src', 'app', 'navigation', 'RootNavigatorLaterScreens.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
@@ -22,6 +23,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-marked' && context.originModulePath !== laterScreens) {
     return { type: 'sourceFile', filePath: markdownLater };
   }
+  // On the web a picture is the page's own <img> (~10 KiB gzip of expo-image out of the first load).
+  if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: imageOnWeb };
   // The web draws each picture from its lossless WebP twin (`npm run images:web`), native from the PNG.
   if (platform === 'web' && moduleName.endsWith('.png') && moduleName.startsWith('.')) {
     const webp = path.resolve(path.dirname(context.originModulePath), moduleName.replace(/\.png$/, '.webp'));

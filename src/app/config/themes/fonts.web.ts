@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro hands a bundled font file over as a require. */
-import { FontDisplay, type FontSource, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { FontDisplay, type FontSource } from 'expo-font';
 
 import type { FontFamily } from './font_families';
 
@@ -24,12 +25,20 @@ export const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {
   Nunito_800ExtraBold: EXTRA_BOLD,
 };
 
-const LATER_FONTS: Partial<Record<FontFamily, FontSource>> = {
-  Nunito_500Medium: swap(require('../../../../assets/fonts/Nunito_500Medium.woff2')),
-  Nunito_600SemiBold: swap(require('../../../../assets/fonts/Nunito_600SemiBold.woff2')),
+const LATER_FONTS: Partial<Record<FontFamily, number>> = {
+  Nunito_500Medium: require('../../../../assets/fonts/Nunito_500Medium.woff2'),
+  Nunito_600SemiBold: require('../../../../assets/fonts/Nunito_600SemiBold.woff2'),
 };
 
-/** Asks for the weights no first screen draws; text in them is drawn in a fallback face until they come. */
+/**
+ * Asks for the weights no first screen draws; text in them is drawn in a fallback face until they come.
+ * Added as font faces of their own: a new rule in the fonts' style sheet would make the browser fetch the
+ * faces in use again.
+ */
 export function loadLaterFonts(): void {
-  loadAsync(LATER_FONTS).catch(() => undefined);
+  for (const [family, module] of Object.entries(LATER_FONTS)) {
+    const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, { display: 'swap' });
+    document.fonts.add(face);
+    face.load().catch(() => undefined);
+  }
 }
