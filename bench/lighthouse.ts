@@ -26,6 +26,8 @@ type Figures = {
   lcp: number;
   tbt: number;
   bytes: number;
+  /** The share of the performance audits passed, in %. */
+  passed: number;
 };
 
 /** A headless Chromium with its debugging port open, for Lighthouse to drive. */
@@ -72,10 +74,15 @@ const FLAGS: Flags = { logLevel: 'error', onlyCategories: CATEGORIES };
 function figuresOf(lhr: Result): Figures {
   const { categories, audits } = lhr;
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  // A category without weighted audits (the performance of a snapshot) has no score, only audits passed.
   const score = (id: string) => {
     const found = categories[id]?.score;
-    return typeof found === 'number' ? found * 100 : Number.NaN;
+    const weighted = categories[id]?.auditRefs.some((ref) => ref.weight > 0);
+    return typeof found === 'number' && weighted ? found * 100 : Number.NaN;
   };
+  const performanceAudits = (categories.performance?.auditRefs ?? [])
+    .map((ref) => audits[ref.id]?.score)
+    .filter((found): found is number => typeof found === 'number');
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -84,6 +91,7 @@ function figuresOf(lhr: Result): Figures {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
+    passed: (100 * performanceAudits.filter((found) => found >= 0.9).length) / (performanceAudits.length || 1),
   };
 }
 
@@ -215,7 +223,8 @@ export async function benchLighthouse(): Promise<void> {
     row('sign-in screen: bytes transferred', 'signIn', 'bytes', kib, ''),
     row('flow, signing in (timespan): performance', 'flowSignIn', 'performance', score, '≥ 95'),
     row('flow, signing in (timespan): total blocking time', 'flowSignIn', 'tbt', ms, ''),
-    row('flow, dashboard (snapshot): performance', 'dashboard', 'performance', score, '≥ 95'),
+    row('flow, signing in (timespan): performance audits passed (%)', 'flowSignIn', 'passed', score, ''),
+    row('flow, dashboard (snapshot): performance audits passed (%)', 'dashboard', 'passed', score, '100'),
     row('flow, dashboard (snapshot): accessibility', 'dashboard', 'accessibility', score, ''),
   ]);
 }

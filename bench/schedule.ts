@@ -80,7 +80,7 @@ export async function benchSchedule(): Promise<void> {
       'tap → dialog with rows painted',
       `${median(opens).toFixed(1)} ms`,
       opens.map((v) => v.toFixed(0)).join(' '),
-      'goal ≤ 100 ms (response budget)',
+      `goal ≤ 100 ms in ${opens.length} of ${opens.length}: ${opens.filter((v) => v <= 100).length} of ${opens.length}`,
     ],
     [
       'keystroke → filtered list painted',

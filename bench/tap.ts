@@ -86,7 +86,7 @@ export async function benchTap(): Promise<void> {
         `${entry.name} (wait ${entry.waitMs} ms)`,
         `${(median(runs) - entry.waitMs).toFixed(1)} ms`,
         runs.map((v) => v.toFixed(0)).join(' '),
-        '100 ms response budget',
+        'goal ≤ 50 ms',
       ]);
     }
   } finally {
