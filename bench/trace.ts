@@ -45,7 +45,7 @@ type TraceEvent = {
 };
 
 /** Self time per kind on the renderer's main thread: an event's time less that of the kinds nested in it. */
-export function breakdown(events: readonly TraceEvent[]): Breakdown {
+function breakdown(events: readonly TraceEvent[]): Breakdown {
   const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
   const sums: Breakdown = { script: 0, animation: 0, style: 0, layout: 0, paint: 0, gc: 0 };
   if (!main) return sums;

@@ -21,7 +21,7 @@ import {
 } from './schedule_options';
 import { ScheduleRows } from './ScheduleRows';
 
-export { filterOptions, type ScheduleOption, scheduleOptions };
+export { filterOptions, scheduleOptions };
 
 /** The list without repeats of one schedule, first occurrence kept. */
 function distinct(schedules: readonly ClassScheduleRecord[]): ClassScheduleRecord[] {
