@@ -14,7 +14,11 @@ const STORED_INSTITUTION = { school_setup_name: 'demo', school_setup: 'true' };
 /** The blank template, unpacked beside this app's install. */
 export function blankApp(): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', folder], { cwd: folder, stdio: 'ignore' });
+  // From npm's cache when it holds the template, so the benchmark also runs without a network.
+  execFileSync('npm', ['pack', TEMPLATE, '--prefer-offline', '--pack-destination', folder], {
+    cwd: folder,
+    stdio: 'ignore',
+  });
   const tarball = fs.readdirSync(folder).find((name) => name.endsWith('.tgz'));
   if (!tarball) throw new Error('the blank template could not be fetched');
   execFileSync('tar', ['-xzf', tarball, '--strip-components=1'], { cwd: folder });
@@ -72,16 +76,16 @@ export async function benchBundle(): Promise<void> {
     const blankJs = gzipJs(blankLoaded) || 1;
     report('Bundle: gzip JS until the first interactive screen, against the blank export and the budget', [
       ['screen', 'gzip JS', 'ratio to blank', 'goal'],
-      ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 300 KiB, ratio ≤ 3.1'],
+      ['welcome', kib(gzipJs(welcome)), (gzipJs(welcome) / blankJs).toFixed(2), '≤ 290 KiB (300 less 10), ratio ≤ 3.1'],
       [
         'sign-in, stored institution',
         kib(gzipJs(signIn)),
         (gzipJs(signIn) / blankJs).toFixed(2),
-        '≤ 300 KiB, ratio ≤ 3.1',
+        '≤ 290 KiB (300 less 10), ratio ≤ 3.1',
       ],
       ['splash (second row)', kib(gzipJs(splash)), (gzipJs(splash) / blankJs).toFixed(2), ''],
     ]);
-    console.log('\nbudget: 300 KiB gzip JS (ratio 3.1 to the blank export)');
+    console.log('\nbudget: 300 KiB gzip JS, each first screen 10 KiB under it (ratio 3.1 to the blank export)');
   } finally {
     await app.close();
     await blank.close();

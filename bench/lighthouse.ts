@@ -1,12 +1,19 @@
-/* Lighthouse (mobile, its default simulated throttling) on the welcome screen, beside a blank Expo export served the same way. */
+/*
+ * Lighthouse (mobile, its default simulated throttling) on the welcome screen, on the sign-in screen of a stored
+ * institution and on the dashboard after signing in (a user flow), beside a blank Expo export served the same way.
+ */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Flags, Result } from 'lighthouse';
+import puppeteer, { type Page } from 'puppeteer-core';
+
 import { startDemoBackend } from '../demo-backend/src/server';
-import { ensureWebExport, findChromium } from '../e2e/harness';
+import { APP_ORIGIN, DEMO_PASSWORD, ensureWebExport, findChromium, ROOT } from '../e2e/harness';
 import { blankExport } from './bundle';
+import { STUDENT } from './flows';
 import { median, report, sized } from './lib';
 
 const RUNS = sized(3, 1);
@@ -19,6 +26,8 @@ type Figures = {
   lcp: number;
   tbt: number;
   bytes: number;
+  /** The share of the performance audits passed, in %. */
+  passed: number;
 };
 
 /** A headless Chromium with its debugging port open, for Lighthouse to drive. */
@@ -59,69 +68,163 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
   };
 }
 
-async function audit(url: string): Promise<Figures> {
-  const { default: lighthouse } = await import('lighthouse');
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const FLAGS: Flags = { logLevel: 'error', onlyCategories: CATEGORIES };
+
+function figuresOf(lhr: Result): Figures {
+  const { categories, audits } = lhr;
+  const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  // A category without weighted audits (the performance of a snapshot) has no score, only audits passed.
+  const score = (id: string) => {
+    const found = categories[id]?.score;
+    const weighted = categories[id]?.auditRefs.some((ref) => ref.weight > 0);
+    return typeof found === 'number' && weighted ? found * 100 : Number.NaN;
+  };
+  const performanceAudits = (categories.performance?.auditRefs ?? [])
+    .map((ref) => audits[ref.id]?.score)
+    .filter((found): found is number => typeof found === 'number');
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    bytes: value('total-byte-weight'),
+    passed: (100 * performanceAudits.filter((found) => found >= 0.9).length) / (performanceAudits.length || 1),
+  };
+}
+
+/** A fresh Chromium and a page in it, driven through Puppeteer as Lighthouse's flows are. */
+async function withPage<T>(body: (page: Page) => Promise<T>): Promise<T> {
   const chromium = await debuggableChromium();
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}`, defaultViewport: null });
   try {
-    const result = await lighthouse(url, {
-      port: chromium.port,
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const { categories, audits } = result.lhr;
-    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
-    return {
-      performance: (categories.performance?.score ?? 0) * 100,
-      accessibility: (categories.accessibility?.score ?? 0) * 100,
-      bestPractices: (categories['best-practices']?.score ?? 0) * 100,
-      fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      bytes: value('total-byte-weight'),
-    };
+    return await body(await browser.newPage());
   } finally {
+    await browser.disconnect();
     await chromium.close();
   }
+}
+
+/** The stored institution a returning user has: the splash leads to its sign-in screen. */
+async function storeInstitution(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/portal/demo`);
+  await page.evaluate(() => {
+    localStorage.setItem('school_setup_name', 'demo');
+    localStorage.setItem('school_setup', 'true');
+  });
+}
+
+async function audit(url: string, storedInstitution = false): Promise<Figures> {
+  const { navigation } = await import('lighthouse');
+  return withPage(async (page) => {
+    if (storedInstitution) await storeInstitution(page, new URL(url).origin);
+    const result = await navigation(page, url, { flags: { ...FLAGS, disableStorageReset: storedInstitution } });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    return figuresOf(result.lhr);
+  });
+}
+
+type FlowFigures = { signIn: Figures; dashboard: Figures };
+
+/** A user flow: the sign-in screen of a stored institution, the sign-in as a timespan, then a snapshot of the dashboard. */
+async function dashboardFlow(origin: string): Promise<FlowFigures> {
+  const { startFlow } = await import('lighthouse');
+  return withPage(async (page) => {
+    await storeInstitution(page, origin);
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid="login-screen"]').setTimeout(30_000).wait();
+    const flow = await startFlow(page, { flags: FLAGS });
+    await flow.startTimespan({ name: 'sign-in' });
+    await page.locator('::-p-aria(Username)').fill(STUDENT);
+    await page.locator('::-p-aria(Password)').fill(DEMO_PASSWORD);
+    await page.locator('::-p-aria(Log in)').click();
+    await page.locator('[data-testid="display-name"]').setTimeout(30_000).wait();
+    await flow.endTimespan();
+    await flow.snapshot({ name: 'dashboard' });
+    const [signIn, dashboard] = (await flow.createFlowResult()).steps.map((step) => figuresOf(step.lhr));
+    return { signIn, dashboard };
+  });
 }
 
 /** Each build served by the demo backend (compressed, as a host would), audited in turn. */
 export async function benchLighthouse(): Promise<void> {
   const blankDist = blankExport();
+  // The app's build sends its requests to the demo origin, so the app is served there (inside the run's own network).
   const servers = {
-    app: await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, distDir: ensureWebExport() }),
+    app: await startDemoBackend({
+      host: '127.0.0.1',
+      port: Number(new URL(APP_ORIGIN).port),
+      testMode: true,
+      database: ':memory:',
+      distDir: ensureWebExport(),
+      environmentFile: path.join(ROOT, 'e2e', 'demo.env'),
+    }),
     blank: await startDemoBackend({ host: '127.0.0.1', port: 0, testMode: true, distDir: blankDist }),
   };
-  const runs: Record<keyof typeof servers, Figures[]> = { app: [], blank: [] };
+  const runs = { app: [] as Figures[], signIn: [] as Figures[], blank: [] as Figures[], flows: [] as FlowFigures[] };
   try {
     for (let run = 0; run < RUNS; run++) {
       runs.app.push(await audit(`${servers.app.url}/`));
       runs.blank.push(await audit(`${servers.blank.url}/`));
+      runs.signIn.push(await audit(`${servers.app.url}/`, true));
+      runs.flows.push(await dashboardFlow(servers.app.url));
     }
   } finally {
     await servers.app.close();
     await servers.blank.close();
     fs.rmSync(path.dirname(blankDist), { recursive: true, force: true });
   }
-  const of = (build: keyof typeof servers, key: keyof Figures) => median(runs[build].map((figures) => figures[key]));
+  const series: Record<string, Figures[]> = {
+    app: runs.app,
+    signIn: runs.signIn,
+    blank: runs.blank,
+    flowSignIn: runs.flows.map((flow) => flow.signIn),
+    dashboard: runs.flows.map((flow) => flow.dashboard),
+  };
+  const of = (name: string, key: keyof Figures) => median(series[name].map((figures) => figures[key]));
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const row = (name: string, key: keyof Figures, shown: (value: number) => string, goal: string) => [
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const score = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(0));
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const row = (name: string, build: string, key: keyof Figures, shown: (value: number) => string, goal: string) => [
     name,
-    shown(of('app', key)),
-    runs.app.map((figures) => shown(figures[key])).join(' '),
+    shown(of(build, key)),
+    series[build].map((figures) => shown(figures[key])).join(' '),
     shown(of('blank', key)),
-    (of('app', key) / of('blank', key)).toFixed(2),
+    (of(build, key) / of('blank', key)).toFixed(2),
     goal,
   ];
-  const score = (value: number) => value.toFixed(0);
+  const header = ['figure', 'this app', 'runs', 'blank Expo', 'ratio', 'goal'];
+  const everyRun = (build: string) =>
+    series[build].every((figures) => figures.performance >= 95) ? 'met in every run' : 'not met in every run';
   report(`Lighthouse, mobile, simulated throttling: the welcome screen (median of ${RUNS})`, [
-    ['figure', 'this app', 'runs', 'blank Expo', 'ratio', 'goal'],
-    row('performance', 'performance', score, '≥ 95'),
-    row('first contentful paint', 'fcp', seconds, '≤ 1.8 s, ratio ≤ 2'),
-    row('largest contentful paint', 'lcp', seconds, '≤ 2.5 s'),
-    row('total blocking time', 'tbt', (ms) => `${ms.toFixed(0)} ms`, '≤ 200 ms'),
-    row('bytes transferred', 'bytes', (bytes) => `${(bytes / 1024).toFixed(1)} KiB`, ''),
-    row('accessibility', 'accessibility', score, ''),
-    row('best practices', 'bestPractices', score, ''),
+    header,
+    row(`performance (${everyRun('app')})`, 'app', 'performance', score, '≥ 95 in every run'),
+    row('first contentful paint', 'app', 'fcp', seconds, '≤ 1.8 s, ratio ≤ 2'),
+    row('largest contentful paint', 'app', 'lcp', seconds, '≤ 2.5 s'),
+    row('total blocking time', 'app', 'tbt', ms, '≤ 200 ms, ratio ≤ 1.2'),
+    row('bytes transferred', 'app', 'bytes', kib, 'ratio ≤ 2.5'),
+    row('accessibility', 'app', 'accessibility', score, ''),
+    row('best practices', 'app', 'bestPractices', score, ''),
+  ]);
+  report(`Lighthouse beyond the welcome screen, beside the blank export's first screen (median of ${RUNS})`, [
+    header,
+    row(
+      `sign-in screen, stored institution: performance (${everyRun('signIn')})`,
+      'signIn',
+      'performance',
+      score,
+      '≥ 95',
+    ),
+    row('sign-in screen: total blocking time', 'signIn', 'tbt', ms, ''),
+    row('sign-in screen: largest contentful paint', 'signIn', 'lcp', seconds, '≤ 2.5 s'),
+    row('sign-in screen: bytes transferred', 'signIn', 'bytes', kib, ''),
+    row('flow, signing in (timespan): performance', 'flowSignIn', 'performance', score, '≥ 95'),
+    row('flow, signing in (timespan): total blocking time', 'flowSignIn', 'tbt', ms, ''),
+    row('flow, signing in (timespan): performance audits passed (%)', 'flowSignIn', 'passed', score, ''),
+    row('flow, dashboard (snapshot): performance audits passed (%)', 'dashboard', 'passed', score, '100'),
+    row('flow, dashboard (snapshot): accessibility', 'dashboard', 'accessibility', score, ''),
   ]);
 }

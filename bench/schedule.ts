@@ -4,6 +4,7 @@ import { enrollmentSetup, sectionChosen, signedIn } from './flows';
 import { median, report, sized } from './lib';
 import { withTest } from './test_context';
 import { installTiming, timeTo } from './timing';
+import { type Breakdown, formatBreakdown, traced, TRACING } from './trace';
 
 const SCHEDULES = sized(2000, 20);
 const RUNS = sized(7, 1);
@@ -28,6 +29,7 @@ export async function benchSchedule(): Promise<void> {
   const backend = await startBackend();
   const opens: number[] = [];
   const keys: number[] = [];
+  const traces: [string, Breakdown | undefined][] = [];
   try {
     await withTest(async (t) => {
       const app = await openApp(t, backend);
@@ -47,15 +49,23 @@ export async function benchSchedule(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const dialog = page.getByTestId('schedule-dialog');
-      for (let run = 0; run < RUNS; run++) {
-        opens.push(
-          await timeTo(page, rowsIn('> 0'), () => page.getByRole('button', { name: 'Select Schedule' }).click()),
+      // With `--trace`, one more round after the measured ones, traced (tracing slows what it records).
+      for (let run = 0; run < RUNS + (TRACING ? 1 : 0); run++) {
+        const measured = run < RUNS;
+        const [open, openTrace] = await traced(page, 'schedule-tap', !measured, () =>
+          timeTo(page, rowsIn('> 0'), () => page.getByRole('button', { name: 'Select Schedule' }).click()),
         );
         await dialog.getByRole('button', { name: 'Search schedules' }).click();
         const field = dialog.getByPlaceholder('Search');
         await field.fill(`room ${PREFIX}`);
         await dialog.getByText(`Fri 07:00 ROOM ${PREFIX}0`, { exact: true }).waitFor();
-        keys.push(await timeTo(page, rowsIn('=== 1'), () => field.press(LAST.slice(-1))));
+        const [key, keyTrace] = await traced(page, 'schedule-keystroke', !measured, () =>
+          timeTo(page, rowsIn('=== 1'), () => field.press(LAST.slice(-1))),
+        );
+        if (measured) {
+          opens.push(open);
+          keys.push(key);
+        } else traces.push(['tap → rows', openTrace], ['keystroke → list', keyTrace]);
         await dialog.getByRole('button', { name: 'CANCEL' }).click();
         await dialog.waitFor({ state: 'detached' });
       }
@@ -70,7 +80,7 @@ export async function benchSchedule(): Promise<void> {
       'tap → dialog with rows painted',
       `${median(opens).toFixed(1)} ms`,
       opens.map((v) => v.toFixed(0)).join(' '),
-      'goal ≤ 100 ms (response budget)',
+      `goal ≤ 100 ms in ${opens.length} of ${opens.length}: ${opens.filter((v) => v <= 100).length} of ${opens.length}`,
     ],
     [
       'keystroke → filtered list painted',
@@ -79,4 +89,6 @@ export async function benchSchedule(): Promise<void> {
       'goal ≤ 33 ms (two 16.7 ms frames)',
     ],
   ]);
+  for (const [name, sums] of traces)
+    if (sums) console.log(`main thread, ${name} (ms, traced): ${formatBreakdown(sums)}`);
 }

@@ -4,6 +4,7 @@ import { OPEN_TERM, openFromMenu, openPicker, SCHOOL, signedIn, typeSignIn } fro
 import { median, report, sized } from './lib';
 import { withTest } from './test_context';
 import { installTiming, timeTo, visibleText } from './timing';
+import { formatBreakdown, traced, TRACING } from './trace';
 
 const RUNS = sized(5, 1);
 
@@ -64,20 +65,28 @@ export async function benchTap(): Promise<void> {
   try {
     for (const entry of TAPS) {
       const runs: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
+      // With `--trace`, one more run after the measured ones, traced at 4× CPU throttling.
+      for (let run = 0; run < RUNS + (TRACING ? 1 : 0); run++) {
+        const measured = run < RUNS;
         await withTest(async (t) => {
           const app = await openApp(t, backend);
           await installTiming(app.page);
           await entry.setUp(app, backend);
+          const cdp = measured ? undefined : await app.context.newCDPSession(app.page);
+          await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 4 });
           // The page's clock runs at real speed here, so the fixed wait passes as it would for a user.
-          runs.push(await timeTo(app.page, entry.shown, () => entry.tap(app)));
+          const [time, sums] = await traced(app.page, `tap-${entry.name.replace(/\W+/g, '-')}`, !measured, () =>
+            timeTo(app.page, entry.shown, () => entry.tap(app)),
+          );
+          if (measured) runs.push(time);
+          else if (sums) console.log(`main thread, ${entry.name} (ms, traced at 4×): ${formatBreakdown(sums)}`);
         });
       }
       rows.push([
         `${entry.name} (wait ${entry.waitMs} ms)`,
         `${(median(runs) - entry.waitMs).toFixed(1)} ms`,
         runs.map((v) => v.toFixed(0)).join(' '),
-        '100 ms response budget',
+        'goal ≤ 50 ms',
       ]);
     }
   } finally {

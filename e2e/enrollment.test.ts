@@ -254,3 +254,53 @@ test("a refused registration (a full schedule) shows the backend's reason and th
   await page.getByRole('button', { name: 'Enroll' }).waitFor();
   assert.equal(await page.getByText('Your enrollment is successfully saved!').count(), 0);
 });
+
+for (const count of [150, 2000]) {
+  test(`Space and Enter tick a schedule row once each and the focus stays on it while ${count} rows scroll`, async (t) => {
+    await backend.reset();
+    const app = await openApp(t, backend);
+    const { page } = app;
+    const offered = Array.from({ length: count }, (_, i) => ({
+      ScheduleID: 90000 + i,
+      lock: 0,
+      SubjectTitle: `Subject ${i}`,
+      ScheduleDetails: `Fri 07:00 ROOM ${i}`,
+      Faculty: 'Staff',
+      AcadUnits: 3,
+      Limit: 40,
+      NoOfRegistered: 1,
+    }));
+    await page.route('**/section-management/class-schedule?**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'success', data: { schedules: offered } }),
+      }),
+    );
+    await signedIn(app, '2023000101');
+    await pickOpenTerm(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('section-control').click();
+    await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+    await page.clock.fastForward(800);
+    await page.getByRole('button', { name: 'Select Schedule' }).click();
+    const dialog = page.getByTestId('schedule-dialog');
+    const list = dialog.getByTestId('schedule-list');
+    const first = dialog.getByRole('checkbox', { name: 'Subject 0', exact: true });
+    const second = dialog.getByRole('checkbox', { name: 'Subject 1', exact: true });
+    await first.focus();
+    await page.keyboard.press('Space');
+    await second.focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    assert.equal(await second.getAttribute('aria-checked'), 'true');
+    assert.equal(await list.evaluate((element) => element.scrollTop), 0, 'Space does not scroll the list');
+
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await dialog.getByText(`Fri 07:00 ROOM ${count - 1}`, { exact: true }).waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(await focused(), 'Subject 1', 'the focused row is still focused at the end of the list');
+    await page.keyboard.press('Space');
+    assert.equal(await second.getAttribute('aria-checked'), 'false', 'a key on the focused row still toggles it');
+  });
+}

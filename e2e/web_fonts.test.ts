@@ -6,26 +6,34 @@ import { backendForFile, openApp } from './harness';
 
 const backend = backendForFile();
 
-const FAMILIES = [
-  'Nunito_300Light',
-  'Nunito_400Regular',
-  'Nunito_500Medium',
-  'Nunito_600SemiBold',
-  'Nunito_700Bold',
-  'Nunito_800ExtraBold',
-];
+/** The weights the splash and the first screens draw, loaded at start. */
+const FIRST = ['Nunito_300Light', 'Nunito_400Regular', 'Nunito_700Bold', 'Nunito_800ExtraBold'];
+/** Drawn only after sign-in: asked for once a first screen has painted. */
+const LATER = ['Nunito_500Medium', 'Nunito_600SemiBold'];
+const FAMILIES = [...FIRST, ...LATER];
 /** Bytes of one subset WOFF2 file (about 17.5 KiB each; a full Nunito file is 129 KiB). */
 const MAX_FONT_FILE = 24 * 1024;
 
-test('each weight has its own subset file, loaded with font-display swap', async (t) => {
+test('each weight has its own subset file with font-display swap; those no first screen draws come after it', async (t) => {
   const app = await openApp(t, backend);
   const fontFiles = new Map<string, number>();
   app.page.on('response', (response) => {
     if (!/\.(woff2?|ttf|otf)(\?|$)/.test(response.url())) return;
     void response.body().then((body) => fontFiles.set(new URL(response.url()).pathname, body.length));
   });
+  const settled = async (count: number) => {
+    await app.page.waitForFunction((faces) => document.fonts.size >= faces, count);
+    await app.page.waitForFunction(() => document.fonts.status === 'loaded');
+    await app.page.waitForLoadState('networkidle');
+  };
+  const weightsFetched = () => [...fontFiles.keys()].map((file) => /Nunito_\w+?(?=\.)/.exec(file)?.[0]).sort();
   await app.open({ skipSplash: false });
-  await app.page.waitForFunction((count) => document.fonts.size >= count, FAMILIES.length);
+  await settled(FIRST.length);
+  assert.deepEqual(weightsFetched(), [...FIRST].sort(), 'the splash fetches only the first weights');
+
+  await app.page.clock.fastForward(5300);
+  await app.page.getByTestId('getting-started-screen').waitFor();
+  await settled(FAMILIES.length);
   const faces = await app.page.evaluate(() =>
     [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
   );
@@ -35,8 +43,6 @@ test('each weight has its own subset file, loaded with font-display swap', async
       [{ family, display: 'swap' }],
       family,
     );
-  await app.page.waitForFunction(() => document.fonts.status === 'loaded');
-  await app.page.waitForLoadState('networkidle');
   const files = [...fontFiles];
   assert.equal(files.length, FAMILIES.length, `font files: ${files.map(([file]) => file).join(', ')}`);
   for (const [file, bytes] of files) {

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { loadLaterFonts } from '../config/themes/fonts';
 import { MarkdownLoader } from '../features/login/views/components/markdown_loader';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
@@ -29,6 +30,8 @@ const screens: Partial<ScreenComponents> = {};
 const loading: Partial<Record<Part, Promise<void>>> = {};
 
 function loadPart(part: Part): Promise<void> {
+  // The screens after sign-in draw the font weights the first screens do not.
+  if (part === 'later' && loading.later === undefined) loadLaterFonts();
   loading[part] ??= CHUNKS[part]().then(
     (loaded) => void Object.assign(screens, loaded),
     (error: unknown) => {

@@ -11,7 +11,7 @@ import type { FontFamily } from './font_families';
 export { type FontWeight, nunito } from './font_families';
 
 /** Native: every Nunito weight the theme names, each from its own full font file. */
-export const nunitoFonts: Record<FontFamily, FontSource> = {
+export const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {
   Nunito_300Light,
   Nunito_400Regular,
   Nunito_500Medium,
@@ -19,3 +19,6 @@ export const nunitoFonts: Record<FontFamily, FontSource> = {
   Nunito_700Bold,
   Nunito_800ExtraBold,
 };
+
+/** Native: every weight is loaded at start from the app's own files; nothing comes later. */
+export function loadLaterFonts(): void {}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
@@ -9,59 +9,19 @@ import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSche
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
-import { displayReal, displayValue } from '@/utils/helpers/records';
 
-import { type RowLayout, ScheduleRows } from './ScheduleRows';
+import {
+  filterOptions,
+  isLocked,
+  rowLayouts,
+  type ScheduleOption,
+  scheduleOptions,
+  type TickKey,
+  tickKey,
+} from './schedule_options';
+import { ScheduleRows } from './ScheduleRows';
 
-/** One row of the picker, made from an offered schedule. */
-export type ScheduleOption = {
-  key: string;
-  schedule: ClassScheduleRecord;
-  title: string;
-  details: string;
-  units: string;
-  faculty: string;
-  /** Absent counts as not locked. */
-  lock: number | undefined;
-  registered: number | undefined;
-  limit: number | undefined;
-};
-
-const orAbsent = (value: number | null | undefined) => value ?? undefined;
-
-export function scheduleOptions(schedules: readonly ClassScheduleRecord[]): ScheduleOption[] {
-  return schedules.map((schedule, index) => ({
-    key: `${index}`,
-    schedule,
-    title: displayValue(schedule.SubjectTitle),
-    details: displayValue(schedule.ScheduleDetails),
-    units: displayReal(schedule.AcadUnits),
-    faculty: displayValue(schedule.Faculty),
-    lock: orAbsent(schedule.lock),
-    registered: orAbsent(schedule.NoOfRegistered),
-    limit: orAbsent(schedule.Limit),
-  }));
-}
-
-/** Options whose details contain the search text, ignoring case; a blank search shows all. */
-export function filterOptions(options: readonly ScheduleOption[], search: string): readonly ScheduleOption[] {
-  if (search.trim() === '') return options;
-  const needle = search.toLowerCase();
-  return options.filter((option) => option.details.toLowerCase().includes(needle));
-}
-
-// A missing count is shown as a dash rather than a made-up number.
-const count = (value: number | undefined) => (value === undefined ? '—' : String(value));
-
-function capacityText(option: ScheduleOption): string {
-  return `${count(option.registered)} / ${count(option.limit)}`;
-}
-
-const isLocked = (option: ScheduleOption) => option.lock === 1;
-
-/** What a tick is matched by: the schedule ID, or the record itself when it has none. */
-type TickKey = number | ClassScheduleRecord;
-const tickKey = (schedule: ClassScheduleRecord): TickKey => schedule.ScheduleID ?? schedule;
+export { filterOptions, scheduleOptions };
 
 /** The list without repeats of one schedule, first occurrence kept. */
 function distinct(schedules: readonly ClassScheduleRecord[]): ClassScheduleRecord[] {
@@ -69,74 +29,9 @@ function distinct(schedules: readonly ClassScheduleRecord[]): ClassScheduleRecor
   return schedules.filter((schedule) => !seen.has(tickKey(schedule)) && seen.add(tickKey(schedule)));
 }
 
-// Every text line has a fixed height, so a row's height is known before it is drawn and the list
-// lays out thousands of rows without measuring them.
-const LINE = { 12: 16, 13: 18, 14: 19 } as const;
-const ROW_PADDING = 8;
-const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
-const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
-const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
-
-/** Offsets of every row of a list. */
-function rowLayouts(options: readonly ScheduleOption[]): RowLayout[] {
-  let offset = 0;
-  return options.map((option, index) => {
-    const layout = { length: rowHeight(option), offset, index };
-    offset += layout.length;
-    return layout;
-  });
-}
-
 function accentOf(accent: string, primary: string): string {
   return accent === 'transparent' ? primary : accent;
 }
-
-type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onToggle: (option: ScheduleOption) => void };
-
-const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
-  const locked = isLocked(option);
-  return (
-    <Button
-      onPress={locked ? undefined : () => onToggle(option)}
-      disabled={locked}
-      accessibilityRole="checkbox"
-      accessibilityLabel={option.title}
-      accessibilityState={{ checked: ticked, disabled: locked }}
-      // The web renderer reads the state from the aria props only.
-      aria-checked={ticked}
-      style={locked ? styles.lockedRow : styles.row}
-      testID={`schedule-option-${option.key}`}
-    >
-      <AppIcon
-        name={ticked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={ticked ? accent : colors.icon}
-      />
-      <View style={styles.rowTexts}>
-        {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
-            <AppIcon name="lock" size={12} color={colors.locked} /> Locked
-          </Text>
-        ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {option.title}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.faculty}>
-          {option.faculty}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
-          {option.details}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.units}>{`${option.units} academic units`}</Text>
-      </View>
-      <Text numberOfLines={1} style={styles.capacity}>
-        {capacityText(option)}
-      </Text>
-    </Button>
-  );
-});
-
-const keyOf = (option: ScheduleOption) => option.key;
 
 type DialogProps = {
   options: readonly ScheduleOption[];
@@ -163,12 +58,7 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const listSearch = searching ? search : '';
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
-  const renderRow = useCallback(
-    (item: ScheduleOption) => (
-      <OptionRow option={item} ticked={tickedKeys.has(tickKey(item.schedule))} accent={color} onToggle={onToggle} />
-    ),
-    [tickedKeys, color, onToggle],
-  );
+  const isTicked = useCallback((option: ScheduleOption) => tickedKeys.has(tickKey(option.schedule)), [tickedKeys]);
   const toggleSearch = () => {
     setSearching((on) => !on);
     setSearch('');
@@ -207,12 +97,12 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
         </View>
       ) : (
         <ScheduleRows
-          data={shown}
+          options={shown}
           layouts={layouts}
-          keyOf={keyOf}
-          extraData={tickedKeys}
-          renderRow={renderRow}
-          style={styles.list}
+          isTicked={isTicked}
+          ticks={tickedKeys}
+          accent={color}
+          onToggle={onToggle}
           testID="schedule-list"
         />
       )}
@@ -313,28 +203,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   emptyTitle: { ...textStyle('xl', 700), color: colors.text },
   emptyHint: { ...textStyle('sm', 400), color: colors.label, marginTop: 4 },
-  list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: ROW_PADDING,
-    height: ROW_HEIGHT,
-  },
-  lockedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: ROW_PADDING,
-    height: LOCKED_ROW_HEIGHT,
-  },
-  rowTexts: { flex: 1, marginHorizontal: 10 },
-  locked: { ...textStyle('xs', 700), color: colors.locked, lineHeight: LINE[12] },
-  title: { ...textStyle('md', 700), color: colors.ink, lineHeight: LINE[14] },
-  faculty: { ...textStyle('sm', 400), color: colors.ink, lineHeight: LINE[13] },
-  details: { ...textStyle('xs', 400), color: colors.ink, lineHeight: LINE[12] },
-  units: { ...textStyle('xs', 300), color: colors.ink, lineHeight: LINE[12] },
-  capacity: { ...textStyle('sm', 400), color: colors.ink },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
   actionText: nunito(700),

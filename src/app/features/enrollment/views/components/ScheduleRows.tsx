@@ -1,41 +1,118 @@
-import { type ReactElement, useCallback } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Where a row sits in the list: its height and its offset from the top. */
-export type RowLayout = { length: number; offset: number; index: number };
+import { colors } from '@/config/themes/tokens';
+import { textStyle } from '@/config/themes/typography';
+import { AppIcon } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
 
-export type ScheduleRowsProps<T> = {
-  data: readonly T[];
-  layouts: readonly RowLayout[];
-  keyOf: (item: T) => string;
-  renderRow: (item: T) => ReactElement;
-  /** A change redraws the rows (the ticks). */
-  extraData: unknown;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-};
+import {
+  capacityText,
+  isLocked,
+  LINE,
+  LOCKED_ROW_HEIGHT,
+  ROW_HEIGHT,
+  ROW_PADDING,
+  type ScheduleOption,
+  type ScheduleRowsProps,
+} from './schedule_options';
+
+type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onToggle: (option: ScheduleOption) => void };
+
+const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
+  const locked = isLocked(option);
+  return (
+    <Button
+      onPress={locked ? undefined : () => onToggle(option)}
+      disabled={locked}
+      accessibilityRole="checkbox"
+      accessibilityLabel={option.title}
+      accessibilityState={{ checked: ticked, disabled: locked }}
+      style={locked ? styles.lockedRow : styles.row}
+      testID={`schedule-option-${option.key}`}
+    >
+      <AppIcon
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={ticked ? accent : colors.icon}
+      />
+      <View style={styles.rowTexts}>
+        {locked ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
+            <AppIcon name="lock" size={12} color={colors.locked} /> Locked
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {option.title}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.faculty}>
+          {option.faculty}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
+          {option.details}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.units}>{`${option.units} academic units`}</Text>
+      </View>
+      <Text numberOfLines={1} style={styles.capacity}>
+        {capacityText(option)}
+      </Text>
+    </Button>
+  );
+});
 
 // As many rows as a phone's dialog shows at once; the rest come in batches after the first paint.
 const FIRST_ROWS = 8;
 
+const keyOf = (option: ScheduleOption) => option.key;
+
 /** Native: a virtualised list of rows whose heights are known before they are drawn. */
-export function ScheduleRows<T>({ data, layouts, keyOf, renderRow, extraData, style, testID }: ScheduleRowsProps<T>) {
+export function ScheduleRows({ options, layouts, isTicked, ticks, accent, onToggle, testID }: ScheduleRowsProps) {
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
-  const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleOption }) => (
+      <OptionRow option={item} ticked={isTicked(item)} accent={accent} onToggle={onToggle} />
+    ),
+    [isTicked, accent, onToggle],
+  );
   return (
     <FlatList
-      data={data}
+      data={options}
       keyExtractor={keyOf}
-      extraData={extraData}
+      extraData={ticks}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={3}
       updateCellsBatchingPeriod={100}
-      style={style}
+      style={styles.list}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: ROW_PADDING,
+    height: ROW_HEIGHT,
+  },
+  lockedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: ROW_PADDING,
+    height: LOCKED_ROW_HEIGHT,
+  },
+  rowTexts: { flex: 1, marginHorizontal: 10 },
+  locked: { ...textStyle('xs', 700), color: colors.locked, lineHeight: LINE[12] },
+  title: { ...textStyle('md', 700), color: colors.ink, lineHeight: LINE[14] },
+  faculty: { ...textStyle('sm', 400), color: colors.ink, lineHeight: LINE[13] },
+  details: { ...textStyle('xs', 400), color: colors.ink, lineHeight: LINE[12] },
+  units: { ...textStyle('xs', 300), color: colors.ink, lineHeight: LINE[12] },
+  capacity: { ...textStyle('sm', 400), color: colors.ink },
+});

@@ -1,7 +1,23 @@
-import { useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { type CSSProperties, type KeyboardEvent, memo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import type { RowLayout, ScheduleRowsProps } from './ScheduleRows';
+import { nunito } from '@/config/themes/fonts';
+import { colors } from '@/config/themes/tokens';
+import { typeScale } from '@/config/themes/typography';
+import { AppIcon } from '@/shared_components/AppIcon';
+
+import {
+  capacityText,
+  isLocked,
+  LINE,
+  ROW_PADDING,
+  type RowLayout,
+  type ScheduleOption,
+  type ScheduleRowsProps,
+} from './schedule_options';
+
+/** Up to this many rows (a large section's schedules) every row is in the page, for find-in-page and screen readers. */
+const ALL_ROWS_UP_TO = 200;
 
 /** The first row whose bottom lies below `y`. */
 function firstBelow(layouts: readonly RowLayout[], y: number): number {
@@ -15,34 +31,140 @@ function firstBelow(layouts: readonly RowLayout[], y: number): number {
   return low;
 }
 
+const line = (size: keyof typeof LINE, weight: 300 | 400 | 700, color: string): CSSProperties => ({
+  ...(nunito(weight) as CSSProperties),
+  fontSize: typeScale[size === 12 ? 'xs' : size === 13 ? 'sm' : 'md'],
+  lineHeight: `${LINE[size]}px`,
+  color,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+
+const css = {
+  list: { flex: '0 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${ROW_PADDING}px 12px`,
+    cursor: 'pointer',
+    userSelect: 'none',
+  },
+  texts: { flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column' },
+  locked: { ...line(12, 700, colors.locked), display: 'flex', alignItems: 'center' },
+  title: line(14, 700, colors.ink),
+  faculty: line(13, 400, colors.ink),
+  details: line(12, 400, colors.ink),
+  units: line(12, 300, colors.ink),
+  capacity: { ...line(13, 400, colors.ink), overflow: 'visible' },
+} satisfies Record<string, CSSProperties>;
+
+type RowProps = {
+  option: ScheduleOption;
+  layout: RowLayout;
+  ticked: boolean;
+  accent: string;
+  onToggle: (option: ScheduleOption) => void;
+  onFocusChange: (key: string | undefined) => void;
+};
+
 /**
- * Web: plain rows in a scroll view, only those near the visible part drawn, between two spacers that
- * keep the scroll height. A keystroke redraws a few rows, without a virtualised list's bookkeeping.
+ * A row of plain page elements: a keystroke or an opening draws a few elements per row instead of a
+ * pressable's. Space and Enter tick it from the keyboard; a held key ticks once.
  */
-export function ScheduleRows<T>({ data, layouts, keyOf, renderRow, style, testID }: ScheduleRowsProps<T>) {
-  const { height } = useWindowDimensions();
-  const [scrollTop, setScrollTop] = useState(0);
-  // Until the list has its own height, half the window: about what a phone's dialog shows.
-  const [viewport, setViewport] = useState(height / 2);
-  const total = layouts.length === 0 ? 0 : layouts[layouts.length - 1].offset + layouts[layouts.length - 1].length;
-  const start = firstBelow(layouts, scrollTop - viewport / 2);
-  const end = Math.min(data.length, firstBelow(layouts, scrollTop + viewport * 1.5) + 1);
-  const above = layouts[start]?.offset ?? 0;
-  const below = end > 0 && end <= layouts.length ? total - (layouts[end - 1].offset + layouts[end - 1].length) : 0;
+const OptionRow = memo(function OptionRow({ option, layout, ticked, accent, onToggle, onFocusChange }: RowProps) {
+  const locked = isLocked(option);
+  const toggle = () => {
+    if (!locked) onToggle(option);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    // Space would scroll the list by a page.
+    event.preventDefault();
+    event.stopPropagation();
+    if (!event.repeat) toggle();
+  };
   return (
-    <ScrollView
-      style={style}
-      onScroll={(event) => setScrollTop(event.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
+    <div
+      role="checkbox"
+      aria-checked={ticked}
+      aria-disabled={locked || undefined}
+      aria-label={option.title}
+      tabIndex={0}
+      data-testid={`schedule-option-${option.key}`}
+      onClick={toggle}
+      onKeyDown={onKeyDown}
+      onFocus={() => onFocusChange(option.key)}
+      onBlur={() => onFocusChange(undefined)}
+      style={{ ...css.row, top: layout.offset, height: layout.length, cursor: locked ? 'default' : 'pointer' }}
     >
-      <View style={{ height: above }} />
-      {data.slice(start, end).map((item) => (
-        <View key={keyOf(item)}>{renderRow(item)}</View>
-      ))}
-      <View style={{ height: below }} />
-    </ScrollView>
+      <AppIcon
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={ticked ? accent : colors.icon}
+      />
+      <div style={css.texts}>
+        {locked ? (
+          <div style={css.locked}>
+            <AppIcon name="lock" size={12} color={colors.locked} />
+            &nbsp;Locked
+          </div>
+        ) : null}
+        <div style={css.title}>{option.title}</div>
+        <div style={css.faculty}>{option.faculty}</div>
+        <div style={css.details}>{option.details}</div>
+        <div style={css.units}>{`${option.units} academic units`}</div>
+      </div>
+      <div style={css.capacity}>{capacityText(option)}</div>
+    </div>
+  );
+});
+
+/**
+ * Web: the rows as page elements at their known offsets. Up to a large section's size every row is drawn;
+ * above it only those near the visible part, and always the focused one, so the focus stays on its row
+ * however far the list scrolls.
+ */
+export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, testID }: ScheduleRowsProps) {
+  const { height: viewport } = useWindowDimensions();
+  const [band, setBand] = useState(0);
+  const [focusedKey, setFocusedKey] = useState<string>();
+  const windowed = options.length > ALL_ROWS_UP_TO;
+  const last = layouts[layouts.length - 1];
+  const total = last ? last.offset + last.length : 0;
+  // Rows are redrawn only when the scroll crosses half a window, not at every scroll event.
+  const half = viewport / 2;
+  const start = windowed ? firstBelow(layouts, band * half - viewport) : 0;
+  const end = windowed ? Math.min(options.length, firstBelow(layouts, band * half + 2 * viewport) + 1) : options.length;
+  const drawn = new Set<number>();
+  for (let index = start; index < end; index++) drawn.add(index);
+  if (windowed && focusedKey !== undefined) {
+    const focused = options.findIndex((option) => option.key === focusedKey);
+    if (focused >= 0) drawn.add(focused);
+  }
+  return (
+    <div
+      style={css.list}
+      data-testid={testID}
+      onScroll={windowed ? (event) => setBand(Math.floor(event.currentTarget.scrollTop / half)) : undefined}
+    >
+      <div style={{ position: 'relative', height: total }}>
+        {[...drawn].map((index) => (
+          <OptionRow
+            key={options[index].key}
+            option={options[index]}
+            layout={layouts[index]}
+            ticked={isTicked(options[index])}
+            accent={accent}
+            onToggle={onToggle}
+            onFocusChange={setFocusedKey}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

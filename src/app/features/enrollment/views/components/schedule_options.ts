@@ -1,0 +1,91 @@
+import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
+import { displayReal, displayValue } from '@/utils/helpers/records';
+
+/** One row of the picker, made from an offered schedule. */
+export type ScheduleOption = {
+  key: string;
+  schedule: ClassScheduleRecord;
+  title: string;
+  details: string;
+  /** The details in lower case, made once per answer so a keystroke only compares. */
+  searchKey: string;
+  units: string;
+  faculty: string;
+  /** Absent counts as not locked. */
+  lock: number | undefined;
+  registered: number | undefined;
+  limit: number | undefined;
+};
+
+const orAbsent = (value: number | null | undefined) => value ?? undefined;
+
+export function scheduleOptions(schedules: readonly ClassScheduleRecord[]): ScheduleOption[] {
+  return schedules.map((schedule, index) => {
+    const details = displayValue(schedule.ScheduleDetails);
+    return {
+      key: `${index}`,
+      schedule,
+      title: displayValue(schedule.SubjectTitle),
+      details,
+      searchKey: details.toLowerCase(),
+      units: displayReal(schedule.AcadUnits),
+      faculty: displayValue(schedule.Faculty),
+      lock: orAbsent(schedule.lock),
+      registered: orAbsent(schedule.NoOfRegistered),
+      limit: orAbsent(schedule.Limit),
+    };
+  });
+}
+
+/** Options whose details contain the search text, ignoring case; a blank search shows all. */
+export function filterOptions(options: readonly ScheduleOption[], search: string): readonly ScheduleOption[] {
+  if (search.trim() === '') return options;
+  const needle = search.toLowerCase();
+  return options.filter((option) => option.searchKey.includes(needle));
+}
+
+// A missing count is shown as a dash rather than a made-up number.
+const count = (value: number | undefined) => (value === undefined ? '—' : String(value));
+
+export function capacityText(option: ScheduleOption): string {
+  return `${count(option.registered)} / ${count(option.limit)}`;
+}
+
+export const isLocked = (option: ScheduleOption) => option.lock === 1;
+
+/** What a tick is matched by: the schedule ID, or the record itself when it has none. */
+export type TickKey = number | ClassScheduleRecord;
+export const tickKey = (schedule: ClassScheduleRecord): TickKey => schedule.ScheduleID ?? schedule;
+
+// Every text line has a fixed height, so a row's height is known before it is drawn and the list
+// lays out thousands of rows without measuring them.
+export const LINE = { 12: 16, 13: 18, 14: 19 } as const;
+export const ROW_PADDING = 8;
+export const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
+export const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
+const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
+
+/** Where a row sits in the list: its height and its offset from the top. */
+export type RowLayout = { length: number; offset: number; index: number };
+
+/** Offsets of every row of a list. */
+export function rowLayouts(options: readonly ScheduleOption[]): RowLayout[] {
+  let offset = 0;
+  return options.map((option, index) => {
+    const layout = { length: rowHeight(option), offset, index };
+    offset += layout.length;
+    return layout;
+  });
+}
+
+/** What both platforms' lists are given: the rows shown, their places, and the ticks. */
+export type ScheduleRowsProps = {
+  options: readonly ScheduleOption[];
+  layouts: readonly RowLayout[];
+  isTicked: (option: ScheduleOption) => boolean;
+  /** A change redraws the rows (the ticks). */
+  ticks: unknown;
+  accent: string;
+  onToggle: (option: ScheduleOption) => void;
+  testID: string;
+};
