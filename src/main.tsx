@@ -10,6 +10,7 @@ import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/th
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
+import { useDisplaySettings } from './app/platform/display_settings';
 import { keepLaunchScreen } from './app/platform/launch_screen';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
@@ -19,7 +20,8 @@ type MyAppProps = { institutionCode?: string };
 
 /** The application root: theme from the institution, the route table, the splash first. */
 export function MyApp({ institutionCode }: MyAppProps) {
-  const theme = useMemo(() => buildTheme(institutionCode), [institutionCode]);
+  const { moreContrast } = useDisplaySettings();
+  const theme = useMemo(() => buildTheme(institutionCode, { moreContrast }), [institutionCode, moreContrast]);
   useFonts(nunitoFonts);
   return (
     <SafeAreaProvider>
