@@ -28,6 +28,75 @@ async function gradesOfATerm(app: App): Promise<void> {
   await app.page.getByTestId('grade-card').first().waitFor();
 }
 
+/** What the splash shows now: the typed text, the body's opacity and the animation's drawing. */
+async function splashFrame(page: Page): Promise<{ typed: string; opacity: string; drawing: string }> {
+  return page.evaluate(() => {
+    const body = document.querySelector('[data-testid="splash-body"]');
+    return {
+      typed: document.querySelector('[data-testid="typewriter"]')?.textContent ?? '',
+      opacity: body ? getComputedStyle(body).opacity : '',
+      drawing: body?.querySelector('svg')?.innerHTML ?? '',
+    };
+  });
+}
+
+/** The overlay card's opacity and transform as drawn now. */
+async function cardLook(page: Page): Promise<{ opacity: string; transform: string }> {
+  return page.getByTestId('overlay-card').evaluate((card) => {
+    const style = getComputedStyle(card);
+    return { opacity: style.opacity, transform: style.transform };
+  });
+}
+
+test('reduced motion: the splash shows its final frame at once and still leaves after 5.2 s', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.open({ skipSplash: false });
+  await page.clock.runFor(16);
+  const first = await splashFrame(page);
+  assert.deepEqual({ typed: first.typed, opacity: first.opacity }, { typed: SPLASH_LINES[1], opacity: '1' });
+  // The animation is drawn once it has loaded, then stays as it is.
+  await page.waitForFunction(() => document.querySelector('[data-testid="splash-body"] svg g') !== null);
+  const drawn = await splashFrame(page);
+  await page.clock.runFor(2000);
+  assert.deepEqual(await splashFrame(page), drawn);
+  await page.clock.runFor(5100 - 2016);
+  assert.equal(await page.getByTestId('splash-screen').count(), 1, 'the splash is still shown at 5.1 s');
+  await page.clock.runFor(200);
+  await page.getByText('TANDEXA MOBILE').waitFor();
+});
+
+test('without reduced motion the splash fades in and types, and its animation plays', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ skipSplash: false });
+  await page.clock.runFor(16);
+  const first = await splashFrame(page);
+  assert.notEqual(first.typed, SPLASH_LINES[1]);
+  assert.notEqual(first.opacity, '1');
+  await page.waitForFunction(() => document.querySelector('[data-testid="splash-body"] svg g') !== null);
+  const drawn = await splashFrame(page);
+  await page.clock.runFor(500);
+  assert.notEqual((await splashFrame(page)).drawing, drawn.drawing);
+});
+
+test('a picker appears without scale and fade under reduced motion, with them otherwise', async (t) => {
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    await t.test(reducedMotion, async (t) => {
+      const app = await openApp(t, backend, PHONE);
+      await app.page.emulateMedia({ reducedMotion });
+      await app.open();
+      await button(app.page, 'Get Started').click();
+      await button(app.page, 'Select School').click();
+      await app.page.getByTestId('overlay-card').waitFor();
+      const look = await cardLook(app.page);
+      if (reducedMotion === 'reduce') assert.deepEqual(look, { opacity: '1', transform: 'none' });
+      else assert.notEqual(look.opacity, '1');
+    });
+  }
+});
+
 /** The contrast findings of axe on the page: text colour on background and the ratio, one line each. */
 async function contrastFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();

@@ -12,16 +12,27 @@ const CONTRAST_EVENTS: AccessibilityChangeEventName[] = [
   'darkerSystemColorsChanged',
 ];
 
+/** A setting the platform cannot tell counts as off. */
+function ask(
+  query: 'isReduceMotionEnabled' | 'isHighTextContrastEnabled' | 'isBoldTextEnabled' | 'isDarkerSystemColorsEnabled',
+): Promise<boolean> {
+  if (typeof AccessibilityInfo[query] !== 'function') return Promise.resolve(false);
+  return Promise.resolve()
+    .then(() => AccessibilityInfo[query]())
+    .then(
+      (on) => on === true,
+      () => false,
+    );
+}
+
 async function readSettings(): Promise<DisplaySettings> {
-  const answers = await Promise.all([
-    AccessibilityInfo.isReduceMotionEnabled(),
-    AccessibilityInfo.isHighTextContrastEnabled(),
-    AccessibilityInfo.isBoldTextEnabled(),
-    AccessibilityInfo.isDarkerSystemColorsEnabled(),
-  ]).catch(() => undefined);
-  if (!answers) return DEFAULT_DISPLAY_SETTINGS;
-  const [reduceMotion, ...contrast] = answers;
-  return { reduceMotion: reduceMotion === true, moreContrast: contrast.some((on) => on === true) };
+  const [reduceMotion, ...contrast] = await Promise.all([
+    ask('isReduceMotionEnabled'),
+    ask('isHighTextContrastEnabled'),
+    ask('isBoldTextEnabled'),
+    ask('isDarkerSystemColorsEnabled'),
+  ]);
+  return { reduceMotion, moreContrast: contrast.includes(true) };
 }
 
 const store = displaySettingsStore({
