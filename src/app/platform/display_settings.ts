@@ -1,8 +1,6 @@
-import { AccessibilityInfo, type AccessibilityChangeEventName } from 'react-native';
+import { type AccessibilityChangeEventName, AccessibilityInfo } from 'react-native';
 
 import { DEFAULT_DISPLAY_SETTINGS, type DisplaySettings, displaySettingsStore } from './display_settings_store';
-
-export type { DisplaySettings } from './display_settings_store';
 
 // More contrast on native: Android's high-contrast text, iOS's bold text and increased contrast; each
 // query answers false on the other platform.

@@ -1,7 +1,5 @@
 import { DEFAULT_DISPLAY_SETTINGS, type DisplaySettings, displaySettingsStore } from './display_settings_store';
 
-export type { DisplaySettings } from './display_settings_store';
-
 const QUERIES = { reduceMotion: '(prefers-reduced-motion: reduce)', moreContrast: '(prefers-contrast: more)' } as const;
 
 function media(query: string): MediaQueryList | undefined {

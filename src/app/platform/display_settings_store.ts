@@ -30,6 +30,8 @@ export function displaySettingsStore(source: Source) {
       if (listeners.size > 0) return;
       stop?.();
       stop = undefined;
+      // Unfollowed, the last answer may go stale: the next follower starts from the first guess again.
+      settings = source.current();
     };
   };
   const snapshot = () => settings;

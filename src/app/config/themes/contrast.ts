@@ -1,5 +1,5 @@
 /** WCAG's least contrast for normal-size text. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 type Rgb = [number, number, number];
 
@@ -17,7 +17,8 @@ function parse(color: string): { rgb: Rgb; alpha: number } {
 function over(color: string, background: string): Rgb {
   const { rgb, alpha } = parse(color);
   const under = parse(background).rgb;
-  return rgb.map((channel, i) => channel * alpha + under[i] * (1 - alpha)) as Rgb;
+  // Rounded to whole channels, as the screen draws it.
+  return rgb.map((channel, i) => Math.round(channel * alpha + under[i] * (1 - alpha))) as Rgb;
 }
 
 function luminance([r, g, b]: Rgb): number {
