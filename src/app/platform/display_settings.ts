@@ -1,4 +1,4 @@
-import { type AccessibilityChangeEventName, AccessibilityInfo } from 'react-native';
+import { type AccessibilityChangeEventName, AccessibilityInfo, useWindowDimensions } from 'react-native';
 
 import { DEFAULT_DISPLAY_SETTINGS, type DisplaySettings, displaySettingsStore } from './display_settings_store';
 
@@ -55,3 +55,8 @@ const store = displaySettingsStore({
 
 /** The person's reduced-motion and contrast settings, kept up to date while the caller is shown. */
 export const useDisplaySettings = store.use;
+
+/** Whether the person has set text larger than the default (the system's font scale); every text scales itself. */
+export function useLargerText(): boolean {
+  return useWindowDimensions().fontScale > 1;
+}

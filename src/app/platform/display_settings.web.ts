@@ -1,4 +1,5 @@
 import { DEFAULT_DISPLAY_SETTINGS, type DisplaySettings, displaySettingsStore } from './display_settings_store';
+import { TEXT_SCALE } from './text_scale';
 
 const QUERIES = { reduceMotion: '(prefers-reduced-motion: reduce)', moreContrast: '(prefers-contrast: more)' } as const;
 
@@ -31,3 +32,8 @@ const store = displaySettingsStore({
 
 /** The person's reduced-motion and contrast settings, kept up to date while the caller is shown. */
 export const useDisplaySettings = store.use;
+
+/** Whether the person has set the browser's text larger than the default; the type scale follows it. */
+export function useLargerText(): boolean {
+  return TEXT_SCALE > 1;
+}

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type AccessibilityChangeEventName, AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { type AccessibilityChangeEventName, AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { animations } from '@/constants/assets';
+import { BodyText } from '@/shared_components/BodyText';
 import { Dialog } from '@/shared_components/Dialog';
+import { HeaderText } from '@/shared_components/HeaderText';
 import { TypewriterText } from '@/shared_components/TypewriterText';
 
 import { useDisplaySettings } from '../display_settings';
@@ -148,5 +150,31 @@ describe('the animated pieces with full motion', () => {
     expect(screen.getByTestId('lottie').props).toMatchObject({ autoPlay: true, loop: true });
     expect(screen.getByTestId('card')).toHaveStyle({ opacity: 0, transform: [{ scale: 0 }] });
     jest.useRealTimers();
+  });
+});
+
+describe('larger text on native', () => {
+  function fontScale(scale: number): void {
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale: scale },
+        screen: { ...Dimensions.get('screen'), fontScale: scale },
+      }),
+    );
+  }
+  afterEach(() => fontScale(1));
+
+  test.each([
+    ['BodyText', BodyText, 5],
+    ['HeaderText', HeaderText, 10],
+  ] as const)('%s cuts at its line limit by default and wraps in full with larger text', (_name, Shown, limit) => {
+    render(<Shown text="2025-2026 2nd Semester" color="#000000" />);
+    const drawn = () => screen.getByText('2025-2026 2nd Semester');
+    expect([drawn().props.numberOfLines, StyleSheet.flatten(drawn().props.style).whiteSpace]).toEqual([limit, 'pre']);
+    fontScale(2);
+    expect([drawn().props.numberOfLines, StyleSheet.flatten(drawn().props.style).whiteSpace]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
