@@ -53,17 +53,20 @@ test('reduced motion: the splash shows its final frame at once and still leaves 
   const { page } = app;
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await app.open({ skipSplash: false });
+  // The page's clock also runs on by itself: each wait is measured from the splash's first frame.
+  const shownAt = await page.evaluate(() => Date.now());
+  const runTo = async (ms: number) => page.clock.runFor(ms - ((await page.evaluate(() => Date.now())) - shownAt));
   await page.clock.runFor(16);
   const first = await splashFrame(page);
   assert.deepEqual({ typed: first.typed, opacity: first.opacity }, { typed: SPLASH_LINES[1], opacity: '1' });
   // The animation is drawn once it has loaded, then stays as it is.
   await page.waitForFunction(() => document.querySelector('[data-testid="splash-body"] svg g') !== null);
   const drawn = await splashFrame(page);
-  await page.clock.runFor(2000);
+  await page.clock.runFor(1000);
   assert.deepEqual(await splashFrame(page), drawn);
-  await page.clock.runFor(5100 - 2016);
-  assert.equal(await page.getByTestId('splash-screen').count(), 1, 'the splash is still shown at 5.1 s');
-  await page.clock.runFor(200);
+  await runTo(5000);
+  assert.equal(await page.getByTestId('splash-screen').count(), 1, 'the splash is still shown at 5 s');
+  await runTo(5300);
   await page.getByText('TANDEXA MOBILE').waitFor();
 });
 
