@@ -128,6 +128,13 @@ test('more contrast: no colour-contrast finding on the sign-in, dashboard and gr
       },
     ],
     ['grades of a term', gradesOfATerm],
+    [
+      'sign-in of a school whose brand colour is light',
+      async (app) => {
+        await app.open({ session: { school_setup_name: 'orvale', school_setup: true } });
+        await button(app.page, 'Log in').waitFor();
+      },
+    ],
   ];
   for (const [name, reach] of screens) {
     await t.test(name, async (t) => {
