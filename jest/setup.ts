@@ -57,3 +57,13 @@ jest.mock('lottie-react-native', () => {
     default: (props: object) => require('react').createElement(View, { ...props, testID: 'lottie' }),
   };
 });
+
+// React Native's device stand-in reports a font scale of 2: the tests draw at the default text size unless they
+// set a larger one themselves.
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nunitoFonts } from './app/config/themes/fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
 import { navigationRef } from './app/navigation/routes';
+import { useDisplaySettings } from './app/platform/display_settings';
 import { keepLaunchScreen } from './app/platform/launch_screen';
 import { RootNavigator } from './app/root/RootNavigator';
 import { AlertHost } from './app/shared_components/alerts';
@@ -19,7 +20,8 @@ type MyAppProps = { institutionCode?: string };
 
 /** The application root: theme from the institution, the route table, the splash first. */
 export function MyApp({ institutionCode }: MyAppProps) {
-  const theme = useMemo(() => buildTheme(institutionCode), [institutionCode]);
+  const { moreContrast } = useDisplaySettings();
+  const theme = useMemo(() => buildTheme(institutionCode, { moreContrast }), [institutionCode, moreContrast]);
   useFonts(nunitoFonts);
   return (
     <SafeAreaProvider>

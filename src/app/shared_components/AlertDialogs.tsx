@@ -51,7 +51,11 @@ function AlertDialog({ alert, onConfirm, onDismiss }: { alert: ShownAlert } & Om
           onPress={confirm}
           accessibilityRole="button"
           accessibilityLabel="Okay"
-          style={[styles.confirm, confirmFill(theme.primary)]}
+          // Under more contrast the label sits on the darkened brand colour at full strength.
+          style={[
+            styles.confirm,
+            theme.moreContrast ? { backgroundColor: theme.primaryText } : confirmFill(theme.primary),
+          ]}
         >
           <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
         </Button>

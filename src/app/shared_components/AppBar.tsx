@@ -5,6 +5,7 @@ import { textStyle } from '@/config/themes/typography';
 
 import { useThemeStyles } from '../config/themes/ThemeHelper';
 import { colors, spacing } from '../config/themes/tokens';
+import { useLargerText } from '../platform/display_settings';
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { HeaderText } from './HeaderText';
@@ -24,17 +25,20 @@ type Props = {
 export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action }: Props) {
   const styles = useThemeStyles();
   const insets = useSafeAreaInsets();
+  // With larger text the title and the action take lines of their own rather than squeeze each other.
+  const larger = useLargerText();
   return (
     <View
       style={[
         styles.primaryFill,
         {
           paddingTop: insets.top,
-          height: 56 + insets.top,
+          minHeight: 56 + insets.top,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: spacing.sm,
         },
+        larger && { flexWrap: 'wrap', paddingBottom: spacing.xs },
       ]}
     >
       {onBack ? (
@@ -48,7 +52,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
           <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
         </Button>
       ) : null}
-      <View style={{ flex: 1, paddingHorizontal: spacing.sm }}>
+      <View style={[{ flex: 1, paddingHorizontal: spacing.sm }, larger && { flexBasis: 'auto' }]}>
         <HeaderText text={title} color={titleColor} />
       </View>
       {action ? (

@@ -1,16 +1,21 @@
+import { useLargerText } from '../platform/display_settings';
 import { Text } from './Text';
 
 type Props = { text: string; color: string };
 
-/** Default size and weight; breaks only at line breaks in the text, at most 5 lines. */
+/**
+ * Default size and weight; breaks only at line breaks in the text, at most 5 lines. With larger text it wraps at
+ * the edge on as many lines as it needs, so nothing is cut.
+ */
 export function BodyText({ text, color }: Props) {
+  const larger = useLargerText();
   return (
     <Text
       preset="body"
       color={color}
-      numberOfLines={5}
+      numberOfLines={larger ? undefined : 5}
       ellipsizeMode="tail"
-      style={[{ textAlign: 'left' }, noSoftWrap]}
+      style={[{ textAlign: 'left' }, larger ? undefined : noSoftWrap]}
     >
       {text}
     </Text>

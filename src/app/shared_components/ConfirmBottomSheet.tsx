@@ -48,7 +48,7 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
         onPress={onClose}
         label="Cancel"
         style={{ padding: spacing.md, alignItems: 'center' }}
-        textStyle={[textStyle('lg', 700), { color: theme.primary }]}
+        textStyle={[textStyle('lg', 700), { color: theme.primaryText }]}
       />
     </Dialog>
   );

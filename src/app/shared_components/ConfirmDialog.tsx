@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle, typeScale } from '@/config/themes/typography';
 
 import { nunito } from '../config/themes/fonts';
+import { useColors } from '../config/themes/theme';
 import { colors, spacing } from '../config/themes/tokens';
 import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
@@ -21,13 +22,14 @@ type Props = {
 
 /** A yes/no question: "No" as a plain text button, "Yes" as a raised button. */
 export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, testID }: Props) {
+  const palette = useColors();
   return (
     <Dialog label={title} dismissal={dismissal} onDismiss={onNo} style={styles.dialog} testID={testID}>
       <Text style={[nunito(800), styles.title]}>{title}</Text>
       <Text style={[nunito(400), styles.body]}>{text}</Text>
       <View style={styles.actions}>
         <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
-          <Text style={[textStyle('lg', 700), { color: colors.textHint }]}>No</Text>
+          <Text style={[textStyle('lg', 700), { color: palette.textHint }]}>No</Text>
         </Button>
         <Button
           onPress={onYes}

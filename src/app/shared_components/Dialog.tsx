@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewS
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../config/themes/tokens';
+import { useDisplaySettings } from '../platform/display_settings';
 import { Button } from './Button';
 
 /**
@@ -13,7 +14,10 @@ import { Button } from './Button';
  */
 export type DialogDismissal = 'outside' | 'back' | 'none';
 
-/** `scale`: the card fades in and scales up from nothing over 500 ms; `fade`: the whole dialog fades in; `slide`: a sheet rises from the bottom. */
+/**
+ * `scale`: the card fades in and scales up from nothing over 500 ms; `fade`: the whole dialog fades in; `slide`: a
+ * sheet rises from the bottom. Under reduced motion every dialog appears at once.
+ */
 type DialogEntry = 'scale' | 'fade' | 'slide';
 
 const DIALOG_SCALE_ENTRY_MS = 500;
@@ -62,14 +66,15 @@ export function Dialog({
   const veil = { backgroundColor: colors.veilAt(veilOpacity) };
   const [modalWindow, setModalWindow] = useState<unknown>(null);
   useCoveredWindowDropsModalFlag(modalWindow);
+  const { reduceMotion } = useDisplaySettings();
   // On the web the renderer arms the dialog (focus, Escape) only once its own fade ends: the fade runs here.
-  const ownFade = Platform.OS === 'web' && entry === 'fade';
+  const ownFade = !reduceMotion && Platform.OS === 'web' && entry === 'fade';
   return (
     <Modal
       ref={setModalWindow as never}
       transparent
       visible={visible}
-      animationType={entry === 'scale' || ownFade ? 'none' : entry}
+      animationType={reduceMotion || entry === 'scale' || ownFade ? 'none' : entry}
       onRequestClose={closeOnBack}
       statusBarTranslucent
       accessibilityLabel={label}
@@ -80,7 +85,7 @@ export function Dialog({
           edges={placement === 'center' ? undefined : []}
           pointerEvents="box-none"
         >
-          <DialogCard label={label} entry={entry} testID={testID} style={style}>
+          <DialogCard label={label} scale={!reduceMotion && entry === 'scale'} testID={testID} style={style}>
             {children}
           </DialogCard>
         </SafeAreaView>
@@ -140,25 +145,30 @@ const nativeDialogRole =
 
 function DialogCard({
   label,
-  entry,
+  scale,
   testID,
   style,
   children,
 }: {
   label: string;
-  entry: DialogEntry;
+  /** The card fades in and scales up from nothing. */
+  scale: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(entry === 'scale' ? 0 : 1));
+  const [progress] = useState(() => new Animated.Value(scale ? 0 : 1));
   const card = useRef<View>(null);
   useTakeFocusAtOnce(card);
   useEffect(() => {
-    if (entry === 'scale')
+    if (scale)
       Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
-  }, [entry, progress]);
-  const animated = entry === 'scale' ? { opacity: progress, transform: [{ scale: progress }] } : undefined;
+    else {
+      progress.stopAnimation();
+      progress.setValue(1);
+    }
+  }, [scale, progress]);
+  const animated = scale ? { opacity: progress, transform: [{ scale: progress }] } : undefined;
   return (
     <Animated.View
       {...nativeDialogRole}

@@ -1,14 +1,16 @@
+import { useLargerText } from '../platform/display_settings';
 import { noSoftWrap } from './BodyText';
 import { Text } from './Text';
 
 type Props = {
   text: string;
   color: string;
-  /** Wraps at the edge on as many lines as it needs, for a value that must be read whole. */
+  /** Wraps at the edge on as many lines as it needs, for a value that must be read whole; always with larger text. */
   wrap?: boolean;
 };
 
-export function HeaderText({ text, color, wrap = false }: Props) {
+export function HeaderText({ text, color, wrap: wrapAsked = false }: Props) {
+  const wrap = useLargerText() || wrapAsked;
   return (
     <Text
       preset="header"

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../config/themes/tokens';
+import { useColors } from '../config/themes/theme';
 import { BodyText } from './BodyText';
 import { HeaderText } from './HeaderText';
 
@@ -19,6 +19,7 @@ const PADDING = { compact: 6, regular: 8 } as const;
 
 /** A label in grey over its value in black, across the whole row. */
 export function LabelValueRow({ label, value, density, grouped = false, wrapValue = false, testID }: Props) {
+  const colors = useColors();
   return (
     <View
       style={{ alignSelf: 'stretch', paddingVertical: PADDING[density] }}

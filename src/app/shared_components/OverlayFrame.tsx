@@ -35,7 +35,8 @@ function useRouteOnTop(): boolean {
 }
 
 /**
- * The shared presentation of the pickers: a 50 % black veil, a 500 ms fade-and-scale entry, a white card.
+ * The shared presentation of the pickers: a 50 % black veil, a 500 ms fade-and-scale entry (none under reduced
+ * motion), a white card.
  */
 export function OverlayFrame({ label, onClose, dismissal = 'outside', header, children }: Props) {
   const onTop = useRouteOnTop();

@@ -44,7 +44,7 @@ export function SquareListDialog<T>({ title, testID, load, rowLabel, renderRow, 
                   accessibilityLabel={rowLabel(item)}
                   style={{ paddingVertical: 10 }}
                 >
-                  {renderRow(item, theme.primary)}
+                  {renderRow(item, theme.primaryText)}
                 </Button>
               ))}
             </ScrollView>

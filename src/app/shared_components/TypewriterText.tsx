@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
+import { useDisplaySettings } from '../platform/display_settings';
+
 type Props = {
   texts: readonly { text: string; style: TextStyle }[];
   /** Milliseconds per character. */
@@ -13,9 +15,20 @@ type Props = {
 
 type Progress = { run: number; index: number; length: number };
 
-/** Types its texts out letter by letter with a trailing "_" cursor; taps do nothing. */
+/** The last frame of every run: the last text typed out in full, no cursor. */
+function finalFrame(texts: Props['texts'], repeat: number): Progress {
+  const index = texts.length - 1;
+  return { run: repeat, index, length: texts[index].text.length };
+}
+
+/**
+ * Types its texts out letter by letter with a trailing "_" cursor; taps do nothing. Under reduced motion it
+ * shows its last frame at once.
+ */
 export function TypewriterText({ texts, speed, pause, repeat }: Props) {
-  const [progress, setProgress] = useState<Progress>({ run: 0, index: 0, length: 0 });
+  const { reduceMotion } = useDisplaySettings();
+  const [typed, setProgress] = useState<Progress>({ run: 0, index: 0, length: 0 });
+  const progress = reduceMotion ? finalFrame(texts, repeat) : typed;
   const done = progress.run >= repeat;
   useEffect(() => {
     if (done) return;

@@ -68,7 +68,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
-              {selected ? <Text style={[textStyle('xs', 700), { color: theme.primary }]}>{item.label}</Text> : null}
+              {selected ? <Text style={[textStyle('xs', 700), { color: theme.primaryText }]}>{item.label}</Text> : null}
             </Button>
           );
         })}

@@ -120,7 +120,7 @@ function ProceedButton() {
       onPress={() => void proceedToPortal()}
       label="Proceed to browser"
       style={{ padding: 12, alignSelf: 'center' }}
-      textStyle={[textStyle('lg', 700), { color: theme.primary, textAlign: 'center' }]}
+      textStyle={[textStyle('lg', 700), { color: theme.primaryText, textAlign: 'center' }]}
     />
   );
 }

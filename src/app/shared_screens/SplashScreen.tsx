@@ -6,6 +6,7 @@ import { textStyle } from '@/config/themes/typography';
 import { colors } from '../config/themes/tokens';
 import { animations } from '../constants/assets';
 import { resetTo } from '../navigation/routes';
+import { useDisplaySettings } from '../platform/display_settings';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { ScreenFrame } from '../shared_components/ScreenFrame';
@@ -51,8 +52,9 @@ export async function routeFromSplash(): Promise<void> {
 }
 
 export function SplashScreen() {
+  const { reduceMotion } = useDisplaySettings();
   const [isVisible, setIsVisible] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -62,6 +64,12 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
+    // Under reduced motion the final frame shows at once; the wait before routing on stays the same.
+    if (reduceMotion) {
+      opacity.stopAnimation();
+      opacity.setValue(1);
+      return;
+    }
     if (!isVisible) return;
     Animated.timing(opacity, {
       toValue: 1,
@@ -69,7 +77,7 @@ export function SplashScreen() {
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-  }, [isVisible, opacity]);
+  }, [isVisible, opacity, reduceMotion]);
 
   return (
     <ScreenFrame testID="splash-screen">

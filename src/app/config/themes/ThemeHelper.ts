@@ -23,14 +23,17 @@ export class ThemeHelper {
   }
 }
 
-function makeThemeStyles(theme: Pick<AppTheme, 'primary'>) {
+type StyledTheme = Pick<AppTheme, 'primary' | 'primaryText'>;
+
+function makeThemeStyles(theme: StyledTheme) {
   const helper = new ThemeHelper();
   return StyleSheet.create({
     /** Without a colour: the caller adds the record's. */
     textBold: { ...textStyle('md', 700) },
     defaultText: { ...textStyle('md', 400) },
     buttonText: helper.buttonTextStyle(),
-    button: helper.buttonStyle(theme),
+    // A filled button carries its label on the brand colour, so it takes the brand colour meant for text.
+    button: helper.buttonStyle({ primary: theme.primaryText }),
     outlineButton: { borderColor: theme.primary, borderWidth: 1, borderRadius: 5 },
     textButton: { backgroundColor: 'transparent' },
     /** A surface in the brand colour (app bars, headers). */
@@ -40,10 +43,10 @@ function makeThemeStyles(theme: Pick<AppTheme, 'primary'>) {
 
 export type ThemeStyles = ReturnType<typeof makeThemeStyles>;
 
-const sheets = new WeakMap<Pick<AppTheme, 'primary'>, ThemeStyles>();
+const sheets = new WeakMap<StyledTheme, ThemeStyles>();
 
 /** The `ThemeHelper` styles of one theme, made on its first use and then shared. */
-export function themeStyles(theme: Pick<AppTheme, 'primary'>): ThemeStyles {
+export function themeStyles(theme: StyledTheme): ThemeStyles {
   let sheet = sheets.get(theme);
   if (sheet === undefined) {
     sheet = makeThemeStyles(theme);

@@ -1,5 +1,7 @@
 import * as k from '@/constants/app_constants';
 
+import { scaledText } from './text_size';
+
 /** Colours by what they are for; the brand colour is the theme's `primary`. */
 export const colors = {
   background: k.kBackgroundColor,
@@ -42,4 +44,4 @@ export const colors = {
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 
 /** Text sizes of the kit's form pieces: typed text, a floated label, helper text and message bars. */
-export const fieldText = { input: 16, floatedLabel: 12, helper: 12, message: 14 } as const;
+export const fieldText = scaledText({ input: 16, floatedLabel: 12, helper: 12, message: 14 });

@@ -1,9 +1,10 @@
 import type { TextStyle } from 'react-native';
 
 import { type FontWeight, nunito } from './fonts';
+import { scaledText } from './text_size';
 
-/** Every font size the app draws, smallest to largest. */
-export const typeScale = {
+/** Every font size the app draws, smallest to largest, at the default text size. */
+const baseTypeScale = {
   '2xs': 11,
   xs: 12,
   sm: 13,
@@ -21,7 +22,10 @@ export const typeScale = {
   '10xl': 40,
 } as const;
 
-export type TypeSize = keyof typeof typeScale;
+export type TypeSize = keyof typeof baseTypeScale;
+
+/** Every font size the app draws, at the person's text size. */
+export const typeScale = scaledText(baseTypeScale);
 
 type TypeStep = { size: TypeSize; weight: FontWeight };
 

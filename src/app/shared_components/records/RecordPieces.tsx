@@ -58,7 +58,7 @@ function PickerRow({
       }}
     >
       <View style={{ flexShrink: 1 }}>
-        <HeaderText text={text} color={theme.primary} />
+        <HeaderText text={text} color={theme.primaryText} />
       </View>
       {busy ? <ActivityIndicator size="small" color={theme.primary} testID="picker-row-busy" /> : null}
     </Button>

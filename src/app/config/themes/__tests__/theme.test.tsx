@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '@/shared_components/PrimaryButton';
 import { INSTITUTIONS } from '@/utils/services/institutions';
 
+import { contrastRatio } from '../contrast';
 import { AppThemeContext, buildTheme } from '../theme';
 import { ThemeHelper, themeStyles } from '../ThemeHelper';
+import { colors } from '../tokens';
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
@@ -75,5 +77,51 @@ describe('ThemeHelper', () => {
     expect(themeStyles(theme)).toBe(themeStyles(theme));
     expect(themeStyles(buildTheme('pellam'))).not.toBe(themeStyles(theme));
     made.mockRestore();
+  });
+});
+
+describe('more contrast', () => {
+  const LIGHT_BACKGROUNDS = ['#F5F5F5', '#FFFFFF', '#F9F6EE'];
+  const SOFT = ['textSecondary', 'textHint', 'label', 'rowLabel', 'link', 'icon', 'passing', 'failing'] as const;
+
+  test.each(CODES)('%p: the brand colour as or behind text and every soft text colour reach 4.5:1', (code, brand) => {
+    const theme = buildTheme(code, { moreContrast: true });
+    const texts = [theme.primaryText, theme.hint, ...SOFT.map((name) => theme.colors[name])];
+    for (const text of texts)
+      for (const background of LIGHT_BACKGROUNDS) expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    // Surfaces and marks keep the brand colour itself.
+    expect(theme.primary).toBe(brand);
+  });
+
+  test('only colours below the ratio change, each kept as dark as needed and no darker', () => {
+    const theme = buildTheme('demo', { moreContrast: true });
+    expect([theme.colors.text, theme.colors.error, theme.colors.surface]).toEqual([
+      colors.text,
+      colors.error,
+      colors.surface,
+    ]);
+    expect(theme.colors.label).not.toBe(colors.label);
+    expect(contrastRatio(theme.colors.label, '#F5F5F5')).toBeLessThan(4.7);
+  });
+
+  test('the default look is untouched', () => {
+    const theme = buildTheme('orvale');
+    expect(theme.colors).toBe(colors);
+    expect([theme.primaryText, theme.hint, theme.moreContrast]).toEqual([theme.primary, '#9CA7B0', false]);
+  });
+
+  test('a filled button takes the darkened brand colour, an outline keeps the brand colour', () => {
+    const theme = buildTheme('orvale', { moreContrast: true });
+    expect(theme.primaryText).not.toBe(theme.primary);
+    expect(themeStyles(theme).button.backgroundColor).toBe(theme.primaryText);
+    expect(themeStyles(theme).outlineButton.borderColor).toBe(theme.primary);
+  });
+
+  test.each<[string, string, string, number]>([
+    ['black on white', '#000000', '#FFFFFF', 21],
+    ['the hint colour on the page background', '#9CA7B0', '#F5F5F5', 2.24],
+    ['black at 54 % on the page background', 'rgba(0,0,0,0.54)', '#F5F5F5', 4.47],
+  ])('contrast of %s', (_case, text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 1);
   });
 });

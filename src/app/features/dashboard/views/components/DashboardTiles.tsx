@@ -228,7 +228,8 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
         <View style={[styles.card, styles.white]}>
           <Image
             source={tile.picture}
-            style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)) }}
+            // The picture gives way when larger text needs the room, so the caption is never cut.
+            style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)), flexShrink: 1, minHeight: 0 }}
             contentFit="contain"
             accessibilityLabel=""
           />

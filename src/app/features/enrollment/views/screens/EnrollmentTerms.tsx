@@ -31,7 +31,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
   return (
     <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <BodyText text="Please select academic term." color={colors.label} />
+        <BodyText text="Please select academic term." color={theme.colors.label} />
         <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
         <ListStateView state={terms}>
           {(list) => (
@@ -53,7 +53,7 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                     maxWidth: 420,
                   }}
                 >
-                  <Text style={[textStyle('md', 600), { color: theme.primary, textAlign: 'center' }]}>
+                  <Text style={[textStyle('md', 600), { color: theme.primaryText, textAlign: 'center' }]}>
                     {displayValue(term.AYTerm)}
                   </Text>
                 </Button>

@@ -3,11 +3,9 @@ import { Platform, Text, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
 
 import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
 
-const LINK_COLOR = colors.link;
 export const POLICY_RADIUS = 8;
 // The pointer turns into a hand over a link where a pointer exists.
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
@@ -35,7 +33,7 @@ export function TermsOfUse({ onOpen }: Props) {
   const styles = useThemeStyles();
   const [ownDocument, setOwnDocument] = useState<string | undefined>(undefined);
   const setOpenDocument = onOpen ?? setOwnDocument;
-  const link = [styles.textBold, { color: LINK_COLOR }, pointer];
+  const link = [styles.textBold, { color: theme.colors.link }, pointer];
 
   return (
     <>

@@ -218,8 +218,10 @@ function Footer({ theme }: { theme: AppTheme }) {
   return (
     <View style={{ alignItems: 'center', gap: 2 }}>
       <Text style={[textStyle('xs', 400), { color: colors.textStrong }]}>Powered by</Text>
-      <Text style={[textStyle('xs', 700), { color: theme.primary }]}>Ostrovan Corporation</Text>
-      <Text style={[textStyle('2xs', 400), { color: colors.label, marginTop: 8 }]}>TANDEXA Mobile Beta Version</Text>
+      <Text style={[textStyle('xs', 700), { color: theme.primaryText }]}>Ostrovan Corporation</Text>
+      <Text style={[textStyle('2xs', 400), { color: theme.colors.label, marginTop: 8 }]}>
+        TANDEXA Mobile Beta Version
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
+import { useColors } from '@/config/themes/theme';
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
 import type { Grade } from '@/features/student/grade/model/SubjectGrade';
 import { gradeColor, remarksColor } from '@/shared/model/grade_colors';
 import { RecordCard } from '@/shared_components/records/RecordPieces';
@@ -12,6 +12,7 @@ const themeHelper = new ThemeHelper();
 
 /** One subject: code, title, a line per grading period in its pass/fail colour, then the final remarks if any. */
 export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: Props) {
+  const colors = useColors();
   return (
     <RecordCard testID="grade-card">
       <Text style={themeHelper.textStyleBold(colors.text)}>{subjectCode}</Text>
@@ -19,7 +20,7 @@ export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: P
       {grades.map((grade, index) => (
         <Text key={index} style={{ marginBottom: 2 }}>
           <Text style={themeHelper.defaultTextStyle(colors.text)}>{`${grade.period}: `}</Text>
-          <Text style={themeHelper.textStyleBold(gradeColor(grade.grade))} testID="grade-value">
+          <Text style={themeHelper.textStyleBold(gradeColor(grade.grade, colors))} testID="grade-value">
             {grade.grade}
           </Text>
         </Text>
@@ -27,7 +28,7 @@ export function GradeCard({ subjectCode, subjectTitle, grades, finalRemarks }: P
       {finalRemarks === '' ? null : (
         <Text style={{ marginTop: 4 }}>
           <Text style={themeHelper.defaultTextStyle(colors.text)}>Final Remarks: </Text>
-          <Text style={themeHelper.textStyleBold(remarksColor(finalRemarks))} testID="final-remarks">
+          <Text style={themeHelper.textStyleBold(remarksColor(finalRemarks, colors))} testID="final-remarks">
             {finalRemarks}
           </Text>
         </Text>
