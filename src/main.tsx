@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nunitoFonts } from './app/config/themes/fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
+import { documentTitle, linking } from './app/navigation/linking';
 import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
@@ -27,7 +28,7 @@ export function MyApp({ institutionCode }: MyAppProps) {
         <AppThemeContext.Provider value={theme}>
           <StatusBar style="dark" />
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>
