@@ -8,3 +8,6 @@ export function useBrowserAutofill(_input: RefObject<TextInput | null>): boolean
 
 /** A control beside a field whose press leaves the focus in the field (a native tap never moves it). */
 export function keepsFieldFocus(_node: View | null): void {}
+
+/** Keeps the caret where it was while the field switches between hidden and shown text. */
+export function useCaretKept(_input: RefObject<TextInput | null>, _hidden: boolean | undefined): void {}

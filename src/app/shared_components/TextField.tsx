@@ -13,7 +13,7 @@ import {
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors, fieldText, spacing } from '@/config/themes/tokens';
-import { keepsFieldFocus, useBrowserAutofill } from '@/platform/field_focus';
+import { keepsFieldFocus, useBrowserAutofill, useCaretKept } from '@/platform/field_focus';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { Button } from './Button';
@@ -90,6 +90,7 @@ export function TextField({
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(ref, () => input.current as TextInput, []);
   const autofilled = useBrowserAutofill(input);
+  useCaretKept(input, secureEntry?.hidden);
   const floated = focused || autofilled || (value ?? '') !== '';
   const ownHelperId = useId();
   const helperLineId = helperId ?? ownHelperId;
