@@ -30,7 +30,8 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         styles.primaryFill,
         {
           paddingTop: insets.top,
-          height: 56 + insets.top,
+          // A title too long for a narrow phone wraps and the bar grows, rather than cut it.
+          minHeight: 56 + insets.top,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: spacing.sm,
@@ -49,7 +50,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         </Button>
       ) : null}
       <View style={{ flex: 1, paddingHorizontal: spacing.sm }}>
-        <HeaderText text={title} color={titleColor} />
+        <HeaderText text={title} color={titleColor} wrap />
       </View>
       {action ? (
         <Button

@@ -86,8 +86,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
                 accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
                 testID="profile-avatar"
               />
-              <View style={{ marginTop: 8 }}>
-                <HeaderText text={fullName} color={colors.onBrandHeader} />
+              <View style={{ marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 16 }} testID="profile-name">
+                <HeaderText text={fullName} color={colors.onBrandHeader} singleLine />
               </View>
               <SubtitleText text={profile.email} color={colors.onBrandHeader} />
               <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
@@ -125,6 +125,8 @@ function ProfileTab({
   defaultTabWidth,
 }: TabBarItemProps<TabRoute>) {
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  // Three tabs on a 320 px phone: the smaller label keeps "Educational Info" whole words on two lines at most.
+  const narrow = defaultTabWidth !== undefined && defaultTabWidth < 120;
   return (
     <Button
       accessibilityRole="tab"
@@ -134,9 +136,21 @@ function ProfileTab({
       onPress={onPress}
       onLongPress={onLongPress}
       onLayout={onLayout}
-      style={{ width: defaultTabWidth, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 10 }}
+      style={{
+        width: defaultTabWidth,
+        minHeight: 48,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingVertical: 10,
+        paddingHorizontal: narrow ? 4 : 10,
+      }}
     >
-      <Text style={[textStyle('md', 700), { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted }]}>
+      <Text
+        style={[
+          textStyle(narrow ? 'sm' : 'md', 700),
+          { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted, textAlign: 'center' },
+        ]}
+      >
         {route.title}
       </Text>
     </Button>
