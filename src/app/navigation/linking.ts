@@ -6,7 +6,7 @@ import type { RootStackParamList, RouteName } from './routes';
 const APP_TITLE = 'TANDEXA';
 
 /** The address each screen shows in the browser's bar; every push is an entry of the browser's history. */
-export const ROUTE_PATHS: Record<RouteName, string> = {
+const ROUTE_PATHS: Record<RouteName, string> = {
   '/splash_screen': '',
   '/getting-started': 'getting-started',
   SchoolSetupScreen: 'school-setup',
@@ -34,7 +34,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 };
 
 /** What the browser's tab says while a screen is shown. */
-export const SCREEN_TITLES: Record<RouteName, string> = {
+const SCREEN_TITLES: Record<RouteName, string> = {
   '/splash_screen': APP_TITLE,
   '/getting-started': 'Welcome',
   SchoolSetupScreen: 'Choose your school',
@@ -61,7 +61,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   '/profile': 'Profile',
 };
 
-export function pageTitle(route: string | undefined): string {
+function pageTitle(route: string | undefined): string {
   const title = route === undefined ? undefined : SCREEN_TITLES[route as RouteName];
   return title === undefined || title === APP_TITLE ? APP_TITLE : `${title} · ${APP_TITLE}`;
 }
