@@ -63,7 +63,7 @@ test('Enter in Username moves to Password, Enter there sends one attempt', async
   await app.page.clock.fastForward(1100);
   await app.page.getByTestId('bottom-navbar').waitFor();
   assert.deepEqual(sent, [`Username=2023000101&password=${DEMO_PASSWORD}`]);
-  assert.equal(new URL(app.page.url()).search, '', 'the form never submits the page');
+  assert.ok(!app.page.url().includes('2023000101'), 'the form never submits the page');
 });
 
 test('the eye leaves the focus in the password, so typing goes on; a press on the field icon focuses the field', async (t) => {

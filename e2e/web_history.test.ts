@@ -55,6 +55,30 @@ test('a reload or a pasted address of a pushed screen starts at the splash', asy
   }
 });
 
+test('after sign-out, Back and Forward never show a screen of the ended session again', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await app.open({ session: await studentSession(backend) });
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Grades', exact: true }).click();
+  await page.getByText('Please select semester.').waitFor();
+  // The app bar's arrow pushes a fresh home shell over the grades.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu' }).last().click();
+  await page.getByRole('button', { name: 'Log out' }).last().click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
+
+  for (const move of [() => page.goBack(), () => page.goForward()]) {
+    await move();
+    await page.getByTestId('splash-screen').waitFor();
+    assert.equal(await page.getByText('Please select semester.').count(), 0);
+    assert.equal(await page.getByTestId('bottom-navbar').count(), 0);
+    await page.clock.fastForward(5300);
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
+  }
+});
+
 test('the welcome screen is the first entry of the app: Back from it leaves the app', async (t) => {
   const app = await openApp(t, backend);
   await app.page.goto(BEFORE_APP);

@@ -1,6 +1,7 @@
-import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
+import { type DocumentTitleOptions, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { currentSession } from '../session/session_scope';
 import type { RootStackParamList, RouteName } from './routes';
 
 const APP_TITLE = 'TANDEXA';
@@ -68,6 +69,29 @@ function pageTitle(route: string | undefined): string {
 
 export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => pageTitle(route?.name) };
 
+// Each entry of the browser's history names the session it was made in.
+const SESSION_PARAM = 'session';
+
+function sessionOfEntry(search: string): string | null {
+  return new URLSearchParams(search).get(SESSION_PARAM);
+}
+
+/**
+ * Back or Forward into an entry of a session that has ended (signed out, expired, another school) would show
+ * that user's screens again: the app starts over at the splash instead. Registered before the navigation
+ * container's own listener, so the entry is never restored.
+ */
+function keepEndedSessionsOut(): void {
+  window.addEventListener('popstate', (event) => {
+    const session = sessionOfEntry(window.location.search);
+    if (session === null || session === String(currentSession())) return;
+    event.stopImmediatePropagation();
+    window.location.replace('/');
+  });
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') keepEndedSessionsOut();
+
 /**
  * The browser's history on the web (native keeps its own back handling). An address is never turned into
  * a screen: the record screens read process-wide state, so a reload or a pasted address starts at the splash.
@@ -77,4 +101,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: ROUTE_PATHS },
   getStateFromPath: () => undefined,
+  getPathFromState: (state, options) => {
+    const path = getPathFromState(state, options);
+    return `${path}${path.includes('?') ? '&' : '?'}${SESSION_PARAM}=${currentSession()}`;
+  },
 };
