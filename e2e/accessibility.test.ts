@@ -139,6 +139,16 @@ const ENTRIES: Entry[] = [
     },
   },
   {
+    name: 'sign-in with refused credentials',
+    reach: async (app) => {
+      await app.open({ session: DEMO_SCHOOL });
+      await app.page.getByLabel('Username', { exact: true }).fill('2023000101');
+      await app.page.getByLabel('Password', { exact: true }).fill('not the password');
+      await button(app.page, 'Log in').click();
+      await app.page.getByText('Invalid username or password').waitFor();
+    },
+  },
+  {
     name: 'sign-in refusal alert',
     reach: async (app) => {
       await app.open({ session: DEMO_SCHOOL });

@@ -115,17 +115,20 @@ test('sign-out dialog: Tab stays in the dialog; neither Escape nor a tap outside
   assert.equal(await page.evaluate(() => window.localStorage.getItem('school_setup_name')), 'demo');
 });
 
-test('policy links open from the keyboard, and the dialog takes the focus at once, so Escape closes it at once', async (t) => {
-  const cases: [string, string, string][] = [
-    ['Terms of Use', 'Enter', 'I agree to terms and conditions'],
-    ['Terms of Use', 'Space', 'I agree to terms and conditions'],
-    ['Privacy Policy', 'Enter', 'I agree to privacy policy'],
-    ['Privacy Policy', 'Space', 'I agree to privacy policy'],
+test('policy links open with Enter as links do (Space opens nothing), and the dialog takes the focus at once, so Escape closes it at once', async (t) => {
+  const cases: [string, string][] = [
+    ['Terms of Use', 'I agree to terms and conditions'],
+    ['Privacy Policy', 'I agree to privacy policy'],
   ];
   const app = await openApp(t, backend);
   const { page } = app;
   await app.open({ session: { school_setup_name: 'demo', school_setup: true } });
-  for (const [link, key, agreement] of cases) {
+  for (const [link, agreement] of cases) {
+    const key = 'Enter';
+    await page.getByRole('link', { name: link }).focus();
+    await page.keyboard.press('Space');
+    await page.clock.fastForward(300);
+    assert.equal(await page.getByTestId('policy-dialog').count(), 0, `Space on ${link} opened the dialog`);
     await page.getByRole('link', { name: link }).focus();
     await page.keyboard.press(key);
     const dialog = page.getByTestId('policy-dialog');

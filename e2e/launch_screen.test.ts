@@ -44,15 +44,14 @@ test('without its JavaScript the page shows the launch screen: the splash backgr
   );
 });
 
-test('the splash takes over on the same background and the launch screen fades out for good', async (t) => {
+test('the splash takes over on the same background and the launch screen leaves at once, so no two logos show', async (t) => {
   const app = await openApp(t, backend);
   await app.open({ skipSplash: false });
   const splashBackground = await app.page
     .getByTestId('splash-screen')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
   assert.equal(splashBackground, SPLASH_BACKGROUND);
-  await app.page.locator('#launch-screen.leaving').waitFor({ state: 'attached' });
-  await app.page.clock.fastForward(1300);
+  // The page's clock stands still: no fade of the launch screen is left to run over the splash's own.
   await app.page.locator('#launch-screen').waitFor({ state: 'detached' });
   assert.equal(await app.page.getByTestId('splash-screen').count(), 1, 'the splash is still shown');
 });

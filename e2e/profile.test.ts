@@ -124,6 +124,35 @@ test('touch swipes walk the tabs one by one both ways, and a swipe past the firs
     [right, 'Personal Info'],
   ];
   for (const [dx, expected] of walk) assert.equal(await swipe(dx), expected);
-  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(new URL(page.url()).pathname, '/profile');
   await page.getByTestId('profile-screen').waitFor();
+});
+
+test('the tab bar follows a swipe as the underline does, before the swipe has settled', async (t) => {
+  const app = await openApp(t, backend);
+  const { page } = app;
+  await app.open({ session: await studentSession(backend, { fullname: 'X' }) });
+  await page.getByTestId('display-name').waitFor();
+  await navigateInApp(page, { navigate: '/profile' });
+  await page.getByTestId('personal-info-tab').waitFor();
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const selected = () =>
+    page.getByTestId('profile-screen').locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+  const y = 650;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (const x of [280, 240, 180, 120, 60]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.clock.runFor(16);
+  }
+  // Past half the page, the finger still down: the tab bar shows where the page is going.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="profile-screen"] [role="tab"][aria-selected="true"]')
+        ?.getAttribute('aria-label') === 'Educational Info',
+  );
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(1000);
+  assert.equal(await selected(), 'Educational Info');
 });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nunitoFonts } from './app/config/themes/fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
+import { documentTitle, linking } from './app/navigation/linking';
 import { navigationRef } from './app/navigation/routes';
 import { useDisplaySettings } from './app/platform/display_settings';
 import { keepLaunchScreen } from './app/platform/launch_screen';
@@ -29,7 +30,7 @@ export function MyApp({ institutionCode }: MyAppProps) {
         <AppThemeContext.Provider value={theme}>
           <StatusBar style="dark" />
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>

@@ -33,6 +33,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         styles.primaryFill,
         {
           paddingTop: insets.top,
+          // A title too long for a narrow phone wraps and the bar grows, rather than cut it.
           minHeight: 56 + insets.top,
           flexDirection: 'row',
           alignItems: 'center',
@@ -53,7 +54,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         </Button>
       ) : null}
       <View style={[{ flex: 1, paddingHorizontal: spacing.sm }, larger && { flexBasis: 'auto' }]}>
-        <HeaderText text={title} color={titleColor} />
+        <HeaderText text={title} color={titleColor} wrap />
       </View>
       {action ? (
         <Button

@@ -1,4 +1,15 @@
-import { Pressable, type PressableProps, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type ThemeStyles, useThemeStyles } from '@/config/themes/ThemeHelper';
 
@@ -13,7 +24,14 @@ export type ButtonProps = Omit<PressableProps, 'accessibilityLabel' | 'accessibi
   accessibilityRole?: ButtonRole;
   /** The box drawn under the caller's style; none when absent. */
   variant?: ButtonVariant;
+  ref?: Ref<View>;
 };
+
+type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
+
+// A browser presses a focused checkbox or tab with Space as well as Enter (which the pressable handles
+// itself); Space must not scroll the page instead.
+const TOGGLES_WITH_SPACE: readonly ButtonRole[] = ['checkbox', 'tab'];
 
 const variantStyle: Record<ButtonVariant, (styles: ThemeStyles) => ViewStyle> = {
   primary: (styles) => styles.button,
@@ -27,7 +45,18 @@ export function Button({ accessibilityRole = 'button', variant, style, ...props 
   const box = variant === undefined ? undefined : variantStyle[variant](styles);
   const boxed: PressableProps['style'] =
     box === undefined ? style : typeof style === 'function' ? (state) => [box, style(state)] : [box, style];
-  return <Pressable accessibilityRole={accessibilityRole} style={boxed} {...props} />;
+  const spaceToggles = Platform.OS === 'web' && TOGGLES_WITH_SPACE.includes(accessibilityRole);
+  // The web's pressable takes a key handler its native types do not list.
+  const keys = spaceToggles
+    ? {
+        onKeyDown: (event: KeyEvent) => {
+          if (event.key !== ' ' && event.key !== 'Spacebar') return;
+          event.preventDefault();
+          if (!event.repeat && !props.disabled) props.onPress?.(event as unknown as GestureResponderEvent);
+        },
+      }
+    : null;
+  return <Pressable accessibilityRole={accessibilityRole} style={boxed} {...props} {...keys} />;
 }
 
 type TextButtonProps = Omit<ButtonProps, 'accessibilityLabel' | 'children'> & {

@@ -1,9 +1,19 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { type Ref, useId, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors, fieldText, spacing } from '@/config/themes/tokens';
+import { keepsFieldFocus, useBrowserAutofill, useCaretKept } from '@/platform/field_focus';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { Button } from './Button';
@@ -12,6 +22,9 @@ const HEIGHT = 56;
 const ICON_SIZE = 24;
 const LINE = 1.4;
 const ICON_SLOT = spacing.md + ICON_SIZE;
+const EYE_SLOT = 2 * spacing.md + ICON_SIZE;
+/** The largest system text size the field follows; above it the texts stay at this size, so nothing is cut. */
+export const MAX_TEXT_SCALE = 2;
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -32,8 +45,12 @@ export type TextFieldProps = Omit<
   leftIcon?: AppIconName;
   /** Outline, label and helper text in the error colour. */
   error?: boolean;
-  /** A line under the field (the error text while `error` is on). */
+  /** A line under the field (the error text while `error` is on), announced politely when it appears. */
   helperText?: string;
+  /** The id of the helper line, for another field that the same line describes. */
+  helperId?: string;
+  /** The id of a text elsewhere that describes this field (besides its own helper line). */
+  describedBy?: string;
   disabled?: boolean;
   /** A hidden-text field with the eye toggle at its end. */
   secureEntry?: SecureEntry;
@@ -42,7 +59,7 @@ export type TextFieldProps = Omit<
   activeColor?: string;
   /** The fill behind the field, which the floated label cuts the outline with. */
   backgroundColor?: string;
-  inputRef?: (node: TextInput | null) => void;
+  ref?: Ref<TextInput | null>;
 };
 
 /** An outlined text field with a floating label, helper or error text and an optional eye toggle. */
@@ -56,7 +73,9 @@ export function TextField({
   outlineColor = colors.label,
   activeColor,
   backgroundColor = colors.background,
-  inputRef,
+  helperId,
+  describedBy,
+  ref,
   value,
   placeholder,
   onFocus,
@@ -68,7 +87,26 @@ export function TextField({
   const theme = useAppTheme();
   const focusColor = activeColor ?? theme.primary;
   const [focused, setFocused] = useState(false);
-  const floated = focused || (value ?? '') !== '';
+  const input = useRef<TextInput | null>(null);
+  useImperativeHandle(ref, () => input.current as TextInput, []);
+  const autofilled = useBrowserAutofill(input);
+  useCaretKept(input, secureEntry?.hidden);
+  const floated = focused || autofilled || (value ?? '') !== '';
+  const ownHelperId = useId();
+  const helperLineId = helperId ?? ownHelperId;
+  const describedIds = [describedBy, helperText?.trim() ? helperLineId : undefined].filter(Boolean).join(' ');
+
+  // The box grows with the system text size, up to the size the texts follow.
+  const scale = Math.max(1, Math.min(useWindowDimensions().fontScale || 1, MAX_TEXT_SCALE));
+  const inputLine = LINE * fieldText.input * scale;
+  const height = Math.max(HEIGHT, inputLine + 2 * spacing.md);
+  const labelPlace = floated
+    ? {
+        fontSize: fieldText.floatedLabel,
+        lineHeight: LINE * fieldText.floatedLabel,
+        top: -(LINE * fieldText.floatedLabel * scale) / 2,
+      }
+    : { fontSize: fieldText.input, lineHeight: LINE * fieldText.input, top: (height - inputLine) / 2 };
 
   const active = focused && !disabled;
   const tone = disabled ? colors.disabledText : error ? colors.error : active ? focusColor : undefined;
@@ -86,21 +124,19 @@ export function TextField({
 
   return (
     <View>
-      <View style={[styles.box, { backgroundColor }]}>
+      <View style={[styles.box, { height, backgroundColor }]} testID={testID ? `${testID}-box` : undefined}>
         {/* Drawn behind the content, so a thicker outline on focus moves nothing inside it. */}
         <View
           pointerEvents="none"
           style={[styles.outline, { borderColor: border, borderWidth: active || error ? 2 : 1 }]}
           testID={testID ? `${testID}-outline` : undefined}
         />
-        {leftIcon ? (
-          <View style={styles.icon} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <AppIcon name={leftIcon} size={ICON_SIZE} color={disabled ? colors.disabledText : theme.hint} />
-          </View>
-        ) : null}
         <TextInput
           {...inputProps}
-          ref={inputRef}
+          {...(Platform.OS === 'web'
+            ? { 'aria-invalid': error, 'aria-describedby': describedIds === '' ? undefined : describedIds }
+            : null)}
+          ref={input}
           value={value}
           placeholder={floated ? placeholder : undefined}
           placeholderTextColor={theme.hint}
@@ -112,17 +148,29 @@ export function TextField({
           selectionColor={focusColor}
           cursorColor={focusColor}
           accessibilityLabel={accessibilityLabel ?? label}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          // The input spans the whole box, so a press anywhere on it (the icon too) focuses it.
           style={[
             styles.input,
             NO_BROWSER_RING,
-            { paddingLeft: leftIcon ? spacing.md : spacing.lg, color: disabled ? colors.disabledText : colors.text },
+            {
+              paddingLeft: leftIcon ? ICON_SLOT + spacing.md : spacing.lg,
+              paddingRight: secureEntry ? EYE_SLOT : spacing.lg,
+              color: disabled ? colors.disabledText : colors.text,
+            },
           ]}
           testID={testID}
         />
+        {leftIcon ? (
+          <View pointerEvents="none" style={styles.icon} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <AppIcon name={leftIcon} size={ICON_SIZE} color={disabled ? colors.disabledText : theme.hint} />
+          </View>
+        ) : null}
         {secureEntry ? (
           <Button
             accessibilityLabel={secureEntry.hidden ? 'Show password' : 'Hide password'}
             onPress={secureEntry.onToggle}
+            ref={keepsFieldFocus}
             disabled={disabled}
             hitSlop={spacing.sm}
             style={styles.eye}
@@ -140,10 +188,11 @@ export function TextField({
           importantForAccessibility="no"
           aria-hidden
           numberOfLines={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           style={[
             nunito(400),
             styles.label,
-            floated ? styles.floatedLabel : styles.restingLabel,
+            labelPlace,
             { left: labelLeft - spacing.xs, color: tone ?? theme.hint },
             floated ? { backgroundColor } : null,
           ]}
@@ -152,14 +201,19 @@ export function TextField({
           {label}
         </Text>
       </View>
-      {helperText !== undefined ? (
-        <Text
-          style={[nunito(400), styles.helper, { color: error ? colors.error : colors.textSecondary }]}
-          testID={testID ? `${testID}-helper` : undefined}
-        >
-          {helperText}
-        </Text>
-      ) : null}
+      {/* Present before its text, so a screen reader hears the text when it appears. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {helperText !== undefined ? (
+          <Text
+            nativeID={helperLineId}
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            style={[nunito(400), styles.helper, { color: error ? colors.error : colors.textSecondary }]}
+            testID={testID ? `${testID}-helper` : undefined}
+          >
+            {helperText}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -168,28 +222,25 @@ export function TextField({
 const NO_BROWSER_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
+  box: { borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
   outline: { ...StyleSheet.absoluteFill, borderRadius: 4 },
-  icon: { paddingLeft: spacing.md, width: ICON_SLOT },
+  icon: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingLeft: spacing.md },
   input: {
     ...nunito(400),
     flex: 1,
     alignSelf: 'stretch',
     fontSize: fieldText.input,
-    paddingRight: spacing.lg,
   },
-  eye: { paddingHorizontal: spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
-  label: { position: 'absolute', paddingHorizontal: spacing.xs },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: EYE_SLOT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // At rest the label sits where the text goes; floated, it is centred on the top outline.
-  restingLabel: {
-    fontSize: fieldText.input,
-    lineHeight: LINE * fieldText.input,
-    top: (HEIGHT - LINE * fieldText.input) / 2,
-  },
-  floatedLabel: {
-    fontSize: fieldText.floatedLabel,
-    lineHeight: LINE * fieldText.floatedLabel,
-    top: -(LINE * fieldText.floatedLabel) / 2,
-  },
+  label: { position: 'absolute', paddingHorizontal: spacing.xs },
   helper: { fontSize: fieldText.helper, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });

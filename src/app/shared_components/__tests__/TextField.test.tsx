@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppThemeContext, buildTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 
-import { TextField, type TextFieldProps } from '../TextField';
+import { MAX_TEXT_SCALE, TextField, type TextFieldProps } from '../TextField';
 
 const theme = buildTheme('demo');
 const OUTLINE = '#123456';
@@ -114,5 +114,26 @@ describe('TextField', () => {
     renderField();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
+  });
+
+  describe('with the system text size', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window })));
+
+    test.each([
+      ['100 %', 1, 56],
+      ['200 %', 2, 1.4 * 16 * 2 + 24],
+      ['300 %, drawn at 200 %', 3, 1.4 * 16 * 2 + 24],
+    ])('at %s text the box holds a line of text and the label rests inside it', (_name, fontScale, height) => {
+      Dimensions.set({ window: { ...window, fontScale } });
+      renderField({ value: '' });
+      const box = StyleSheet.flatten(screen.getByTestId('field-box').props.style);
+      expect(box.height).toBeCloseTo(height);
+      const label = flat('field-label');
+      const drawnLine = (label.lineHeight as number) * Math.min(fontScale, MAX_TEXT_SCALE);
+      expect(label.top as number).toBeGreaterThanOrEqual(0);
+      expect((label.top as number) + drawnLine).toBeLessThanOrEqual(height + 0.01);
+      expect(screen.getByTestId('field').props.maxFontSizeMultiplier).toBe(MAX_TEXT_SCALE);
+    });
   });
 });

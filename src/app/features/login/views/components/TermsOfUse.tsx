@@ -10,12 +10,12 @@ export const POLICY_RADIUS = 8;
 // The pointer turns into a hand over a link where a pointer exists.
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
 
-/** On the web a focused link opens with Enter or Space, as a click would open it. */
+/** On the web a focused link opens with Enter, as a click would open it (Space scrolls, as on any page). */
 function keyboardOpens(open: () => void): object {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.key !== 'Enter') return;
       event.preventDefault();
       open();
     },

@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -11,6 +20,7 @@ import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
 import { emailFieldProps } from '@/platform/email_field';
+import { Form } from '@/platform/form';
 import { Button } from '@/shared_components/Button';
 import { MessageBar } from '@/shared_components/MessageBar';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
@@ -22,6 +32,7 @@ import { PolicyDialog } from '../components/PolicyDialog';
 import { POLICY_RADIUS, TermsOfUse } from '../components/TermsOfUse';
 
 const EMPTY_FIELDS_COLOR = colors.emptyField;
+const CREDENTIAL_ERROR_ID = 'sign-in-credential-error';
 
 type FormProps = {
   theme: AppTheme;
@@ -35,7 +46,11 @@ type FormProps = {
   isBusy: boolean;
   onLogIn: () => void;
   onOpenDocument: (mdFileName: string) => void;
+  onUsernameNext: () => void;
 };
+
+/** The sign-in scroll views: the first tap acts with the keyboard up, and the keyboard never covers the form. */
+const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' } as const;
 
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
@@ -47,13 +62,15 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [hasCredentialError, setHasCredentialError] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
-  const [showEmptyNotice, setShowEmptyNotice] = useState(false);
+  // Each empty attempt shows the bar anew (a new key), so its time starts again.
+  const [emptyNotice, setEmptyNotice] = useState(0);
+  const passwordInput = useRef<TextInput | null>(null);
   // Kept above the layout switch, so an open policy dialog and its tick survive a resize across 600.
   const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
 
   const onLogIn = () => {
     if (username === '' || password === '') {
-      setShowEmptyNotice(true);
+      setEmptyNotice((shown) => shown + 1);
       return;
     }
     void signUserIn(username, password, {
@@ -75,60 +92,68 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     isBusy,
     onLogIn,
     onOpenDocument: setOpenDocument,
+    onUsernameNext: () => passwordInput.current?.focus(),
   };
   const logo = schoolLogos[signInLogoFor(institutionCode)];
 
   return (
     <Screen testID="login-screen">
-      <ResponsiveBuilder
-        initialWidth={width}
-        mobileBuilder={() => (
-          <ScrollView
-            contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
-          >
-            <Image
-              source={logo}
-              contentFit="contain"
-              style={{ width: width / 2, height: width / 2 }}
-              accessibilityLabel="Institution logo"
-              testID="login-logo"
-            />
-            <SignInForm {...form} />
-            <Footer theme={theme} />
-          </ScrollView>
-        )}
-        tabletBuilder={({ maxWidth }) => (
-          <ScrollView
-            contentContainerStyle={{
-              flexGrow: 1,
-              paddingHorizontal: maxWidth * 0.08,
-              paddingVertical: 32,
-            }}
-          >
-            {/* The form and logo take the free height, centred; the footer sits at the bottom of the screen. */}
-            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
-                <SignInForm {...form} />
-              </View>
-              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <Image
-                  source={logo}
-                  contentFit="contain"
-                  style={{ width: '100%', height: height / 2 }}
-                  accessibilityLabel="Institution logo"
-                  testID="login-logo"
-                />
-              </View>
-            </View>
-            <View style={{ marginTop: 32 }}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={{ flex: 1 }}>
+        <ResponsiveBuilder
+          initialWidth={width}
+          mobileBuilder={() => (
+            <ScrollView
+              {...KEEPS_KEYBOARD}
+              contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
+              testID="login-scroll"
+            >
+              <Image
+                source={logo}
+                contentFit="contain"
+                style={{ width: width / 2, height: width / 2 }}
+                accessibilityLabel="Institution logo"
+                testID="login-logo"
+              />
+              <SignInForm {...form} passwordRef={passwordInput} />
               <Footer theme={theme} />
-            </View>
-          </ScrollView>
-        )}
-      />
+            </ScrollView>
+          )}
+          tabletBuilder={({ maxWidth }) => (
+            <ScrollView
+              {...KEEPS_KEYBOARD}
+              testID="login-scroll"
+              contentContainerStyle={{
+                flexGrow: 1,
+                paddingHorizontal: maxWidth * 0.08,
+                paddingVertical: 32,
+              }}
+            >
+              {/* The form and logo take the free height, centred; the footer sits at the bottom of the screen. */}
+              <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+                <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
+                  <SignInForm {...form} passwordRef={passwordInput} />
+                </View>
+                <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                  <Image
+                    source={logo}
+                    contentFit="contain"
+                    style={{ width: '100%', height: height / 2 }}
+                    accessibilityLabel="Institution logo"
+                    testID="login-logo"
+                  />
+                </View>
+              </View>
+              <View style={{ marginTop: 32 }}>
+                <Footer theme={theme} />
+              </View>
+            </ScrollView>
+          )}
+        />
+      </KeyboardAvoidingView>
       <MessageBar
-        visible={showEmptyNotice}
-        onDismiss={() => setShowEmptyNotice(false)}
+        key={emptyNotice}
+        visible={emptyNotice > 0}
+        onDismiss={() => setEmptyNotice(0)}
         text={SIGN_IN_TEXTS.fillOutCredentials}
         backgroundColor={EMPTY_FIELDS_COLOR}
         testID="empty-fields-bar"
@@ -146,7 +171,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 }
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
-function SignInForm(props: FormProps) {
+function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObject<TextInput | null> }) {
   const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
   const styles = useThemeStyles();
   return (
@@ -159,56 +184,73 @@ function SignInForm(props: FormProps) {
       <Text style={[textStyle('sm', 400), { color: colors.textSecondary, textAlign: 'center' }]}>
         Please sign in to your account
       </Text>
-      <TextField
-        label="Username"
-        placeholder="2023xxxxxx"
-        leftIcon="person"
-        value={props.username}
-        onChangeText={props.onUsername}
-        {...emailFieldProps}
-        autoCapitalize="none"
-        autoCorrect={false}
-        error={hasCredentialError}
-        // A blank error line: only the error outline shows.
-        helperText={hasCredentialError ? ' ' : undefined}
-        outlineColor={colors.label}
-        activeColor={theme.primary}
-        testID="username-field"
-      />
-      <TextField
-        label="Password"
-        leftIcon="lock"
-        value={props.password}
-        onChangeText={props.onPassword}
-        onSubmitEditing={props.onLogIn}
-        secureEntry={{ hidden: !isPasswordVisible, onToggle: props.onTogglePassword }}
-        // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
-        keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        error={hasCredentialError}
-        helperText={hasCredentialError ? SIGN_IN_TEXTS.invalidCredentials : undefined}
-        outlineColor={colors.label}
-        activeColor={theme.primary}
-        testID="password-field"
-      />
-      <Button
-        accessibilityRole="button"
-        accessibilityLabel="Log in"
-        accessibilityState={{ busy: isBusy }}
-        aria-busy={isBusy}
-        onPress={props.onLogIn}
-        variant="primary"
-        style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
-        testID="login-button"
-      >
-        {isBusy ? (
-          <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
-        ) : (
-          <Text style={styles.buttonText}>Log in</Text>
-        )}
-      </Button>
+      <Form accessibilityLabel="Sign in">
+        <TextField
+          label="Username"
+          placeholder="2023xxxxxx"
+          leftIcon="person"
+          value={props.username}
+          onChangeText={props.onUsername}
+          {...emailFieldProps}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          importantForAutofill="yes"
+          returnKeyType="next"
+          // Enter or "next" moves on to the password with the keyboard up.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={props.onUsernameNext}
+          error={hasCredentialError}
+          // A blank error line: only the error outline shows; the password's error text describes both fields.
+          helperText={hasCredentialError ? ' ' : undefined}
+          describedBy={hasCredentialError ? CREDENTIAL_ERROR_ID : undefined}
+          outlineColor={colors.label}
+          activeColor={theme.primary}
+          testID="username-field"
+        />
+        <TextField
+          ref={passwordRef}
+          label="Password"
+          leftIcon="lock"
+          value={props.password}
+          onChangeText={props.onPassword}
+          autoComplete="current-password"
+          textContentType="password"
+          importantForAutofill="yes"
+          returnKeyType="go"
+          onSubmitEditing={props.onLogIn}
+          secureEntry={{ hidden: !isPasswordVisible, onToggle: props.onTogglePassword }}
+          // The visible-password keyboard shows the text on Android, so it is used only while the eye is open.
+          keyboardType={Platform.OS === 'android' && isPasswordVisible ? 'visible-password' : 'default'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          error={hasCredentialError}
+          helperText={hasCredentialError ? SIGN_IN_TEXTS.invalidCredentials : undefined}
+          helperId={CREDENTIAL_ERROR_ID}
+          outlineColor={colors.label}
+          activeColor={theme.primary}
+          testID="password-field"
+        />
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="Log in"
+          accessibilityState={{ busy: isBusy }}
+          aria-busy={isBusy}
+          onPress={props.onLogIn}
+          variant="primary"
+          style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
+          testID="login-button"
+        >
+          {isBusy ? (
+            <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
+          ) : (
+            <Text style={styles.buttonText}>Log in</Text>
+          )}
+        </Button>
+      </Form>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
   );

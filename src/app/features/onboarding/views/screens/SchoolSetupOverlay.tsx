@@ -4,6 +4,7 @@ import { colors } from '@/config/themes/tokens';
 import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { logError } from '@/platform/error_log';
+import { AlertKit } from '@/shared_components/alerts';
 import { ConfirmDialog } from '@/shared_components/ConfirmDialog';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -11,6 +12,8 @@ import { SpacerWithDivider } from '@/shared_components/SpacerWithDivider';
 import { type Institution, INSTITUTIONS } from '@/utils/services/institutions';
 
 import { InstitutionListItem } from '../components/InstitutionListItem';
+
+export const INSTITUTION_NOT_STORED = 'Your school could not be saved on this device. Please try again.';
 
 /** The list of institutions over the setup screen; a row asks for confirmation before anything is stored. */
 export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
@@ -25,6 +28,8 @@ export function SchoolSetupOverlay(_: OnRoute<'SchoolSetupOverlay'>) {
       navigation.replace('/login_screen', { institutionCode: storedCode }),
     ).catch((error: unknown) => {
       logError(`Storing the institution failed: ${error instanceof Error ? error.message : String(error)}`);
+      // The question stays open under the alert, so "Yes" can be tried again.
+      AlertKit.show({ type: 'error', text: INSTITUTION_NOT_STORED });
       setIsSaving(false);
     });
   };

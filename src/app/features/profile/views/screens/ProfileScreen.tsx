@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabBar, type TabBarItemProps, TabView } from 'react-native-tab-view';
+import {
+  type SceneRendererProps,
+  TabBar,
+  type TabBarItemProps,
+  type TabBarProps,
+  TabView,
+} from 'react-native-tab-view';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
@@ -86,8 +92,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
                 accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
                 testID="profile-avatar"
               />
-              <View style={{ marginTop: 8 }}>
-                <HeaderText text={fullName} color={colors.onBrandHeader} />
+              <View style={{ marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 16 }} testID="profile-name">
+                <HeaderText text={fullName} color={colors.onBrandHeader} singleLine />
               </View>
               <SubtitleText text={profile.email} color={colors.onBrandHeader} />
               <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
@@ -100,18 +106,38 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
               swipeEnabled
               pagerStyle={webPagerStyle}
               renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]}
-                  indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
-                  renderTabBarItem={({ key, ...item }) => <ProfileTab key={key} {...item} />}
-                />
+                <ProfileTabBar {...props} style={[themeStyles.primaryFill, { elevation: 0, shadowOpacity: 0 }]} />
               )}
             />
           </>
         )}
       </ListStateView>
     </Screen>
+  );
+}
+
+/** The tab bar, whose selected tab is the page under the finger, as the underline follows it, not the index settled after the swipe's end. */
+function ProfileTabBar(props: TabBarProps<TabRoute>) {
+  const { navigationState, position } = props;
+  const [nearest, setNearest] = useState(navigationState.index);
+  const [settled, setSettled] = useState(navigationState.index);
+  // A settled index (a tap, or a pager whose position is driven off the JavaScript thread) wins.
+  if (settled !== navigationState.index) {
+    setSettled(navigationState.index);
+    setNearest(navigationState.index);
+  }
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setNearest(Math.round(value)));
+    return () => position.removeListener(id);
+  }, [position]);
+  const shown = Math.min(Math.max(nearest, 0), navigationState.routes.length - 1);
+  return (
+    <TabBar
+      {...props}
+      navigationState={{ ...navigationState, index: shown }}
+      indicatorStyle={{ backgroundColor: colors.onBrandHeader }}
+      renderTabBarItem={({ key, ...item }) => <ProfileTab key={key} {...item} />}
+    />
   );
 }
 
@@ -125,6 +151,8 @@ function ProfileTab({
   defaultTabWidth,
 }: TabBarItemProps<TabRoute>) {
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  // Three tabs on a 320 px phone: the smaller label keeps "Educational Info" whole words on two lines at most.
+  const narrow = defaultTabWidth !== undefined && defaultTabWidth < 120;
   return (
     <Button
       accessibilityRole="tab"
@@ -134,9 +162,21 @@ function ProfileTab({
       onPress={onPress}
       onLongPress={onLongPress}
       onLayout={onLayout}
-      style={{ width: defaultTabWidth, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 10 }}
+      style={{
+        width: defaultTabWidth,
+        minHeight: 48,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingVertical: 10,
+        paddingHorizontal: narrow ? 4 : 10,
+      }}
     >
-      <Text style={[textStyle('md', 700), { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted }]}>
+      <Text
+        style={[
+          textStyle(narrow ? 'sm' : 'md', 700),
+          { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted, textAlign: 'center' },
+        ]}
+      >
         {route.title}
       </Text>
     </Button>

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform, TextInput } from 'react-native';
 
 import { signUserIn } from '@/features/login/controller/sign_in';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
@@ -91,4 +91,66 @@ test.each([
   fireEvent(screen.getByTestId('password-field'), 'submitEditing');
   expect(signIn.mock.calls.map(([name, secret]) => [name, secret])).toEqual(sent ? [[username, password]] : []);
   expect(screen.queryByText('Please fill out credentials.') !== null).toBe(!sent);
+});
+
+describe('the keyboard on the sign-in screen', () => {
+  test('the fields tell the platform what they hold and what their return key does', () => {
+    renderScreen();
+    const props = (testID: string) => {
+      const { autoComplete, textContentType, importantForAutofill, returnKeyType } = screen.getByTestId(testID).props;
+      return { autoComplete, textContentType, importantForAutofill, returnKeyType };
+    };
+    expect(props('username-field')).toEqual({
+      autoComplete: 'username',
+      textContentType: 'username',
+      importantForAutofill: 'yes',
+      returnKeyType: 'next',
+    });
+    expect(props('password-field')).toEqual({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      importantForAutofill: 'yes',
+      returnKeyType: 'go',
+    });
+  });
+
+  test('"next" in the user name keeps the keyboard up and moves to the password without an attempt', () => {
+    // The test renderer's inputs share one focus mock; what it was called on names the field.
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    renderScreen();
+    focus.mockClear();
+    const username = screen.getByTestId('username-field');
+    expect(username.props.submitBehavior).toBe('submit');
+    fireEvent.changeText(username, '2023000101');
+    fireEvent(username, 'submitEditing');
+    expect(focus.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID)).toEqual([
+      'password-field',
+    ]);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  test('a tap on "Log in" or the eye acts at once with the keyboard up, and the form moves above the keyboard', () => {
+    renderScreen();
+    expect(screen.getByTestId('login-scroll').props.keyboardShouldPersistTaps).toBe('handled');
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe(Platform.OS === 'ios' ? 'padding' : 'height');
+    expect(avoiding.findByProps({ testID: 'login-scroll' })).toBeTruthy();
+  });
+});
+
+test('each empty attempt shows "Please fill out credentials." for 4 s from that attempt', () => {
+  jest.useFakeTimers();
+  try {
+    renderScreen();
+    const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    logIn();
+    act(() => jest.advanceTimersByTime(3000));
+    logIn();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Please fill out credentials.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Please fill out credentials.')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -5,9 +5,10 @@ import { useDashboardState } from '@/features/dashboard/controller/DashboardStat
 import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
 import { preferences } from '@/platform/preferences';
 import { restartApp } from '@/platform/restart';
+import { useAlertStore } from '@/shared/controller/AlertStore';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
-import { SchoolSetupOverlay } from '../SchoolSetupOverlay';
+import { INSTITUTION_NOT_STORED, SchoolSetupOverlay } from '../SchoolSetupOverlay';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 
@@ -151,4 +152,25 @@ test('"Yes" forgets the token and identity keys of the earlier school before the
     school_setup: 'true',
   });
   expect(useDashboardState.getState()).toMatchObject({ displayName: '', balanceText: '' });
+});
+
+test('"Yes" whose choice cannot be stored says so, stays on the question and can be tried again', async () => {
+  jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('storage full'));
+  renderOverlay();
+  fireEvent.press(screen.getByRole('button', { name: 'Tamsin Highlands University' }));
+  await screen.findByText('You selected Tamsin Highlands University');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  });
+  expect(useAlertStore.getState().alerts.map(({ type, text }) => ({ type, text }))).toEqual([
+    { type: 'error', text: INSTITUTION_NOT_STORED },
+  ]);
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(restartApp).not.toHaveBeenCalled();
+
+  act(() => useAlertStore.setState({ alerts: [] }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  });
+  expect(mockNavigation.replace).toHaveBeenCalledWith('/login_screen', { institutionCode: 'tamsin' });
 });
