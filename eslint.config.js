@@ -4,6 +4,59 @@ const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
+const path = require('node:path');
+
+// The unit a module of src/app belongs to: its feature (student/grade and the like count as one) or its top folder.
+function appUnit(relative) {
+  const parts = relative.split('/');
+  if (parts[0] !== 'features') return parts[0];
+  return parts.slice(0, ['student', 'accounting'].includes(parts[1]) ? 3 : 2).join('/');
+}
+
+const appImports = {
+  rules: {
+    'parent-import-within-unit': {
+      meta: {
+        type: 'problem',
+        fixable: 'code',
+        messages: { leaves: "'{{spec}}' leaves {{unit}}: import it as '@/{{target}}'." },
+      },
+      create(context) {
+        const app = path.join(__dirname, 'src', 'app');
+        const relative = path.relative(app, context.filename);
+        if (relative.startsWith('..')) return {};
+        const unit = appUnit(relative);
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('../')) return;
+          const target = path.relative(app, path.resolve(path.dirname(context.filename), source.value));
+          if (target.startsWith('..') || appUnit(target) === unit) return;
+          context.report({
+            node: source,
+            messageId: 'leaves',
+            data: { spec: source.value, unit, target },
+            fix: (fixer) => fixer.replaceText(source, `'@/${target}'`),
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          CallExpression: (node) => {
+            const callee = node.callee;
+            const name =
+              callee.type === 'Identifier'
+                ? callee.name
+                : callee.type === 'MemberExpression' && callee.object.name === 'jest'
+                  ? `jest.${callee.property.name}`
+                  : '';
+            if (['require', 'jest.mock', 'jest.requireActual', 'jest.doMock'].includes(name)) check(node.arguments[0]);
+          },
+        };
+      },
+    },
+  },
+};
 
 const pressablePaths = [
   {
@@ -42,7 +95,9 @@ module.exports = defineConfig([
   {
     // Every pressable goes through the kit's Button, whose type demands a label; colours come as tokens.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: pressablePaths, patterns: paletteImports }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: pressablePaths, patterns: paletteImports }],
+    },
   },
   {
     files: ['src/app/shared_components/Button.tsx'],
@@ -102,5 +157,11 @@ module.exports = defineConfig([
     // Node programs read their settings at run time; nothing of theirs is inlined into the app's bundle.
     files: ['scripts/**', 'demo-backend/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Outside its own feature (or top folder) a module is imported through the @/ alias; ../ stays inside one.
+    files: ['src/app/**/*.{ts,tsx}'],
+    plugins: { 'app-imports': appImports },
+    rules: { 'app-imports/parent-import-within-unit': 'error' },
   },
 ]);

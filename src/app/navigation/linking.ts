@@ -1,7 +1,8 @@
 import { type DocumentTitleOptions, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { currentSession } from '../session/session_scope';
+import { currentSession } from '@/session/session_scope';
+
 import type { RootStackParamList, RouteName } from './routes';
 
 const APP_TITLE = 'TANDEXA';

@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { loadLaterFonts } from '../config/themes/fonts';
-import { MarkdownLoader } from '../features/login/views/components/markdown_loader';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { loadLaterFonts } from '@/config/themes/fonts';
+import { MarkdownLoader } from '@/features/login/views/components/markdown_loader';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
 
 // On the web the first bundle holds the splash alone. The welcome screen comes in a chunk of its own and

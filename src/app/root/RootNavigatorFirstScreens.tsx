@@ -1,6 +1,7 @@
-import { LoginRoute } from '../features/login/views/screens/LoginRoute';
-import { SchoolSetupOverlay } from '../features/onboarding/views/screens/SchoolSetupOverlay';
-import { SchoolSetupScreen } from '../features/onboarding/views/screens/SchoolSetupScreen';
+import { LoginRoute } from '@/features/login/views/screens/LoginRoute';
+import { SchoolSetupOverlay } from '@/features/onboarding/views/screens/SchoolSetupOverlay';
+import { SchoolSetupScreen } from '@/features/onboarding/views/screens/SchoolSetupScreen';
+
 import type { FirstRoute, ScreenComponents, WelcomeRoute } from './RootNavigatorFrame';
 
 /** The screens a user can reach before signing in, after the welcome: institution setup and sign-in. */

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
-import { ErrorBoundary } from '../shared_screens/ErrorBoundary';
-import { SplashScreen } from '../shared_screens/SplashScreen';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/navigation/routes';
+import { ErrorBoundary } from '@/shared_screens/ErrorBoundary';
+import { SplashScreen } from '@/shared_screens/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,5 @@
-import { GettingStartedScreen } from '../features/onboarding/views/screens/GettingStartedScreen';
+import { GettingStartedScreen } from '@/features/onboarding/views/screens/GettingStartedScreen';
+
 import type { ScreenComponents, WelcomeRoute } from './RootNavigatorFrame';
 
 /** The first run's welcome screen, on the web in a chunk of its own: it needs neither a text field nor a dialog. */

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
 import { typeScale } from '@/config/themes/typography';
+import type { AlertType, ShownAlert } from '@/shared/controller/AlertStore';
 
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
-import type { AlertType, ShownAlert } from '../shared/controller/AlertStore';
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
+import { colors, spacing } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
+import { useLargerText } from '@/platform/display_settings';
 
-import { useThemeStyles } from '../config/themes/ThemeHelper';
-import { colors, spacing } from '../config/themes/tokens';
-import { useLargerText } from '../platform/display_settings';
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { HeaderText } from './HeaderText';

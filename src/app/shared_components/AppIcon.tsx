@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../config/themes/tokens';
+import { colors } from '@/config/themes/tokens';
+
 import { type AppIconName, GLYPHS } from './app_icon_glyphs';
 
 export type { AppIconName };

@@ -2,7 +2,8 @@
 import type { ComponentType } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../config/themes/tokens';
+import { colors } from '@/config/themes/tokens';
+
 import { type AppIconName, GLYPHS } from './app_icon_glyphs';
 
 type Glyph = ComponentType<{ size?: number; color?: string; 'aria-hidden'?: boolean }>;

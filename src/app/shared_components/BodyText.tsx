@@ -1,4 +1,5 @@
-import { useLargerText } from '../platform/display_settings';
+import { useLargerText } from '@/platform/display_settings';
+
 import { Text } from './Text';
 
 type Props = { text: string; color: string };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useAppTheme } from '@/config/themes/theme';
+import { colors, spacing } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 
-import { useAppTheme } from '../config/themes/theme';
-import { colors, spacing } from '../config/themes/tokens';
 import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
 

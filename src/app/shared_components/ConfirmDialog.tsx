@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { nunito } from '@/config/themes/fonts';
+import { useColors } from '@/config/themes/theme';
+import { colors, spacing } from '@/config/themes/tokens';
 import { textStyle, typeScale } from '@/config/themes/typography';
 
-import { nunito } from '../config/themes/fonts';
-import { useColors } from '../config/themes/theme';
-import { colors, spacing } from '../config/themes/tokens';
 import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
 

@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../config/themes/tokens';
-import { useDisplaySettings } from '../platform/display_settings';
+import { colors, spacing } from '@/config/themes/tokens';
+import { useDisplaySettings } from '@/platform/display_settings';
+
 import { Button } from './Button';
 
 /**

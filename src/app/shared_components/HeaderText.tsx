@@ -1,4 +1,5 @@
-import { useLargerText } from '../platform/display_settings';
+import { useLargerText } from '@/platform/display_settings';
+
 import { noSoftWrap } from './BodyText';
 import { Text } from './Text';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { useColors } from '../config/themes/theme';
+import { useColors } from '@/config/themes/theme';
+
 import { BodyText } from './BodyText';
 import { HeaderText } from './HeaderText';
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors, spacing } from '@/config/themes/tokens';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
-
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
-import { colors, spacing } from '../config/themes/tokens';
-import { describeFailure, type ListState } from '../utils/helpers/use_list_state';
+import { describeFailure, type ListState } from '@/utils/helpers/use_list_state';
 
 type Props<T> = {
   state: ListState<T>;

@@ -2,7 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { Dialog } from './Dialog';

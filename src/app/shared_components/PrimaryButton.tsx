@@ -1,4 +1,5 @@
-import { colors, spacing } from '../config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+
 import { Button } from './Button';
 import { Text } from './Text';
 

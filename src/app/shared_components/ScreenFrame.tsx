@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
 
 export type ScreenFrameProps = {
   /** The page fill: the theme's page grey, white, or the brand colour. */

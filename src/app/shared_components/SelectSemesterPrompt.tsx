@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { useThemeStyles } from '../config/themes/ThemeHelper';
-import { colors, spacing } from '../config/themes/tokens';
-import { svgs } from '../constants/assets';
+import { useThemeStyles } from '@/config/themes/ThemeHelper';
+import { colors, spacing } from '@/config/themes/tokens';
+import { svgs } from '@/constants/assets';
+
 import { LabelText } from './LabelText';
 
 /** The body of a record screen before a term is picked. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors, spacing } from '../config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 
 export function SpacerWithDivider() {
   return (

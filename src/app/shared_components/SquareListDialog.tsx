@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../config/themes/theme';
-import { colors, spacing } from '../config/themes/tokens';
-import { useListState } from '../utils/helpers/use_list_state';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors, spacing } from '@/config/themes/tokens';
+import { useListState } from '@/utils/helpers/use_list_state';
+
 import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { HeaderText } from './HeaderText';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import { useDisplaySettings } from '../platform/display_settings';
+import { useDisplaySettings } from '@/platform/display_settings';
 
 type Props = {
   texts: readonly { text: string; style: TextStyle }[];

@@ -1,4 +1,5 @@
-import { type ShownAlert, useAlertStore } from '../shared/controller/AlertStore';
+import { type ShownAlert, useAlertStore } from '@/shared/controller/AlertStore';
+
 // In the first bundle on the web too: an alert that had to fetch its code could not tell of a network that is down.
 import { AlertDialogs } from './AlertDialogs';
 

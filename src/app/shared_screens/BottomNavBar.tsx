@@ -3,17 +3,17 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
+import { DashboardScreen } from '@/features/dashboard/views/screens/DashboardScreen';
+import { NotificationScreen } from '@/features/notification/views/screens/NotificationScreen';
+import type { OnRoute } from '@/navigation/routes';
 import { HOME_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
+import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+import { Screen } from '@/shared_components/Screen';
 
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
-import { DashboardScreen } from '../features/dashboard/views/screens/DashboardScreen';
-import { NotificationScreen } from '../features/notification/views/screens/NotificationScreen';
-import type { OnRoute } from '../navigation/routes';
-import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
-import { Button } from '../shared_components/Button';
-import { Screen } from '../shared_components/Screen';
 import { MenuScreen } from './MenuScreen';
 
 type HomeTab = { label: string; icon: AppIconName; page: ComponentType; title: string };

@@ -1,12 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
-
-import { colors } from '../config/themes/tokens';
-import { logError } from '../platform/error_log';
-import { hideLaunchScreen } from '../platform/launch_screen';
-import { Button } from '../shared_components/Button';
+import { logError } from '@/platform/error_log';
+import { hideLaunchScreen } from '@/platform/launch_screen';
+import { Button } from '@/shared_components/Button';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {

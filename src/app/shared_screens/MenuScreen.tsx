@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
 import { typeScale } from '@/config/themes/typography';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { currentSession, isCurrentSession } from '@/session/session_scope';
 import { useMenuState } from '@/shared/controller/HomeShellState';
-
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
-import { type OnRoute, useAppNavigation } from '../navigation/routes';
-import { currentSession, isCurrentSession } from '../session/session_scope';
-import { returnToSignIn } from '../shared/controller/return_to_sign_in';
-import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
-import { Button } from '../shared_components/Button';
-import { ConfirmDialog } from '../shared_components/ConfirmDialog';
-import { Screen } from '../shared_components/Screen';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
+import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
+import { Button } from '@/shared_components/Button';
+import { ConfirmDialog } from '@/shared_components/ConfirmDialog';
+import { Screen } from '@/shared_components/Screen';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 type IconName = AppIconName;
 

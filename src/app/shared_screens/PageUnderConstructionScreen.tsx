@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { nunito } from '@/config/themes/fonts';
+import { useAppTheme } from '@/config/themes/theme';
+import { colors } from '@/config/themes/tokens';
 import { textStyle, typeScale } from '@/config/themes/typography';
+import { animations } from '@/constants/assets';
+import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { LottiePlayer } from '@/platform/LottiePlayer';
+import { Button, TextButton } from '@/shared_components/Button';
+import { HeaderText } from '@/shared_components/HeaderText';
+import { PrimaryButton } from '@/shared_components/PrimaryButton';
+import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
+import { Screen } from '@/shared_components/Screen';
 
-import { nunito } from '../config/themes/fonts';
-import { useAppTheme } from '../config/themes/theme';
-import { colors } from '../config/themes/tokens';
-import { animations } from '../constants/assets';
-import { type OnRoute, useAppNavigation } from '../navigation/routes';
-import { LottiePlayer } from '../platform/LottiePlayer';
-import { Button, TextButton } from '../shared_components/Button';
-import { HeaderText } from '../shared_components/HeaderText';
-import { PrimaryButton } from '../shared_components/PrimaryButton';
-import { ResponsiveBuilder } from '../shared_components/ResponsiveBuilder';
-import { Screen } from '../shared_components/Screen';
 import { proceedToPortal } from './portal_hand_off';
 
 export const UNDER_CONSTRUCTION_TEXT =

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
-
-import { colors } from '../config/themes/tokens';
-import { animations } from '../constants/assets';
-import { resetTo } from '../navigation/routes';
-import { useDisplaySettings } from '../platform/display_settings';
-import { hideLaunchScreen } from '../platform/launch_screen';
-import { LottiePlayer } from '../platform/LottiePlayer';
-import { ScreenFrame } from '../shared_components/ScreenFrame';
-import { TypewriterText } from '../shared_components/TypewriterText';
-import { endUserSession } from '../utils/services/end_user_session';
-import { findInstitution } from '../utils/services/institutions';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { RestApiServices } from '../utils/services/rest_api_services';
+import { animations } from '@/constants/assets';
+import { resetTo } from '@/navigation/routes';
+import { useDisplaySettings } from '@/platform/display_settings';
+import { hideLaunchScreen } from '@/platform/launch_screen';
+import { LottiePlayer } from '@/platform/LottiePlayer';
+import { ScreenFrame } from '@/shared_components/ScreenFrame';
+import { TypewriterText } from '@/shared_components/TypewriterText';
+import { endUserSession } from '@/utils/services/end_user_session';
+import { findInstitution } from '@/utils/services/institutions';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
 
 const SPLASH_DURATION_MS = 5200;
 const FADE_DELAY_MS = 10;

@@ -1,7 +1,7 @@
-import { launchOrLog } from '../utils/helpers/links';
-import { environmentValue } from '../utils/services/environment';
-import { webPortalKeyFor } from '../utils/services/institutions';
-import { LocalStorageServices } from '../utils/services/local_storage_services';
+import { launchOrLog } from '@/utils/helpers/links';
+import { environmentValue } from '@/utils/services/environment';
+import { webPortalKeyFor } from '@/utils/services/institutions';
+import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 /** The stored institution's web portal, or absent when no institution or no portal address is known. */
 async function portalLink(): Promise<string | undefined> {

@@ -9,7 +9,7 @@ import { Dialog, type DialogDismissal } from '../Dialog';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native-web').View }));
-jest.mock('../../platform/display_settings', () => jest.requireActual('../../platform/display_settings.web'));
+jest.mock('@/platform/display_settings', () => jest.requireActual('@/platform/display_settings.web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
