@@ -4,7 +4,7 @@ import { buildConfiguration, storeIdentity } from '../app.config';
 
 try {
   const configuration = buildConfiguration();
-  const store = storeIdentity();
+  const store = storeIdentity(configuration);
   const { environment, ...settings } = configuration;
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify({ ...configuration, store }));
