@@ -428,7 +428,7 @@ describe('the app config', () => {
   test('carries the named file and the build settings, checked', () => {
     const extra = evaluate('school.env', text(SCHOOL_FILE), {
       TANDEXA_APP_ID: SCHOOL_STORE.appId,
-      TANDEXA_BRANDING_FOLDER: schoolBranding(SCHOOL_STORE.name),
+      TANDEXA_BRANDING_FOLDER: brandingNamed(SCHOOL_STORE.name),
       TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
       TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
       TANDEXA_REQUEST_TIMEOUT_MS: '45000',
@@ -481,8 +481,8 @@ describe('the app config', () => {
   const alternateIcons = (config: ExpoConfig) =>
     config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-alternate-app-icons')?.[1];
 
-  /** A school's branding folder outside the tree: the demo's pictures under the school's name. */
-  function schoolBranding(name: string): string {
+  /** A branding folder outside the tree, so the tests hold whatever the tree's folder is named: its pictures, this name. */
+  function brandingNamed(name: string): string {
     const branding = path.join(folder, 'branding');
     fs.cpSync(path.join(ROOT, 'assets/branding'), branding, { recursive: true });
     fs.writeFileSync(path.join(branding, 'store.json'), JSON.stringify({ name, iconBackground: '#1F5C5E' }));
@@ -491,10 +491,10 @@ describe('the app config', () => {
 
   test.each([
     [
-      "the demo's defaults",
+      "the demo's defaults, from the tree's branding folder",
       () => ({ file: DEMO_FILE('http://127.0.0.1:8080'), settings: {} as Record<string, string> }),
       {
-        name: 'TANDEXA',
+        name: JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/branding/store.json'), 'utf8')).name,
         id: 'com.ostrovan.tandexa',
         version: '1.0.0',
         build: 1,
@@ -508,7 +508,7 @@ describe('the app config', () => {
         file: SCHOOL_FILE,
         settings: {
           ...SCHOOL_SETTINGS,
-          TANDEXA_BRANDING_FOLDER: schoolBranding(SCHOOL_STORE.name),
+          TANDEXA_BRANDING_FOLDER: brandingNamed(SCHOOL_STORE.name),
           TANDEXA_APP_ID: SCHOOL_STORE.appId,
           TANDEXA_APP_VERSION: SCHOOL_STORE.version,
           TANDEXA_BUILD_NUMBER: String(SCHOOL_STORE.buildNumber),
@@ -569,32 +569,27 @@ describe('the app config', () => {
     expect(config.ios?.infoPlist).toEqual({ ITSAppUsesNonExemptEncryption: false });
   });
 
+  const because = 'when an institution address is a remote host';
   test.each([
-    [
-      "the demo's name and id",
-      () => ({}),
-      [
-        "- TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) when an institution address is a remote host",
-        "- assets/branding/store.json name must differ from the demo's (TANDEXA) when an institution address is a remote host",
-      ],
-    ],
-    [
-      "the demo's name under a school's id",
-      () => ({ TANDEXA_APP_ID: SCHOOL_STORE.appId }),
-      [
-        "- assets/branding/store.json name must differ from the demo's (TANDEXA) when an institution address is a remote host",
-      ],
-    ],
-    [
-      "a school's branding folder under the demo's id",
-      () => ({ TANDEXA_BRANDING_FOLDER: schoolBranding(SCHOOL_STORE.name) }),
-      [
-        "- TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) when an institution address is a remote host",
-      ],
-    ],
-  ])("stops a school's build on %s", (_name, settings, problems) => {
-    expect(() => resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, ...settings() })).toThrow('exit 1');
-    expect(printed).toEqual([expect.stringContaining(['The store identity is not valid:', ...problems].join('\n'))]);
+    ["the demo's name and id", { name: 'TANDEXA' }, ['id', 'name']],
+    ["the demo's name under a school's id", { name: 'TANDEXA', TANDEXA_APP_ID: SCHOOL_STORE.appId }, ['name']],
+    ["a school's name under the demo's id", { name: SCHOOL_STORE.name }, ['id']],
+  ])("stops a school's build on %s", (_name, { name, ...settings }, refused) => {
+    const branding = brandingNamed(name);
+    expect(() =>
+      resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, ...settings, TANDEXA_BRANDING_FOLDER: branding }),
+    ).toThrow('exit 1');
+    const problems = {
+      id: `- TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) ${because}`,
+      name: `- ${branding}/store.json name must differ from the demo's (TANDEXA) ${because}`,
+    };
+    expect(printed).toEqual([
+      expect.stringContaining(
+        ['The store identity is not valid:', ...refused.map((kind) => problems[kind as keyof typeof problems])].join(
+          '\n',
+        ),
+      ),
+    ]);
   });
 
   test('names a missing branding folder by the path the build was given', () => {
