@@ -29,11 +29,6 @@ jest.mock('expo-alternate-app-icons', () => ({
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
-// It forwards a device's native log events to the console; under Jest there are none, and in a test that stands
-// react-native-web in for react-native its native-module lookup fails and warns once the test is done. By path:
-// the package does not export the file.
-jest.mock('../node_modules/expo-modules-core/src/sweet/setUpJsLogger.fx', () => ({}));
-
 jest.mock('expo-constants', () => {
   // The app config is evaluated the same way the build does, on the tests' own environment file and
   // build settings (all unset), so the tests pass whatever .env and shell a deployment holds.
