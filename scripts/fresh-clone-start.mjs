@@ -146,8 +146,14 @@ try {
 const noise = MISLEADING.filter((line) => output.includes(line));
 if (!failure && noise.length > 0) failure = `npm start printed what does not hold for its build: ${noise.join('; ')}`;
 
+// The clone's `npm ci` needs the registry (a warm cache only spares the downloads).
+const OFFLINE = /\b(EAI_AGAIN|ENOTFOUND|ENETUNREACH)\b/;
+
 if (failure) {
-  console.error(`\n--- npm start's output ---\n${output}\n--- end ---\n\n${failure}`);
+  const hint = OFFLINE.test(output)
+    ? '\nnpm ci could not reach the registry: run this step where it is reachable (not inside a network namespace).'
+    : '';
+  console.error(`\n--- npm start's output ---\n${output}\n--- end ---\n\n${failure}${hint}`);
   process.exit(1);
 }
 console.log('Stopped, with every process of its group.');
