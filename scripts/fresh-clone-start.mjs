@@ -102,10 +102,12 @@ try {
   console.log(
     `A fresh clone of ${execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: clone, encoding: 'utf8' }).trim()} in ${clone}: npm start -- --port ${port}`,
   );
-  // The shell's build settings stay out: the clone runs on what the README promises alone.
+  // The shell's build settings and the calling npm's own variables (its prefix is this checkout) stay out: the
+  // clone runs on what the README promises alone, with the same npm cache.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('TANDEXA_') && name !== 'PORT' && !name.startsWith('npm_'),
+      ([name]) =>
+        !name.startsWith('TANDEXA_') && name !== 'PORT' && (!name.startsWith('npm_') || name === 'npm_config_cache'),
     ),
   );
   child = spawn('npm', ['start', '--', '--port', String(port)], {
