@@ -112,7 +112,8 @@ try {
   );
   child = spawn('npm', ['start', '--', '--port', String(port)], {
     cwd: clone,
-    env,
+    // The lockfile pins every package: a tarball in the cache is taken as it is, and only a missing one downloaded.
+    env: { ...env, npm_config_prefer_offline: 'true' },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -148,7 +149,7 @@ try {
 const noise = MISLEADING.filter((line) => output.includes(line));
 if (!failure && noise.length > 0) failure = `npm start printed what does not hold for its build: ${noise.join('; ')}`;
 
-// The clone's `npm ci` needs the registry (a warm cache only spares the downloads).
+// The clone's `npm ci` needs the registry for any package the npm cache lacks.
 const OFFLINE = /\b(EAI_AGAIN|ENOTFOUND|ENETUNREACH)\b/;
 
 if (failure) {
