@@ -198,6 +198,8 @@ test(
       await demo.ended;
     });
     assert.ok(demo.output().includes(`listening on ${origin}`), demo.output());
+    // The build reads the generated file, not `.env`, and the app has no Expo Router: Expo CLI says neither.
+    assert.doesNotMatch(demo.output(), /env: (load|export)|root directory for Expo Router/);
     const bundle = bundleText(dist);
     assert.ok(bundle.includes(`parentFormsHost\\":\\"${origin}\\"`), 'the forms host is on the port');
     assert.ok(!/127\.0\.0\.1:8080\/(api|portal)/.test(bundle), 'no address stays on the default port');
