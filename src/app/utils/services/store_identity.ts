@@ -19,7 +19,8 @@ export const STORE_SETTINGS = {
 type StoreSettingName = keyof typeof STORE_SETTINGS;
 
 /**
- * The one folder a school replaces: app icon, adaptive icon, launch-screen logo, favicon and `store.json`.
+ * The one folder a school replaces: app icon, adaptive icon, alternate icon, launch-screen logo, favicon and
+ * `store.json`.
  * @public app.config.ts reads it through tsx.
  */
 export const BRANDING_FOLDER = 'assets/branding';
