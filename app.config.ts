@@ -9,8 +9,14 @@ import type { BuildConfiguration } from './src/app/utils/services/environment_sc
 import type { StoreIdentity } from './src/app/utils/services/store_identity';
 
 // Expo compiles this file alone: the checks it shares with the app's start-up are loaded through tsx.
-const { BUILD_SETTINGS, checkBuildConfiguration }: typeof import('./src/app/utils/services/environment_schema') =
-  tsxRequire('./src/app/utils/services/environment_schema.ts', __filename);
+const {
+  BUILD_SETTINGS,
+  checkBuildConfiguration,
+  isSchoolBuild,
+}: typeof import('./src/app/utils/services/environment_schema') = tsxRequire(
+  './src/app/utils/services/environment_schema.ts',
+  __filename,
+);
 const {
   BRANDING_FOLDER,
   brandingFromFile,
@@ -46,8 +52,7 @@ export function buildConfiguration(): BuildConfiguration {
     parentFormsHost: setting('parentFormsHost'),
     requestTimeoutMs: timeout === undefined ? undefined : Number(timeout),
   };
-  const shown = path.relative(__dirname, file);
-  return checkBuildConfiguration(configuration, shown.startsWith('..') ? file : shown);
+  return checkBuildConfiguration(configuration, shownPath(file));
 }
 
 /** The checked value; a bad configuration ends the command that builds with its message alone, printed once. */
@@ -61,24 +66,56 @@ function orExit<T>(check: () => T): T {
   }
 }
 
-/** The store identity a build carries: the variables of the build and the branding folder's name, checked. */
-export function storeIdentity(): StoreIdentity {
-  const file = path.resolve(__dirname, BRANDING_FOLDER, 'store.json');
-  const branding = brandingFromFile(fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null);
-  const setting = (name: keyof typeof STORE_SETTINGS) =>
-    process.env[STORE_SETTINGS[name].variable] ?? STORE_SETTINGS[name].fallback;
-  return checkStoreIdentity({
-    name: branding.name,
-    iconBackground: branding.iconBackground,
-    appId: setting('appId'),
-    version: setting('version'),
-    buildNumber: Number(setting('buildNumber')),
-    updateUrl: setting('updateUrl'),
-    easProjectId: setting('easProjectId'),
-  });
+/** The branding folder a build takes: TANDEXA_BRANDING_FOLDER names another one (from the repository root). */
+function brandingFolder(): string {
+  return process.env.TANDEXA_BRANDING_FOLDER || BRANDING_FOLDER;
 }
 
-const branded = (file: string) => `./${BRANDING_FOLDER}/${file}`;
+/** As the messages name a file: from the repository root when inside it. */
+function shownPath(file: string): string {
+  const shown = path.relative(__dirname, file);
+  return shown.startsWith('..') ? file : shown;
+}
+
+/**
+ * The store identity a build carries: the variables of the build and the branding folder's name, checked; a school's
+ * build (a remote institution address in the checked configuration) refuses the demo's name and id.
+ */
+export function storeIdentity(configuration: BuildConfiguration): StoreIdentity {
+  const file = path.resolve(__dirname, brandingFolder(), 'store.json');
+  const brandingFile = shownPath(file);
+  const branding = brandingFromFile(fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null, brandingFile);
+  const setting = (name: keyof typeof STORE_SETTINGS) =>
+    process.env[STORE_SETTINGS[name].variable] ?? STORE_SETTINGS[name].fallback;
+  return checkStoreIdentity(
+    {
+      name: branding.name,
+      iconBackground: branding.iconBackground,
+      appId: setting('appId'),
+      version: setting('version'),
+      buildNumber: Number(setting('buildNumber')),
+      updateUrl: setting('updateUrl'),
+      easProjectId: setting('easProjectId'),
+    },
+    { brandingFile, schoolBuild: isSchoolBuild(configuration.environment) },
+  );
+}
+
+const branded = (file: string) => {
+  const folder = brandingFolder();
+  return path.isAbsolute(folder) ? path.join(folder, file) : `./${path.posix.join(folder, file)}`;
+};
+
+// A folder that does not exist, inside the project as Expo CLI requires.
+const NO_ROUTER_ROOT = 'no-router';
+
+// Android permissions that libraries' manifests add and the app never uses; a store review asks about each one.
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 // The operating system's launch screen looks like the app's splash: its page colour and the school's logo.
 const LAUNCH_SCREEN = {
@@ -90,7 +127,7 @@ const LAUNCH_SCREEN = {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra = orExit(buildConfiguration);
-  const store = orExit(storeIdentity);
+  const store = orExit(() => storeIdentity(extra));
   return {
     ...config,
     name: store.name,
@@ -100,10 +137,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     icon: branded('icon.png'),
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: store.appId, buildNumber: String(store.buildNumber) },
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: store.appId,
+      buildNumber: String(store.buildNumber),
+      // Only the system's https: App Store Connect asks no export compliance question for each upload.
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    },
     android: {
       package: store.appId,
       versionCode: store.buildNumber,
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
       adaptiveIcon: { foregroundImage: branded('adaptive-icon.png'), backgroundColor: store.iconBackground },
     },
     web: { favicon: branded('favicon.png'), name: store.name, lang: 'en-US' },
@@ -120,12 +164,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         [
           {
             name: 'Photos',
-            ios: './assets/images/icons/photos.png',
-            android: { foregroundImage: './assets/images/icons/photos.png', backgroundColor: '#FFFFFF' },
+            ios: branded('alternate-icon.png'),
+            android: { foregroundImage: branded('alternate-icon.png'), backgroundColor: '#FFFFFF' },
           },
         ],
       ],
     ],
-    extra: store.easProjectId === '' ? extra : { ...extra, eas: { projectId: store.easProjectId } },
+    extra: {
+      ...extra,
+      ...(store.easProjectId === '' ? {} : { eas: { projectId: store.easProjectId } }),
+      // The app has no Expo Router: a root of its own keeps Expo CLI from taking src/app for the router's.
+      router: { root: NO_ROUTER_ROOT },
+    },
   };
 };

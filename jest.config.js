@@ -10,6 +10,9 @@ const common = {
     '^@/(.*)$': '<rootDir>/src/app/$1',
     '\\.md$': '<rootDir>/jest/stubs/asset.js',
     '^tsx/cjs/api$': '<rootDir>/jest/stubs/tsx_require.js',
+    // expo-modules-core's forwarding of a device's native log events: none under Jest, and in a test that stands
+    // react-native-web in for react-native its native-module lookup fails and warns after the test is done.
+    '/sweet/setUpJsLogger\\.fx$': '<rootDir>/jest/stubs/no_native_logger.js',
     // Per-icon modules resolve to their ES build, which Jest does not transform: take the CommonJS one.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

@@ -28,8 +28,24 @@ function schoolFile(name: string, domain: string): string {
   return file;
 }
 
-/** A school's build names its own forms host, over https. */
-const SCHOOL_SETTINGS = { ...TEST_BUILD_SETTINGS, TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu' };
+/** A school's branding folder: the demo's pictures under the school's name. */
+function schoolBranding(): string {
+  const branding = path.join(folder, 'branding');
+  fs.cpSync(path.join(ROOT, 'assets', 'branding'), branding, { recursive: true });
+  fs.writeFileSync(
+    path.join(branding, 'store.json'),
+    JSON.stringify({ name: 'Orvale College', iconBackground: '#1F5C5E' }),
+  );
+  return branding;
+}
+
+/** A school's build names its own forms host, over https, and ships under its own name and id. */
+const SCHOOL_SETTINGS = {
+  ...TEST_BUILD_SETTINGS,
+  TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
+  TANDEXA_APP_ID: 'edu.orvale.students',
+  TANDEXA_BRANDING_FOLDER: schoolBranding(),
+};
 
 function run(command: string, args: string[], environmentFile: string) {
   return spawnSync(command, args, {
@@ -114,6 +130,32 @@ test('`npm start` stops on a bad file before building, naming each bad key', { t
   assert.ok(!result.stdout.includes('Building the web export'), 'nothing was built');
 });
 
+test('the native projects ask for no permission the app does not use and declare no export encryption', () => {
+  const result = run(
+    'npx',
+    ['expo', 'config', '--type', 'introspect', '--json'],
+    schoolFile('native.env', 'school.example.edu'),
+  );
+  assert.equal(result.status, 0, result.stderr);
+  const { _internal } = JSON.parse(result.stdout);
+  const { android, ios } = _internal.modResults;
+  const permissions = android.manifest.manifest['uses-permission'].map(({ $ }: { $: Record<string, string> }) => $);
+  assert.deepEqual(
+    permissions.filter((permission: Record<string, string>) => permission['tools:node'] !== 'remove'),
+    [{ 'android:name': 'android.permission.INTERNET' }],
+  );
+  for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'])
+    assert.ok(
+      permissions.some(
+        (permission: Record<string, string>) =>
+          permission['android:name'] === `android.permission.${name}` && permission['tools:node'] === 'remove',
+      ),
+      `the manifest removes ${name}, which a library adds`,
+    );
+  assert.equal(ios.infoPlist.ITSAppUsesNonExemptEncryption, false);
+  assert.equal(ios.infoPlist.CFBundleDisplayName, 'Orvale College');
+});
+
 /** A port nothing listens on right now. */
 async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -156,6 +198,8 @@ test(
       await demo.ended;
     });
     assert.ok(demo.output().includes(`listening on ${origin}`), demo.output());
+    // The build reads the generated file, not `.env`, and the app has no Expo Router: Expo CLI says neither.
+    assert.doesNotMatch(demo.output(), /env: (load|export)|root directory for Expo Router/);
     const bundle = bundleText(dist);
     assert.ok(bundle.includes(`parentFormsHost\\":\\"${origin}\\"`), 'the forms host is on the port');
     assert.ok(!/127\.0\.0\.1:8080\/(api|portal)/.test(bundle), 'no address stays on the default port');

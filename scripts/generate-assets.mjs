@@ -2,14 +2,15 @@
 // TANDEXA Mobile artwork generator.
 //
 // Draws every picture, icon, illustration and animation used by the app and
-// writes the legal documents shown in the Settings screens. Only Node's
-// built-in modules are used, and the output is byte-for-byte deterministic:
+// writes the legal documents shown in the Settings screens. PNGs are encoded
+// by pngjs, and the output is byte-for-byte deterministic:
 // run `node scripts/generate-assets.mjs` and commit the result.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
@@ -22,64 +23,12 @@ function out(relPath, data) {
   written.push([relative(ROOT, file), data.length]);
 }
 
-/* ------------------------------------------------------------------------ */
-/* PNG encoder                                                               */
-/* ------------------------------------------------------------------------ */
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** Encodes 8-bit straight-alpha RGBA pixels as a PNG file. */
 function encodePng(width, height, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // colour type RGBA
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  // Filter type 1 (Sub) per row: compresses flat artwork much better than 0.
-  for (let y = 0; y < height; y++) {
-    const o = y * (stride + 1);
-    raw[o] = 1;
-    for (let x = 0; x < stride; x++) {
-      const cur = rgba[y * stride + x];
-      const left = x >= 4 ? rgba[y * stride + x - 4] : 0;
-      raw[o + 1 + x] = (cur - left) & 0xff;
-    }
-  }
-  const idat = deflateSync(raw, { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  // The Sub filter on every row compresses flat artwork much better than none, and keeps the output deterministic.
+  return PNG.sync.write(png, { filterType: 1, deflateLevel: 9, deflateStrategy: 0 });
 }
 
 /* ------------------------------------------------------------------------ */
@@ -1595,7 +1544,8 @@ out('branding/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
 out('../public/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
 out('branding/favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
 out('branding/store.json', `${JSON.stringify({ name: 'TANDEXA', iconBackground: '#060E57' }, null, 2)}\n`);
-out('images/icons/photos.png', appIcon(ICON_ALT));
+// The icon the app switches to once a school is chosen.
+out('branding/alternate-icon.png', appIcon(ICON_ALT));
 
 out('markdown/terms_and_conditions.md', TERMS);
 out('markdown/privacy_policy.md', PRIVACY);

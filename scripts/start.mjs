@@ -4,8 +4,6 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parse } from 'dotenv';
-
 import { buildWebExportIfStale, checkEnvironment, installIfMissing, ROOT } from './setup.mjs';
 
 const DEFAULT_PORT = 8080;
@@ -36,9 +34,8 @@ function portFrom(text) {
  * The environment file the demo build carries: the chosen file with every address on this machine moved to the
  * port, written beside the build so the tracked file stays as it is.
  */
-function demoEnvironmentFile(port) {
-  const source = path.resolve(ROOT, process.env.TANDEXA_ENV_FILE || '.env');
-  const lines = Object.entries(parse(fs.readFileSync(source))).map(([key, value]) => {
+function demoEnvironmentFile(entries, source, port) {
+  const lines = Object.entries(entries).map(([key, value]) => {
     const url = URL.canParse(value) ? new URL(value) : undefined;
     if (url?.protocol !== 'http:' || !LOOPBACK.test(url.hostname)) return `${key}=${value}`;
     url.port = String(port);
@@ -58,9 +55,19 @@ const { value: distOption, rest: args } = takeOption(afterPort, '--dist');
 const port = portFrom(portOption ?? process.env.PORT ?? DEFAULT_PORT);
 
 installIfMissing();
+// Loaded once the install has run: a fresh clone has no node_modules before it.
+const { parse } = await import('dotenv');
+const source = path.resolve(ROOT, process.env.TANDEXA_ENV_FILE || '.env');
+const entries = fs.existsSync(source) ? parse(fs.readFileSync(source)) : {};
+// The build reads the generated file, not `.env`: Expo's own loading of `.env` stays off, and the chosen file's
+// build settings apply as Expo would apply them (a variable of the shell wins).
+process.env.EXPO_NO_DOTENV = '1';
+for (const [key, value] of Object.entries(entries))
+  if (key.startsWith('TANDEXA_') && key !== 'TANDEXA_ENV_FILE' && process.env[key] === undefined)
+    process.env[key] = value;
 // The chosen file is checked first, so a message names the file one edits.
 checkEnvironment();
-process.env.TANDEXA_ENV_FILE = path.relative(ROOT, demoEnvironmentFile(port));
+process.env.TANDEXA_ENV_FILE = path.relative(ROOT, demoEnvironmentFile(entries, source, port));
 const dist = buildWebExportIfStale(checkEnvironment(), distOption && path.resolve(distOption));
 const server = spawn(
   path.join(ROOT, 'node_modules', '.bin', 'tsx'),

@@ -37,6 +37,11 @@ try {
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   fs.writeFileSync(path.join(copy, '.env'), schoolEnvironment());
+  // A school's build ships under its own name, from its branding folder.
+  fs.writeFileSync(
+    path.join(copy, 'assets', 'branding', 'store.json'),
+    `${JSON.stringify({ name: 'Orvale College', iconBackground: '#1F5C5E' }, null, 2)}\n`,
+  );
   console.log(`A copy with an https .env in ${copy}`);
 
   const steps = [
@@ -45,14 +50,16 @@ try {
     // Arguments of this script go to Jest (`--maxWorkers=3` on a shared machine).
     ['unit and component tests', 'npx', ['jest', '--ci', ...process.argv.slice(2)]],
   ];
-  // A school's build names its own forms host and support contact.
+  // A school's build names its own forms host, support contact and app id.
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
+    TANDEXA_APP_ID: 'edu.orvale.students',
     TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
     TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
   };
   delete env.TANDEXA_ENV_FILE;
+  delete env.TANDEXA_BRANDING_FOLDER;
   for (const [name, command, args] of steps) {
     console.log(`\n=== ${name} (https .env) ===`);
     const result = spawnSync(command, args, { cwd: copy, stdio: 'inherit', env });

@@ -24,6 +24,8 @@ const steps = [
   ['unused files, exports and dependencies (knip)', 'npx', ['knip']],
   ['import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['formatting (prettier)', 'npx', ['prettier', '--check', '.']],
+  // The README's first command on a fresh clone of HEAD (its own npm ci, so outside any network namespace).
+  ['fresh clone: npm start serves the app', 'node', ['scripts/fresh-clone-start.mjs']],
   // The native bundle builds (one platform; the iOS one differs only in its platform files), on the tests' own file.
   [
     'native export (Android)',

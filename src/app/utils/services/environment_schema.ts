@@ -153,10 +153,17 @@ function unknownKeyProblems(environment: unknown): Problem[] {
     .map((key) => ({ name: key, why: `is not a known key (did you mean ${closestKey(key)}?)`, inFile: true }));
 }
 
+/**
+ * A school's build: an institution address of the file is a remote host.
+ * @public app.config.ts reads it through tsx.
+ */
+export function isSchoolBuild(environment: unknown): boolean {
+  return !isEmptyFile(environment) && Object.values(environment as object).some(isRemoteAddress);
+}
+
 /** A school's build (any remote institution address) names its own forms host, over https, and its own contact. */
 function remoteBuildProblems(configuration: UncheckedBuildConfiguration): Problem[] {
-  const environment = configuration.environment;
-  if (isEmptyFile(environment) || !Object.values(environment as object).some(isRemoteAddress)) return [];
+  if (!isSchoolBuild(configuration.environment)) return [];
   const because = 'when an institution address is a remote host';
   const problems: Problem[] = [];
   if (configuration.parentFormsHost === undefined)

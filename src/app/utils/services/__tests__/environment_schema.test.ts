@@ -271,7 +271,7 @@ test.each([
 const SCHOOL_STORE = {
   name: 'Orvale College',
   iconBackground: '#1F5C5E',
-  appId: 'edu.orvale.student_app',
+  appId: 'edu.orvale.studentapp',
   version: '2.10.0',
   buildNumber: 41,
   updateUrl: 'https://u.expo.dev/5b2c8f8e-1d0a-4c8e-9a51-3f6f0b7c2d11',
@@ -288,8 +288,6 @@ describe('the store identity', () => {
   });
 
   test.each([
-    ['an id of one part', { appId: 'orvale' }, 'TANDEXA_APP_ID is not a reverse-DNS id'],
-    ['an id with hyphens', { appId: 'edu.orvale.student-app' }, 'TANDEXA_APP_ID is not a reverse-DNS id'],
     ['a two-part version', { version: '2.10' }, 'TANDEXA_APP_VERSION is not a version like 1.2.3'],
     ['a pre-release version', { version: '2.10.0-beta' }, 'TANDEXA_APP_VERSION is not a version like 1.2.3'],
     ['a build number of zero', { buildNumber: 0 }, 'TANDEXA_BUILD_NUMBER must be 1 or more'],
@@ -315,10 +313,64 @@ describe('the store identity', () => {
     expect(() => checkStoreIdentity({ ...SCHOOL_STORE, appId: 'orvale', buildNumber: 0 })).toThrow(
       [
         'The store identity is not valid:',
-        '- TANDEXA_APP_ID is not a reverse-DNS id like edu.school.app (letters, digits and _, at least two parts)',
+        '- TANDEXA_APP_ID has one part, which Google Play refuses (at least two, like edu.school.app)',
         '- TANDEXA_BUILD_NUMBER must be 1 or more',
       ].join('\n'),
     );
+  });
+
+  test.each([
+    ['edu.orvale.StudentApp2', []],
+    ['a1.b2', []],
+    [`edu.${'a'.repeat(151)}`, []],
+    ['orvale', ['has one part, which Google Play refuses (at least two, like edu.school.app)']],
+    ['edu.my_school.app', ['has "_", which the App Store refuses (an iOS bundle id has no underscore)']],
+    ['edu.orvale.student-app', ['has "-", which Google Play refuses (an Android package has no hyphen)']],
+    ['edu.orvale.app!', ['has "!", which both stores refuse (letters, digits and dots only)']],
+    ['edu.new.app', ['has the part "new", which Google Play refuses (a Java keyword cannot be a package part)']],
+    ['edu.orvale.class', ['has the part "class", which Google Play refuses (a Java keyword cannot be a package part)']],
+    ['edu.2school.app', ['has the part "2school", which Google Play refuses (each part starts with a letter)']],
+    ['edu..app', ['has an empty part (two dots in a row, or a dot at an end), which both stores refuse']],
+    ['edu.orvale.', ['has an empty part (two dots in a row, or a dot at an end), which both stores refuse']],
+    [`edu.${'a'.repeat(152)}`, ['is longer than 155 characters, which the App Store refuses']],
+    [
+      'edu.my_school.new',
+      [
+        'has "_", which the App Store refuses (an iOS bundle id has no underscore)',
+        'has the part "new", which Google Play refuses (a Java keyword cannot be a package part)',
+      ],
+    ],
+  ])('the app id %s is checked against both stores', (appId, problems) => {
+    expect(storeIdentityProblems({ ...SCHOOL_STORE, appId })).toEqual(
+      problems.map((problem) => `TANDEXA_APP_ID ${problem}`),
+    );
+  });
+
+  const because = 'when an institution address is a remote host';
+  test.each([
+    ["a school's own name and id", SCHOOL_STORE, []],
+    [
+      "the demo's id",
+      { ...SCHOOL_STORE, appId: 'com.ostrovan.tandexa' },
+      [`TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) ${because}`],
+    ],
+    [
+      "the demo's name and id, in other letters",
+      { ...SCHOOL_STORE, name: ' Tandexa', appId: 'com.ostrovan.TANDEXA' },
+      [
+        `TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) ${because}`,
+        `deploy/orvale/store.json name must differ from the demo's (TANDEXA) ${because}`,
+      ],
+    ],
+  ])("a school's build refuses the demo's identity: %s", (_name, identity, problems) => {
+    expect(storeIdentityProblems(identity, { brandingFile: 'deploy/orvale/store.json', schoolBuild: true })).toEqual(
+      problems,
+    );
+  });
+
+  test("the demo's build keeps the demo's identity", () => {
+    const demo = { ...SCHOOL_STORE, name: 'TANDEXA', appId: 'com.ostrovan.tandexa' };
+    expect(storeIdentityProblems(demo, { schoolBuild: false })).toEqual([]);
   });
 
   test.each([
@@ -363,6 +415,8 @@ describe('the app config', () => {
     return config!;
   }
 
+  const NO_ROUTER = { root: 'no-router' };
+
   const evaluate = (file: string, contents: string | undefined, settings: Record<string, string> = {}) =>
     resolve(file, contents, settings).extra;
 
@@ -373,6 +427,8 @@ describe('the app config', () => {
 
   test('carries the named file and the build settings, checked', () => {
     const extra = evaluate('school.env', text(SCHOOL_FILE), {
+      TANDEXA_APP_ID: SCHOOL_STORE.appId,
+      TANDEXA_BRANDING_FOLDER: brandingNamed(SCHOOL_STORE.name),
       TANDEXA_SUPPORT_CONTACT: 'ict@school.example.edu',
       TANDEXA_PARENT_FORMS_HOST: 'https://forms.school.example.edu',
       TANDEXA_REQUEST_TIMEOUT_MS: '45000',
@@ -382,6 +438,7 @@ describe('the app config', () => {
       supportContact: 'ict@school.example.edu',
       parentFormsHost: 'https://forms.school.example.edu',
       requestTimeoutMs: 45000,
+      router: NO_ROUTER,
     });
   });
 
@@ -391,6 +448,7 @@ describe('the app config', () => {
       supportContact: 'support@tandexa.example',
       parentFormsHost: 'http://127.0.0.1:8686',
       requestTimeoutMs: 30000,
+      router: NO_ROUTER,
     });
   });
 
@@ -420,40 +478,56 @@ describe('the app config', () => {
 
   const launchScreen = (config: ExpoConfig) =>
     config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')?.[1];
+  const alternateIcons = (config: ExpoConfig) =>
+    config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-alternate-app-icons')?.[1];
+
+  /** A branding folder outside the tree, so the tests hold whatever the tree's folder is named: its pictures, this name. */
+  function brandingNamed(name: string): string {
+    const branding = path.join(folder, 'branding');
+    fs.cpSync(path.join(ROOT, 'assets/branding'), branding, { recursive: true });
+    fs.writeFileSync(path.join(branding, 'store.json'), JSON.stringify({ name, iconBackground: '#1F5C5E' }));
+    return branding;
+  }
 
   test.each([
     [
-      "the demo's defaults",
-      {},
+      "the demo's defaults, from the tree's branding folder",
+      () => ({ file: DEMO_FILE('http://127.0.0.1:8080'), settings: {} as Record<string, string> }),
       {
-        name: 'TANDEXA',
+        name: JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/branding/store.json'), 'utf8')).name,
         id: 'com.ostrovan.tandexa',
         version: '1.0.0',
         build: 1,
         updates: { enabled: false },
-        extraKeys: ['environment', 'parentFormsHost', 'requestTimeoutMs', 'supportContact'],
+        extraKeys: ['environment', 'parentFormsHost', 'requestTimeoutMs', 'router', 'supportContact'],
       },
     ],
     [
-      "a school's release with updates",
+      "a school's release with updates, from its own branding folder",
+      () => ({
+        file: SCHOOL_FILE,
+        settings: {
+          ...SCHOOL_SETTINGS,
+          TANDEXA_BRANDING_FOLDER: brandingNamed(SCHOOL_STORE.name),
+          TANDEXA_APP_ID: SCHOOL_STORE.appId,
+          TANDEXA_APP_VERSION: SCHOOL_STORE.version,
+          TANDEXA_BUILD_NUMBER: String(SCHOOL_STORE.buildNumber),
+          TANDEXA_UPDATE_URL: SCHOOL_STORE.updateUrl,
+          TANDEXA_EAS_PROJECT_ID: SCHOOL_STORE.easProjectId,
+        },
+      }),
       {
-        TANDEXA_APP_ID: SCHOOL_STORE.appId,
-        TANDEXA_APP_VERSION: SCHOOL_STORE.version,
-        TANDEXA_BUILD_NUMBER: String(SCHOOL_STORE.buildNumber),
-        TANDEXA_UPDATE_URL: SCHOOL_STORE.updateUrl,
-        TANDEXA_EAS_PROJECT_ID: SCHOOL_STORE.easProjectId,
-      },
-      {
-        name: 'TANDEXA',
+        name: SCHOOL_STORE.name,
         id: SCHOOL_STORE.appId,
         version: SCHOOL_STORE.version,
         build: SCHOOL_STORE.buildNumber,
         updates: expect.objectContaining({ enabled: true, url: SCHOOL_STORE.updateUrl }),
-        extraKeys: ['eas', 'environment', 'parentFormsHost', 'requestTimeoutMs', 'supportContact'],
+        extraKeys: ['eas', 'environment', 'parentFormsHost', 'requestTimeoutMs', 'router', 'supportContact'],
       },
     ],
-  ])('puts the store identity where Expo reads it: %s', (_name, settings, expected) => {
-    const config = resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, ...settings });
+  ])('puts the store identity where Expo reads it: %s', (_name, given, expected) => {
+    const { file, settings } = given();
+    const config = resolve('school.env', text(file), settings);
     expect(config.name).toBe(expected.name);
     expect([config.android?.package, config.ios?.bundleIdentifier]).toEqual([expected.id, expected.id]);
     expect(config.version).toBe(expected.version);
@@ -461,13 +535,69 @@ describe('the app config', () => {
     expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
     expect(config.updates).toEqual(expected.updates);
     expect(Object.keys(config.extra ?? {}).sort()).toEqual(expected.extraKeys);
-    // The launch screen: the splash's page colour and the branding folder's logo, which exists.
+    // Expo CLI takes src/app for an Expo Router root unless the config names another, absent one.
+    expect(fs.existsSync(path.join(ROOT, config.extra?.router.root))).toBe(false);
+    // The launch screen: the splash's page colour and the branding folder's logo.
     const splash = launchScreen(config);
-    expect(splash).toEqual(
-      expect.objectContaining({ backgroundColor: '#F5F5F5', image: './assets/branding/splash-icon.png' }),
-    );
-    for (const image of [config.icon, config.android?.adaptiveIcon?.foregroundImage, splash.image])
-      expect(fs.existsSync(path.join(ROOT, String(image)))).toBe(true);
+    expect(splash).toEqual(expect.objectContaining({ backgroundColor: '#F5F5F5' }));
+    // Every picture of the build comes from the branding folder, and exists.
+    const [alternate] = alternateIcons(config);
+    const pictures = [
+      config.icon,
+      config.android?.adaptiveIcon?.foregroundImage,
+      config.web?.favicon,
+      splash.image,
+      alternate.ios,
+      alternate.android.foregroundImage,
+    ].map((picture) => path.resolve(ROOT, String(picture)));
+    const branding = path.resolve(ROOT, settings.TANDEXA_BRANDING_FOLDER ?? 'assets/branding');
+    for (const picture of pictures) {
+      expect(path.dirname(picture)).toBe(branding);
+      expect(fs.existsSync(picture)).toBe(true);
+    }
+  });
+
+  test('asks the stores for no permission the app does not use', () => {
+    const config = resolve('demo.env', text(DEMO_FILE('http://127.0.0.1:8080')));
+    expect(config.android?.blockedPermissions).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ]);
+    expect(config.android?.permissions).toBeUndefined();
+    expect(config.ios?.infoPlist).toEqual({ ITSAppUsesNonExemptEncryption: false });
+  });
+
+  const because = 'when an institution address is a remote host';
+  test.each([
+    ["the demo's name and id", { name: 'TANDEXA' }, ['id', 'name']],
+    ["the demo's name under a school's id", { name: 'TANDEXA', TANDEXA_APP_ID: SCHOOL_STORE.appId }, ['name']],
+    ["a school's name under the demo's id", { name: SCHOOL_STORE.name }, ['id']],
+  ])("stops a school's build on %s", (_name, { name, ...settings }, refused) => {
+    const branding = brandingNamed(name);
+    expect(() =>
+      resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, ...settings, TANDEXA_BRANDING_FOLDER: branding }),
+    ).toThrow('exit 1');
+    const problems = {
+      id: `- TANDEXA_APP_ID must differ from the demo's (com.ostrovan.tandexa) ${because}`,
+      name: `- ${branding}/store.json name must differ from the demo's (TANDEXA) ${because}`,
+    };
+    expect(printed).toEqual([
+      expect.stringContaining(
+        ['The store identity is not valid:', ...refused.map((kind) => problems[kind as keyof typeof problems])].join(
+          '\n',
+        ),
+      ),
+    ]);
+  });
+
+  test('names a missing branding folder by the path the build was given', () => {
+    const missing = path.join(folder, 'no-branding');
+    expect(() =>
+      resolve('school.env', text(SCHOOL_FILE), { ...SCHOOL_SETTINGS, TANDEXA_BRANDING_FOLDER: missing }),
+    ).toThrow('exit 1');
+    expect(printed).toEqual([expect.stringContaining(`The branding file ${missing}/store.json is missing.`)]);
   });
 
   test('stops the build on a bad store setting, after the environment file is checked', () => {

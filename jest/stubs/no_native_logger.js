@@ -1,0 +1,1 @@
+// Under Jest no native module sends log events to forward.
