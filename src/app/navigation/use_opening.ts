@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentSession } from '@/session/session_scope';
 
@@ -23,7 +23,8 @@ const latestOpening = new Map<string, number>();
  * next opening ends this one: the covered screen's late answers and checks then change nothing and show nothing.
  */
 export function useOpening(screen?: string): Opening {
-  const navigation = useNavigation();
+  // Absent outside a navigator (a screen drawn on its own): then the screen is the one shown.
+  const navigation = useContext(NavigationContext);
   const [id] = useState(() => (openings += 1));
   const [session] = useState(currentSession);
   const mounted = useRef(false);
@@ -37,6 +38,6 @@ export function useOpening(screen?: string): Opening {
   return useMemo(() => {
     const isCurrent = () =>
       mounted.current && session === currentSession() && (screen === undefined || latestOpening.get(screen) === id);
-    return { id, session, isCurrent, isShown: () => isCurrent() && navigation.isFocused() };
+    return { id, session, isCurrent, isShown: () => isCurrent() && (navigation?.isFocused() ?? true) };
   }, [id, session, screen, navigation]);
 }
