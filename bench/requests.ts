@@ -111,7 +111,7 @@ const FLOWS: Flow[] = [
     needs: [
       'picker: assessed terms',
       'pushed screen: summary of that term',
-      'pushed screen: payments once that summary is in',
+      'pushed screen: payments of that term, beside the summary',
     ],
     setUp: async (app, backend) => {
       await signedIn(app, backend);
