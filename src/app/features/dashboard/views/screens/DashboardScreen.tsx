@@ -16,6 +16,7 @@ import {
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { AlertKit } from '@/platform/alerts';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -141,6 +142,7 @@ type HeaderProps = { width: number; height: number; illustrationWidth: number; s
 
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const navigation = useAppNavigation();
+  const { open } = useOpenOnce();
   const displayName = useDashboardState((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
@@ -156,7 +158,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
       </View>
       <Button
         variant="primary"
-        onPress={() => navigation.push('/student-grades')}
+        onPress={() => open(() => navigation.push('/student-grades'))}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
         style={[styles.viewGrades, { paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
@@ -182,6 +184,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
 
 function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
   const navigation = useAppNavigation();
+  const { open } = useOpenOnce();
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
     <View style={{ gap: 4 }}>
@@ -195,7 +198,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
       <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={colors.onBrandHeader} />
       {showDetails ? (
         <Button
-          onPress={() => navigation.push('/assessment-billing')}
+          onPress={() => open(() => navigation.push('/assessment-billing'))}
           accessibilityRole="button"
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}

@@ -158,6 +158,24 @@ describe('grades', () => {
     expect(screen.getByText('2023-2024 First Semester')).toBeTruthy();
   });
 
+  test('a double tap on a term row opens one screen and asks once; back on the picker, a tap opens again', async () => {
+    const subjectGrade = jest.fn(async () => ({ message: 'success', data: { data: [] } }));
+    fakeApi({ subjectGrade, getStudentGradeTerm: answer(JSON.stringify({ data: { data: terms } })) });
+    await open('/student-grades');
+    await press('Select Semester');
+    const row = await screen.findByRole('button', { name: '2023-2024 First Semester' });
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    await waitFor(() => expect(subjectGrade).toHaveBeenCalledTimes(1));
+    await act(async () => navigationRef.goBack());
+    await press('2023-2024 Second Semester');
+    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    await waitFor(() => expect(subjectGrade.mock.calls).toEqual([['41'], ['42']]));
+  });
+
   test('the term picker shows its failure; the close icon still returns to the screen', async () => {
     fakeApi({ getStudentGradeTerm: failure() });
     await open('/student-grades');
