@@ -24,9 +24,20 @@ export const queryClient = new QueryClient({
   },
 });
 
-/** A query key of the current session: an answer asked for in one session never shows in the next. */
-export function sessionKey(name: string, ...parameters: readonly unknown[]): QueryKey {
-  return [name, currentSession(), ...parameters];
+/** Who asks: a session and, inside it, one opening of a screen (or one mount of a list). */
+export type AskerScope = { session: number; id: number };
+
+/**
+ * The key of a read: its name, the session and the opening that asked, then every parameter of the request. An
+ * answer for another session, opening or parameter never shows under this key.
+ */
+export function scopedKey(name: string, scope: AskerScope, ...parameters: readonly unknown[]): QueryKey {
+  return [name, scope.session, scope.id, ...parameters];
+}
+
+/** A read is sent only in the session its asker belongs to. */
+export function inSession(scope: AskerScope): boolean {
+  return scope.session === currentSession();
 }
 
 /** The end of a session: its running reads are cancelled and every answer of it is forgotten. */

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { type DependencyList, useState } from 'react';
 
-import { queryClient } from '@/session/query_client';
+import { inSession, queryClient, scopedKey } from '@/session/query_client';
 import { currentSession } from '@/session/session_scope';
 
 export type ListState<T> = { kind: 'pending' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
@@ -24,13 +24,13 @@ let mounts = 0;
  * request runs, what was shown stays. `reload` repeats the request without stacking a second one over a running one.
  */
 export function useListState<T>(load: () => Promise<T>, deps: DependencyList): LoadedList<T> {
-  const [scope] = useState(() => ({ mount: (mounts += 1), session: currentSession() }));
+  const [scope] = useState(() => ({ id: (mounts += 1), session: currentSession() }));
   const query = useQuery(
     {
-      queryKey: ['list', scope.session, scope.mount, ...deps],
+      queryKey: scopedKey('list', scope, ...deps),
       // Boxed: a loader may answer `undefined`, which a query does not hold.
       queryFn: async () => ({ value: await load() }),
-      enabled: scope.session === currentSession(),
+      enabled: inSession(scope),
       placeholderData: keepPreviousData,
     },
     queryClient,

@@ -3,8 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { resetTo } from '@/navigation/routes';
 import type { Opening } from '@/navigation/use_opening';
 import { AlertKit } from '@/platform/alerts';
-import { queryClient } from '@/session/query_client';
-import { currentSession, guardSession } from '@/session/session_scope';
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
+import { guardSession } from '@/session/session_scope';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { decodeList } from '@/utils/helpers/records';
 import { RestApiServices } from '@/utils/services/rest_api_services';
@@ -73,12 +73,12 @@ export type SchedulePick = { serial: number; term: number | undefined; section: 
  * The schedules of the opening's latest pick. The key holds the session, the opening and the pick, so an answer
  * for an ended opening or an earlier pick never becomes the offered list.
  */
-export function useClassSchedules(opening: Pick<Opening, 'id' | 'session'>, pick: SchedulePick | undefined) {
+export function useClassSchedules(opening: AskerScope, pick: SchedulePick | undefined) {
   return useQuery(
     {
-      queryKey: ['classSchedules', opening.session, opening.id, pick?.serial, pick?.term, pick?.section],
+      queryKey: scopedKey('classSchedules', opening, pick?.serial, pick?.term, pick?.section),
       queryFn: () => classSchedule(pick?.term, pick?.section),
-      enabled: pick !== undefined && opening.session === currentSession(),
+      enabled: pick !== undefined && inSession(opening),
     },
     queryClient,
   );

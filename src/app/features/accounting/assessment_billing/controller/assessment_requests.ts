@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Opening } from '@/navigation/use_opening';
-import { queryClient } from '@/session/query_client';
-import { currentSession } from '@/session/session_scope';
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
 import { decodeList, RecordError } from '@/utils/helpers/records';
 import { REQUEST_FAILED } from '@/utils/helpers/use_list_state';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
@@ -42,13 +40,11 @@ export async function fetchBillingSummary(termId: string): Promise<BillingSummar
   return summary;
 }
 
-const inSession = (opening: Pick<Opening, 'session'>) => opening.session === currentSession();
-
 /** The summary of the screen's term, asked once per opening (even before a term is picked). */
-export function useBillingSummaryQuery(opening: Pick<Opening, 'id' | 'session'>, termId: string) {
+export function useBillingSummaryQuery(opening: AskerScope, termId: string) {
   return useQuery(
     {
-      queryKey: ['billingSummary', opening.session, opening.id, termId],
+      queryKey: scopedKey('billingSummary', opening, termId),
       queryFn: async () => {
         const summary = await fetchBillingSummary(termId);
         if (summary === undefined) throw new ApiFailure('The summary could not be fetched.');
@@ -61,10 +57,10 @@ export function useBillingSummaryQuery(opening: Pick<Opening, 'id' | 'session'>,
 }
 
 /** The payments of the screen's term, asked beside its summary when the screen opens for a picked term. */
-export function usePaymentsQuery(opening: Pick<Opening, 'id' | 'session'>, termId: string) {
+export function usePaymentsQuery(opening: AskerScope, termId: string) {
   return useQuery(
     {
-      queryKey: ['payments', opening.session, opening.id, termId],
+      queryKey: scopedKey('payments', opening, termId),
       queryFn: () => assessment(termId),
       enabled: termId !== '' && inSession(opening),
     },

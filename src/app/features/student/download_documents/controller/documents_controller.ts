@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Opening } from '@/navigation/use_opening';
-import { queryClient } from '@/session/query_client';
-import { currentSession } from '@/session/session_scope';
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
 import { readConfiguration } from '@/shared/controller/configuration_reader';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { launchOrLog } from '@/utils/helpers/links';
@@ -101,15 +99,12 @@ export async function getEnrollmentConfigData(
 export type ConfigurationRequest = { serial: number; termId: string };
 
 /** The configuration of the opening's latest pick; an answer for an earlier pick or opening never shows under it. */
-export function useDocumentsConfiguration(
-  opening: Pick<Opening, 'id' | 'session'>,
-  request: ConfigurationRequest | undefined,
-) {
+export function useDocumentsConfiguration(opening: AskerScope, request: ConfigurationRequest | undefined) {
   return useQuery(
     {
-      queryKey: ['documentsConfiguration', opening.session, opening.id, request?.serial, request?.termId],
+      queryKey: scopedKey('documentsConfiguration', opening, request?.serial, request?.termId),
       queryFn: () => getEnrollmentConfigData(request?.termId),
-      enabled: request !== undefined && opening.session === currentSession(),
+      enabled: request !== undefined && inSession(opening),
     },
     queryClient,
   );
