@@ -41,13 +41,9 @@ export function endSessionScope(): void {
   epoch += 1;
 }
 
-/** The session a load belongs to; compare with `isCurrentSession` before writing an answer. */
+/** The session now: part of every query key, so an answer of an ended session never shows under a key of this one. */
 export function currentSession(): number {
   return epoch;
-}
-
-export function isCurrentSession(session: number): boolean {
-  return session === epoch;
 }
 
 /** The work of one session: `keep` hands on an outcome only while that session lasts. */

@@ -17,6 +17,7 @@ import {
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
+import { useOpening } from '@/navigation/use_opening';
 import { AlertKit } from '@/platform/alerts';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -42,11 +43,12 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const window = useWindowDimensions();
+  const opening = useOpening();
 
   useEffect(() => {
-    let mounted = true;
-    void runBalanceLoad().then((outcome) => {
-      if (!mounted) return;
+    // Loaded on every entry; what comes for a dashboard no longer mounted, or of an ended session, is dropped.
+    void runBalanceLoad(opening.isCurrent).then((outcome) => {
+      if (!opening.isCurrent()) return;
       if (outcome.kind === 'sessionExpired') {
         AlertKit.show({
           type: 'info',
@@ -63,12 +65,10 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
     // Without a token the splash decides where to go; it replaces the shell on top of the stack,
     // so a dashboard that has left the screen meanwhile must not replace what is there now.
     void runNameLoad(() => {
-      if (mounted && navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+      if (opening.isCurrent() && navigationRef.isReady())
+        navigationRef.dispatch(StackActions.replace('/splash_screen'));
+    }, opening.isCurrent);
+  }, [opening]);
 
   return (
     <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
