@@ -3,6 +3,7 @@ import { endSessionScope } from '@/session/session_scope';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
+import { getEnrollmentConfigData, stepperSteps } from '../enrollment_configuration';
 import { initialEnrollmentValues, useEnrollmentStore } from '../EnrollmentStore';
 import {
   addSchedules,
@@ -289,5 +290,27 @@ describe('the conflict check of an opening', () => {
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
     expect(alerts()).toEqual([]);
+  });
+
+  test.each([
+    ['the current opening stores it', true, '2026-2027 1st Semester'],
+    ['an ended opening stores nothing', false, 'Term before'],
+  ])("the term's configuration on opening: %s", async (_name, current, label) => {
+    useEnrollmentStore.set({ termLabel: 'Term before' });
+    api.activeEnrollmentConfig.mockResolvedValue(
+      JSON.stringify({
+        data: {
+          data: {
+            acountabilityMessage: [],
+            isAllowed: 1,
+            StartofAY: '',
+            EndofAY: '',
+            AYTerm: '2026-2027 1st Semester',
+          },
+        },
+      }),
+    );
+    await getEnrollmentConfigData(stepperSteps, () => current);
+    expect(useEnrollmentStore.get().termLabel).toBe(label);
   });
 });
