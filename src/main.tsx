@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +11,6 @@ import { RootNavigator } from './app/navigation/RootNavigator';
 import { navigationRef } from './app/navigation/routes';
 import { AlertHost } from './app/platform/alerts';
 import { keepLaunchScreen } from './app/platform/launch_screen';
-import { queryClient } from './app/session/query_client';
 import { ErrorBoundary, ErrorPanel } from './app/shared_screens/ErrorBoundary';
 import { checkedShippedEnvironment, loadEnvironment } from './app/utils/services/environment';
 import { LocalStorageServices } from './app/utils/services/local_storage_services';
@@ -24,21 +22,19 @@ export function MyApp({ institutionCode }: MyAppProps) {
   const theme = useMemo(() => buildTheme(institutionCode), [institutionCode]);
   useFonts(nunitoFonts);
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <InstitutionContext.Provider value={institutionCode}>
-          <AppThemeContext.Provider value={theme}>
-            <StatusBar style="dark" />
-            <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
-                <RootNavigator />
-              </NavigationContainer>
-            </ErrorBoundary>
-            <AlertHost />
-          </AppThemeContext.Provider>
-        </InstitutionContext.Provider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider>
+      <InstitutionContext.Provider value={institutionCode}>
+        <AppThemeContext.Provider value={theme}>
+          <StatusBar style="dark" />
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'TANDEXA' }}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <AlertHost />
+        </AppThemeContext.Provider>
+      </InstitutionContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

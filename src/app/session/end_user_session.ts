@@ -1,6 +1,5 @@
 import { logError } from '../platform/error_log';
 import { LocalStorageServices } from '../utils/services/local_storage_services';
-import { forgetSessionAnswers } from './query_client';
 import { endSessionScope, resetSessionScope } from './session_scope';
 
 type UserKey = 'token' | 'StudentID' | 'familyID' | 'campus' | 'fullname';
@@ -37,5 +36,4 @@ export async function endUserSession(leave?: () => void): Promise<void> {
   await removeUserKeys();
   leave?.();
   resetSessionScope();
-  forgetSessionAnswers();
 }

@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { currentSession } from './session_scope';
+import { currentSession, onSessionReset } from './session_scope';
 
 // An answer reaches its screen in the same turn of the event loop, not after a timer (as React Native's own updates).
 notifyManager.setScheduler(queueMicrotask);
@@ -40,8 +40,8 @@ export function inSession(scope: AskerScope): boolean {
   return scope.session === currentSession();
 }
 
-/** The end of a session: its running reads are cancelled and every answer of it is forgotten. */
-export function forgetSessionAnswers(): void {
+// The end of a session: its running reads are cancelled and every answer of it is forgotten.
+onSessionReset(() => {
   void queryClient.cancelQueries();
   queryClient.clear();
-}
+});
