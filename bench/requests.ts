@@ -17,7 +17,7 @@ import {
 import { report } from './lib';
 import { withTest } from './test_context';
 
-type Flow = {
+export type Flow = {
   name: string;
   /** The requests the flow's algorithm sends, each with its reason. */
   needs: string[];
@@ -28,7 +28,7 @@ type Flow = {
 
 let token = '';
 
-const FLOWS: Flow[] = [
+export const FLOWS: Flow[] = [
   {
     name: 'cold start, stored session → dashboard',
     needs: ['latest assessed term (balance)', 'its assessment (balance)'],
@@ -111,7 +111,7 @@ const FLOWS: Flow[] = [
     needs: [
       'picker: assessed terms',
       'pushed screen: summary of that term',
-      'pushed screen: payments once that summary is in',
+      'pushed screen: payments of that term, beside the summary',
     ],
     setUp: async (app, backend) => {
       await signedIn(app, backend);

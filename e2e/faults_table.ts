@@ -473,7 +473,13 @@ export const SCREENS: Screen[] = [
     trigger: ({ page }) => button(page, 'Enroll').click(),
     failed: async ({ page }) => {
       // The backend's first message when the broken answer still carries one, "Something went wrong!" otherwise.
-      await page.getByTestId('alert-error').waitFor();
+      // Without an answer the term is read again for about 15 s: not registered there, it could not be confirmed.
+      const outcome = page.getByTestId('alert-error').or(page.getByTestId('alert-warning'));
+      for (let read = 0; read < 6 && (await outcome.count()) === 0; read += 1) {
+        await page.clock.fastForward(3000);
+        await page.waitForTimeout(300);
+      }
+      await outcome.waitFor();
       assert.equal(await alertBox(page).count(), 1);
       await button(page, 'Okay').click();
       await page.getByText('Year Level', { exact: true }).waitFor();

@@ -6,7 +6,13 @@ export type SessionStore<T extends object> = UseBoundStore<StoreApi<T>>;
 type Registered = { store: SessionStore<object>; initial: () => object };
 
 const registry: Registered[] = [];
+const resetListeners: (() => void)[] = [];
 let epoch = 0;
+
+/** Runs `listener` at every reset of the session scope, as the stores return to their initial values. */
+export function onSessionReset(listener: () => void): void {
+  resetListeners.push(listener);
+}
 
 /**
  * Creates a store of the session scope: it starts at `initial()` and returns there whenever the
@@ -34,6 +40,7 @@ export function withAccessors<T extends object, Extra extends object>(
 export function resetSessionScope(): void {
   epoch += 1;
   for (const { store, initial } of registry) store.setState(initial(), true);
+  for (const listener of resetListeners) listener();
 }
 
 /** Ends the current session at once: what it started is dropped from now on; its stores are reset later. */
@@ -41,13 +48,9 @@ export function endSessionScope(): void {
   epoch += 1;
 }
 
-/** The session a load belongs to; compare with `isCurrentSession` before writing an answer. */
+/** The session now: part of every query key, so an answer of an ended session never shows under a key of this one. */
 export function currentSession(): number {
   return epoch;
-}
-
-export function isCurrentSession(session: number): boolean {
-  return session === epoch;
 }
 
 /** The work of one session: `keep` hands on an outcome only while that session lasts. */

@@ -6,7 +6,8 @@ import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import { typeScale } from '@/config/themes/typography';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { currentSession, isCurrentSession } from '@/session/session_scope';
+import { useOpenOnce } from '@/navigation/use_open_once';
+import { useOpening } from '@/navigation/use_opening';
 import { useMenuState } from '@/shared/controller/HomeShellState';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
@@ -42,22 +43,28 @@ const PARENT_MENU: readonly MenuRow[] = [
 export function MenuScreen(_: OnRoute<'/menu'>) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  const opening = useOpening();
+  const { open } = useOpenOnce();
   const familyMarker = useMenuState((state) => state.familyMarker);
   const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {
-    const session = currentSession();
     void LocalStorageServices.instance.getFamilyId().then((familyId) => {
-      if (isCurrentSession(session)) useMenuState.setState({ familyMarker: familyId });
+      if (opening.isCurrent()) useMenuState.setState({ familyMarker: familyId });
     });
-  }, []);
+  }, [opening]);
 
   const rows = familyMarker === undefined ? STUDENT_MENU : PARENT_MENU;
   return (
     <Screen background="primary" testID="menu-screen">
       <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
         {rows.map((row) => (
-          <MenuEntry key={row.label} label={row.label} icon={row.icon} onPress={() => navigation.push(row.route)} />
+          <MenuEntry
+            key={row.label}
+            label={row.label}
+            icon={row.icon}
+            onPress={() => open(() => navigation.push(row.route))}
+          />
         ))}
         <MenuEntry label="Log out" icon="meeting-room" onPress={() => setConfirming(true)} />
       </ScrollView>

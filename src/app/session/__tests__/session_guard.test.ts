@@ -73,7 +73,7 @@ const WORK: [string, () => Promise<unknown>][] = [
   ['the allowed programmes', allowedPrograms],
   ['the class sections', classSectionOverlay],
   ['the class schedules', classSchedule],
-  ['the registration', () => submitEnrollment(() => true)],
+  ['the registration', submitEnrollment],
   ["the documents' configuration", getDocumentsConfigData],
   ['the grade terms', newOverLay],
   ["a parent's children", getParentStudentsList],

@@ -1,4 +1,4 @@
-import { currentSession, isCurrentSession } from '@/session/session_scope';
+import { guardSession } from '@/session/session_scope';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, rejectsSession } from '@/utils/services/rest_client_frame';
@@ -49,19 +49,18 @@ async function termListOf(studentText: string): Promise<unknown[] | 'sessionExpi
  * The balance of the latest assessed term. The family marker is set before any request. Only an answer
  * refusing the token means the session expired; a lost connection or a broken answer is a failure to retry.
  */
-export async function runBalanceLoad(): Promise<BalanceOutcome> {
-  const scope = currentSession();
+export async function runBalanceLoad(wanted: () => boolean = guardSession().alive): Promise<BalanceOutcome> {
   const session = LocalStorageServices.instance;
   const studentId = await session.getStudentId();
   const familyId = await session.getFamilyId();
-  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
+  if (!wanted()) return { kind: 'sessionEnded' };
   useDashboardState.setState({ familyMarker: familyId });
 
   const api = RestApiServices.instance;
   // A parent stores no student id; the request then carries the text "null".
   const studentText = studentId ?? 'null';
   const terms = await termListOf(studentText);
-  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
+  if (!wanted()) return { kind: 'sessionEnded' };
   if (terms === 'sessionExpired' || terms === 'failed') return { kind: terms };
   const first: unknown = terms[0];
   if (!isJsonObject(first)) return { kind: 'noTerm' };
@@ -69,19 +68,18 @@ export async function runBalanceLoad(): Promise<BalanceOutcome> {
   if (typeof termId !== 'string' && typeof termId !== 'number') return { kind: 'noTerm' };
 
   const balance = outstandingBalanceOf(await absent(api.assestmentBiling(studentText, termId)));
-  if (!isCurrentSession(scope)) return { kind: 'sessionEnded' };
+  if (!wanted()) return { kind: 'sessionEnded' };
   if (balance === undefined) return { kind: 'noAssessment' };
   useDashboardState.setState({ balanceText: balance });
   return { kind: 'balance', text: balance };
 }
 
 /** The greeting's name; `onNoToken` runs first when no token is stored, and the name is still read. */
-export async function runNameLoad(onNoToken: () => void): Promise<void> {
-  const scope = currentSession();
+export async function runNameLoad(onNoToken: () => void, wanted: () => boolean = guardSession().alive): Promise<void> {
   const session = LocalStorageServices.instance;
   const token = await session.getToken();
   const fullname = await session.getFullname();
-  if (!isCurrentSession(scope)) return;
+  if (!wanted()) return;
   if (token === undefined) onNoToken();
   if (fullname !== undefined) useDashboardState.setState({ displayName: displayNameOf(fullname) });
 }

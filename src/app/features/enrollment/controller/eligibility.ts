@@ -1,4 +1,3 @@
-import { guardSession } from '@/session/session_scope';
 import type { AlertType } from '@/shared/controller/AlertStore';
 import { SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
@@ -59,7 +58,7 @@ export function decideEligibility(values: EnrollmentValues): EligibilityOutcome 
 export type TermTapEffects = {
   push: (route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper') => void;
   redraw: () => void;
-  /** Whether the term list is still the screen shown; the outcome is shown only then. */
+  /** Whether the term list's opening is still the one shown (in its session); the outcome is shown only then. */
   isShown: () => boolean;
 };
 
@@ -74,11 +73,10 @@ export async function pickEnrollmentTerm(
   termId: number | null | undefined,
   effects: TermTapEffects,
 ): Promise<EligibilityOutcome | undefined> {
-  const session = guardSession();
   useEnrollmentStore.set({ pickedTermId: termId ?? undefined });
   effects.redraw();
-  await session.keep(Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]));
-  // The student has left the term list (back, another screen on top): nothing opens, nothing is said.
+  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]);
+  // The student has left the term list (back, another screen on top, signed out): nothing opens, nothing is said.
   if (!effects.isShown()) return undefined;
   const outcome = decideEligibility(useEnrollmentStore.get());
   if (outcome.kind === 'open') {

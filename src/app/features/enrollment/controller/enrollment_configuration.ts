@@ -36,11 +36,14 @@ export const stepperSteps: readonly ReadStep[] = [
 
 /**
  * Fetches the configuration of the picked term and reads it with the given steps.
- * A failed request or an answer without "data"."data" stores nothing.
+ * A failed request, an answer without "data"."data", or one no longer `wanted` (its stepper opening ended) stores nothing.
  */
-export async function getEnrollmentConfigData(steps: readonly ReadStep[]): Promise<void> {
+export async function getEnrollmentConfigData(
+  steps: readonly ReadStep[],
+  wanted: () => boolean = () => true,
+): Promise<void> {
   const body = await absent(RestApiServices.instance.activeEnrollmentConfig(useEnrollmentStore.get().pickedTermId));
-  if (body === undefined) return;
+  if (body === undefined || !wanted()) return;
   let configuration: unknown;
   try {
     configuration = memberAt(parseJsonObject(body), 'data.data');

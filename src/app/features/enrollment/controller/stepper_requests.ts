@@ -1,4 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { resetTo } from '@/navigation/routes';
+import type { Opening } from '@/navigation/use_opening';
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
+import { guardSession } from '@/session/session_scope';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
 import { decodeList } from '@/utils/helpers/records';
@@ -9,13 +14,24 @@ import { ClassSchedule, type ClassScheduleRecord } from '../models/ClassSchedule
 import { ClassSection } from '../models/ClassSection';
 import { useEnrollmentStore } from './EnrollmentStore';
 
-const SCHEDULE_REQUEST_DELAY_MS = 4000;
+export const SCHEDULE_REQUEST_DELAY_MS = 4000;
 export const SECTION_DIALOG_CLOSE_MS = 800;
 export const SUBJECT_ALREADY_ADDED = 'Subject already added!';
 export const ENROLLMENT_SAVED = 'Your enrollment is successfully saved!';
 export const FEES_TEMPLATE_MISSING = 'Unable to find fees template. Please contact the Accounting Office. Thank you!';
 export const SELECT_SUBJECT_FIRST = 'Please select subject to enroll';
 export const REQUEST_FAILED = SOMETHING_WENT_WRONG;
+/** The backend's refusal of a second registration: also what the resend of a saved one is answered with. */
+export const ALREADY_REGISTERED_ON_TERM = 'You are already registered on this term.';
+export const REGISTRATION_UNCONFIRMED =
+  "Your registration could not be confirmed. Please check the term's status under Enrollment before trying again.";
+export const REGISTRATION_UNCONFIRMED_TITLE = 'Not confirmed';
+/** How often, and how far apart, the term is read again after an uncertain registration: about 15 seconds. */
+export const CONFIRM_READS = 6;
+export const CONFIRM_INTERVAL_MS = 3000;
+
+/** What the stepper's work asks of the opening that started it. */
+type Asker = Pick<Opening, 'isCurrent' | 'isShown'>;
 
 /** The student is told when the backend could not be asked or its answer makes no sense; the picks are not kept. */
 function showFailure(text = REQUEST_FAILED): void {
@@ -31,13 +47,12 @@ export async function classSectionOverlay(): Promise<ClassSection[]> {
   return decodeList(memberAt(parseJsonObject(body), 'data.sections'), ClassSection);
 }
 
-/**
- * The schedules of the picked section become the offered ones. A failed request leaves none offered;
- * an element that does not decode ends the list there.
- */
-export async function classSchedule(): Promise<ClassScheduleRecord[]> {
-  const { pickedTermId, pickedSectionId } = get();
-  const list = await absent(RestApiServices.instance.classSchedules(pickedTermId, pickedSectionId));
+/** The schedules of a section of a term. A failed request gives none; an element that does not decode ends the list there. */
+export async function classSchedule(
+  term = get().pickedTermId,
+  section = get().pickedSectionId,
+): Promise<ClassScheduleRecord[]> {
+  const list = await absent(RestApiServices.instance.classSchedules(term, section));
   const result: ClassScheduleRecord[] = [];
   if (Array.isArray(list)) {
     for (const element of list) {
@@ -48,21 +63,37 @@ export async function classSchedule(): Promise<ClassScheduleRecord[]> {
       }
     }
   }
-  set({ sresult: result });
   return result;
 }
 
-/** The schedule request made a few seconds after the stepper opens; none before any section was picked. */
-export async function fetchData(signal?: { cancelled: boolean }): Promise<void> {
-  await new Promise<void>((resolve) => setTimeout(resolve, SCHEDULE_REQUEST_DELAY_MS));
-  if (signal?.cancelled || get().pickedSectionId === undefined) return;
-  await classSchedule();
+/** One request for the schedules of the stepper: the opening's nth (0: the one 4 s after opening). */
+export type SchedulePick = { serial: number; term: number | undefined; section: number | undefined };
+
+/**
+ * The schedules of the opening's latest pick. The key holds the session, the opening and the pick, so an answer
+ * for an ended opening or an earlier pick never becomes the offered list.
+ */
+export function useClassSchedules(opening: AskerScope, pick: SchedulePick | undefined) {
+  return useQuery(
+    {
+      queryKey: scopedKey('classSchedules', opening, pick?.serial, pick?.term, pick?.section),
+      queryFn: () => classSchedule(pick?.term, pick?.section),
+      enabled: pick !== undefined && inSession(opening),
+    },
+    queryClient,
+  );
 }
 
-/** Stores the picked section and requests its schedules; the chosen schedules stay. */
-export function pickSection(section: ClassSection): void {
+/** The pick of the 4 s request: the remembered section, none before any section was ever picked. */
+export function rememberedSchedulePick(): SchedulePick | undefined {
+  const { pickedTermId, pickedSectionId } = get();
+  return pickedSectionId === undefined ? undefined : { serial: 0, term: pickedTermId, section: pickedSectionId };
+}
+
+/** Stores the picked section and names the schedule request it needs; the chosen schedules stay. */
+export function pickSection(section: ClassSection, serial: number): SchedulePick {
   set({ pickedSectionName: section.SectionName ?? 'null', pickedSectionId: section.SectionID ?? undefined });
-  void classSchedule();
+  return { serial, term: get().pickedTermId, section: get().pickedSectionId };
 }
 
 function idsOf(schedules: readonly ClassScheduleRecord[]): number[] {
@@ -71,17 +102,20 @@ function idsOf(schedules: readonly ClassScheduleRecord[]): number[] {
 }
 
 /** The first confirmation takes the ticked schedules as they are; later ones go through the conflict check. */
-export function addSchedules(ticked: readonly ClassScheduleRecord[]): void {
+export function addSchedules(ticked: readonly ClassScheduleRecord[], opening: Asker): void {
   const ids = idsOf(ticked);
   if (get()._finalSchedules.length === 0) {
     set({ _finalSchedules: [...ids] });
     return;
   }
-  void _checkConflict([...new Set(ids)]);
+  void _checkConflict([...new Set(ids)], opening);
 }
 
-/** Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. */
-async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
+/**
+ * Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. The answer of
+ * an ended opening changes nothing; an alert shows only while the stepper is shown.
+ */
+async function _checkConflict(newSchedules: readonly number[], opening: Asker): Promise<void> {
   const body = await absent(
     RestApiServices.instance.checkConflictSchedule({
       added_schedules: [...get()._finalSchedules],
@@ -94,23 +128,27 @@ async function _checkConflict(newSchedules: readonly number[]): Promise<void> {
   } catch {
     conflict = undefined;
   }
-  if (conflict === 1) {
-    AlertKit.show({ type: 'error', text: SUBJECT_ALREADY_ADDED });
-  } else if (conflict === 0) {
+  if (!opening.isCurrent()) return;
+  if (conflict === 0) {
     set({ _finalSchedules: [...get()._finalSchedules, ...newSchedules] });
-  } else {
-    showFailure();
+  } else if (opening.isShown()) {
+    showFailure(conflict === 1 ? SUBJECT_ALREADY_ADDED : REQUEST_FAILED);
   }
 }
 
-/** "Enroll": a warning when nothing is chosen, the registration otherwise; `isShown` tells whether the stepper still is. */
-export function enroll(isShown: () => boolean): void {
+/** "Enroll": a warning when nothing is chosen, the registration otherwise (one at a time). */
+export function enroll(): void {
   if (get()._finalSchedules.length === 0) {
     AlertKit.show({ type: 'warning', title: 'Info', text: SELECT_SUBJECT_FIRST });
     return;
   }
-  void submitEnrollment(isShown);
+  if (registering !== undefined) return;
+  registering = submitEnrollment().finally(() => {
+    registering = undefined;
+  });
 }
+
+let registering: Promise<void> | undefined;
 
 const SAVED_STATUSES: readonly unknown[] = ['Registered', 'Validated'];
 
@@ -125,14 +163,44 @@ async function isRegisteredOn(term: number | undefined): Promise<boolean> {
   }
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reads the term again, a few times over about 15 s, until it holds the registration; false when it never does. */
+async function confirmRegistration(term: number | undefined, alive: () => boolean): Promise<boolean> {
+  for (let read = 0; read < CONFIRM_READS; read += 1) {
+    if (read > 0) await pause(CONFIRM_INTERVAL_MS);
+    if (!alive()) return false;
+    if (await isRegisteredOn(term)) return true;
+  }
+  return false;
+}
+
+type RegistrationAnswer = { status: unknown; messages: unknown[]; refusal: unknown };
+
+function readRegistrationAnswer(body: string): RegistrationAnswer {
+  let answer: unknown;
+  try {
+    answer = parseJsonObject(body);
+  } catch {
+    answer = undefined;
+  }
+  const data = isJsonObject(answer) && isJsonObject(answer.data) ? answer.data.data : undefined;
+  const res = isJsonObject(data) ? data.res : undefined;
+  return {
+    status: isJsonObject(res) ? res.status : undefined,
+    messages: isJsonObject(data) && Array.isArray(data.messages) ? data.messages : [],
+    refusal: isJsonObject(answer) ? answer.message : undefined,
+  };
+}
+
 /**
- * Sends the registration; a saved one clears the chosen schedules and leads back to the home shell.
- * When no answer comes (time-out, dropped connection) the registration may still have been saved: the term's
- * enrollment state is read again and a registration found there counts as saved.
- * Any other outcome says why (the backend's first message when it gave one) and leaves the stepper as it is.
- * Nothing is said once the stepper is no longer shown.
+ * Sends the registration; a saved one clears the chosen schedules and leads back to the home shell. The outcome is
+ * told wherever the student is while the session lasts (never after it ended). No answer, a time-out, or "already
+ * registered" (what the resend of a saved registration gets) may hide a saved one: the term is read again until it
+ * shows the registration, and the student is told when it never does. Any other refusal says why.
  */
-export async function submitEnrollment(isShown: () => boolean): Promise<void> {
+export async function submitEnrollment(): Promise<void> {
+  const session = guardSession();
   const values = get();
   const body = await absent(
     RestApiServices.instance.enrollmentRegistration({
@@ -144,22 +212,18 @@ export async function submitEnrollment(isShown: () => boolean): Promise<void> {
       subjects: [...values._finalSchedules],
     }),
   );
-  let data: unknown;
-  try {
-    data = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.data');
-  } catch {
-    data = undefined;
-  }
-  const res = isJsonObject(data) ? data.res : undefined;
-  const messages = isJsonObject(data) && Array.isArray(data.messages) ? data.messages : [];
-  const first: unknown = messages[0];
+  const answer = body === undefined ? undefined : readRegistrationAnswer(body);
+  const first: unknown = answer?.messages[0];
+  const uncertain =
+    answer === undefined || answer.refusal === ALREADY_REGISTERED_ON_TERM || first === ALREADY_REGISTERED_ON_TERM;
   const saved =
-    (isJsonObject(res) && res.status === 'registered') ||
-    (body === undefined && (await isRegisteredOn(values.pickedTermId)));
-  if (saved) useEnrollmentStore.clearChosenSchedules();
-  if (!isShown()) return;
+    answer?.status === 'registered' || (uncertain && (await confirmRegistration(values.pickedTermId, session.alive)));
+  if (!session.alive()) return;
   if (saved) {
+    useEnrollmentStore.clearChosenSchedules();
     AlertKit.show({ type: 'success', text: ENROLLMENT_SAVED, onConfirm: () => resetTo('/bottom_navbar') });
+  } else if (uncertain) {
+    AlertKit.show({ type: 'warning', title: REGISTRATION_UNCONFIRMED_TITLE, text: REGISTRATION_UNCONFIRMED });
   } else if (first !== FEES_TEMPLATE_MISSING) {
     // The fees-template notice below already says why.
     showFailure(typeof first === 'string' && first.trim() !== '' ? first : REQUEST_FAILED);

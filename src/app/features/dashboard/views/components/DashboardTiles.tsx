@@ -8,6 +8,7 @@ import { colors } from '@/config/themes/tokens';
 import { typeScale } from '@/config/themes/typography';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { Button } from '@/shared_components/Button';
 
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
@@ -187,6 +188,7 @@ type GridProps = { tiles: readonly DashboardTile[]; captionSize: number };
 /** A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. */
 function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
   const navigation = useAppNavigation();
+  const { open } = useOpenOnce();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -201,7 +203,7 @@ function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
           tile={tile}
           frame={arrangement.frames[index]}
           captionSize={captionSize}
-          onPress={() => navigation.push(tile.route)}
+          onPress={() => open(() => navigation.push(tile.route))}
         />
       ))}
     </View>

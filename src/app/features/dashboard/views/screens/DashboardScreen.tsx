@@ -16,6 +16,8 @@ import {
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
+import { useOpening } from '@/navigation/use_opening';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
@@ -41,11 +43,12 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 /** The Home tab: greeting, tiles and the balance of the latest assessed term, reloaded on every entry. */
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const window = useWindowDimensions();
+  const opening = useOpening();
 
   useEffect(() => {
-    let mounted = true;
-    void runBalanceLoad().then((outcome) => {
-      if (!mounted) return;
+    // Loaded on every entry; what comes for a dashboard no longer mounted, or of an ended session, is dropped.
+    void runBalanceLoad(opening.isCurrent).then((outcome) => {
+      if (!opening.isCurrent()) return;
       if (outcome.kind === 'sessionExpired') {
         AlertKit.show({
           type: 'info',
@@ -62,12 +65,10 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
     // Without a token the splash decides where to go; it replaces the shell on top of the stack,
     // so a dashboard that has left the screen meanwhile must not replace what is there now.
     void runNameLoad(() => {
-      if (mounted && navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+      if (opening.isCurrent() && navigationRef.isReady())
+        navigationRef.dispatch(StackActions.replace('/splash_screen'));
+    }, opening.isCurrent);
+  }, [opening]);
 
   return (
     <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
@@ -141,6 +142,7 @@ type HeaderProps = { width: number; height: number; illustrationWidth: number; s
 
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const navigation = useAppNavigation();
+  const { open } = useOpenOnce();
   const displayName = useDashboardState((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
@@ -156,7 +158,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
       </View>
       <Button
         variant="primary"
-        onPress={() => navigation.push('/student-grades')}
+        onPress={() => open(() => navigation.push('/student-grades'))}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
         style={[styles.viewGrades, { paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
@@ -182,6 +184,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
 
 function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
   const navigation = useAppNavigation();
+  const { open } = useOpenOnce();
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
     <View style={{ gap: 4 }}>
@@ -195,7 +198,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
       <BodyText text={`as of  ${DateTimeExtension.formatMMMMdY(new Date())}`} color={colors.onBrandHeader} />
       {showDetails ? (
         <Button
-          onPress={() => navigation.push('/assessment-billing')}
+          onPress={() => open(() => navigation.push('/assessment-billing'))}
           accessibilityRole="button"
           accessibilityLabel="View Details"
           style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}

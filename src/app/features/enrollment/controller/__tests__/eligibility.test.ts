@@ -1,3 +1,4 @@
+import { currentSession } from '@/session/session_scope';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { endUserSession } from '@/utils/services/end_user_session';
 import { buildSetting } from '@/utils/services/environment';
@@ -137,26 +138,30 @@ describe('a tap on a term', () => {
     expect(push).toHaveBeenCalledWith('EnrollmentAllowedPrograms');
   });
 
-  // Whether the tap's work still ends: a left screen's answer is read; an ended session's answer is dropped unread.
-  const ENDINGS: [string, (left: { shown: boolean }) => Promise<void>, boolean][] = [
-    ['the student left the term list', async (left) => void (left.shown = false), true],
-    ['the session ended', () => endUserSession(), false],
+  // The term list's opening, as the screen hands it over: shown while on top and in the session it began in.
+  const ENDINGS: [string, (left: { shown: boolean }) => Promise<void>][] = [
+    ['the student left the term list', async (left) => void (left.shown = false)],
+    ['the session ended', () => endUserSession()],
   ];
 
-  test.each(ENDINGS)('a slow answer after %s opens nothing and says nothing', async (_name, leave, ends) => {
+  test.each(ENDINGS)('a slow answer after %s opens nothing and says nothing', async (_name, leave) => {
     let resolve: (body: string) => void = () => undefined;
     config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
     const left = { shown: true };
+    const session = currentSession();
     const push = jest.fn();
-    let settled = false;
-    void pickEnrollmentTerm(7, { push, redraw: jest.fn(), isShown: () => left.shown }).then(() => (settled = true));
+    const run = pickEnrollmentTerm(7, {
+      push,
+      redraw: jest.fn(),
+      isShown: () => left.shown && currentSession() === session,
+    });
     await jest.advanceTimersByTimeAsync(2500);
     await leave(left);
     resolve(answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 0 }));
     await jest.advanceTimersByTimeAsync(100);
+    expect(await run).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     expect(useAlertStore.getState().alerts).toEqual([]);
-    expect(settled).toBe(ends);
   });
 
   test('a failed request decides on the earlier values', async () => {

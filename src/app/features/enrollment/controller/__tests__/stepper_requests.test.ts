@@ -1,15 +1,21 @@
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
+import { endSessionScope } from '@/session/session_scope';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
+import { getEnrollmentConfigData, stepperSteps } from '../enrollment_configuration';
 import { initialEnrollmentValues, useEnrollmentStore } from '../EnrollmentStore';
 import {
   addSchedules,
+  ALREADY_REGISTERED_ON_TERM,
   classSchedule,
+  CONFIRM_INTERVAL_MS,
+  CONFIRM_READS,
   enroll,
   ENROLLMENT_SAVED,
   FEES_TEMPLATE_MISSING,
-  fetchData,
+  REGISTRATION_UNCONFIRMED,
+  REGISTRATION_UNCONFIRMED_TITLE,
   REQUEST_FAILED,
   SELECT_SUBJECT_FIRST,
   SUBJECT_ALREADY_ADDED,
@@ -22,7 +28,7 @@ const api = {
   classSchedules: jest.fn(),
   activeEnrollmentConfig: jest.fn(),
 };
-const onScreen = () => true;
+const onScreen = { isCurrent: () => true, isShown: () => true };
 const schedule = (id: number) =>
   ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
 const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
@@ -38,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('adding schedules', () => {
   test('the first confirmation copies the IDs without asking the backend', () => {
-    addSchedules([schedule(11), schedule(12)]);
+    addSchedules([schedule(11), schedule(12)], onScreen);
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([11, 12]);
     expect(api.checkConflictSchedule).not.toHaveBeenCalled();
   });
@@ -61,7 +67,7 @@ describe('adding schedules', () => {
   ])('%s', async (_name, answer, expected, shown) => {
     useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify(answer));
-    addSchedules([schedule(12), schedule(13), schedule(12)]);
+    addSchedules([schedule(12), schedule(13), schedule(12)], onScreen);
     expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11, 12], new_schedules: [12, 13] });
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
@@ -74,7 +80,7 @@ describe('adding schedules', () => {
   ])('%s adds nothing and says so', async (_name, answer) => {
     useEnrollmentStore.set({ _finalSchedules: [11] });
     answer();
-    addSchedules([schedule(13)]);
+    addSchedules([schedule(13)], onScreen);
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
     expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
@@ -86,7 +92,7 @@ describe('adding schedules', () => {
   ])('an empty confirmation with chosen %p sends %p checks', async (chosen, checks) => {
     useEnrollmentStore.set({ _finalSchedules: chosen });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: 0 } }));
-    addSchedules([]);
+    addSchedules([], onScreen);
     await settle();
     expect(api.checkConflictSchedule).toHaveBeenCalledTimes(checks);
     if (checks) expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11], new_schedules: [] });
@@ -142,7 +148,7 @@ describe('registration', () => {
   ])('%s', async (_name, answer, shown, remaining) => {
     useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.enrollmentRegistration.mockResolvedValue(JSON.stringify(answer));
-    await submitEnrollment(onScreen);
+    await submitEnrollment();
     expect(api.enrollmentRegistration).toHaveBeenCalledWith({
       term: 7,
       isBlock: 0,
@@ -154,96 +160,157 @@ describe('registration', () => {
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(remaining);
   });
 
-  test('a failed request says so and keeps the picks', async () => {
-    useEnrollmentStore.set({ _finalSchedules: [11] });
-    api.enrollmentRegistration.mockRejectedValue(new Error('offline'));
-    api.activeEnrollmentConfig.mockRejectedValue(new Error('offline'));
-    await submitEnrollment(onScreen);
-    expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
-    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
-  });
-
   const configuration = (status: unknown) => JSON.stringify({ data: { data: { RegistrationStatus: status } } });
+  const lost = () => api.enrollmentRegistration.mockRejectedValue(new TypeError('Network request failed'));
+  const resendRefused = () =>
+    api.enrollmentRegistration.mockResolvedValue(JSON.stringify({ message: ALREADY_REGISTERED_ON_TERM }));
+  const unconfirmed = ['warning', REGISTRATION_UNCONFIRMED_TITLE, REGISTRATION_UNCONFIRMED];
 
-  test.each<[string, () => void, unknown[][], number[]]>([
+  /** Runs the registration to its end under fake timers; the term reads answer in turn from `reads`. */
+  async function registerWith(send: () => void, reads: (() => Promise<string>)[]) {
+    jest.useFakeTimers();
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    send();
+    reads.forEach((read) => api.activeEnrollmentConfig.mockImplementationOnce(read));
+    api.activeEnrollmentConfig.mockImplementation(() => Promise.resolve(configuration('Not Registered')));
+    const run = submitEnrollment();
+    await jest.advanceTimersByTimeAsync(CONFIRM_READS * CONFIRM_INTERVAL_MS);
+    await run;
+    jest.useRealTimers();
+  }
+
+  test.each<[string, () => void, (() => Promise<string>)[], number, unknown[][], number[]]>([
     [
-      'the term now holds the registration: saved',
-      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Registered')),
+      'no answer, the term holds the registration at once: saved',
+      lost,
+      [() => Promise.resolve(configuration('Registered'))],
+      1,
       [['success', null, ENROLLMENT_SAVED]],
       [],
     ],
     [
-      'the term holds none: the failure',
-      () => api.activeEnrollmentConfig.mockResolvedValue(configuration('Not Registered')),
-      [['error', null, REQUEST_FAILED]],
-      [11],
+      'no answer, the registration shows at the third read (saved after the time-out): saved',
+      lost,
+      [() => Promise.resolve(configuration('Not Registered')), () => Promise.reject(new Error('offline'))],
+      3,
+      [['success', null, ENROLLMENT_SAVED]],
+      [],
+    ],
+    ['no answer, the term never holds it: not confirmed', lost, [], CONFIRM_READS, [unconfirmed], [11]],
+    [
+      'the resend of a saved registration refused as already registered: saved',
+      resendRefused,
+      [() => Promise.resolve(configuration('Registered'))],
+      1,
+      [['success', null, ENROLLMENT_SAVED]],
+      [],
     ],
     [
-      'the term cannot be read either: the failure',
-      () => api.activeEnrollmentConfig.mockRejectedValue(new Error('offline')),
-      [['error', null, REQUEST_FAILED]],
+      '"already registered", the term never shows it: not confirmed',
+      resendRefused,
+      [],
+      CONFIRM_READS,
+      [unconfirmed],
       [11],
     ],
-  ])('a lost answer, and %s', async (_name, arrange, shown, remaining) => {
-    useEnrollmentStore.set({ _finalSchedules: [11] });
-    api.enrollmentRegistration.mockRejectedValue(new TypeError('Network request failed'));
-    arrange();
-    await submitEnrollment(onScreen);
+  ])('%s', async (_name, send, reads, readCount, shown, remaining) => {
+    if (readCount === 3) reads.push(() => Promise.resolve(configuration('Registered')));
+    await registerWith(send, reads);
+    expect(api.activeEnrollmentConfig).toHaveBeenCalledTimes(readCount);
     expect(api.activeEnrollmentConfig).toHaveBeenCalledWith(7);
     expect(alerts()).toEqual(shown);
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(remaining);
   });
 
-  test('an answer, even a refusal, is taken as it is: the term is not read again', async () => {
+  test('an answer with a reason is taken as it is: the term is not read again', async () => {
     useEnrollmentStore.set({ _finalSchedules: [11] });
     api.enrollmentRegistration.mockResolvedValue(
-      JSON.stringify({
-        data: { data: { res: { status: 'rejected' }, messages: ['You are already registered on this term.'] } },
-      }),
+      JSON.stringify({ data: { data: { res: { status: 'rejected' }, messages: ['Schedule 7106 is full.'] } } }),
     );
-    await submitEnrollment(onScreen);
+    await submitEnrollment();
     expect(api.activeEnrollmentConfig).not.toHaveBeenCalled();
-    expect(alerts()).toEqual([['error', null, 'You are already registered on this term.']]);
   });
 
-  test('once the stepper is no longer shown, the outcome says nothing; a saved registration still clears the picks', async () => {
+  test('the outcome of a registration is dropped once the session has ended, even while its term is read again', async () => {
+    jest.useFakeTimers();
     useEnrollmentStore.set({ _finalSchedules: [11] });
-    api.enrollmentRegistration.mockResolvedValue(JSON.stringify({ data: { data: { res: { status: 'registered' } } } }));
-    await submitEnrollment(() => false);
+    lost();
+    api.activeEnrollmentConfig.mockResolvedValue(configuration('Not Registered'));
+    const run = submitEnrollment();
+    await jest.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS + 1);
+    endSessionScope();
+    await jest.advanceTimersByTimeAsync(CONFIRM_READS * CONFIRM_INTERVAL_MS);
+    await run;
+    jest.useRealTimers();
+    expect(api.activeEnrollmentConfig).toHaveBeenCalledTimes(2);
     expect(alerts()).toEqual([]);
-    expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
+  });
+
+  test('a second "Enroll" while the registration is on its way sends nothing more', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    let answer: (body: string) => void = () => undefined;
+    api.enrollmentRegistration.mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+    enroll();
+    enroll();
+    answer(JSON.stringify({ data: { data: { res: { status: 'registered' } } } }));
+    await settle();
+    expect(api.enrollmentRegistration).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([['success', null, ENROLLMENT_SAVED]]);
   });
 
   test('"Enroll" with nothing chosen warns and sends nothing', () => {
-    enroll(onScreen);
+    enroll();
     expect(alerts()).toEqual([['warning', 'Info', SELECT_SUBJECT_FIRST]]);
     expect(api.enrollmentRegistration).not.toHaveBeenCalled();
   });
 });
 
 describe('offered schedules', () => {
-  test('an element that does not decode ends the list there; a failure leaves none', async () => {
+  test('an element that does not decode ends the list there; a failure gives none', async () => {
     api.classSchedules.mockResolvedValue([{ ScheduleID: 1 }, { ScheduleID: '2' }, { ScheduleID: 3 }]);
     expect((await classSchedule()).map((s) => s.ScheduleID)).toEqual([1]);
     expect(api.classSchedules).toHaveBeenCalledWith(7, 5);
     api.classSchedules.mockRejectedValue(new Error('Failed to load stations'));
-    await classSchedule();
-    expect(useEnrollmentStore.get().sresult).toEqual([]);
+    expect(await classSchedule(7, 6)).toEqual([]);
+  });
+});
+
+describe('the conflict check of an opening', () => {
+  const covered = { isCurrent: () => true, isShown: () => false };
+  const ended = { isCurrent: () => false, isShown: () => false };
+  test.each([
+    ['covered by the home shell, no conflict: added', covered, 0, [11, 12]],
+    ['covered by the home shell, a conflict: nothing shown', covered, 1, [11]],
+    ['ended by a new opening, no conflict: nothing added', ended, 0, [11]],
+    ['ended by a new opening, a conflict: nothing shown', ended, 1, [11]],
+  ])('%s', async (_name, opening, conflict, expected) => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: conflict } }));
+    addSchedules([schedule(12)], opening);
+    await settle();
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
+    expect(alerts()).toEqual([]);
   });
 
   test.each([
-    [5, 1],
-    [undefined, 0],
-  ])('four seconds after opening, section %p asks %p times', async (section, calls) => {
-    jest.useFakeTimers();
-    useEnrollmentStore.set({ pickedSectionId: section });
-    api.classSchedules.mockResolvedValue([]);
-    const run = fetchData();
-    await jest.advanceTimersByTimeAsync(3999);
-    expect(api.classSchedules).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await run;
-    expect(api.classSchedules).toHaveBeenCalledTimes(calls);
-    jest.useRealTimers();
+    ['the current opening stores it', true, '2026-2027 1st Semester'],
+    ['an ended opening stores nothing', false, 'Term before'],
+  ])("the term's configuration on opening: %s", async (_name, current, label) => {
+    useEnrollmentStore.set({ termLabel: 'Term before' });
+    api.activeEnrollmentConfig.mockResolvedValue(
+      JSON.stringify({
+        data: {
+          data: {
+            acountabilityMessage: [],
+            isAllowed: 1,
+            StartofAY: '',
+            EndofAY: '',
+            AYTerm: '2026-2027 1st Semester',
+          },
+        },
+      }),
+    );
+    await getEnrollmentConfigData(stepperSteps, () => current);
+    expect(useEnrollmentStore.get().termLabel).toBe(label);
   });
 });

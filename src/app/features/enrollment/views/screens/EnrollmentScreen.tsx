@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
@@ -9,13 +9,17 @@ import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentS
 import {
   addSchedules,
   enroll,
-  fetchData,
   pickSection,
+  rememberedSchedulePick,
+  SCHEDULE_REQUEST_DELAY_MS,
+  type SchedulePick,
   SECTION_DIALOG_CLOSE_MS,
+  useClassSchedules,
 } from '@/features/enrollment/controller/stepper_requests';
+import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
 import type { ClassSection } from '@/features/enrollment/models/ClassSection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { useIsShown } from '@/navigation/use_is_shown';
+import { useOpening } from '@/navigation/use_opening';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Screen } from '@/shared_components/Screen';
@@ -32,31 +36,52 @@ const STEPPER_HOME_ARROW = 'Back to Home';
 /** The enrollment stepper: setup, advising (section and schedules), confirmation and registration. */
 /** The confirmation's section row before a section is picked. */
 const NO_SECTION = '—';
+const NONE_OFFERED: ClassScheduleRecord[] = [];
 
 export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   const navigation = useAppNavigation();
-  const isShown = useIsShown();
+  // A new opening of the stepper ends the one left covered under the home shell.
+  const opening = useOpening('/enrollment-stepper');
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const values = useEnrollmentStore();
   const [current, setCurrent] = useState(0);
   const [sectionDialogOpen, setSectionDialogOpen] = useState(false);
+  const [schedulePick, setSchedulePick] = useState<SchedulePick>();
+  const schedules = useClassSchedules(opening, schedulePick);
+  // Until this opening's first answer, the remembered schedules; after a pick, none until its own answer.
+  const offeredList =
+    schedules.data ?? (schedulePick === undefined || schedulePick.serial === 0 ? values.sresult : NONE_OFFERED);
   // Made again only for a new answer, so the picker's rows redraw only when their schedule changed.
-  const offered = useMemo(() => scheduleOptions(values.sresult), [values.sresult]);
+  const offered = useMemo(() => scheduleOptions(offeredList), [offeredList]);
+  const pickedInDialog = useRef(false);
+
+  useEffect(() => {
+    // Remembered for the next opening, as the picked section is.
+    if (schedules.data !== undefined && opening.isCurrent()) useEnrollmentStore.set({ sresult: schedules.data });
+  }, [schedules.data, opening]);
 
   useEffect(() => {
     // Schedules chosen in an earlier opening belong to another registration.
     useEnrollmentStore.clearChosenSchedules();
-    void getEnrollmentConfigData(stepperSteps);
-    const signal = { cancelled: false };
-    void fetchData(signal);
-    return () => {
-      signal.cancelled = true;
-    };
-  }, []);
+    void getEnrollmentConfigData(stepperSteps, opening.isCurrent);
+    const timer = setTimeout(() => {
+      const remembered = rememberedSchedulePick();
+      if (opening.isCurrent() && remembered !== undefined) setSchedulePick((pick) => pick ?? remembered);
+    }, SCHEDULE_REQUEST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [opening]);
+
+  const openSectionDialog = () => {
+    pickedInDialog.current = false;
+    setSectionDialogOpen(true);
+  };
 
   const onPickSection = (section: ClassSection) => {
-    pickSection(section);
+    // One pick per drawing of the dialog: a second tap before it closes asks for nothing more.
+    if (pickedInDialog.current) return;
+    pickedInDialog.current = true;
+    setSchedulePick((pick) => pickSection(section, (pick?.serial ?? 0) + 1));
     setTimeout(() => setSectionDialogOpen(false), SECTION_DIALOG_CLOSE_MS);
   };
 
@@ -81,7 +106,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
       content: (
         <>
           <Button
-            onPress={() => setSectionDialogOpen(true)}
+            onPress={openSectionDialog}
             accessibilityRole="button"
             // Until a section is picked the control shows the prompt itself.
             accessibilityLabel={
@@ -109,7 +134,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
             dialogWidth={width}
             accent={theme.primary}
             onConfirm={(ticked, clearSelection) => {
-              addSchedules(ticked);
+              addSchedules(ticked, opening);
               clearSelection();
             }}
           />
@@ -141,7 +166,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
       {current < LAST_STEP ? (
         <StepperBox label="Next" onPress={() => setCurrent((step) => (step < LAST_STEP ? step + 1 : step))} />
       ) : (
-        <StepperBox label="Enroll" dimmed={values._finalSchedules.length === 0} onPress={() => enroll(isShown)} />
+        <StepperBox label="Enroll" dimmed={values._finalSchedules.length === 0} onPress={enroll} />
       )}
     </View>
   );

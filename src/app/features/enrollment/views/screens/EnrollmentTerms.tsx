@@ -6,7 +6,7 @@ import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { useIsShown } from '@/navigation/use_is_shown';
+import { useOpening } from '@/navigation/use_opening';
 import { activeEnrollmentTermsOverlay } from '@/shared/controller/enrollment_terms_loader';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { BodyText } from '@/shared_components/BodyText';
@@ -19,7 +19,7 @@ import { useListState } from '@/utils/helpers/use_list_state';
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
   const navigation = useAppNavigation();
-  const isShown = useIsShown();
+  const { isShown } = useOpening();
   const theme = useAppTheme();
   // Every redraw asks for the term list again.
   const [redraws, setRedraws] = useState(0);

@@ -13,9 +13,10 @@ import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 import { avatars } from '@/constants/assets';
-import { loadProfile } from '@/features/profile/controller/profile_loader';
+import { useProfileQuery } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
+import { useOpening } from '@/navigation/use_opening';
 import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -36,30 +37,21 @@ const TABS: TabRoute[] = [
   { key: 'family', title: 'Family Info' },
 ];
 
-const PROFILE_FAILED = new Error('The profile could not be loaded.');
-
 /** The signed-in student's personal, educational and family data. */
 export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   const themeStyles = useThemeStyles();
   const { width, height } = useWindowDimensions();
   const profile = useProfileStore();
   const [index, setIndex] = useState(0);
+  const opening = useOpening();
+  const profileQuery = useProfileQuery(opening);
   // Values of an earlier load of this session show at once; before any, the screen waits for the answer.
-  const [load, setLoad] = useState<ListState<true>>(() =>
-    profile.loaded ? { kind: 'done', value: true } : { kind: 'pending' },
-  );
-
-  useEffect(() => {
-    let shown = true;
-    void loadProfile().then((stored) => {
-      if (!shown) return;
-      if (stored || useProfileStore.getState().loaded) setLoad({ kind: 'done', value: true });
-      else setLoad({ kind: 'failed', error: PROFILE_FAILED });
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const load: ListState<true> =
+    profile.loaded || profileQuery.isSuccess
+      ? { kind: 'done', value: true }
+      : profileQuery.isError
+        ? { kind: 'failed', error: profileQuery.error }
+        : { kind: 'pending' };
 
   const radius = height / 10;
   const fullName = `${profile.firstName} ${profile.middleInitial} ${profile.lastName}`;

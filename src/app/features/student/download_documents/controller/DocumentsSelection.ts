@@ -7,10 +7,8 @@ export type DocumentsSelectionValues = {
   pickedTermLabel: string;
   registrationId: unknown;
   registrationStatus: unknown;
-  /** The term whose configuration the registration values belong to; empty text when none. */
+  /** The term whose configuration the registration values were read from; empty text when none. */
   configuredTermId: string;
-  /** The picked term whose configuration could not be fetched; empty text when none. */
-  failedTermId: string;
 };
 
 export const initialDocumentsSelection: DocumentsSelectionValues = {
@@ -19,7 +17,6 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
   registrationId: undefined,
   registrationStatus: undefined,
   configuredTermId: '',
-  failedTermId: '',
 };
 
 export const useDocumentsSelection = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);

@@ -1,3 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
 import { readConfiguration } from '@/shared/controller/configuration_reader';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { launchOrLog } from '@/utils/helpers/links';
@@ -49,9 +52,6 @@ export const DOCUMENTS: readonly DocumentEntry[] = [
 
 const VALIDATED = 'Validated';
 
-/** Counts the picks, so an answer that arrives after a newer pick (or a sign-out and a new pick) is dropped. */
-let pickGeneration = 0;
-
 /** True once the stored registration values belong to the picked term. */
 export function isPickConfigured(values: DocumentsSelectionValues): boolean {
   return values.pickedTermId !== '' && values.configuredTermId === values.pickedTermId;
@@ -67,26 +67,21 @@ export function offeredDocuments(values: DocumentsSelectionValues): DocumentKind
 
 /** Stores a tapped term; the registration values of an earlier pick no longer count. */
 export function pickTerm(term: ActiveEnrollmentTerms): void {
-  pickGeneration += 1;
   useDocumentsSelection.set({
     pickedTermId: displayValue(term.TermID),
     pickedTermLabel: displayValue(term.AYTerm),
     registrationId: undefined,
     registrationStatus: undefined,
     configuredTermId: '',
-    failedTermId: '',
   });
 }
 
-/** True when the picked term's configuration could not be fetched, so no document can be offered for it. */
-export function isPickFailed(values: DocumentsSelectionValues): boolean {
-  return values.pickedTermId !== '' && values.failedTermId === values.pickedTermId && !isPickConfigured(values);
-}
+export type DocumentsConfiguration = Pick<DocumentsSelectionValues, 'registrationId' | 'registrationStatus'>;
 
-/** Fetches the picked term's configuration and stores its registration identifier and status. */
-export async function getEnrollmentConfigData(): Promise<void> {
-  const generation = pickGeneration;
-  const termId = useDocumentsSelection.get().pickedTermId;
+/** The registration identifier and status of a term's configuration; fails when it cannot be fetched or read. */
+export async function getEnrollmentConfigData(
+  termId = useDocumentsSelection.get().pickedTermId,
+): Promise<DocumentsConfiguration> {
   const body = await absent(RestApiServices.instance.activeEnrollmentConfig(termId));
   let registrationId: unknown;
   let registrationStatus: unknown;
@@ -96,14 +91,23 @@ export async function getEnrollmentConfigData(): Promise<void> {
       { key: 'RegistrationIDEncoded', type: 'any', store: (value) => (registrationId = value) },
       { key: 'RegistrationStatus', type: 'any', store: (value) => (registrationStatus = value) },
     ]);
-  const current = useDocumentsSelection.get();
-  if (generation !== pickGeneration || current.pickedTermId !== termId) return;
-  if (read) {
-    useDocumentsSelection.set({ registrationId, registrationStatus, configuredTermId: termId, failedTermId: '' });
-  } else if (current.configuredTermId !== termId) {
-    // Without its configuration the pick offers no documents; the screen says so under the picked term.
-    useDocumentsSelection.set({ failedTermId: termId });
-  }
+  if (!read) throw new Error('The configuration could not be fetched.');
+  return { registrationId, registrationStatus };
+}
+
+/** The configuration request of one pick of a documents opening: the opening's nth. */
+export type ConfigurationRequest = { serial: number; termId: string };
+
+/** The configuration of the opening's latest pick; an answer for an earlier pick or opening never shows under it. */
+export function useDocumentsConfiguration(opening: AskerScope, request: ConfigurationRequest | undefined) {
+  return useQuery(
+    {
+      queryKey: scopedKey('documentsConfiguration', opening, request?.serial, request?.termId),
+      queryFn: () => getEnrollmentConfigData(request?.termId),
+      enabled: request !== undefined && inSession(opening),
+    },
+    queryClient,
+  );
 }
 
 function readMember(body: string): unknown {

@@ -2,14 +2,17 @@ import { anyValue, defineRecord, requiredInt, requiredText } from '@/utils/helpe
 import { z } from '@/utils/helpers/zod';
 
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Reads "2024-01-15", "2024-01-15 08:30:00" or a full ISO-8601 text; a text without a zone is read as UTC. */
+/**
+ * Reads "2024-01-15", "2024-01-15 08:30:00", SQL Server's "2025-01-06 09:12:00.0000000" or any ISO-8601 date-time
+ * (any number of fraction digits, kept to the millisecond; "Z", "+08", "+0800" or "+08:00"); no zone is UTC.
+ */
 export function parseDateTime(text: string): Date | undefined {
   const match = DATE_TIME.exec(text.trim());
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
+  const millis = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'));
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const check = new Date(utc);
   // Date.UTC rolls 2024-02-30 over into March: such a text is no date.
@@ -18,7 +21,9 @@ export function parseDateTime(text: string): Date | undefined {
   const zone = match[8];
   if (zone === undefined || zone.toUpperCase() === 'Z') return check;
   const digits = zone.replace(':', '');
-  const offset = (digits.startsWith('-') ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+  const [zoneHours, zoneMinutes] = [Number(digits.slice(1, 3)), Number(digits.slice(3, 5) || 0)];
+  if (zoneHours > 23 || zoneMinutes > 59) return undefined;
+  const offset = (digits.startsWith('-') ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
   return new Date(utc - offset * 60_000);
 }
 

@@ -1,6 +1,7 @@
 import { overlayforAssestment } from '@/features/accounting/assessment_billing/controller/assessment_requests';
 import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -12,10 +13,12 @@ import { useListState } from '@/utils/helpers/use_list_state';
 export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(overlayforAssestment, []);
-  const pick = (termId: number, label: string) => {
-    useAssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
-    navigation.push('/assessment-billing');
-  };
+  const { open } = useOpenOnce();
+  const pick = (termId: number, label: string) =>
+    open(() => {
+      useAssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
+      navigation.push('/assessment-billing');
+    });
   return (
     <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>

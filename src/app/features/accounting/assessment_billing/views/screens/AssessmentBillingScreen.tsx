@@ -1,17 +1,19 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeHelper } from '@/config/themes/ThemeHelper';
 import { colors } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 import {
-  assessment,
-  fetchBillingSummary,
   keptSummaryFor,
+  useBillingSummaryQuery,
+  usePaymentsQuery,
 } from '@/features/accounting/assessment_billing/controller/assessment_requests';
 import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import type { assestmentBilling } from '@/features/accounting/assessment_billing/model/assestmentBilling';
 import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpening } from '@/navigation/use_opening';
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { HeaderText } from '@/shared_components/HeaderText';
@@ -19,7 +21,7 @@ import { LabelText } from '@/shared_components/LabelText';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { TermRow } from '@/shared_components/records/RecordPieces';
 import { RecordScreen } from '@/shared_components/records/RecordScreen';
-import { type ListState, useListState } from '@/utils/helpers/use_list_state';
+import type { ListState } from '@/utils/helpers/use_list_state';
 
 const themeHelper = new ThemeHelper();
 const SUMMARY_FAILED: ListState<never> = { kind: 'failed', error: new Error('The summary could not be fetched.') };
@@ -104,23 +106,24 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
   const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => useAssessmentSelection.get());
-  const [summary, setSummary] = useState<ListState<BillingSummary>>(() => {
-    const kept = keptSummaryFor(termId);
-    return kept === undefined ? { kind: 'pending' } : { kind: 'done', value: kept };
-  });
-  useEffect(() => {
-    // The summary is fetched once per screen, even before a term is picked.
-    let alive = true;
-    void fetchBillingSummary(termId).then((next) => {
-      if (!alive) return;
-      if (next !== undefined) setSummary({ kind: 'done', value: next });
-      // A kept summary of this same term stays when the refresh fails.
-      else setSummary((shown) => (shown.kind === 'done' ? shown : SUMMARY_FAILED));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [termId]);
+  const opening = useOpening();
+  const [kept] = useState(() => keptSummaryFor(termId));
+  // Both asked when the screen opens; neither waits for the other.
+  const summaryQuery = useBillingSummaryQuery(opening, termId);
+  const paymentsQuery = usePaymentsQuery(opening, termId);
+  // A kept summary of this same term shows at once and stays when the refresh fails.
+  const shownSummary = summaryQuery.data ?? kept;
+  const summary: ListState<BillingSummary> =
+    shownSummary !== undefined
+      ? { kind: 'done', value: shownSummary }
+      : summaryQuery.isError
+        ? SUMMARY_FAILED
+        : { kind: 'pending' };
+  const payments: ListState<assestmentBilling[]> = paymentsQuery.isError
+    ? { kind: 'failed', error: paymentsQuery.error }
+    : paymentsQuery.data !== undefined
+      ? { kind: 'done', value: paymentsQuery.data }
+      : { kind: 'pending' };
   return (
     <RecordScreen
       title="Assessment Billing"
@@ -129,17 +132,27 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       bodyStyle={{ paddingVertical: 8 }}
     >
       {summary.kind === 'failed' ? (
-        <SummaryFailedPanels termId={termId} termLabel={termLabel} />
+        <SummaryFailedPanels termLabel={termLabel} payments={payments} />
       ) : (
         <ListStateView state={summary}>
-          {(value) => <TermPanels termId={termId} termLabel={termLabel} summary={value} />}
+          {(value) => <TermPanels termLabel={termLabel} summary={value} payments={payments} />}
         </ListStateView>
       )}
     </RecordScreen>
   );
 }
 
-function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel: string; summary: BillingSummary }) {
+type PaymentsState = ListState<assestmentBilling[]>;
+
+function TermPanels({
+  termLabel,
+  summary,
+  payments,
+}: {
+  termLabel: string;
+  summary: BillingSummary;
+  payments: PaymentsState;
+}) {
   return (
     <>
       <BillingInformation termLabel={termLabel}>
@@ -159,7 +172,7 @@ function TermPanels({ termId, termLabel, summary }: { termId: string; termLabel:
         </View>
       </Panel>
       <Panel icon="receipt-long" title="Payment Schedules">
-        <PaymentList termId={termId} summary={summary} />
+        <PaymentList payments={payments} />
       </Panel>
     </>
   );
@@ -180,22 +193,20 @@ function BillingInformation({ termLabel, children }: { termLabel: string; childr
 }
 
 /** The term's summary could not be fetched: the term names the failure, and its payments still show. */
-function SummaryFailedPanels({ termId, termLabel }: { termId: string; termLabel: string }) {
+function SummaryFailedPanels({ termLabel, payments }: { termLabel: string; payments: PaymentsState }) {
   return (
     <>
       <BillingInformation termLabel={termLabel}>
         <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
       </BillingInformation>
       <Panel icon="receipt-long" title="Payment Schedules">
-        <PaymentList termId={termId} summary={undefined} />
+        <PaymentList payments={payments} />
       </Panel>
     </>
   );
 }
 
-function PaymentList({ termId, summary }: { termId: string; summary: BillingSummary | undefined }) {
-  // Requested again when a new summary arrives, as the whole screen is rebuilt then.
-  const payments = useListState(() => assessment(termId), [termId, summary]);
+function PaymentList({ payments }: { payments: PaymentsState }) {
   return (
     <View style={styles.inner} testID="payment-schedules">
       <ListStateView state={payments}>

@@ -1,20 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
 import { colors } from '@/config/themes/tokens';
 import {
+  type ConfigurationRequest,
   type DocumentEntry,
   DOCUMENTS,
-  getEnrollmentConfigData,
   isPickConfigured,
-  isPickFailed,
   LAUNCHERS,
   offeredDocuments,
   pickTerm,
+  useDocumentsConfiguration,
 } from '@/features/student/download_documents/controller/documents_controller';
 import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
 import type { ScreenProps } from '@/navigation/routes';
+import { useOpening } from '@/navigation/use_opening';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
 import { DOWNLOAD_DOCUMENTS, SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { AppIcon } from '@/shared_components/AppIcon';
@@ -39,17 +40,34 @@ const TERM_DIALOG_CLOSE_MS = 800;
 /** Opens the registration documents of a picked term on the institution's web portal. */
 export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_documents'>) {
   const theme = useAppTheme();
-  const selection = useDocumentsSelection();
+  // A new opening of the screen ends the one left covered under the home shell.
+  const opening = useOpening('/download_documents');
+  const stored = useDocumentsSelection();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sheet, setSheet] = useState<DocumentEntry | undefined>(undefined);
+  const [request, setRequest] = useState<ConfigurationRequest>();
+  const configuration = useDocumentsConfiguration(opening, request);
+  const asked = request !== undefined && request.termId === stored.pickedTermId;
+  const answer = asked ? configuration.data : undefined;
+  // This opening's answer for the current pick; before any, what an earlier opening stored.
+  const selection =
+    answer === undefined || !asked ? stored : { ...stored, ...answer, configuredTermId: request.termId };
+  const failed = asked && configuration.isError;
   const offered = offeredDocuments(selection);
+
+  useEffect(() => {
+    // Kept for the portal links and the next opening.
+    if (answer !== undefined && request !== undefined && opening.isCurrent())
+      useDocumentsSelection.set({ ...answer, configuredTermId: request.termId });
+  }, [answer, request, opening]);
 
   const _showDialog = () => setDialogOpen(true);
   const onPick = (term: ActiveEnrollmentTerms) => {
     pickTerm(term);
-    // The dialog stays up a moment so the pick shows; the timer outlives the screen on purpose.
+    const termId = useDocumentsSelection.get().pickedTermId;
+    // The dialog stays up a moment so the pick shows.
     setTimeout(() => {
-      void getEnrollmentConfigData();
+      setRequest((last) => ({ serial: (last?.serial ?? 0) + 1, termId }));
       setDialogOpen(false);
     }, TERM_DIALOG_CLOSE_MS);
   };
@@ -75,7 +93,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
               <HeaderText text={selection.pickedTermLabel} color={colors.text} />
             </View>
           </View>
-          {isPickFailed(selection) ? (
+          {failed ? (
             <ListStateView state={CONFIGURATION_FAILED}>{() => null}</ListStateView>
           ) : isPickConfigured(selection) ? null : (
             <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />

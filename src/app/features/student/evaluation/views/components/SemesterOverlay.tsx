@@ -4,8 +4,7 @@ import { overlayForSubject, view_evaluation } from '@/features/student/evaluatio
 import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { useIsShown } from '@/navigation/use_is_shown';
-import { guardSession } from '@/session/session_scope';
+import { useOpening } from '@/navigation/use_opening';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -18,7 +17,7 @@ import { useListState } from '@/utils/helpers/use_list_state';
  */
 export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
   const navigation = useAppNavigation();
-  const isShown = useIsShown();
+  const opening = useOpening();
   const terms = useListState(overlayForSubject, []);
   const [busyIndex, setBusyIndex] = useState<number | undefined>(undefined);
   // Set at once, before any render: two quick taps never start two fetches.
@@ -28,17 +27,16 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     fetching.current = true;
     setBusyIndex(index);
     const termId = String(term.YearTermID);
-    const session = guardSession();
     try {
-      await session.keep(view_evaluation(termId));
+      await view_evaluation(termId);
     } catch {
       return;
     } finally {
       fetching.current = false;
       setBusyIndex(undefined);
     }
-    // A picker closed while the subjects came, or covered by another screen, opens nothing.
-    if (!isShown()) return;
+    // A picker closed while the subjects came, covered by another screen or of an ended session opens nothing.
+    if (!opening.isShown()) return;
     useEvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };

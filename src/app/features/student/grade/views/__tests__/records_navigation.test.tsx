@@ -158,6 +158,24 @@ describe('grades', () => {
     expect(screen.getByText('2023-2024 First Semester')).toBeTruthy();
   });
 
+  test('a double tap on a term row opens one screen and asks once; back on the picker, a tap opens again', async () => {
+    const subjectGrade = jest.fn(async () => ({ message: 'success', data: { data: [] } }));
+    fakeApi({ subjectGrade, getStudentGradeTerm: answer(JSON.stringify({ data: { data: terms } })) });
+    await open('/student-grades');
+    await press('Select Semester');
+    const row = await screen.findByRole('button', { name: '2023-2024 First Semester' });
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    await waitFor(() => expect(subjectGrade).toHaveBeenCalledTimes(1));
+    await act(async () => navigationRef.goBack());
+    await press('2023-2024 Second Semester');
+    expect(stack()).toEqual(['/student-grades', 'GradesSemesterOverlay', '/student-grades']);
+    await waitFor(() => expect(subjectGrade.mock.calls).toEqual([['41'], ['42']]));
+  });
+
   test('the term picker shows its failure; the close icon still returns to the screen', async () => {
     fakeApi({ getStudentGradeTerm: failure() });
     await open('/student-grades');
@@ -370,9 +388,28 @@ describe('assessment and billing', () => {
     expect(screen.getByText('₱ ')).toBeTruthy();
     expect(screen.getByText('9001')).toBeTruthy();
     expect(within(screen.getAllByTestId('billing-term').at(-1)!).getByText('2023-2024 First Semester')).toBeTruthy();
-    // The new screen's summary, then the payments of the term whose summary is shown; the pick itself fetches nothing.
+    // The new screen's summary and, beside it, the term's payments; the pick itself fetches nothing.
     await waitFor(() => expect(assestmentBiling).toHaveBeenCalledTimes(3));
     expect(assestmentBiling.mock.calls.slice(1)).toEqual(Array(2).fill(['2023000101', '41']));
+  });
+
+  test("a picked term's payments are asked beside its summary: a slow summary holds back neither request nor list", async () => {
+    let answerSummary: (value: unknown) => void = () => undefined;
+    let calls = 0;
+    // The first request of the screen (its summary) is slow; the second (the payments) is answered at once.
+    const assestmentBiling = jest.fn(() =>
+      ++calls === 1
+        ? new Promise((resolve) => (answerSummary = resolve))
+        : Promise.resolve({ reg, computation, payments: [fixtures.paymentJson] }),
+    );
+    fakeApi({ assestmentBiling });
+    useAssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
+    await open('/assessment-billing');
+    await waitFor(() => expect(assestmentBiling.mock.calls).toEqual(Array(2).fill(['2023000101', '41'])));
+    await act(async () => answerSummary({ reg, computation, payments: [] }));
+    expect(await screen.findAllByTestId('payment-line')).toHaveLength(1);
+    expect(screen.getByText('₱ 18,250.00')).toBeTruthy();
+    expect(assestmentBiling).toHaveBeenCalledTimes(2);
   });
 
   test('when the summary of a newly picked term fails, the failure names that term and its payments still show', async () => {

@@ -2,6 +2,7 @@ import { getParentStudentsList } from '@/features/student/grade/controller/grade
 import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { ParentStudentsModel } from '@/features/student/grade/model/ParentStudentsModel';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { AlertKit } from '@/shared_components/alerts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -14,7 +15,9 @@ export const GRADES_BLOCKED_NOTICE = 'Attention! Registrar prevent viewing of gr
 export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
   const navigation = useAppNavigation();
   const children = useListState(getParentStudentsList, []);
-  const pick = (child: ParentStudentsModel) => {
+  const { open, release } = useOpenOnce();
+  const pick = (child: ParentStudentsModel) => open(() => showNotice(child));
+  const showNotice = (child: ParentStudentsModel) => {
     useGradesSelection.set({
       childTermId: String(child.TermID),
       childStudentNo: child.StudentNo,
@@ -26,6 +29,8 @@ export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
       title: 'Info',
       text: GRADES_BLOCKED_NOTICE,
       onConfirm: () => navigation.push('/student-grades'),
+      // Closed without "Okay": nothing opened, so the next tap counts.
+      onDismiss: release,
     });
   };
   return (

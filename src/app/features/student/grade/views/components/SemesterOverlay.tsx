@@ -2,6 +2,7 @@ import { newOverLay } from '@/features/student/grade/controller/grade_requests';
 import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
 import type { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -13,10 +14,12 @@ import { useListState } from '@/utils/helpers/use_list_state';
 export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(newOverLay, []);
-  const pick = (term: SemesterOverLay, label: string) => {
-    useGradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
-    navigation.push('/student-grades');
-  };
+  const { open } = useOpenOnce();
+  const pick = (term: SemesterOverLay, label: string) =>
+    open(() => {
+      useGradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
+      navigation.push('/student-grades');
+    });
   return (
     <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms} failure="description">

@@ -2,6 +2,7 @@ import { overlayForSubject } from '@/features/student/subject_enrolled/controlle
 import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
 import type { SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { useOpenOnce } from '@/navigation/use_open_once';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -12,10 +13,12 @@ import { useListState } from '@/utils/helpers/use_list_state';
 export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
   const navigation = useAppNavigation();
   const terms = useListState(overlayForSubject, []);
-  const pick = (term: SubjectEnrolledTerms) => {
-    useSubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
-    navigation.push('/subject-enrolled');
-  };
+  const { open } = useOpenOnce();
+  const pick = (term: SubjectEnrolledTerms) =>
+    open(() => {
+      useSubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
+      navigation.push('/subject-enrolled');
+    });
   return (
     <OverlayFrame label={SELECT_SEMESTER} onClose={() => navigation.goBack()}>
       <ListStateView state={terms}>
