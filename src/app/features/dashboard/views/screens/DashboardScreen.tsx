@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -16,6 +15,7 @@ import {
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
+import { Picture } from '@/platform/Picture';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
@@ -163,7 +163,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
       >
         <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
       </Button>
-      <Image
+      <Picture
         source={svgs.students}
         contentFit="contain"
         contentPosition="bottom"
@@ -211,7 +211,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
 function TrendImage({ size }: { size: number }) {
   const trend = balanceTrend(useDashboardState((state) => state.balanceText));
   return (
-    <Image
+    <Picture
       source={trend === 'down' ? raster.down : raster.up}
       style={{ width: size, height: size }}
       contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
 import { emailFieldProps } from '@/platform/email_field';
+import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
 import { MessageBar } from '@/shared_components/MessageBar';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
@@ -86,7 +86,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           <ScrollView
             contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
           >
-            <Image
+            <Picture
               source={logo}
               contentFit="contain"
               style={{ width: width / 2, height: width / 2 }}
@@ -111,7 +111,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
                 <SignInForm {...form} />
               </View>
               <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <Image
+                <Picture
                   source={logo}
                   contentFit="contain"
                   style={{ width: '100%', height: height / 2 }}

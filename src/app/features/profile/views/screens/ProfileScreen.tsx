@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, type TabBarItemProps, TabView } from 'react-native-tab-view';
@@ -10,6 +9,7 @@ import { avatars } from '@/constants/assets';
 import { loadProfile } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
+import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -79,7 +79,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
         {() => (
           <>
             <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
-              <Image
+              <Picture
                 source={profile.gender === 'Male' ? avatars.male : avatars.female}
                 style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
                 contentFit="cover"
