@@ -1,5 +1,4 @@
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,17 +12,9 @@ config.resolver.assetExts.push('woff2');
 // zod's error messages in every language (~285 KB raw, ~41 KB gzip) come with each of its entry points, zod/mini
 // too, and Expo's tree shaking keeps them; the app shows none of them, so its one locale stands in for the list.
 const englishOnly = path.join(__dirname, 'config', 'zod-locales.js');
-const imageOnWeb = path.join(__dirname, 'config', 'expo-image-web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: englishOnly };
-  }
-  // On the web a picture is the page's own <img> (~10 KiB gzip of expo-image out of the first load).
-  if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: imageOnWeb };
-  // The web draws each picture from its lossless WebP twin (`npm run images:web`), native from the PNG.
-  if (platform === 'web' && moduleName.endsWith('.png') && moduleName.startsWith('.')) {
-    const webp = path.resolve(path.dirname(context.originModulePath), moduleName.replace(/\.png$/, '.webp'));
-    if (fs.existsSync(webp)) return context.resolveRequest(context, moduleName.replace(/\.png$/, '.webp'), platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -36,14 +36,17 @@ function ownComponents(source: ts.SourceFile): Set<string> {
 /**
  * Every element given a press handler that draws a pressable itself (a host or library component) must
  * name its role and label. Components of this app that take a handler are checked where they draw theirs.
- * Decorative or not, every expo-image picture must state its text alternative (empty for decoration).
+ * Decorative or not, every picture (expo-image's or the platform layer's) must state its text alternative (empty for decoration).
  */
 export function findUnlabelledPressables(file: string, text: string): Finding[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const own = ownComponents(source);
-  const expoImage = source.statements.some(
-    (s) =>
-      ts.isImportDeclaration(s) && ts.isStringLiteral(s.moduleSpecifier) && s.moduleSpecifier.text === 'expo-image',
+  const pictures = new Set(
+    source.statements.flatMap((s) => {
+      if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier)) return [];
+      if (s.moduleSpecifier.text === 'expo-image') return ['Image'];
+      return /(^|\/)platform\/Picture$/.test(s.moduleSpecifier.text) ? ['Picture'] : [];
+    }),
   );
   const findings: Finding[] = [];
   const visit = (node: ts.Node) => {
@@ -56,7 +59,7 @@ export function findUnlabelledPressables(file: string, text: string): Finding[] 
       const required: [string, string[]][] = [];
       if (PRESS_PROPS.some((prop) => given.has(prop)) && !own.has(root))
         required.push(['role', ROLE_PROPS], ['label', LABEL_PROPS]);
-      if (expoImage && element === 'Image') required.push(['text alternative', LABEL_PROPS]);
+      if (pictures.has(element)) required.push(['text alternative', LABEL_PROPS]);
       const missing = required.filter(([, props]) => !props.some((prop) => given.has(prop))).map(([what]) => what);
       if (missing.length > 0)
         findings.push({
@@ -110,14 +113,38 @@ describe('pressables and pictures are announced', () => {
   });
 
   test.each([
-    ['without a text alternative', '<Image source={a} />', [['text alternative']]],
-    ['with a label', '<Image source={a} accessibilityLabel="Logo" />', []],
-    ['marked decorative', '<Image source={a} accessibilityLabel="" />', []],
-  ])('an expo-image picture %s', (_name, jsx, expected) => {
-    const findings = findUnlabelledPressables(
-      'fixture.tsx',
-      `import { Image } from 'expo-image';\nexport const x = ${jsx};`,
-    );
+    [
+      'an expo-image picture without a text alternative',
+      "import { Image } from 'expo-image';",
+      '<Image source={a} />',
+      [['text alternative']],
+    ],
+    [
+      'an expo-image picture with a label',
+      "import { Image } from 'expo-image';",
+      '<Image source={a} accessibilityLabel="Logo" />',
+      [],
+    ],
+    [
+      'an expo-image picture marked decorative',
+      "import { Image } from 'expo-image';",
+      '<Image source={a} accessibilityLabel="" />',
+      [],
+    ],
+    [
+      "the platform layer's picture without a text alternative",
+      "import { Picture } from '@/platform/Picture';",
+      '<Picture source={a} />',
+      [['text alternative']],
+    ],
+    [
+      "the platform layer's picture marked decorative",
+      "import { Picture } from '../platform/Picture';",
+      '<Picture source={a} accessibilityLabel="" />',
+      [],
+    ],
+  ])('%s', (_name, imports, jsx, expected) => {
+    const findings = findUnlabelledPressables('fixture.tsx', `${imports}\nexport const x = ${jsx};`);
     expect(findings.map((finding) => finding.missing)).toEqual(expected);
   });
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors, spacing } from '@/config/themes/tokens';
 import { svgs } from '@/constants/assets';
+import { Picture } from '@/platform/Picture';
 
 import { LabelText } from './LabelText';
 
@@ -15,7 +15,7 @@ export function SelectSemesterPrompt() {
       style={[styles.primaryFill, { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }]}
       testID="select-semester-prompt"
     >
-      <Image
+      <Picture
         source={svgs.questionMan}
         style={{ flex: 1, width: '100%' }}
         contentFit="contain"

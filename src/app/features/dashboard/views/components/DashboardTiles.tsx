@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { typeScale } from '@/config/themes/typography';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
+import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
 
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
@@ -228,7 +228,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
     >
       {tile.look === 'white' ? (
         <View style={[styles.card, styles.white]}>
-          <Image
+          <Picture
             source={tile.picture}
             // The picture gives way when larger text needs the room, so the caption is never cut.
             style={{ width: '100%', height: Math.max(0, (frame.height - 24) * (2 / 3)), flexShrink: 1, minHeight: 0 }}
@@ -247,7 +247,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           <Text style={[caption, { color: colors.onBrandHeader, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
             {tile.caption}
           </Text>
-          <Image
+          <Picture
             source={tile.picture}
             style={{ flex: 1, alignSelf: 'stretch', minWidth: frame.width * 0.28 }}
             contentFit="contain"

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useDashboardState } from '@/features/dashboard/controller/DashboardStat
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { useOpening } from '@/navigation/use_opening';
+import { Picture } from '@/platform/Picture';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
@@ -165,7 +165,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
       >
         <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
       </Button>
-      <Image
+      <Picture
         source={svgs.students}
         contentFit="contain"
         contentPosition="bottom"
@@ -214,7 +214,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
 function TrendImage({ size }: { size: number }) {
   const trend = balanceTrend(useDashboardState((state) => state.balanceText));
   return (
-    <Image
+    <Picture
       source={trend === 'down' ? raster.down : raster.up}
       style={{ width: size, height: size }}
       contentFit="contain"

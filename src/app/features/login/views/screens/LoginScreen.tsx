@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type RefObject, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
 import { emailFieldProps } from '@/platform/email_field';
 import { Form } from '@/platform/form';
+import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
 import { MessageBar } from '@/shared_components/MessageBar';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
@@ -107,7 +107,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
               contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
               testID="login-scroll"
             >
-              <Image
+              <Picture
                 source={logo}
                 contentFit="contain"
                 style={{ width: width / 2, height: width / 2 }}
@@ -134,7 +134,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
                   <SignInForm {...form} passwordRef={passwordInput} />
                 </View>
                 <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                  <Image
+                  <Picture
                     source={logo}
                     contentFit="contain"
                     style={{ width: '100%', height: height / 2 }}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { colors, spacing } from '@/config/themes/tokens';
 import { textStyle } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
+import { Picture } from '@/platform/Picture';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { Screen } from '@/shared_components/Screen';
 
@@ -17,7 +17,7 @@ export function NotificationScreen() {
       style={{ alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }}
       testID="notification-screen"
     >
-      <Image
+      <Picture
         source={svgs.noNotification}
         style={{ flex: 1, width: '100%' }}
         contentFit="contain"

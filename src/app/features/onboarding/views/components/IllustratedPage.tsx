@@ -1,10 +1,10 @@
-import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
+import { Picture, type PictureSource } from '@/platform/Picture';
 import { ScreenFrame } from '@/shared_components/ScreenFrame';
 
-type Props = { illustration: ImageProps['source']; testID: string; children: ReactNode };
+type Props = { illustration: PictureSource; testID: string; children: ReactNode };
 
 /** A first-run page: the illustration two thirds of the width across, then its texts and action, centred and scrolling. */
 export function IllustratedPage({ illustration, testID, children }: Props) {
@@ -17,7 +17,7 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
         contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
         testID={testID}
       >
-        <Image
+        <Picture
           source={illustration}
           contentFit="contain"
           style={{ width: size, height: size * 0.75 }}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/config/themes/tokens';
 import { schoolLogos } from '@/constants/assets';
+import { Picture } from '@/platform/Picture';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 
@@ -20,7 +20,7 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}
     >
       {/* The row's label names the institution; the logo beside it adds nothing to read. */}
-      <Image
+      <Picture
         source={schoolLogos[logo]}
         contentFit="contain"
         style={{ width: size, height: size }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import {
@@ -17,6 +16,7 @@ import { useProfileQuery } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
+import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -77,7 +77,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
         {() => (
           <>
             <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
-              <Image
+              <Picture
                 source={profile.gender === 'Male' ? avatars.male : avatars.female}
                 style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
                 contentFit="cover"
