@@ -41,6 +41,7 @@ export const textPresets = {
   body: { size: 'md', weight: 400 },
   bodyMedium: { size: 'md', weight: 600 },
   bold: { size: 'md', weight: 700 },
+  message: { size: 'lg', weight: 400 },
   strong: { size: 'lg', weight: 700 },
   lead: { size: 'xl', weight: 400 },
   button: { size: 'xl', weight: 400 },
@@ -56,6 +57,12 @@ export const textPresets = {
 } as const satisfies Record<string, TypeStep>;
 
 export type TextPreset = keyof typeof textPresets;
+
+/** A field's text sizes, by which it measures its box: typed text (and the label at rest, `lead`) and a floated label (`caption`). */
+export const fieldText = {
+  input: typeScale[textPresets.lead.size],
+  floatedLabel: typeScale[textPresets.caption.size],
+} as const;
 
 const made = new Map<string, TextStyle>();
 
