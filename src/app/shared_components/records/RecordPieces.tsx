@@ -47,8 +47,9 @@ function PickerRow({
       accessibilityLabel={text}
       accessibilityState={{ busy }}
       style={{
+        // Each row takes 24 px of space beside its text, two thirds of it tappable.
         paddingVertical: spacing.sm,
-        marginBottom: spacing.md,
+        marginBottom: spacing.sm,
         flexDirection: 'row',
         alignItems: 'center',
         gap: spacing.sm,
