@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import type { AlertType, ShownAlert } from '@/shared/controller/AlertStore';
 
 import { AppIcon, type AppIconName } from '../shared_components/AppIcon';
 import { Button } from '../shared_components/Button';
 import { Dialog } from '../shared_components/Dialog';
+import { Text } from '../shared_components/Text';
 
 const LOOK: Record<AlertType, { icon: AppIconName; color: string; title: string }> = {
   success: { icon: 'check-circle', color: colors.success, title: 'Success' },
@@ -45,8 +44,12 @@ function AlertDialog({ alert, onConfirm, onDismiss }: { alert: ShownAlert } & Om
     >
       <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.type}`}>
         <AppIcon name={look.icon} size={56} color={look.color} />
-        <Text style={[nunito(800), styles.title]}>{title}</Text>
-        <Text style={[nunito(400), styles.text]}>{alert.text}</Text>
+        <Text preset="title" color={colors.text} style={styles.title}>
+          {title}
+        </Text>
+        <Text preset="message" color={colors.alertText} style={styles.text}>
+          {alert.text}
+        </Text>
         <Button
           onPress={confirm}
           accessibilityRole="button"
@@ -57,7 +60,9 @@ function AlertDialog({ alert, onConfirm, onDismiss }: { alert: ShownAlert } & Om
             theme.moreContrast ? { backgroundColor: theme.primaryText } : confirmFill(theme.primary),
           ]}
         >
-          <Text style={[nunito(700), styles.confirmText]}>Okay</Text>
+          <Text preset="buttonBold" color={colors.onPrimary}>
+            Okay
+          </Text>
         </Button>
       </View>
     </Dialog>
@@ -73,9 +78,8 @@ function confirmFill(primary: string): ViewStyle {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 380 },
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { fontSize: typeScale['3xl'], color: colors.text, marginTop: 8, textAlign: 'center' },
-  text: { fontSize: typeScale.lg, color: colors.alertText, marginVertical: 12, textAlign: 'center' },
-  confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  confirmText: { color: colors.onPrimary, fontSize: typeScale.xl },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: spacing.xl, alignItems: 'center' },
+  title: { marginTop: spacing.sm, textAlign: 'center' },
+  text: { marginVertical: spacing.md, textAlign: 'center' },
+  confirm: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: spacing.md, alignItems: 'center' },
 });

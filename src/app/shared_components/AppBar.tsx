@@ -1,14 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
 import { colors, spacing } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
 import { useLargerText } from '@/platform/display_settings';
 
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { HeaderText } from './HeaderText';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -63,7 +63,9 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
           accessibilityLabel={action.label}
           style={{ padding: spacing.sm }}
         >
-          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{action.label}</Text>
+          <Text preset="bold" color={colors.onPrimary}>
+            {action.label}
+          </Text>
         </Button>
       ) : null}
     </View>

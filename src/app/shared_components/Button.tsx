@@ -5,13 +5,15 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { type ThemeStyles, useThemeStyles } from '@/config/themes/ThemeHelper';
+import type { TextPreset } from '@/config/themes/typography';
+
+import { Text } from './Text';
 
 type ButtonRole = 'button' | 'checkbox' | 'tab' | 'link';
 
@@ -62,14 +64,18 @@ export function Button({ accessibilityRole = 'button', variant, style, ...props 
 type TextButtonProps = Omit<ButtonProps, 'accessibilityLabel' | 'children'> & {
   /** Shown and announced alike. */
   label: string;
+  preset?: TextPreset;
+  color?: string;
   textStyle?: StyleProp<TextStyle>;
 };
 
 /** A button drawn as its text alone. */
-export function TextButton({ label, textStyle, ...props }: TextButtonProps) {
+export function TextButton({ label, preset, color, textStyle, ...props }: TextButtonProps) {
   return (
     <Button accessibilityLabel={label} {...props}>
-      <Text style={textStyle}>{label}</Text>
+      <Text preset={preset} color={color} style={textStyle}>
+        {label}
+      </Text>
     </Button>
   );
 }

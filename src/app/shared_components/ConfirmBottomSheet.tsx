@@ -1,11 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
 import { colors, spacing } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
 
 import { Button, TextButton } from './Button';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;
@@ -32,7 +32,7 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
       style={styles.sheet}
       testID="bottom-sheet"
     >
-      <Text style={[textStyle('md', 400), { color: colors.text, textAlign: 'center', marginBottom: spacing.lg }]}>
+      <Text preset="body" color={colors.text} style={{ textAlign: 'center', marginBottom: spacing.lg }}>
         {question}
       </Text>
       <Button
@@ -42,13 +42,16 @@ export function ConfirmBottomSheet({ visible, question, onDownload, onClose }: P
         accessibilityLabel="Download"
         style={styles.download}
       >
-        <Text style={[textStyle('xl', 400), { color: colors.onPrimary }]}>Download</Text>
+        <Text preset="button" color={colors.onPrimary}>
+          Download
+        </Text>
       </Button>
       <TextButton
         onPress={onClose}
         label="Cancel"
         style={{ padding: spacing.md, alignItems: 'center' }}
-        textStyle={[textStyle('lg', 700), { color: theme.primaryText }]}
+        preset="strong"
+        color={theme.primaryText}
       />
     </Dialog>
   );
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     alignItems: 'stretch',
   },
-  download: { paddingVertical: 14, alignItems: 'center', marginBottom: spacing.sm },
+  download: { paddingVertical: spacing.ml, alignItems: 'center', marginBottom: spacing.sm },
 });

@@ -1,12 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useColors } from '@/config/themes/theme';
 import { colors, spacing } from '@/config/themes/tokens';
-import { textStyle, typeScale } from '@/config/themes/typography';
 
 import { Button } from './Button';
 import { Dialog, type DialogDismissal } from './Dialog';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -25,11 +24,17 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
   const palette = useColors();
   return (
     <Dialog label={title} dismissal={dismissal} onDismiss={onNo} style={styles.dialog} testID={testID}>
-      <Text style={[nunito(800), styles.title]}>{title}</Text>
-      <Text style={[nunito(400), styles.body]}>{text}</Text>
+      <Text preset="title" color={colors.text} style={styles.title}>
+        {title}
+      </Text>
+      <Text preset="message" color={colors.text} style={styles.body}>
+        {text}
+      </Text>
       <View style={styles.actions}>
         <Button onPress={onNo} accessibilityRole="button" accessibilityLabel="No" style={styles.action}>
-          <Text style={[textStyle('lg', 700), { color: palette.textHint }]}>No</Text>
+          <Text preset="strong" color={palette.textHint}>
+            No
+          </Text>
         </Button>
         <Button
           onPress={onYes}
@@ -37,7 +42,9 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
           accessibilityLabel="Yes"
           style={[styles.action, styles.raised, { backgroundColor: yesColor }]}
         >
-          <Text style={[textStyle('lg', 700), { color: colors.onPrimary }]}>Yes</Text>
+          <Text preset="strong" color={colors.onPrimary}>
+            Yes
+          </Text>
         </Button>
       </View>
     </Dialog>
@@ -46,10 +53,10 @@ export function ConfirmDialog({ title, text, yesColor, onNo, onYes, dismissal, t
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 12, padding: spacing.xxl, width: '100%', maxWidth: 400 },
-  title: { color: colors.text, fontSize: typeScale['3xl'], marginBottom: spacing.md },
-  body: { color: colors.text, fontSize: typeScale.lg, marginBottom: spacing.xl },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: 6 },
+  title: { marginBottom: spacing.md },
+  body: { marginBottom: spacing.xl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: 6 },
   raised: {
     elevation: 2,
     shadowColor: colors.shadow,

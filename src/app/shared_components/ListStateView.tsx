@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
 import { colors, spacing } from '@/config/themes/tokens';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { describeFailure, type ListState } from '@/utils/helpers/use_list_state';
+
+import { Text } from './Text';
 
 type Props<T> = {
   state: ListState<T>;
@@ -27,7 +28,7 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
   if (state.kind === 'failed') {
     return (
       <View style={{ padding: spacing.lg, alignItems: 'center' }} testID="list-failed">
-        <Text style={[nunito(600), { color: colors.text, textAlign: 'center' }]}>
+        <Text preset="bodyMedium" color={colors.text} style={{ textAlign: 'center' }}>
           {failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}
         </Text>
       </View>

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
-import { colors, fieldText, spacing } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+
+import { Text } from './Text';
 
 /** How long a short message stays, in milliseconds. */
 export const MESSAGE_BAR_SHORT = 4000;
@@ -45,7 +46,9 @@ export function MessageBar({
       style={[styles.bar, { backgroundColor }]}
       testID={testID}
     >
-      <Text style={[nunito(400), styles.text, { color: textColor }]}>{text}</Text>
+      <Text preset="body" color={textColor}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     right: spacing.sm,
     bottom: spacing.sm,
     borderRadius: 4,
-    paddingVertical: spacing.md + spacing.xxs,
+    paddingVertical: spacing.ml,
     paddingHorizontal: spacing.lg,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
@@ -65,5 +68,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { fontSize: fieldText.message },
 });

@@ -13,7 +13,7 @@ export function PrimaryButton({ onPress, text }: Props) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={{ alignSelf: 'stretch', marginHorizontal: spacing.sm, paddingVertical: 14, alignItems: 'center' }}
+      style={{ alignSelf: 'stretch', marginHorizontal: spacing.sm, paddingVertical: spacing.ml, alignItems: 'center' }}
     >
       <Text preset="button" color={colors.onPrimary} style={{ textAlign: 'center' }}>
         {text}

@@ -43,7 +43,7 @@ export function SquareListDialog<T>({ title, testID, load, rowLabel, renderRow, 
                   onPress={() => onPick(item)}
                   accessibilityRole="button"
                   accessibilityLabel={rowLabel(item)}
-                  style={{ paddingVertical: 10 }}
+                  style={{ paddingVertical: spacing.md }}
                 >
                   {renderRow(item, theme.primaryText)}
                 </Button>

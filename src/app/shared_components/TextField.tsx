@@ -2,7 +2,6 @@ import { type Ref, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -12,11 +11,13 @@ import {
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors, fieldText, spacing } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+import { fieldText } from '@/config/themes/typography';
 import { keepsFieldFocus, useBrowserAutofill, useCaretKept } from '@/platform/field_focus';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { Button } from './Button';
+import { Text } from './Text';
 
 const HEIGHT = 56;
 const ICON_SIZE = 24;
@@ -101,12 +102,8 @@ export function TextField({
   const inputLine = LINE * fieldText.input * scale;
   const height = Math.max(HEIGHT, inputLine + 2 * spacing.md);
   const labelPlace = floated
-    ? {
-        fontSize: fieldText.floatedLabel,
-        lineHeight: LINE * fieldText.floatedLabel,
-        top: -(LINE * fieldText.floatedLabel * scale) / 2,
-      }
-    : { fontSize: fieldText.input, lineHeight: LINE * fieldText.input, top: (height - inputLine) / 2 };
+    ? { lineHeight: LINE * fieldText.floatedLabel, top: -(LINE * fieldText.floatedLabel * scale) / 2 }
+    : { lineHeight: LINE * fieldText.input, top: (height - inputLine) / 2 };
 
   const active = focused && !disabled;
   const tone = disabled ? colors.disabledText : error ? colors.error : active ? focusColor : undefined;
@@ -184,13 +181,13 @@ export function TextField({
           </Button>
         ) : null}
         <Text
+          preset={floated ? 'caption' : 'lead'}
           pointerEvents="none"
           importantForAccessibility="no"
           aria-hidden
           numberOfLines={1}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           style={[
-            nunito(400),
             styles.label,
             labelPlace,
             { left: labelLeft - spacing.xs, color: tone ?? theme.hint },
@@ -205,9 +202,11 @@ export function TextField({
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {helperText !== undefined ? (
           <Text
+            preset="caption"
             nativeID={helperLineId}
             maxFontSizeMultiplier={MAX_TEXT_SCALE}
-            style={[nunito(400), styles.helper, { color: error ? colors.error : colors.textSecondary }]}
+            color={error ? colors.error : colors.textSecondary}
+            style={styles.helper}
             testID={testID ? `${testID}-helper` : undefined}
           >
             {helperText}
@@ -242,5 +241,5 @@ const styles = StyleSheet.create({
   },
   // At rest the label sits where the text goes; floated, it is centred on the top outline.
   label: { position: 'absolute', paddingHorizontal: spacing.xs },
-  helper: { fontSize: fieldText.helper, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  helper: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Text, type TextStyle, View } from 'react-native';
+import { type TextStyle, View } from 'react-native';
 
+import type { TextPreset } from '@/config/themes/typography';
 import { useDisplaySettings } from '@/platform/display_settings';
 
+import { Text } from './Text';
+
 type Props = {
-  texts: readonly { text: string; style: TextStyle }[];
+  texts: readonly { text: string; preset?: TextPreset; color?: string; style?: TextStyle }[];
   /** Milliseconds per character. */
   speed: number;
   /** Pause between two texts, in milliseconds. */
@@ -55,7 +58,13 @@ export function TypewriterText({ texts, speed, pause, repeat }: Props) {
     <View pointerEvents="none" style={{ alignItems: 'center' }}>
       {texts.map((entry, i) =>
         i === progress.index ? (
-          <Text key={i} style={[entry.style, { textAlign: 'center' }]} testID="typewriter">
+          <Text
+            key={i}
+            preset={entry.preset}
+            color={entry.color}
+            style={[entry.style, { textAlign: 'center' }]}
+            testID="typewriter"
+          >
             {current.text.slice(0, progress.length)}
             {done ? '' : '_'}
           </Text>

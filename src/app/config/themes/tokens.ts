@@ -1,7 +1,5 @@
 import * as k from '@/constants/app_constants';
 
-import { scaledText } from './text_size';
-
 /** Colours by what they are for; the brand colour is the theme's `primary`. */
 export const colors = {
   background: k.kBackgroundColor,
@@ -40,8 +38,5 @@ export const colors = {
   veilAt: k.kVeilColor,
 } as const;
 
-/** The steps of space between and inside views. */
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
-
-/** Text sizes of the kit's form pieces: typed text, a floated label, helper text and message bars. */
-export const fieldText = scaledText({ input: 16, floatedLabel: 12, helper: 12, message: 14 });
+/** The steps of space between and inside views; `ml` keeps a filled button's touch target above 48 px. */
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 48 } as const;

@@ -43,6 +43,17 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('a text button draws its label in the preset and colour it is given, its own text style last', () => {
+    render(<TextButton label="Cancel" preset="strong" color="#123456" textStyle={{ textAlign: 'center' }} />);
+    expect(StyleSheet.flatten(screen.getByText('Cancel').props.style)).toEqual({
+      fontSize: 15,
+      fontWeight: '700',
+      fontFamily: 'Nunito_700Bold',
+      color: '#123456',
+      textAlign: 'center',
+    });
+  });
+
   describe('variants', () => {
     const drawn = (variant: ButtonVariant | undefined, code: string, style?: object) => {
       render(

@@ -57,6 +57,23 @@ describe('TextField', () => {
     expect(labelTop()).toBeLessThan(0);
   });
 
+  test('at rest the label is drawn at the size of the typed text, floated at the caption size, in Nunito', () => {
+    renderField({ value: '' });
+    const typed = flat('field').fontSize;
+    expect(flat('field-label')).toMatchObject({
+      fontSize: typed,
+      lineHeight: 1.4 * 16,
+      fontFamily: 'Nunito_400Regular',
+    });
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(flat('field-label')).toMatchObject({ fontSize: 12, lineHeight: 1.4 * 12, fontFamily: 'Nunito_400Regular' });
+  });
+
+  test('the helper line is drawn at the caption size, in the error colour while in error', () => {
+    renderField({ helperText: 'Required', error: true });
+    expect(flat('field-helper')).toMatchObject({ fontSize: 12, fontWeight: '400', color: colors.error });
+  });
+
   test('the field is announced by its label; focus and blur still reach the caller', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { ThemeHelper } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 
 import { AppIcon } from '../AppIcon';
 import { Button } from '../Button';
 import { HeaderText } from '../HeaderText';
+import { Text } from '../Text';
 
 /** Pieces shared by the record screens and their pickers. */
-
-const themeHelper = new ThemeHelper();
 
 /** One tappable row of a picker: the display text in the primary colour, then a fixed gap. */
 export function semesterCard({
@@ -49,11 +47,12 @@ function PickerRow({
       accessibilityLabel={text}
       accessibilityState={{ busy }}
       style={{
-        paddingVertical: 6,
-        marginBottom: 12,
+        // Each row takes 24 px of space beside its text, two thirds of it tappable.
+        paddingVertical: spacing.sm,
+        marginBottom: spacing.sm,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 8,
+        gap: spacing.sm,
         justifyContent: centred ? 'center' : 'flex-start',
       }}
     >
@@ -90,9 +89,13 @@ export function RecordCard({ children, testID }: { children: ReactNode; testID?:
 /** A label in the default style followed by its value in bold, both black. */
 export function CardLine({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={{ marginBottom: 6 }}>
-      <Text style={themeHelper.defaultTextStyle(colors.text)}>{label}</Text>
-      <Text style={themeHelper.textStyleBold(colors.text)}>{value}</Text>
+    <Text style={{ marginBottom: spacing.sm }}>
+      <Text preset="body" color={colors.text}>
+        {label}
+      </Text>
+      <Text preset="bold" color={colors.text}>
+        {value}
+      </Text>
     </Text>
   );
 }
@@ -101,18 +104,18 @@ const styles = StyleSheet.create({
   termRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
   },
   termRowInCard: { paddingHorizontal: 0, paddingTop: 0 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    padding: 14,
-    marginHorizontal: 16,
-    marginVertical: 6,
+    padding: spacing.ml,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
     alignSelf: 'stretch',
     shadowColor: colors.outline,
     shadowOpacity: 0.3,

@@ -1,6 +1,7 @@
 import { type DependencyList, type ReactNode, useState } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spacing } from '@/config/themes/tokens';
 import { useAppNavigation } from '@/navigation/routes';
 import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
 import { useListState } from '@/utils/helpers/use_list_state';
@@ -34,7 +35,7 @@ export function RecordScreen({ title, onSelectSemester, picked, termLabel, bodyS
       }}
     >
       {picked ? (
-        <ScrollView contentContainerStyle={[{ paddingBottom: 48 }, bodyStyle]}>
+        <ScrollView contentContainerStyle={[{ paddingBottom: spacing.xxxl }, bodyStyle]}>
           {termLabel === undefined ? null : <TermRow label={termLabel} />}
           {children}
         </ScrollView>
