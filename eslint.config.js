@@ -72,10 +72,45 @@ const pressablePaths = [
   },
 ];
 
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: "Draw text with the kit's Text (shared_components/Text) and a preset.",
+  },
+  {
+    name: 'react-native',
+    importNames: ['TextInput'],
+    message: "Use the kit's TextField (shared_components/TextField).",
+  },
+];
+
+// A space between or inside views is a step of the spacing scale (`spacing` in config/themes/tokens), never a number.
+const SPACING_PROPERTY = '/^(padding|margin|gap|rowGap|columnGap)/';
+const spacingLiterals = [
+  {
+    selector: `Property[key.name=${SPACING_PROPERTY}][value.type='Literal'][value.value!=0]`,
+    message: 'Use a step of `spacing` (config/themes/tokens) instead of a number.',
+  },
+  {
+    selector: `Property[key.name=${SPACING_PROPERTY}][value.type='UnaryExpression']`,
+    message: 'Use a step of `spacing` (config/themes/tokens) instead of a number.',
+  },
+];
+
 const paletteImports = [
   {
     group: ['**/constants/app_constants', '@/constants/app_constants'],
     message: 'Use the colour tokens (`colors` in config/themes/tokens) instead of the k… constants.',
+  },
+];
+
+// Outside the kit, text takes its size and weight from a preset of the kit's Text, not from the scale.
+const typeScaleImports = [
+  {
+    group: ['@/config/themes/typography', '**/themes/typography'],
+    importNames: ['textStyle', 'typeScale'],
+    message: "Draw text with the kit's Text and a preset (config/themes/typography `textPresets`).",
   },
 ];
 
@@ -96,8 +131,17 @@ module.exports = defineConfig([
     // Every pressable goes through the kit's Button, whose type demands a label; colours come as tokens.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: pressablePaths, patterns: paletteImports }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...pressablePaths, ...textPaths], patterns: [...paletteImports, ...typeScaleImports] },
+      ],
+      'no-restricted-syntax': ['error', ...spacingLiterals],
     },
+  },
+  {
+    // The kit and the platform layers draw the library's text and inputs for everyone else.
+    files: ['src/app/shared_components/**', 'src/app/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: pressablePaths, patterns: paletteImports }] },
   },
   {
     files: ['src/app/shared_components/Button.tsx'],
@@ -113,7 +157,7 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: pressablePaths }] },
+    rules: { 'no-restricted-imports': ['error', { paths: pressablePaths }], 'no-restricted-syntax': 'off' },
   },
   {
     // Module factories of jest.mock can only require.

@@ -31,14 +31,28 @@ type TypeStep = { size: TypeSize; weight: FontWeight };
 
 /** The named text styles of the kit's `Text`. */
 export const textPresets = {
-  body: { size: 'md', weight: 400 },
-  bold: { size: 'md', weight: 700 },
-  header: { size: '2xl', weight: 800 },
-  label: { size: 'xl', weight: 500 },
+  fine: { size: '2xs', weight: 400 },
+  caption: { size: 'xs', weight: 400 },
+  captionLight: { size: 'xs', weight: 300 },
   subtitle: { size: 'xs', weight: 600 },
+  captionBold: { size: 'xs', weight: 700 },
+  small: { size: 'sm', weight: 400 },
+  bodyLight: { size: 'md', weight: 300 },
+  body: { size: 'md', weight: 400 },
+  bodyMedium: { size: 'md', weight: 600 },
+  bold: { size: 'md', weight: 700 },
+  strong: { size: 'lg', weight: 700 },
+  lead: { size: 'xl', weight: 400 },
   button: { size: 'xl', weight: 400 },
+  label: { size: 'xl', weight: 500 },
   buttonBold: { size: 'xl', weight: 700 },
+  heading: { size: '2xl', weight: 700 },
+  header: { size: '2xl', weight: 800 },
+  headline: { size: '3xl', weight: 700 },
   title: { size: '3xl', weight: 800 },
+  display: { size: '6xl', weight: 400 },
+  hero: { size: '8xl', weight: 800 },
+  heroLarge: { size: '9xl', weight: 800 },
 } as const satisfies Record<string, TypeStep>;
 
 export type TextPreset = keyof typeof textPresets;
