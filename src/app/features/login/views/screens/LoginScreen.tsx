@@ -42,10 +42,10 @@ type FormProps = {
 /** The sign-in scroll views: the first tap acts with the keyboard up, and the keyboard never covers the form. */
 const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' } as const;
 
-/** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 /** What a sign-in field's ref holds, so the form can move focus to the password. */
 type FieldHandle = ComponentRef<typeof TextField>;
 
+/** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
