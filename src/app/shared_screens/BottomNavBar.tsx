@@ -1,11 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { DashboardScreen } from '@/features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '@/features/notification/views/screens/NotificationScreen';
 import type { OnRoute } from '@/navigation/routes';
@@ -13,6 +12,7 @@ import { HOME_TAB, useHomeShellState } from '@/shared/controller/HomeShellState'
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 
 import { MenuScreen } from './MenuScreen';
 
@@ -68,7 +68,11 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
               style={[styles.item, { opacity: selected ? 1 : 0.5 }]}
             >
               <AppIcon name={item.icon} size={26} color={theme.primary} />
-              {selected ? <Text style={[textStyle('xs', 700), { color: theme.primaryText }]}>{item.label}</Text> : null}
+              {selected ? (
+                <Text preset="captionBold" color={theme.primaryText}>
+                  {item.label}
+                </Text>
+              ) : null}
             </Button>
           );
         })}
@@ -88,12 +92,12 @@ function useCoveredAwareIndex(focused: boolean): number {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, gap: spacing.xxs },
 });

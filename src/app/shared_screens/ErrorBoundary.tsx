@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { logError } from '@/platform/error_log';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 /** The panel that replaces a view that failed to render: the message only, never a stack trace; "Try again" where it can. */
 export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
@@ -18,12 +18,12 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
         backgroundColor: colors.errorPanel,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 16,
+        padding: spacing.lg,
       }}
       testID="error-panel"
     >
       {/* As wide as the panel, so a long address breaks inside the panel instead of running off its edges. */}
-      <Text style={[textStyle('3xl', 700), { color: colors.onPrimary, textAlign: 'center', alignSelf: 'stretch' }]}>
+      <Text preset="headline" color={colors.onPrimary} style={{ textAlign: 'center', alignSelf: 'stretch' }}>
         {message}
       </Text>
       {onRetry ? (
@@ -32,14 +32,16 @@ export function ErrorPanel({ message, onRetry }: { message: string; onRetry?: ()
           accessibilityRole="button"
           accessibilityLabel="Try again"
           style={{
-            marginTop: 24,
+            marginTop: spacing.xxl,
             backgroundColor: colors.surface,
             borderRadius: 8,
-            paddingHorizontal: 24,
-            paddingVertical: 12,
+            paddingHorizontal: spacing.xxl,
+            paddingVertical: spacing.md,
           }}
         >
-          <Text style={[textStyle('xl', 700), { color: colors.text }]}>Try again</Text>
+          <Text preset="buttonBold" color={colors.text}>
+            Try again
+          </Text>
         </Button>
       ) : null}
     </View>

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { useOpening } from '@/navigation/use_opening';
@@ -14,6 +12,7 @@ import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { ConfirmDialog } from '@/shared_components/ConfirmDialog';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 type IconName = AppIconName;
@@ -57,7 +56,7 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
   const rows = familyMarker === undefined ? STUDENT_MENU : PARENT_MENU;
   return (
     <Screen background="primary" testID="menu-screen">
-      <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
+      <ScrollView contentContainerStyle={{ paddingVertical: spacing.sm }}>
         {rows.map((row) => (
           <MenuEntry
             key={row.label}
@@ -88,13 +87,21 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: IconName; on
   return (
     <Button onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
       <AppIcon name={icon} size={24} color={colors.onPrimary} />
-      <Text style={[nunito(600), styles.label]}>{label}</Text>
+      <Text preset="label" weight={600} color={colors.onPrimary} style={styles.label}>
+        {label}
+      </Text>
       <AppIcon name="chevron-right" size={18} color={colors.onPrimary} />
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 16 },
-  label: { flex: 1, color: colors.onPrimary, fontSize: typeScale.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    gap: spacing.lg,
+  },
+  label: { flex: 1 },
 });

@@ -1,17 +1,16 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle, typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { animations } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { LottiePlayer } from '@/platform/LottiePlayer';
-import { Button, TextButton } from '@/shared_components/Button';
+import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { PrimaryButton } from '@/shared_components/PrimaryButton';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 
 import { proceedToPortal } from './portal_hand_off';
 
@@ -28,7 +27,14 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
     if (navigation.canGoBack()) navigation.goBack();
   };
   const explanation = (
-    <Text numberOfLines={5} ellipsizeMode="tail" style={[nunito(400), styles.explanation]}>
+    <Text
+      numberOfLines={5}
+      ellipsizeMode="tail"
+      preset="small"
+      // A grey dark enough for small text on white.
+      color={colors.textSecondary}
+      style={{ textAlign: 'left' }}
+    >
       {UNDER_CONSTRUCTION_TEXT}
     </Text>
   );
@@ -37,12 +43,12 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
       <ResponsiveBuilder
         initialWidth={window.width}
         mobileBuilder={(space) => {
-          const scale = Math.min(1, (space.maxWidth - 48) / ANIMATION_SIZE.width);
+          const scale = Math.min(1, (space.maxWidth - 2 * PHONE_PADDING) / ANIMATION_SIZE.width);
           return (
             <ScrollView contentContainerStyle={styles.phone}>
               <HeaderText text="PAGE" color={colors.text} />
               <HeaderText text="UNDER CONSTRUCTION" color={colors.text} />
-              <View style={{ marginTop: 8 }}>{explanation}</View>
+              <View style={{ marginTop: spacing.sm }}>{explanation}</View>
               <LottiePlayer
                 source={animations.underConstruction}
                 style={{
@@ -69,8 +75,12 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
           return (
             <ScrollView contentContainerStyle={styles.tablet}>
               <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
-                <Text style={[nunito(800), styles.tabletHeading]}>PAGE</Text>
-                <Text style={[nunito(800), styles.tabletHeading]}>UNDER CONSTRUCTION</Text>
+                <Text preset="heroLarge" size="10xl" color={colors.text}>
+                  PAGE
+                </Text>
+                <Text preset="heroLarge" size="10xl" color={colors.text}>
+                  UNDER CONSTRUCTION
+                </Text>
                 {explanation}
                 <LottiePlayer
                   source={animations.underConstruction}
@@ -78,7 +88,7 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
                   testID="under-construction-animation"
                 />
               </View>
-              <View style={{ justifyContent: 'center', gap: 8, width: TABLET_BUTTONS_WIDTH }}>
+              <View style={{ justifyContent: 'center', gap: spacing.sm, width: TABLET_BUTTONS_WIDTH }}>
                 <GoBackBox onPress={goBack} />
                 <ProceedButton />
               </View>
@@ -90,8 +100,9 @@ export function PageUnderConstructionScreen(_: OnRoute<'/page_under_construction
   );
 }
 
-const TABLET_PADDING = 32;
-const TABLET_GAP = 48;
+const PHONE_PADDING = spacing.xxl;
+const TABLET_PADDING = spacing.xl + spacing.md;
+const TABLET_GAP = 2 * spacing.xxl;
 const TABLET_BUTTONS_WIDTH = 220;
 
 /** The width the tablet row leaves for the animation beside the buttons' column. */
@@ -108,7 +119,9 @@ function GoBackBox({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Go Back"
       style={styles.goBackBox}
     >
-      <Text style={[textStyle('2xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Go Back</Text>
+      <Text preset="heading" color={colors.onPrimary} style={{ textAlign: 'center' }}>
+        Go Back
+      </Text>
     </Button>
   );
 }
@@ -116,17 +129,20 @@ function GoBackBox({ onPress }: { onPress: () => void }) {
 function ProceedButton() {
   const theme = useAppTheme();
   return (
-    <TextButton
+    <Button
       onPress={() => void proceedToPortal()}
-      label="Proceed to browser"
-      style={{ padding: 12, alignSelf: 'center' }}
-      textStyle={[textStyle('lg', 700), { color: theme.primaryText, textAlign: 'center' }]}
-    />
+      accessibilityLabel="Proceed to browser"
+      style={{ padding: spacing.md, alignSelf: 'center' }}
+    >
+      <Text preset="strong" color={theme.primaryText} style={{ textAlign: 'center' }}>
+        Proceed to browser
+      </Text>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
+  phone: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: PHONE_PADDING, gap: spacing.md },
   tablet: {
     flexGrow: 1,
     flexDirection: 'row',
@@ -135,8 +151,5 @@ const styles = StyleSheet.create({
     padding: TABLET_PADDING,
     gap: TABLET_GAP,
   },
-  // A grey dark enough for small text on white.
-  explanation: { color: colors.textSecondary, fontSize: typeScale.sm, textAlign: 'left' },
-  tabletHeading: { color: colors.text, fontSize: typeScale['10xl'] },
-  goBackBox: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 48, alignItems: 'center' },
+  goBackBox: { borderRadius: 8, paddingVertical: spacing.lg, paddingHorizontal: 2 * spacing.xxl, alignItems: 'center' },
 });

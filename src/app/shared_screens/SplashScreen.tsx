@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+// eslint-disable-next-line no-restricted-imports -- the typewriter takes a style for each text, not a preset
 import { textStyle } from '@/config/themes/typography';
 import { animations } from '@/constants/assets';
 import { resetTo } from '@/navigation/routes';
@@ -9,6 +10,7 @@ import { useDisplaySettings } from '@/platform/display_settings';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { LottiePlayer } from '@/platform/LottiePlayer';
 import { ScreenFrame } from '@/shared_components/ScreenFrame';
+import { Text } from '@/shared_components/Text';
 import { TypewriterText } from '@/shared_components/TypewriterText';
 import { endUserSession } from '@/utils/services/end_user_session';
 import { findInstitution } from '@/utils/services/institutions';
@@ -23,7 +25,7 @@ const TYPED_TEXTS = [
   { text: 'TANDEXA', style: { ...textStyle('9xl', 800), color: SPLASH_TEXT_COLOR } },
   {
     text: 'Empowering educators and learners with its all-in-one school management system',
-    style: { ...textStyle('xl', 400), color: SPLASH_TEXT_COLOR, paddingHorizontal: 24 },
+    style: { ...textStyle('xl', 400), color: SPLASH_TEXT_COLOR, paddingHorizontal: spacing.xxl },
   },
 ] as const;
 
@@ -95,9 +97,13 @@ export function SplashScreen() {
         <View style={{ flex: 2, alignSelf: 'stretch', alignItems: 'center' }}>
           <TypewriterText texts={TYPED_TEXTS} speed={30} pause={1000} repeat={3} />
         </View>
-        <View style={{ alignItems: 'center', paddingBottom: 24 }}>
-          <Text style={[textStyle('xs', 300), { color: colors.textStrong }]}>Powered by</Text>
-          <Text style={[textStyle('md', 300), { color: SPLASH_TEXT_COLOR }]}>Ostrovan Corporation</Text>
+        <View style={{ alignItems: 'center', paddingBottom: spacing.xxl }}>
+          <Text preset="captionLight" color={colors.textStrong}>
+            Powered by
+          </Text>
+          <Text preset="bodyLight" color={SPLASH_TEXT_COLOR}>
+            Ostrovan Corporation
+          </Text>
         </View>
       </Animated.View>
     </ScreenFrame>

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { markdownDocuments } from '@/constants/assets';
 import { readAssetText } from '@/platform/asset_text';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
+import { Text } from '@/shared_components/Text';
 
 import { PolicyDocument } from './PolicyDocument';
 import { PolicyProgress } from './PolicyProgress';
@@ -70,7 +69,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
         backgroundColor: colors.surface,
         maxWidth: 640,
         width: '100%',
-        paddingVertical: 16,
+        paddingVertical: spacing.lg,
       }}
       testID="policy-dialog"
     >
@@ -85,7 +84,7 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           // The web renderer reads the state from the aria props only.
           aria-checked={isAgreed}
           onPress={() => setIsAgreed(!isAgreed)}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 }}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm }}
         >
           <AppIcon
             name={isAgreed ? 'check-box' : 'check-box-outline-blank'}
@@ -95,26 +94,30 @@ export function PolicyDialog({ radius, mdFileName, onClose }: Props) {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[nunito(400), { flex: 1, marginLeft: 8, color: colors.text, textAlign: 'left' }]}
+            preset="body"
+            color={colors.text}
+            style={{ flex: 1, marginLeft: spacing.sm, textAlign: 'left' }}
           >
             {agreement}
           </Text>
         </Button>
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            paddingHorizontal: spacing.lg,
+            paddingTop: spacing.sm,
+          }}
+        >
           <Button
             disabled={!isAgreed}
             aria-disabled={!isAgreed}
             onPress={continueBtn}
             accessibilityRole="button"
             accessibilityLabel="Continue"
-            style={{ paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 }}
+            style={{ paddingHorizontal: spacing.md, paddingVertical: spacing.sm + spacing.xxs, borderRadius: 20 }}
           >
-            <Text
-              style={[
-                nunito(700),
-                { fontSize: typeScale.md, letterSpacing: 0.1, color: isAgreed ? theme.primary : DISABLED_TEXT },
-              ]}
-            >
+            <Text preset="bold" color={isAgreed ? theme.primary : DISABLED_TEXT} style={{ letterSpacing: 0.1 }}>
               Continue
             </Text>
           </Button>

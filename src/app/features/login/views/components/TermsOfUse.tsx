@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { useThemeStyles } from '@/config/themes/ThemeHelper';
+import { Text } from '@/shared_components/Text';
 
 import { PolicyDialog, PRIVACY_FILE, TERMS_FILE } from './PolicyDialog';
 
@@ -30,17 +30,17 @@ type Props = {
 /** The sign-in footer: one sentence whose two bold links open the policy documents. */
 export function TermsOfUse({ onOpen }: Props) {
   const theme = useAppTheme();
-  const styles = useThemeStyles();
   const [ownDocument, setOwnDocument] = useState<string | undefined>(undefined);
   const setOpenDocument = onOpen ?? setOwnDocument;
-  const link = [styles.textBold, { color: theme.colors.link }, pointer];
 
   return (
     <>
-      <Text style={[styles.defaultText, { color: theme.hint, textAlign: 'center' }]}>
+      <Text preset="body" color={theme.hint} style={{ textAlign: 'center' }}>
         {'By having an account, you agree in our\n'}
         <Text
-          style={link}
+          preset="bold"
+          color={theme.colors.link}
+          style={pointer}
           onPress={() => setOpenDocument(TERMS_FILE)}
           {...keyboardOpens(() => setOpenDocument(TERMS_FILE))}
           accessibilityRole="link"
@@ -50,7 +50,9 @@ export function TermsOfUse({ onOpen }: Props) {
         </Text>
         {'and '}
         <Text
-          style={link}
+          preset="bold"
+          color={theme.colors.link}
+          style={pointer}
           onPress={() => setOpenDocument(PRIVACY_FILE)}
           {...keyboardOpens(() => setOpenDocument(PRIVACY_FILE))}
           accessibilityRole="link"

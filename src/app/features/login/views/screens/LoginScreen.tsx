@@ -1,20 +1,9 @@
-import { type RefObject, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ComponentRef, type RefObject, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { schoolLogos } from '@/constants/assets';
 import { SIGN_IN_TEXTS, signUserIn } from '@/features/login/controller/sign_in';
 import { useAppNavigation } from '@/navigation/routes';
@@ -25,6 +14,7 @@ import { Button } from '@/shared_components/Button';
 import { MessageBar } from '@/shared_components/MessageBar';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 import { TextField } from '@/shared_components/TextField';
 import { signInLogoFor } from '@/utils/services/institutions';
 
@@ -52,6 +42,9 @@ type FormProps = {
 /** The sign-in scroll views: the first tap acts with the keyboard up, and the keyboard never covers the form. */
 const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' } as const;
 
+/** What a sign-in field's ref holds, so the form can move focus to the password. */
+type FieldHandle = ComponentRef<typeof TextField>;
+
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const theme = useAppTheme();
@@ -64,7 +57,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [isBusy, setIsBusy] = useState(false);
   // Each empty attempt shows the bar anew (a new key), so its time starts again.
   const [emptyNotice, setEmptyNotice] = useState(0);
-  const passwordInput = useRef<TextInput | null>(null);
+  const passwordInput = useRef<FieldHandle | null>(null);
   // Kept above the layout switch, so an open policy dialog and its tick survive a resize across 600.
   const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
 
@@ -104,7 +97,12 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
           mobileBuilder={() => (
             <ScrollView
               {...KEEPS_KEYBOARD}
-              contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 24 }}
+              contentContainerStyle={{
+                flexGrow: 1,
+                alignItems: 'center',
+                justifyContent: 'space-evenly',
+                padding: spacing.xxl,
+              }}
               testID="login-scroll"
             >
               <Picture
@@ -125,12 +123,12 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
               contentContainerStyle={{
                 flexGrow: 1,
                 paddingHorizontal: maxWidth * 0.08,
-                paddingVertical: 32,
+                paddingVertical: spacing.xl + spacing.md,
               }}
             >
               {/* The form and logo take the free height, centred; the footer sits at the bottom of the screen. */}
               <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-                <View style={{ flex: 1, alignItems: 'center', paddingRight: 24 }}>
+                <View style={{ flex: 1, alignItems: 'center', paddingRight: spacing.xxl }}>
                   <SignInForm {...form} passwordRef={passwordInput} />
                 </View>
                 <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -143,7 +141,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
                   />
                 </View>
               </View>
-              <View style={{ marginTop: 32 }}>
+              <View style={{ marginTop: spacing.xl + spacing.md }}>
                 <Footer theme={theme} />
               </View>
             </ScrollView>
@@ -171,17 +169,19 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 }
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
-function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObject<TextInput | null> }) {
+function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObject<FieldHandle | null> }) {
   const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
   const styles = useThemeStyles();
   return (
-    <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: 12 }}>
-      <Text style={[textStyle('6xl', 400), { color: colors.text, textAlign: 'center' }]}>
+    <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: spacing.md }}>
+      <Text preset="display" color={colors.text} style={{ textAlign: 'center' }}>
         Hello
-        <Text style={[nunito(800), { color: colors.ink }]}> STUDENT</Text>
+        <Text preset="display" weight={800} color={colors.ink}>
+          {' STUDENT'}
+        </Text>
       </Text>
       {/* A grey dark enough for small text on the light grey page. */}
-      <Text style={[textStyle('sm', 400), { color: colors.textSecondary, textAlign: 'center' }]}>
+      <Text preset="small" color={colors.textSecondary} style={{ textAlign: 'center' }}>
         Please sign in to your account
       </Text>
       <Form accessibilityLabel="Sign in">
@@ -247,7 +247,9 @@ function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObj
           {isBusy ? (
             <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
           ) : (
-            <Text style={styles.buttonText}>Log in</Text>
+            <Text preset="buttonBold" style={styles.buttonText}>
+              Log in
+            </Text>
           )}
         </Button>
       </Form>
@@ -258,10 +260,14 @@ function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObj
 
 function Footer({ theme }: { theme: AppTheme }) {
   return (
-    <View style={{ alignItems: 'center', gap: 2 }}>
-      <Text style={[textStyle('xs', 400), { color: colors.textStrong }]}>Powered by</Text>
-      <Text style={[textStyle('xs', 700), { color: theme.primaryText }]}>Ostrovan Corporation</Text>
-      <Text style={[textStyle('2xs', 400), { color: theme.colors.label, marginTop: 8 }]}>
+    <View style={{ alignItems: 'center', gap: spacing.xxs }}>
+      <Text preset="caption" color={colors.textStrong}>
+        Powered by
+      </Text>
+      <Text preset="captionBold" color={theme.primaryText}>
+        Ostrovan Corporation
+      </Text>
+      <Text preset="fine" color={theme.colors.label} style={{ marginTop: spacing.sm }}>
         TANDEXA Mobile Beta Version
       </Text>
     </View>

@@ -1,11 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, spacing } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
 import { svgs } from '@/constants/assets';
 import { Picture } from '@/platform/Picture';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 
 // A grey dark enough for small text on the light grey page.
 const LINE_GREY = colors.textSecondary;
@@ -23,13 +23,9 @@ export function NotificationScreen() {
         contentFit="contain"
         accessibilityLabel="No notifications"
       />
-      <View style={{ alignItems: 'center', paddingVertical: 24, gap: 8 }}>
+      <View style={{ alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm }}>
         <HeaderText text="No Notifications Yet" color={colors.text} />
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[textStyle('md', 400), { color: LINE_GREY, textAlign: 'center' }]}
-        >
+        <Text numberOfLines={2} ellipsizeMode="tail" preset="body" color={LINE_GREY} style={{ textAlign: 'center' }}>
           When you get notifications, they&apos;ll show up here
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, type ViewStyle } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 
 /**
  * On the web the browser keeps its hands off horizontal drags on the pages: the pager alone turns them into
@@ -16,7 +16,7 @@ export function ProfileTabPage({ children, testID }: { children: ReactNode; test
   return (
     <ScrollView
       style={[{ flex: 1, backgroundColor: colors.background }, webPagerStyle]}
-      contentContainerStyle={{ paddingHorizontal: 20, paddingVertical: 12 }}
+      contentContainerStyle={{ paddingHorizontal: spacing.xl, paddingVertical: spacing.md }}
       testID={testID}
     >
       {children}

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 import { LabelText } from '@/shared_components/LabelText';
 
 /** A heading between two thin dividers that share the free width. */
 export function SectionHeading({ text }: { text: string }) {
   return (
     <View
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md }}
       accessible
       accessibilityRole="header"
       accessibilityLabel={text.trim()}

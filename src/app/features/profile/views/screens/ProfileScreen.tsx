@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import {
   type SceneRendererProps,
   TabBar,
@@ -9,8 +9,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { avatars } from '@/constants/assets';
 import { useProfileQuery } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
@@ -22,6 +21,7 @@ import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { Screen } from '@/shared_components/Screen';
 import { SubtitleText } from '@/shared_components/SubtitleText';
+import { Text } from '@/shared_components/Text';
 import type { ListState } from '@/utils/helpers/use_list_state';
 
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
@@ -76,7 +76,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
       <ListStateView state={load}>
         {() => (
           <>
-            <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: 8 }]}>
+            <View style={[themeStyles.primaryFill, { alignItems: 'center', paddingTop: spacing.sm }]}>
               <Picture
                 source={profile.gender === 'Male' ? avatars.male : avatars.female}
                 style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
@@ -84,7 +84,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
                 accessibilityLabel={profile.gender === 'Male' ? 'Male avatar' : 'Female avatar'}
                 testID="profile-avatar"
               />
-              <View style={{ marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 16 }} testID="profile-name">
+              <View
+                style={{ marginTop: spacing.sm, alignSelf: 'stretch', paddingHorizontal: spacing.lg }}
+                testID="profile-name"
+              >
                 <HeaderText text={fullName} color={colors.onBrandHeader} singleLine />
               </View>
               <SubtitleText text={profile.email} color={colors.onBrandHeader} />
@@ -159,15 +162,16 @@ function ProfileTab({
         minHeight: 48,
         alignItems: 'center',
         justifyContent: 'center',
-        paddingVertical: 10,
-        paddingHorizontal: narrow ? 4 : 10,
+        paddingVertical: spacing.sm + spacing.xxs,
+        // The label's width decides where "Educational Info" wraps, so the padding stays at 10.
+        paddingHorizontal: narrow ? spacing.xs : spacing.sm + spacing.xxs,
       }}
     >
       <Text
-        style={[
-          textStyle(narrow ? 'sm' : 'md', 700),
-          { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted, textAlign: 'center' },
-        ]}
+        preset="bold"
+        size={narrow ? 'sm' : undefined}
+        color={selected ? colors.onBrandHeader : colors.onBrandHeaderMuted}
+        style={{ textAlign: 'center' }}
       >
         {route.title}
       </Text>

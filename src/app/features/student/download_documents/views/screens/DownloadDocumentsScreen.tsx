@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 import {
   type ConfigurationRequest,
   type DocumentEntry,
@@ -86,9 +86,9 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
       {selection.pickedTermId === '' ? (
         <SelectSemesterPrompt />
       ) : (
-        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 16 }}>
-            <AppIcon name="calendar-today" size={22} color={colors.text} style={{ marginRight: 8 }} />
+        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: spacing.lg }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg }}>
+            <AppIcon name="calendar-today" size={22} color={colors.text} style={{ marginRight: spacing.sm }} />
             <View style={{ flex: 1 }}>
               <HeaderText text={selection.pickedTermLabel} color={colors.text} />
             </View>
@@ -99,7 +99,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
             <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />
           )}
           {DOCUMENTS.map((entry) => (
-            <View key={entry.kind} style={{ marginVertical: 8, minHeight: 48 }}>
+            <View key={entry.kind} style={{ marginVertical: spacing.sm, minHeight: 48 }}>
               {offered.includes(entry.kind) ? (
                 <PrimaryButton text={entry.button} onPress={() => _buildBottomSheet(entry)} />
               ) : null}

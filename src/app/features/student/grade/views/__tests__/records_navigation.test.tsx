@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { kFailingColor, kPassingColor } from '@/constants/app_constants';
 import {
@@ -114,9 +114,9 @@ describe('grades', () => {
     await press('2023-2024 First Semester');
     expect(useGradesSelection.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
-    const colours = screen.getAllByTestId('grade-value').map((node) => node.props.style.color);
+    const colours = screen.getAllByTestId('grade-value').map((node) => StyleSheet.flatten(node.props.style).color);
     expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);
-    expect(screen.getAllByTestId('final-remarks').map((node) => node.props.style.color)).toEqual([
+    expect(screen.getAllByTestId('final-remarks').map((node) => StyleSheet.flatten(node.props.style).color)).toEqual([
       kPassingColor,
       kFailingColor,
     ]);
