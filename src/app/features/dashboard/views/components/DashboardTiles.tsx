@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+// eslint-disable-next-line no-restricted-imports -- a caption shrinks to fit its tile, so its size is reckoned from the scale's
 import { typeScale } from '@/config/themes/typography';
 import { raster } from '@/constants/assets';
 import { useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { Picture } from '@/platform/Picture';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 import { arrangeStaggered, type TileFrame } from './staggered_layout';
 
@@ -30,7 +31,7 @@ export type DashboardTile = {
   route: TileRoute;
 };
 
-export const TILE_SPACING = 12;
+export const TILE_SPACING = spacing.md;
 
 export const STUDENT_PHONE_TILES: readonly DashboardTile[] = [
   {
@@ -142,8 +143,8 @@ export function tileLabel(caption: string): string {
   return caption.replace(/\s*\n\s*/g, ' ').trim();
 }
 
-const TILE_PADDING = 12;
-const ROW_GAP = 8;
+const TILE_PADDING = spacing.md;
+const ROW_GAP = spacing.sm;
 const CAPTION_SHARE = 0.62;
 const LINE_HEIGHT = 1.3;
 /** A generous average advance of Nunito ExtraBold, in ems, so an estimate errs towards fitting. */
@@ -218,7 +219,7 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
     tile.look === 'translucent' && frame.width > 0
       ? fitCaptionSize(tile.caption, captionSize, translucentCaptionRoom(frame))
       : captionSize;
-  const caption = { ...nunito(800), fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
+  const caption = { fontSize: size, lineHeight: Math.round(size * LINE_HEIGHT) };
   return (
     <Button
       onPress={onPress}
@@ -235,7 +236,9 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
             contentFit="contain"
             accessibilityLabel=""
           />
-          <Text style={[caption, { color: colors.text }]}>{tile.caption}</Text>
+          <Text weight={800} color={colors.text} style={caption}>
+            {tile.caption}
+          </Text>
         </View>
       ) : (
         <LinearGradient
@@ -244,7 +247,11 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
           end={{ x: 1, y: 1 }}
           style={[styles.card, styles.row]}
         >
-          <Text style={[caption, { color: colors.onBrandHeader, flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}>
+          <Text
+            weight={800}
+            color={colors.onBrandHeader}
+            style={[caption, { flexShrink: 1, maxWidth: `${CAPTION_SHARE * 100}%` }]}
+          >
             {tile.caption}
           </Text>
           <Picture

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
-import { colors } from '@/config/themes/tokens';
-import { textStyle, typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
+// eslint-disable-next-line no-restricted-imports -- the tablet's header draws the phone's texts larger by its own factor
+import { typeScale, type TypeSize } from '@/config/themes/typography';
 import { raster, svgs } from '@/constants/assets';
 import {
   balanceAmountText,
@@ -26,6 +26,7 @@ import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 import { DateTimeExtension } from '@/utils/helpers/DateTimeExtension';
 
 import {
@@ -87,9 +88,9 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
   const familyMarker = useDashboardState((state) => state.familyMarker);
   const headerHeight = screenHeight / 3.5;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }}>
       <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
-      <View style={{ padding: 16, gap: 16 }}>
+      <View style={{ padding: spacing.lg, gap: spacing.lg }}>
         {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
         <LinearGradient
           colors={GRADIENT}
@@ -98,7 +99,7 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
           style={[styles.balanceCard, { borderRadius: 16 }]}
         >
           <View style={{ flex: 1 }}>
-            <BalanceDetails amountSize={typeScale['7xl']} showDetails={familyMarker === undefined} />
+            <BalanceDetails amountSize="7xl" showDetails={familyMarker === undefined} />
           </View>
           <TrendImage size={width / 4} />
         </LinearGradient>
@@ -111,7 +112,7 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
   const headerHeight = screenHeight / 3.5;
   const half = width / 2;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }}>
       <View style={{ flexDirection: 'row' }}>
         <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} />
         <LinearGradient
@@ -124,14 +125,14 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
           ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <BalanceDetails amountSize={typeScale['10xl']} showDetails />
+            <BalanceDetails amountSize="10xl" showDetails />
           </View>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <TrendImage size={width / 8} />
           </View>
         </LinearGradient>
       </View>
-      <View style={{ padding: 16 }}>
+      <View style={{ padding: spacing.lg }}>
         <TabletViewDashboardStaggeredGridView />
       </View>
     </ScrollView>
@@ -146,10 +147,15 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const displayName = useDashboardState((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
-      <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingRight: illustrationWidth }}>
-        <Text style={[nunito(400), { color: colors.text, fontSize: typeScale.xl * scale }]}>Welcome back,</Text>
+      <View style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingRight: illustrationWidth }}>
+        <Text preset="lead" color={colors.text} style={{ fontSize: typeScale.xl * scale }}>
+          Welcome back,
+        </Text>
         <Text
-          style={[nunito(800), { color: colors.text, fontSize: typeScale['6xl'] * scale }]}
+          size="6xl"
+          weight={800}
+          color={colors.text}
+          style={{ fontSize: typeScale['6xl'] * scale }}
           numberOfLines={2}
           testID="display-name"
         >
@@ -161,9 +167,14 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         onPress={() => open(() => navigation.push('/student-grades'))}
         accessibilityRole="button"
         accessibilityLabel="View Grades"
-        style={[styles.viewGrades, { paddingHorizontal: 16 * scale, paddingVertical: 10 * scale }]}
+        style={[
+          styles.viewGrades,
+          { paddingHorizontal: spacing.lg * scale, paddingVertical: (spacing.sm + spacing.xxs) * scale },
+        ]}
       >
-        <Text style={[nunito(700), { color: colors.onPrimary, fontSize: typeScale.md * scale }]}>View Grades</Text>
+        <Text preset="bold" color={colors.onPrimary} style={{ fontSize: typeScale.md * scale }}>
+          View Grades
+        </Text>
       </Button>
       <Picture
         source={svgs.students}
@@ -182,15 +193,18 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   );
 }
 
-function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
+function BalanceDetails({ amountSize, showDetails }: { amountSize: TypeSize; showDetails: boolean }) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
   const balanceText = useDashboardState((state) => state.balanceText);
   return (
-    <View style={{ gap: 4 }}>
+    <View style={{ gap: spacing.xs }}>
       <BodyText text="Outstanding Balance" color={colors.onBrandHeader} />
       <Text
-        style={[nunito(600), { color: colors.onBrandHeader, fontSize: amountSize, letterSpacing: -0.5 }]}
+        size={amountSize}
+        weight={600}
+        color={colors.onBrandHeader}
+        style={{ letterSpacing: -0.5 }}
         testID="balance-amount"
       >
         {balanceAmountText(balanceText)}
@@ -201,9 +215,17 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           onPress={() => open(() => navigation.push('/assessment-billing'))}
           accessibilityRole="button"
           accessibilityLabel="View Details"
-          style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            alignSelf: 'flex-start',
+            gap: spacing.xs,
+            paddingVertical: spacing.xs,
+          }}
         >
-          <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>View Details</Text>
+          <Text preset="bold" color={colors.onPrimary}>
+            View Details
+          </Text>
           <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
       ) : null}
@@ -236,7 +258,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.lg,
     overflow: 'hidden',
   },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { spacing } from '@/config/themes/tokens';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { DOWNLOAD_DOCUMENTS } from '@/shared/model/user_texts';
 import { ConfirmBottomSheet } from '@/shared_components/ConfirmBottomSheet';
@@ -35,7 +36,7 @@ export function DownloadParentDocumentsScreen(_: OnRoute<'/download_parent_docum
   const [asked, setAsked] = useState<ParentForm | undefined>(undefined);
   return (
     <Screen appBar={{ title: DOWNLOAD_DOCUMENTS, onBack: () => navigation.push('/bottom_navbar') }}>
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+      <ScrollView contentContainerStyle={{ padding: spacing.lg, gap: spacing.lg }}>
         {PARENT_FORMS.map((form) => (
           <PrimaryButton key={form.path} text={form.button} onPress={() => setAsked(form)} />
         ))}

@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- an underlined search in the dialog's title row; the kit's outlined TextField would change it
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, fieldText, spacing } from '@/config/themes/tokens';
 import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
+import { Text } from '@/shared_components/Text';
 
 import {
   filterOptions,
@@ -78,7 +79,9 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
             style={[styles.search, { borderBottomColor: focused ? color : colors.outline }]}
           />
         ) : (
-          <Text style={styles.heading}>Select Schedule</Text>
+          <Text preset="heading" color={colors.ink} style={styles.heading}>
+            Select Schedule
+          </Text>
         )}
         <Button
           onPress={toggleSearch}
@@ -92,8 +95,12 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
       </View>
       {options.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>Nothing to show</Text>
-          <Text style={styles.emptyHint}>Please select section</Text>
+          <Text preset="buttonBold" color={colors.text}>
+            Nothing to show
+          </Text>
+          <Text preset="small" color={colors.label} style={styles.emptyHint}>
+            Please select section
+          </Text>
         </View>
       ) : (
         <ScheduleRows
@@ -177,7 +184,9 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
         accessibilityLabel="Select Schedule"
         style={[styles.field, boxStyle]}
       >
-        <Text style={[textStyle('md', 400), { flex: 1, color: colors.text }]}>Select Schedule</Text>
+        <Text preset="body" color={colors.text} style={{ flex: 1 }}>
+          Select Schedule
+        </Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
       </Button>
       {open ? (
@@ -195,16 +204,28 @@ export function SchedulePicker({ options, boxStyle, dialogWidth, accent, onConfi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: 16, maxHeight: '90%' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  heading: { ...textStyle('2xl', 700), flex: 1, color: colors.ink },
-  search: { ...textStyle('xl', 400), flex: 1, borderBottomWidth: 2, paddingVertical: 4, marginRight: 8 },
-  searchButton: { padding: 4 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  emptyTitle: { ...textStyle('xl', 700), color: colors.text },
-  emptyHint: { ...textStyle('sm', 400), color: colors.label, marginTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, paddingTop: spacing.lg, maxHeight: '90%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  heading: { flex: 1 },
+  search: {
+    ...nunito(400),
+    fontSize: fieldText.input,
+    flex: 1,
+    borderBottomWidth: 2,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.sm,
+  },
+  searchButton: { padding: spacing.xs },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl + spacing.sm },
+  emptyHint: { marginTop: spacing.xs },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.sm },
+  action: { paddingVertical: spacing.sm + spacing.xxs, paddingHorizontal: spacing.md + spacing.xxs },
   actionText: nunito(700),
-  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    marginTop: spacing.md,
+  },
 });

@@ -1,16 +1,17 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 import {
   capacityText,
   isLocked,
   LINE,
   LOCKED_ROW_HEIGHT,
+  ROW_GUTTER,
   ROW_HEIGHT,
   ROW_PADDING,
   type ScheduleOption,
@@ -38,22 +39,28 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       />
       <View style={styles.rowTexts}>
         {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locked}>
+          <Text numberOfLines={1} ellipsizeMode="tail" preset="captionBold" color={colors.locked} style={styles.locked}>
             <AppIcon name="lock" size={12} color={colors.locked} /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="bold" color={colors.ink} style={styles.title}>
           {option.title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.faculty}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="small" color={colors.ink} style={styles.faculty}>
           {option.faculty}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.details}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="caption" color={colors.ink} style={styles.details}>
           {option.details}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.units}>{`${option.units} academic units`}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          preset="captionLight"
+          color={colors.ink}
+          style={styles.units}
+        >{`${option.units} academic units`}</Text>
       </View>
-      <Text numberOfLines={1} style={styles.capacity}>
+      <Text numberOfLines={1} preset="small" color={colors.ink}>
         {capacityText(option)}
       </Text>
     </Button>
@@ -97,22 +104,21 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: ROW_PADDING,
     height: ROW_HEIGHT,
   },
   lockedRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: ROW_PADDING,
     height: LOCKED_ROW_HEIGHT,
   },
-  rowTexts: { flex: 1, marginHorizontal: 10 },
-  locked: { ...textStyle('xs', 700), color: colors.locked, lineHeight: LINE[12] },
-  title: { ...textStyle('md', 700), color: colors.ink, lineHeight: LINE[14] },
-  faculty: { ...textStyle('sm', 400), color: colors.ink, lineHeight: LINE[13] },
-  details: { ...textStyle('xs', 400), color: colors.ink, lineHeight: LINE[12] },
-  units: { ...textStyle('xs', 300), color: colors.ink, lineHeight: LINE[12] },
-  capacity: { ...textStyle('sm', 400), color: colors.ink },
+  rowTexts: { flex: 1, marginHorizontal: ROW_GUTTER },
+  locked: { lineHeight: LINE[12] },
+  title: { lineHeight: LINE[14] },
+  faculty: { lineHeight: LINE[13] },
+  details: { lineHeight: LINE[12] },
+  units: { lineHeight: LINE[12] },
 });

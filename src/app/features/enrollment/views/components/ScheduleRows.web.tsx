@@ -2,7 +2,8 @@ import { type CSSProperties, type KeyboardEvent, memo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+// eslint-disable-next-line no-restricted-imports -- plain page elements, drawn without the kit's Text for speed
 import { typeScale } from '@/config/themes/typography';
 import { AppIcon } from '@/shared_components/AppIcon';
 
@@ -10,6 +11,7 @@ import {
   capacityText,
   isLocked,
   LINE,
+  ROW_GUTTER,
   ROW_PADDING,
   type RowLayout,
   type ScheduleOption,
@@ -50,11 +52,11 @@ const css = {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
-    padding: `${ROW_PADDING}px 12px`,
+    padding: `${ROW_PADDING}px ${spacing.md}px`,
     cursor: 'pointer',
     userSelect: 'none',
   },
-  texts: { flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column' },
+  texts: { flex: 1, minWidth: 0, margin: `0 ${ROW_GUTTER}px`, display: 'flex', flexDirection: 'column' },
   locked: { ...line(12, 700, colors.locked), display: 'flex', alignItems: 'center' },
   title: line(14, 700, colors.ink),
   faculty: line(13, 400, colors.ink),

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle, typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 // A grey dark enough for small text on the light grey page.
 const STEP_GREY = colors.textSecondary;
+const CIRCLE = 24;
+const LINE = 1;
 
 export type StepperStep = { title: string; subtitle?: string; content: ReactNode };
 
@@ -45,23 +46,20 @@ export function VerticalStepper({ steps, current, controls }: Props) {
               >
                 <AppIcon name={mark.complete ? 'check' : 'edit'} size={14} color={colors.onPrimary} />
               </View>
-              <View style={{ flex: 1, marginLeft: 12 }}>
-                <Text
-                  style={[
-                    nunito(mark.active ? 700 : 400),
-                    { fontSize: typeScale.lg, color: mark.active ? colors.ink : STEP_GREY },
-                  ]}
-                >
+              <View style={{ flex: 1, marginLeft: spacing.md }}>
+                <Text size="lg" weight={mark.active ? 700 : 400} color={mark.active ? colors.ink : STEP_GREY}>
                   {step.title}
                 </Text>
                 {step.subtitle ? (
-                  <Text style={[textStyle('xs', 400), { color: STEP_GREY }]}>{step.subtitle}</Text>
+                  <Text preset="caption" color={STEP_GREY}>
+                    {step.subtitle}
+                  </Text>
                 ) : null}
               </View>
             </View>
             <View style={[styles.body, !last && styles.line]}>
               {index === current ? (
-                <View style={{ paddingBottom: 8 }}>
+                <View style={{ paddingBottom: spacing.sm }}>
                   {step.content}
                   {controls}
                 </View>
@@ -89,7 +87,9 @@ export function StepperBox({ label, onPress, dimmed = false }: BoxProps) {
       style={[styles.box, { opacity: dimmed ? 0.5 : 1 }]}
       testID={`stepper-${label}`}
     >
-      <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>{label}</Text>
+      <Text preset="bold" color={colors.onPrimary}>
+        {label}
+      </Text>
     </Button>
   );
 }
@@ -105,17 +105,25 @@ export function StepperBack({ enabled, onPress }: BackProps) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       accessibilityState={{ disabled: !enabled }}
-      style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+      style={{ paddingVertical: spacing.sm + spacing.xxs, paddingHorizontal: spacing.lg }}
     >
-      <Text style={[textStyle('md', 700), { color: enabled ? theme.primary : colors.line }]}>Back</Text>
+      <Text preset="bold" color={enabled ? theme.primary : colors.line}>
+        Back
+      </Text>
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  body: { marginLeft: 11, paddingLeft: 23, minHeight: 8 },
-  line: { borderLeftWidth: 1, borderLeftColor: colors.line },
-  box: { borderRadius: 5, paddingVertical: 10, paddingHorizontal: 20, marginLeft: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  // The line runs under the centre of the step's circle; the content lines up with the title.
+  body: { marginLeft: CIRCLE / 2 - LINE, paddingLeft: CIRCLE / 2 - LINE + spacing.md, minHeight: 8 },
+  line: { borderLeftWidth: LINE, borderLeftColor: colors.line },
+  box: {
+    borderRadius: 5,
+    paddingVertical: spacing.sm + spacing.xxs,
+    paddingHorizontal: spacing.xl,
+    marginLeft: spacing.sm,
+  },
 });

@@ -1,3 +1,4 @@
+import { spacing } from '@/config/themes/tokens';
 import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
 import { displayReal, displayValue } from '@/utils/helpers/records';
 
@@ -60,7 +61,9 @@ export const tickKey = (schedule: ClassScheduleRecord): TickKey => schedule.Sche
 // Every text line has a fixed height, so a row's height is known before it is drawn and the list
 // lays out thousands of rows without measuring them.
 export const LINE = { 12: 16, 13: 18, 14: 19 } as const;
-export const ROW_PADDING = 8;
+/** Between the tick box, the texts and the capacity. */
+export const ROW_GUTTER = spacing.sm + spacing.xxs;
+export const ROW_PADDING = spacing.sm;
 export const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
 export const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
 const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { nunito } from '@/config/themes/fonts';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -11,6 +9,7 @@ import { AppIcon } from '@/shared_components/AppIcon';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 import { useListState } from '@/utils/helpers/use_list_state';
 
 function periodText(value: unknown): string {
@@ -20,9 +19,9 @@ function periodText(value: unknown): string {
 
 function PeriodLine({ label, value }: { label: string; value: unknown }) {
   return (
-    <Text style={[textStyle('md', 400), { color: colors.text, marginVertical: 4 }]}>
+    <Text preset="body" color={colors.text} style={{ marginVertical: spacing.xs }}>
       {label}
-      <Text style={nunito(800)}>{periodText(value)}</Text>
+      <Text weight={800}>{periodText(value)}</Text>
     </Text>
   );
 }
@@ -40,28 +39,32 @@ export function EnrollmentAllowedPrograms(_: OnRoute<'EnrollmentAllowedPrograms'
   const programs = useListState(allowedPrograms, []);
   return (
     <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
-      <ScrollView contentContainerStyle={{ padding: 20, alignItems: 'flex-start' }}>
+      <ScrollView contentContainerStyle={{ padding: spacing.xl, alignItems: 'flex-start' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <AppIcon name="calendar-today" size={20} color={colors.text} />
           <HeaderText text={`  ${termLabel}`} color={colors.text} />
         </View>
-        <View style={{ marginTop: 20 }}>
+        <View style={{ marginTop: spacing.xl }}>
           <HeaderText text="Attention" color={colors.text} />
         </View>
         <PeriodLine label="Enrollment date start :   " value={start} />
         <PeriodLine label="Enrollment date end :   " value={end} />
-        <View style={{ marginTop: 20, marginBottom: 8 }}>
+        <View style={{ marginTop: spacing.xl, marginBottom: spacing.sm }}>
           <HeaderText text="List of programs allowed to enroll" color={colors.text} />
         </View>
         <View style={{ alignSelf: 'stretch' }}>
           <ListStateView state={programs}>
             {(list) =>
               list.map((program, index) => (
-                <View key={`${program.ProgID}-${index}`} style={{ paddingVertical: 8 }} testID="allowed-program">
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle('lg', 700), { color: colors.text }]}>
+                <View
+                  key={`${program.ProgID}-${index}`}
+                  style={{ paddingVertical: spacing.sm }}
+                  testID="allowed-program"
+                >
+                  <Text numberOfLines={1} ellipsizeMode="tail" preset="strong" color={colors.text}>
                     {program.ProgCode}
                   </Text>
-                  <Text numberOfLines={5} style={[textStyle('sm', 400), { color: colors.label }]}>
+                  <Text numberOfLines={5} preset="small" color={colors.label}>
                     {program.ProgName}
                   </Text>
                 </View>

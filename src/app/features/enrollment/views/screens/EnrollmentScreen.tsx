@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { getEnrollmentConfigData, stepperSteps } from '@/features/enrollment/controller/enrollment_configuration';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
@@ -23,6 +22,7 @@ import { useOpening } from '@/navigation/use_opening';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 
 import { EnrollmentInfo } from '../components/EnrollmentInfo';
 import { scheduleOptions, SchedulePicker } from '../components/SchedulePicker';
@@ -120,12 +120,14 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
               borderWidth: 1,
               borderColor: colors.outline,
               borderRadius: 5,
-              padding: 12,
-              marginTop: 8,
+              padding: spacing.md,
+              marginTop: spacing.sm,
             }}
             testID="section-control"
           >
-            <Text style={[textStyle('md', 400), { flex: 1, color: colors.text }]}>{values.pickedSectionName}</Text>
+            <Text preset="body" color={colors.text} style={{ flex: 1 }}>
+              {values.pickedSectionName}
+            </Text>
             <AppIcon name="keyboard-arrow-down" size={20} color={colors.ink} />
           </Button>
           <SchedulePicker
@@ -161,7 +163,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   ];
 
   const controls = (
-    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 }}>
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.lg }}>
       <StepperBack enabled={current !== 0} onPress={() => setCurrent((step) => (step !== 0 ? step - 1 : step))} />
       {current < LAST_STEP ? (
         <StepperBox label="Next" onPress={() => setCurrent((step) => (step < LAST_STEP ? step + 1 : step))} />
@@ -180,7 +182,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
         backLabel: STEPPER_HOME_ARROW,
       }}
     >
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
+      <ScrollView contentContainerStyle={{ padding: spacing.lg }}>
         <VerticalStepper steps={steps} current={current} controls={controls} />
       </ScrollView>
       {sectionDialogOpen ? (

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes/theme';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { pickEnrollmentTerm } from '@/features/enrollment/controller/eligibility';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
@@ -13,6 +12,7 @@ import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { Screen } from '@/shared_components/Screen';
+import { Text } from '@/shared_components/Text';
 import { displayValue } from '@/utils/helpers/records';
 import { useListState } from '@/utils/helpers/use_list_state';
 
@@ -30,9 +30,11 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
   };
   return (
     <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
-      <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <ScrollView
+        contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl }}
+      >
         <BodyText text="Please select academic term." color={theme.colors.label} />
-        <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: 12 }} />
+        <View style={{ width: 60, height: 2, backgroundColor: colors.divider, marginVertical: spacing.md }} />
         <ListStateView state={terms}>
           {(list) => (
             <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
@@ -46,14 +48,14 @@ export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
                     borderWidth: 1,
                     borderColor: theme.primary,
                     borderRadius: 5,
-                    paddingVertical: 12,
-                    paddingHorizontal: 16,
-                    marginVertical: 6,
+                    paddingVertical: spacing.md,
+                    paddingHorizontal: spacing.lg,
+                    marginVertical: spacing.xs + spacing.xxs,
                     alignSelf: 'stretch',
                     maxWidth: 420,
                   }}
                 >
-                  <Text style={[textStyle('md', 600), { color: theme.primaryText, textAlign: 'center' }]}>
+                  <Text preset="bodyMedium" color={theme.primaryText} style={{ textAlign: 'center' }}>
                     {displayValue(term.AYTerm)}
                   </Text>
                 </Button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
+import { spacing } from '@/config/themes/tokens';
 import { Picture, type PictureSource } from '@/platform/Picture';
 import { ScreenFrame } from '@/shared_components/ScreenFrame';
 
@@ -14,7 +15,13 @@ export function IllustratedPage({ illustration, testID, children }: Props) {
     <ScreenFrame>
       <ScrollView
         style={{ flex: 1 }}
-        contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: spacing.xxl,
+          gap: spacing.lg,
+        }}
         testID={testID}
       >
         <Picture

@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
 import { schoolLogos } from '@/constants/assets';
 import { Picture } from '@/platform/Picture';
 import { BodyText } from '@/shared_components/BodyText';
@@ -17,7 +17,7 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs }}
     >
       {/* The row's label names the institution; the logo beside it adds nothing to read. */}
       <Picture
@@ -26,7 +26,7 @@ export function InstitutionListItem({ onTap, logo, name }: Props) {
         style={{ width: size, height: size }}
         accessibilityLabel=""
       />
-      <View style={{ flex: 1, marginLeft: 12 }}>
+      <View style={{ flex: 1, marginLeft: spacing.md }}>
         <BodyText text={name} color={colors.ink} />
       </View>
     </Button>

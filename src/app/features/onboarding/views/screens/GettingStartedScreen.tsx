@@ -1,10 +1,8 @@
-import { Text } from 'react-native';
-
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 import { IllustratedPage } from '../components/IllustratedPage';
 
@@ -16,22 +14,16 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textStyle('3xl', 700), { color: colors.text, textAlign: 'center' }]}
+        preset="headline"
+        color={colors.text}
+        style={{ textAlign: 'center' }}
       >
         {'Welcome to '}
       </Text>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[textStyle('8xl', 800), { color: colors.text, textAlign: 'center' }]}
-      >
+      <Text numberOfLines={2} ellipsizeMode="tail" preset="hero" color={colors.text} style={{ textAlign: 'center' }}>
         TANDEXA MOBILE
       </Text>
-      <Text
-        numberOfLines={5}
-        ellipsizeMode="tail"
-        style={[textStyle('xl', 400), { color: colors.text, textAlign: 'center' }]}
-      >
+      <Text numberOfLines={5} ellipsizeMode="tail" preset="lead" color={colors.text} style={{ textAlign: 'center' }}>
         {"Let's start with a quick setup and we will have you up in no time!"}
       </Text>
       <Button
@@ -41,15 +33,17 @@ export function GettingStartedScreen(_: OnRoute<'/getting-started'>) {
         style={{
           backgroundColor: colors.onboarding,
           borderRadius: 5,
-          paddingVertical: 14,
-          alignSelf: 'stretch',
+          // The button keeps its height of 14 above and below the label.
+          paddingVertical: spacing.md + spacing.xxs,
+          alignSelf: 'center',
           maxWidth: 480,
           width: '100%',
-          marginHorizontal: 'auto',
           alignItems: 'center',
         }}
       >
-        <Text style={[textStyle('xl', 700), { color: colors.onPrimary, textAlign: 'center' }]}>Get Started</Text>
+        <Text preset="buttonBold" color={colors.onPrimary} style={{ textAlign: 'center' }}>
+          Get Started
+        </Text>
       </Button>
     </IllustratedPage>
   );

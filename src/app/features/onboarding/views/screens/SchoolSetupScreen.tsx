@@ -1,12 +1,9 @@
-import { Text } from 'react-native';
-
-import { nunito } from '@/config/themes/fonts';
-import { colors } from '@/config/themes/tokens';
-import { textStyle, typeScale } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import { svgs } from '@/constants/assets';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
+import { Text } from '@/shared_components/Text';
 
 import { IllustratedPage } from '../components/IllustratedPage';
 
@@ -16,22 +13,14 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
   return (
     <IllustratedPage illustration={svgs.setup} testID="school-setup-screen">
       <Text
-        style={[
-          nunito(700),
-          {
-            fontSize: typeScale['5xl'],
-            color: colors.text,
-            textAlign: 'left',
-            alignSelf: 'stretch',
-            maxWidth: 480,
-            width: '100%',
-            marginHorizontal: 'auto',
-          },
-        ]}
+        size="5xl"
+        weight={700}
+        color={colors.text}
+        style={{ textAlign: 'left', alignSelf: 'center', maxWidth: 480, width: '100%' }}
       >
         Setting you up
       </Text>
-      <Text style={[textStyle('xl', 400), { color: colors.text, textAlign: 'center' }]}>
+      <Text preset="lead" color={colors.text} style={{ textAlign: 'center' }}>
         Please select a university at which you are currently enrolled to get started!
       </Text>
       <Button
@@ -45,15 +34,17 @@ export function SchoolSetupScreen(_: OnRoute<'SchoolSetupScreen'>) {
           borderWidth: 1,
           borderColor: colors.label,
           borderRadius: 5,
-          paddingHorizontal: 12,
-          paddingVertical: 14,
-          alignSelf: 'stretch',
+          paddingHorizontal: spacing.md,
+          // The selector keeps its height of 14 above and below the label.
+          paddingVertical: spacing.md + spacing.xxs,
+          alignSelf: 'center',
           maxWidth: 480,
           width: '100%',
-          marginHorizontal: 'auto',
         }}
       >
-        <Text style={[textStyle('xl', 400), { color: colors.label }]}>Select School</Text>
+        <Text preset="button" color={colors.label}>
+          Select School
+        </Text>
         <AppIcon name="keyboard-arrow-down" size={20} color={colors.label} />
       </Button>
     </IllustratedPage>

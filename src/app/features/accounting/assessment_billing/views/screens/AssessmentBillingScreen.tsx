@@ -1,9 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ThemeHelper } from '@/config/themes/ThemeHelper';
-import { colors } from '@/config/themes/tokens';
-import { textStyle } from '@/config/themes/typography';
+import { colors, spacing } from '@/config/themes/tokens';
 import {
   keptSummaryFor,
   useBillingSummaryQuery,
@@ -21,9 +19,9 @@ import { LabelText } from '@/shared_components/LabelText';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { TermRow } from '@/shared_components/records/RecordPieces';
 import { RecordScreen } from '@/shared_components/records/RecordScreen';
+import { Text } from '@/shared_components/Text';
 import type { ListState } from '@/utils/helpers/use_list_state';
 
-const themeHelper = new ThemeHelper();
 const SUMMARY_FAILED: ListState<never> = { kind: 'failed', error: new Error('The summary could not be fetched.') };
 const kNearBlack = colors.textStrong;
 
@@ -36,7 +34,9 @@ function TotalBlock({ label, value, end }: { label: string; value: string; end?:
   return (
     <View style={{ alignItems: end ? 'flex-end' : 'flex-start', flex: 1 }}>
       <BodyText text={label} color={kNearBlack} />
-      <Text style={[textStyle('3xl', 700), { color: colors.text }]}>{amountText(value)}</Text>
+      <Text preset="headline" color={colors.text}>
+        {amountText(value)}
+      </Text>
     </View>
   );
 }
@@ -60,16 +60,22 @@ const _buildOverallTransactionCard3 = (s: BillingSummary) =>
 /** One payment: "Payment" and its date at the start; the amount and the balance after it at the end. */
 function _buildTransactionCard(date: string, payment: string, balance: string, key?: string) {
   return (
-    <View key={key} style={[styles.edges, { paddingVertical: 8 }]} testID="payment-line">
+    <View key={key} style={[styles.edges, { paddingVertical: spacing.sm }]} testID="payment-line">
       <View style={{ alignItems: 'flex-start' }}>
         <LabelText text="Payment" color={colors.text} />
-        <Text style={themeHelper.textStyleBold(colors.text)}>{date}</Text>
+        <Text preset="bold" color={colors.text}>
+          {date}
+        </Text>
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <LabelText text={`₱ ${payment}`} color={colors.passing} />
         <Text>
-          <Text style={[themeHelper.defaultTextStyle(kNearBlack), { fontStyle: 'italic' }]}>{'Balance   '}</Text>
-          <Text style={themeHelper.textStyleBold(colors.text)}>{balance}</Text>
+          <Text preset="body" color={kNearBlack} style={{ fontStyle: 'italic' }}>
+            {'Balance   '}
+          </Text>
+          <Text preset="bold" color={colors.text}>
+            {balance}
+          </Text>
         </Text>
       </View>
     </View>
@@ -90,9 +96,13 @@ function Panel({ icon, title, children }: { icon: AppIconName; title: string; ch
 
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={{ marginTop: 4 }}>
-      <Text style={themeHelper.defaultTextStyle(kNearBlack)}>{label}</Text>
-      <Text style={themeHelper.textStyleBold(colors.text)}>{value}</Text>
+    <Text style={{ marginTop: spacing.xs }}>
+      <Text preset="body" color={kNearBlack}>
+        {label}
+      </Text>
+      <Text preset="bold" color={colors.text}>
+        {value}
+      </Text>
     </Text>
   );
 }
@@ -129,7 +139,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       title="Assessment Billing"
       onSelectSemester={() => navigation.push('AssessmentOverlay')}
       picked={termId !== ''}
-      bodyStyle={{ paddingVertical: 8 }}
+      bodyStyle={{ paddingVertical: spacing.sm }}
     >
       {summary.kind === 'failed' ? (
         <SummaryFailedPanels termLabel={termLabel} payments={payments} />
@@ -165,7 +175,7 @@ function TermPanels({
         <InfoLine label="Year level " value={summary.YearLevel ?? ''} />
       </BillingInformation>
       <Panel icon="account-balance-wallet" title="Overall Transactions">
-        <View style={[styles.inner, { gap: 14 }]} testID="overall-transactions">
+        <View style={[styles.inner, { gap: spacing.md + spacing.xxs }]} testID="overall-transactions">
           {_buildOverallTransactionCard(summary)}
           {_buildOverallTransactionCard2(summary)}
           {_buildOverallTransactionCard3(summary)}
@@ -222,16 +232,16 @@ const styles = StyleSheet.create({
   edges: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   panel: {
     backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginVertical: 8,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  inner: { paddingHorizontal: 4, paddingVertical: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  inner: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
 });
