@@ -4,7 +4,8 @@ import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { useAppTheme } from '@/config/themes/theme';
-import { colors, fieldText, spacing } from '@/config/themes/tokens';
+import { colors, spacing } from '@/config/themes/tokens';
+import { fieldText } from '@/config/themes/typography';
 import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
