@@ -95,7 +95,6 @@ async function layoutFaults(page: Page): Promise<string[]> {
 
 /** Screens whose rows do not grow with larger text yet: their layout checks run and report, without failing the file. */
 const NOT_YET: Partial<Record<string, string>> = {
-  schedules: 'the schedule rows have a fixed height and cut each line',
   profile: 'the profile tabs run past the edge and a long e-mail address does not break',
 };
 

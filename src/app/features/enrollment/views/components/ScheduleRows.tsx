@@ -10,16 +10,20 @@ import {
   capacityText,
   isLocked,
   LINE,
-  LOCKED_ROW_HEIGHT,
-  ROW_HEIGHT,
   ROW_PADDING,
   type ScheduleOption,
   type ScheduleRowsProps,
 } from './schedule_options';
 
-type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onToggle: (option: ScheduleOption) => void };
+type RowProps = {
+  option: ScheduleOption;
+  height: number;
+  ticked: boolean;
+  accent: string;
+  onToggle: (option: ScheduleOption) => void;
+};
 
-const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
+const OptionRow = memo(function OptionRow({ option, height, ticked, accent, onToggle }: RowProps) {
   const locked = isLocked(option);
   return (
     <Button
@@ -28,7 +32,7 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       accessibilityRole="checkbox"
       accessibilityLabel={option.title}
       accessibilityState={{ checked: ticked, disabled: locked }}
-      style={locked ? styles.lockedRow : styles.row}
+      style={[styles.row, { height }]}
       testID={`schedule-option-${option.key}`}
     >
       <AppIcon
@@ -69,10 +73,16 @@ const keyOf = (option: ScheduleOption) => option.key;
 export function ScheduleRows({ options, layouts, isTicked, ticks, accent, onToggle, testID }: ScheduleRowsProps) {
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
   const renderItem = useCallback(
-    ({ item }: { item: ScheduleOption }) => (
-      <OptionRow option={item} ticked={isTicked(item)} accent={accent} onToggle={onToggle} />
+    ({ item, index }: { item: ScheduleOption; index: number }) => (
+      <OptionRow
+        option={item}
+        height={layouts[index].length}
+        ticked={isTicked(item)}
+        accent={accent}
+        onToggle={onToggle}
+      />
     ),
-    [isTicked, accent, onToggle],
+    [layouts, isTicked, accent, onToggle],
   );
   return (
     <FlatList
@@ -99,14 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: ROW_PADDING,
-    height: ROW_HEIGHT,
-  },
-  lockedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: ROW_PADDING,
-    height: LOCKED_ROW_HEIGHT,
   },
   rowTexts: { flex: 1, marginHorizontal: 10 },
   locked: { ...textStyle('xs', 700), color: colors.locked, lineHeight: LINE[12] },

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 
@@ -56,6 +57,27 @@ test('an option row shows its lines and the capacity', () => {
   expect(screen.getAllByText('3.0 academic units')).toHaveLength(4);
   expect(screen.getAllByText('25 / 40')).toHaveLength(4);
   expect(screen.getAllByText(/Locked/)).toHaveLength(1);
+});
+
+test('with the font scale at 2 the rows and their offsets are twice as tall in their lines', () => {
+  const setScale = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      }),
+    );
+  const heights = () =>
+    ['1', '3'].map((key) => StyleSheet.flatten(screen.getByTestId(`schedule-option-${key}`).props.style).height);
+  try {
+    opened();
+    const [row, lockedRow] = heights();
+    setScale(2);
+    // Only the lines grow, the row's padding stays.
+    expect(heights()).toEqual([2 * row - 16, 2 * lockedRow - 16]);
+  } finally {
+    setScale(1);
+  }
 });
 
 test('"OK" reports the ticked schedules in ticking order, without those ticked twice', () => {
