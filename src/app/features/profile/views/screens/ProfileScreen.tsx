@@ -17,11 +17,13 @@ import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
 import { Picture } from '@/platform/Picture';
+import { breakAnywhere } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { Screen } from '@/shared_components/Screen';
 import { SubtitleText } from '@/shared_components/SubtitleText';
+import { Text as KitText } from '@/shared_components/Text';
 import type { ListState } from '@/utils/helpers/use_list_state';
 
 import { EducationalInfoTab } from '../components/EducationalInfoTab';
@@ -87,7 +89,13 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
               <View style={{ marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 16 }} testID="profile-name">
                 <HeaderText text={fullName} color={colors.onBrandHeader} singleLine />
               </View>
-              <SubtitleText text={profile.email} color={colors.onBrandHeader} />
+              <KitText
+                preset="subtitle"
+                color={colors.onBrandHeader}
+                style={[{ textAlign: 'center', paddingHorizontal: 16 }, breakAnywhere]}
+              >
+                {profile.email}
+              </KitText>
               <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
             </View>
             <TabView
@@ -167,6 +175,7 @@ function ProfileTab({
         style={[
           textStyle(narrow ? 'sm' : 'md', 700),
           { color: selected ? colors.onBrandHeader : colors.onBrandHeaderMuted, textAlign: 'center' },
+          breakAnywhere,
         ]}
       >
         {route.title}
