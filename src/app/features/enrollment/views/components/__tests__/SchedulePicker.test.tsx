@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 
+import { ROW_PADDING } from '../schedule_options';
 import { filterOptions, scheduleOptions, SchedulePicker } from '../SchedulePicker';
 
 const make = (id: number, details: string, extra: object = {}) =>
@@ -74,7 +75,7 @@ test('with the font scale at 2 the rows and their offsets are twice as tall in t
     const [row, lockedRow] = heights();
     setScale(2);
     // Only the lines grow, the row's padding stays.
-    expect(heights()).toEqual([2 * row - 16, 2 * lockedRow - 16]);
+    expect(heights()).toEqual([2 * row - 2 * ROW_PADDING, 2 * lockedRow - 2 * ROW_PADDING]);
   } finally {
     setScale(1);
   }
