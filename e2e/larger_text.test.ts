@@ -93,15 +93,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Screens whose rows do not grow with larger text yet: their layout checks run and report, without failing the file. */
-const NOT_YET: Partial<Record<string, string>> = {
-  schedules: 'the schedule rows have a fixed height and cut each line',
-  profile: 'the profile tabs run past the edge and a long e-mail address does not break',
-};
-
 for (const screen of SCREENS) {
-  const todo = NOT_YET[screen.name];
-  test(`200 % text at 320 px: ${screen.name} reads in full, without sideways scrolling`, { todo }, async (t) => {
+  test(`200 % text at 320 px: ${screen.name} reads in full, without sideways scrolling`, async (t) => {
     const app = await openApp(t, backend, NARROW);
     const { page } = app;
     page.setDefaultTimeout(10_000);

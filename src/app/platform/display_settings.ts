@@ -60,3 +60,8 @@ export const useDisplaySettings = store.use;
 export function useLargerText(): boolean {
   return useWindowDimensions().fontScale > 1;
 }
+
+/** The scale every text is drawn at: the system's font scale, kept up to date while the caller is shown. */
+export function useTextScale(): number {
+  return useWindowDimensions().fontScale;
+}

@@ -37,3 +37,8 @@ export const useDisplaySettings = store.use;
 export function useLargerText(): boolean {
   return TEXT_SCALE > 1;
 }
+
+/** The scale every text is drawn at; the same on every render, as the browser's text size is read once. */
+export function useTextScale(): number {
+  return TEXT_SCALE;
+}

@@ -24,3 +24,6 @@ export function BodyText({ text, color }: Props) {
 }
 
 export const noSoftWrap = { whiteSpace: 'pre' } as object;
+
+/** Lets a word longer than its line (an e-mail address) break on the web; native text breaks it by itself. */
+export const breakAnywhere = { overflowWrap: 'anywhere' } as object;

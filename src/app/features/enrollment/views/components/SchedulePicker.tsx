@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/themes/theme';
 import { colors, spacing } from '@/config/themes/tokens';
 import { fieldText } from '@/config/themes/typography';
 import type { ClassScheduleRecord } from '@/features/enrollment/models/ClassSchedule';
+import { useTextScale } from '@/platform/display_settings';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { Button, TextButton } from '@/shared_components/Button';
 import { Dialog } from '@/shared_components/Dialog';
@@ -59,7 +60,8 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   // Filtering in the keystroke's own render: deferring it cost the list a frame more than the filter takes.
   const listSearch = searching ? search : '';
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
-  const layouts = useMemo(() => rowLayouts(shown), [shown]);
+  const textScale = useTextScale();
+  const layouts = useMemo(() => rowLayouts(shown, textScale), [shown, textScale]);
   const isTicked = useCallback((option: ScheduleOption) => tickedKeys.has(tickKey(option.schedule)), [tickedKeys]);
   const toggleSearch = () => {
     setSearching((on) => !on);

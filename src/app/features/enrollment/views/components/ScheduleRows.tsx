@@ -10,17 +10,20 @@ import {
   capacityText,
   isLocked,
   LINE,
-  LOCKED_ROW_HEIGHT,
-  ROW_GUTTER,
-  ROW_HEIGHT,
   ROW_PADDING,
   type ScheduleOption,
   type ScheduleRowsProps,
 } from './schedule_options';
 
-type RowProps = { option: ScheduleOption; ticked: boolean; accent: string; onToggle: (option: ScheduleOption) => void };
+type RowProps = {
+  option: ScheduleOption;
+  height: number;
+  ticked: boolean;
+  accent: string;
+  onToggle: (option: ScheduleOption) => void;
+};
 
-const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: RowProps) {
+const OptionRow = memo(function OptionRow({ option, height, ticked, accent, onToggle }: RowProps) {
   const locked = isLocked(option);
   return (
     <Button
@@ -29,7 +32,7 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       accessibilityRole="checkbox"
       accessibilityLabel={option.title}
       accessibilityState={{ checked: ticked, disabled: locked }}
-      style={locked ? styles.lockedRow : styles.row}
+      style={[styles.row, { height }]}
       testID={`schedule-option-${option.key}`}
     >
       <AppIcon
@@ -39,28 +42,27 @@ const OptionRow = memo(function OptionRow({ option, ticked, accent, onToggle }: 
       />
       <View style={styles.rowTexts}>
         {locked ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" preset="captionBold" color={colors.locked} style={styles.locked}>
+          <Text numberOfLines={1} ellipsizeMode="tail" preset="captionBold" style={styles.locked}>
             <AppIcon name="lock" size={12} color={colors.locked} /> Locked
           </Text>
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" preset="bold" color={colors.ink} style={styles.title}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="bold" style={styles.title}>
           {option.title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" preset="small" color={colors.ink} style={styles.faculty}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="small" style={styles.faculty}>
           {option.faculty}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" preset="caption" color={colors.ink} style={styles.details}>
+        <Text numberOfLines={1} ellipsizeMode="tail" preset="caption" style={styles.details}>
           {option.details}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
           preset="captionLight"
-          color={colors.ink}
           style={styles.units}
         >{`${option.units} academic units`}</Text>
       </View>
-      <Text numberOfLines={1} preset="small" color={colors.ink}>
+      <Text numberOfLines={1} preset="small" style={styles.capacity}>
         {capacityText(option)}
       </Text>
     </Button>
@@ -76,10 +78,16 @@ const keyOf = (option: ScheduleOption) => option.key;
 export function ScheduleRows({ options, layouts, isTicked, ticks, accent, onToggle, testID }: ScheduleRowsProps) {
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
   const renderItem = useCallback(
-    ({ item }: { item: ScheduleOption }) => (
-      <OptionRow option={item} ticked={isTicked(item)} accent={accent} onToggle={onToggle} />
+    ({ item, index }: { item: ScheduleOption; index: number }) => (
+      <OptionRow
+        option={item}
+        height={layouts[index].length}
+        ticked={isTicked(item)}
+        accent={accent}
+        onToggle={onToggle}
+      />
     ),
-    [isTicked, accent, onToggle],
+    [layouts, isTicked, accent, onToggle],
   );
   return (
     <FlatList
@@ -106,19 +114,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: ROW_PADDING,
-    height: ROW_HEIGHT,
   },
-  lockedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: ROW_PADDING,
-    height: LOCKED_ROW_HEIGHT,
-  },
-  rowTexts: { flex: 1, marginHorizontal: ROW_GUTTER },
-  locked: { lineHeight: LINE[12] },
-  title: { lineHeight: LINE[14] },
-  faculty: { lineHeight: LINE[13] },
-  details: { lineHeight: LINE[12] },
-  units: { lineHeight: LINE[12] },
+  rowTexts: { flex: 1, marginHorizontal: spacing.sm + spacing.xxs },
+  locked: { color: colors.locked, lineHeight: LINE[12] },
+  title: { color: colors.ink, lineHeight: LINE[14] },
+  faculty: { color: colors.ink, lineHeight: LINE[13] },
+  details: { color: colors.ink, lineHeight: LINE[12] },
+  units: { color: colors.ink, lineHeight: LINE[12] },
+  capacity: { color: colors.ink },
 });

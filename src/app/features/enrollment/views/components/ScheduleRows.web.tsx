@@ -3,17 +3,18 @@ import { useWindowDimensions } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors, spacing } from '@/config/themes/tokens';
-// eslint-disable-next-line no-restricted-imports -- plain page elements, drawn without the kit's Text for speed
+// eslint-disable-next-line no-restricted-imports -- the rows are plain page elements, drawn without the kit's Text for speed
 import { typeScale } from '@/config/themes/typography';
+import { TEXT_SCALE } from '@/platform/text_scale';
 import { AppIcon } from '@/shared_components/AppIcon';
 
 import {
   capacityText,
   isLocked,
-  LINE,
-  ROW_GUTTER,
+  type LINE,
   ROW_PADDING,
   type RowLayout,
+  rowMetrics,
   type ScheduleOption,
   type ScheduleRowsProps,
 } from './schedule_options';
@@ -33,10 +34,12 @@ function firstBelow(layouts: readonly RowLayout[], y: number): number {
   return low;
 }
 
+const { line: lineHeight } = rowMetrics(TEXT_SCALE);
+
 const line = (size: keyof typeof LINE, weight: 300 | 400 | 700, color: string): CSSProperties => ({
   ...(nunito(weight) as CSSProperties),
   fontSize: typeScale[size === 12 ? 'xs' : size === 13 ? 'sm' : 'md'],
-  lineHeight: `${LINE[size]}px`,
+  lineHeight: `${lineHeight[size]}px`,
   color,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -56,18 +59,23 @@ const css = {
     cursor: 'pointer',
     userSelect: 'none',
   },
-  texts: { flex: 1, minWidth: 0, margin: `0 ${ROW_GUTTER}px`, display: 'flex', flexDirection: 'column' },
+  texts: { flex: 1, minWidth: 0, margin: `0 ${spacing.sm + spacing.xxs}px`, display: 'flex', flexDirection: 'column' },
   locked: { ...line(12, 700, colors.locked), display: 'flex', alignItems: 'center' },
   title: line(14, 700, colors.ink),
   faculty: line(13, 400, colors.ink),
   details: line(12, 400, colors.ink),
   units: line(12, 300, colors.ink),
   capacity: { ...line(13, 400, colors.ink), overflow: 'visible' },
+  /** Rows in the page's flow, whose texts wrap: larger text in a list short enough to draw whole. */
+  flowingRow: { position: 'relative' },
+  flowingText: { whiteSpace: 'normal', overflowWrap: 'anywhere' },
 } satisfies Record<string, CSSProperties>;
 
 type RowProps = {
   option: ScheduleOption;
   layout: RowLayout;
+  /** In the page's flow with wrapping texts, at least the layout's height, instead of at its offset. */
+  flowing: boolean;
   ticked: boolean;
   accent: string;
   onToggle: (option: ScheduleOption) => void;
@@ -78,8 +86,17 @@ type RowProps = {
  * A row of plain page elements: a keystroke or an opening draws a few elements per row instead of a
  * pressable's. Space and Enter tick it from the keyboard; a held key ticks once.
  */
-const OptionRow = memo(function OptionRow({ option, layout, ticked, accent, onToggle, onFocusChange }: RowProps) {
+const OptionRow = memo(function OptionRow({
+  option,
+  layout,
+  flowing,
+  ticked,
+  accent,
+  onToggle,
+  onFocusChange,
+}: RowProps) {
   const locked = isLocked(option);
+  const text = (style: CSSProperties): CSSProperties => (flowing ? { ...style, ...css.flowingText } : style);
   const toggle = () => {
     if (!locked) onToggle(option);
   };
@@ -102,7 +119,11 @@ const OptionRow = memo(function OptionRow({ option, layout, ticked, accent, onTo
       onKeyDown={onKeyDown}
       onFocus={() => onFocusChange(option.key)}
       onBlur={() => onFocusChange(undefined)}
-      style={{ ...css.row, top: layout.offset, height: layout.length, cursor: locked ? 'default' : 'pointer' }}
+      style={{
+        ...css.row,
+        ...(flowing ? { ...css.flowingRow, minHeight: layout.length } : { top: layout.offset, height: layout.length }),
+        cursor: locked ? 'default' : 'pointer',
+      }}
     >
       <AppIcon
         name={ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -111,15 +132,15 @@ const OptionRow = memo(function OptionRow({ option, layout, ticked, accent, onTo
       />
       <div style={css.texts}>
         {locked ? (
-          <div style={css.locked}>
+          <div style={text(css.locked)}>
             <AppIcon name="lock" size={12} color={colors.locked} />
             &nbsp;Locked
           </div>
         ) : null}
-        <div style={css.title}>{option.title}</div>
-        <div style={css.faculty}>{option.faculty}</div>
-        <div style={css.details}>{option.details}</div>
-        <div style={css.units}>{`${option.units} academic units`}</div>
+        <div style={text(css.title)}>{option.title}</div>
+        <div style={text(css.faculty)}>{option.faculty}</div>
+        <div style={text(css.details)}>{option.details}</div>
+        <div style={text(css.units)}>{`${option.units} academic units`}</div>
       </div>
       <div style={css.capacity}>{capacityText(option)}</div>
     </div>
@@ -136,6 +157,8 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   const [band, setBand] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string>();
   const windowed = options.length > ALL_ROWS_UP_TO;
+  // At larger text a short list's rows grow to wrap long texts; a windowed list keeps the heights its maths uses.
+  const flowing = !windowed && TEXT_SCALE > 1;
   const last = layouts[layouts.length - 1];
   const total = last ? last.offset + last.length : 0;
   // Rows are redrawn only when the scroll crosses half a window, not at every scroll event.
@@ -154,12 +177,13 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
       data-testid={testID}
       onScroll={windowed ? (event) => setBand(Math.floor(event.currentTarget.scrollTop / half)) : undefined}
     >
-      <div style={{ position: 'relative', height: total }}>
+      <div style={{ position: 'relative', height: flowing ? undefined : total }}>
         {[...drawn].map((index) => (
           <OptionRow
             key={options[index].key}
             option={options[index]}
             layout={layouts[index]}
+            flowing={flowing}
             ticked={isTicked(options[index])}
             accent={accent}
             onToggle={onToggle}

@@ -58,24 +58,28 @@ export const isLocked = (option: ScheduleOption) => option.lock === 1;
 export type TickKey = number | ClassScheduleRecord;
 export const tickKey = (schedule: ClassScheduleRecord): TickKey => schedule.ScheduleID ?? schedule;
 
-// Every text line has a fixed height, so a row's height is known before it is drawn and the list
-// lays out thousands of rows without measuring them.
+// Every text line has a fixed height at a text scale, so a row's height is known before it is drawn and the
+// list lays out thousands of rows without measuring them.
 export const LINE = { 12: 16, 13: 18, 14: 19 } as const;
-/** Between the tick box, the texts and the capacity. */
-export const ROW_GUTTER = spacing.sm + spacing.xxs;
 export const ROW_PADDING = spacing.sm;
-export const ROW_HEIGHT = 2 * ROW_PADDING + LINE[14] + LINE[13] + LINE[12] + LINE[12];
-export const LOCKED_ROW_HEIGHT = ROW_HEIGHT + LINE[12];
-const rowHeight = (option: ScheduleOption) => (isLocked(option) ? LOCKED_ROW_HEIGHT : ROW_HEIGHT);
+
+/** The rows' line and row heights at a text scale (native: the font scale; web: the browser's text size). */
+export function rowMetrics(scale: number) {
+  const line = { 12: LINE[12] * scale, 13: LINE[13] * scale, 14: LINE[14] * scale };
+  const row = 2 * ROW_PADDING + line[14] + line[13] + line[12] + line[12];
+  return { line, row, lockedRow: row + line[12] };
+}
+export type RowMetrics = ReturnType<typeof rowMetrics>;
 
 /** Where a row sits in the list: its height and its offset from the top. */
 export type RowLayout = { length: number; offset: number; index: number };
 
-/** Offsets of every row of a list. */
-export function rowLayouts(options: readonly ScheduleOption[]): RowLayout[] {
+/** Offsets of every row of a list at a text scale. */
+export function rowLayouts(options: readonly ScheduleOption[], scale: number): RowLayout[] {
+  const { row, lockedRow } = rowMetrics(scale);
   let offset = 0;
   return options.map((option, index) => {
-    const layout = { length: rowHeight(option), offset, index };
+    const layout = { length: isLocked(option) ? lockedRow : row, offset, index };
     offset += layout.length;
     return layout;
   });

@@ -16,6 +16,7 @@ import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
 import { Picture } from '@/platform/Picture';
+import { breakAnywhere } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { HeaderText } from '@/shared_components/HeaderText';
 import { ListStateView } from '@/shared_components/ListStateView';
@@ -90,7 +91,13 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
               >
                 <HeaderText text={fullName} color={colors.onBrandHeader} singleLine />
               </View>
-              <SubtitleText text={profile.email} color={colors.onBrandHeader} />
+              <Text
+                preset="subtitle"
+                color={colors.onBrandHeader}
+                style={[{ textAlign: 'center', paddingHorizontal: spacing.lg }, breakAnywhere]}
+              >
+                {profile.email}
+              </Text>
               <SubtitleText text={profile.studentNo} color={colors.onBrandHeader} />
             </View>
             <TabView
@@ -171,7 +178,7 @@ function ProfileTab({
         preset="bold"
         size={narrow ? 'sm' : undefined}
         color={selected ? colors.onBrandHeader : colors.onBrandHeaderMuted}
-        style={{ textAlign: 'center' }}
+        style={[{ textAlign: 'center' }, breakAnywhere]}
       >
         {route.title}
       </Text>

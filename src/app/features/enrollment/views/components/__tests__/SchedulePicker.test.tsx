@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
 
+import { ROW_PADDING } from '../schedule_options';
 import { filterOptions, scheduleOptions, SchedulePicker } from '../SchedulePicker';
 
 const make = (id: number, details: string, extra: object = {}) =>
@@ -56,6 +58,27 @@ test('an option row shows its lines and the capacity', () => {
   expect(screen.getAllByText('3.0 academic units')).toHaveLength(4);
   expect(screen.getAllByText('25 / 40')).toHaveLength(4);
   expect(screen.getAllByText(/Locked/)).toHaveLength(1);
+});
+
+test('with the font scale at 2 the rows and their offsets are twice as tall in their lines', () => {
+  const setScale = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      }),
+    );
+  const heights = () =>
+    ['1', '3'].map((key) => StyleSheet.flatten(screen.getByTestId(`schedule-option-${key}`).props.style).height);
+  try {
+    opened();
+    const [row, lockedRow] = heights();
+    setScale(2);
+    // Only the lines grow, the row's padding stays.
+    expect(heights()).toEqual([2 * row - 2 * ROW_PADDING, 2 * lockedRow - 2 * ROW_PADDING]);
+  } finally {
+    setScale(1);
+  }
 });
 
 test('"OK" reports the ticked schedules in ticking order, without those ticked twice', () => {
