@@ -87,6 +87,14 @@ const textPaths = [
 
 // A space between or inside views is a step of the spacing scale (`spacing` in config/themes/tokens), never a number.
 const SPACING_PROPERTY = '/^(padding|margin|gap|rowGap|columnGap)/';
+// Outside React a store is read and written through its own `get` and `set`, never zustand's.
+const storeAccess = [
+  {
+    selector: 'MemberExpression[object.name=/^use[A-Z]\\w*Store$/][property.name=/^(getState|setState)$/]',
+    message: "Use the store's `get()` / `set({…})`.",
+  },
+];
+
 const spacingLiterals = [
   {
     selector: `Property[key.name=${SPACING_PROPERTY}][value.type='Literal'][value.value!=0]`,
@@ -114,9 +122,11 @@ const typeScaleImports = [
   },
 ];
 
-// A module's name: snake_case, or the name of the component or named thing it defines (PascalCase, camelCase).
+// One name rule per kind of file: a component PascalCase, a store `<Name>Store`, a record as the backend spells it,
+// a named helper PascalCase, every other module snake_case.
 const SNAKE_CASE = '+([a-z0-9])*(_+([a-z0-9]))';
-const NAMED_THING = '+([A-Za-z])*([A-Za-z0-9])';
+const PASCAL_CASE = '+([A-Z])*([A-Za-z0-9])';
+const BACKEND_NAME = '+([A-Za-z])*([A-Za-z0-9])';
 
 module.exports = defineConfig([
   expoConfig,
@@ -135,7 +145,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...pressablePaths, ...textPaths], patterns: [...paletteImports, ...typeScaleImports] },
       ],
-      'no-restricted-syntax': ['error', ...spacingLiterals],
+      'no-restricted-syntax': ['error', ...spacingLiterals, ...storeAccess],
     },
   },
   {
@@ -182,7 +192,12 @@ module.exports = defineConfig([
     rules: {
       'check-file/filename-naming-convention': [
         'error',
-        { '**/*.{ts,tsx}': `@(${SNAKE_CASE}|${NAMED_THING})` },
+        {
+          '**/*.tsx': `@(${SNAKE_CASE}|${PASCAL_CASE})`,
+          '**/controller/*.ts': `@(${SNAKE_CASE}|${PASCAL_CASE}Store)`,
+          '**/model?(s)/*.ts': `@(${SNAKE_CASE}|${BACKEND_NAME})`,
+          '**/!(controller|model|models)/*.ts': `@(${SNAKE_CASE}|${PASCAL_CASE})`,
+        },
         { ignoreMiddleExtensions: true },
       ],
     },

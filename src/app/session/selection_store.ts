@@ -2,8 +2,6 @@ import { createSessionStore, type SessionStore, withAccessors } from './session_
 
 /** The pick of one record feature: written by its picker, read by its screen when that builds. */
 export type SelectionStore<T extends object> = SessionStore<T> & {
-  get(): T;
-  set(values: Partial<T>): void;
   /** Back to nothing picked. */
   clear(): void;
 };

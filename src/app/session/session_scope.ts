@@ -1,9 +1,9 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-/** A process-wide store whose values belong to the signed-in user. */
-export type SessionStore<T extends object> = UseBoundStore<StoreApi<T>>;
+/** A process-wide store whose values belong to the signed-in user: a hook for React, `get` and `set` for the rest. */
+export type SessionStore<T extends object> = UseBoundStore<StoreApi<T>> & { get(): T; set(values: Partial<T>): void };
 
-type Registered = { store: SessionStore<object>; initial: () => object };
+type Registered = { store: StoreApi<object>; initial: () => object };
 
 const registry: Registered[] = [];
 const resetListeners: (() => void)[] = [];
@@ -20,20 +20,19 @@ export function onSessionReset(listener: () => void): void {
  */
 export function createSessionStore<T extends object>(initial: () => T): SessionStore<T> {
   const store = create<T>(() => initial());
-  registry.push({ store: store as unknown as SessionStore<object>, initial });
-  return store;
-}
-
-/** A store with `get` and `set` (and the given extras) beside its hook, for the code outside React; one name for both. */
-export function withAccessors<T extends object, Extra extends object>(
-  store: SessionStore<T>,
-  extras: (store: SessionStore<T>) => Extra,
-): SessionStore<T> & { get(): T; set(values: Partial<T>): void } & Extra {
+  registry.push({ store: store as unknown as StoreApi<object>, initial });
   return Object.assign(store, {
     get: () => store.getState(),
     set: (values: Partial<T>) => store.setState(values),
-    ...extras(store),
   });
+}
+
+/** A session store with the given extras beside `get` and `set`, under the same one name. */
+export function withAccessors<T extends object, Extra extends object>(
+  store: SessionStore<T>,
+  extras: (store: SessionStore<T>) => Extra,
+): SessionStore<T> & Extra {
+  return Object.assign(store, extras(store));
 }
 
 /** Every store of the session scope back at its initial values; loads started before this write nothing. */

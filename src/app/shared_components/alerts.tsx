@@ -17,7 +17,7 @@ function confirm(alert: ShownAlert): void {
 export const AlertKit = {
   show: useAlertStore.add,
   dismissAll(): void {
-    useAlertStore.setState({ alerts: [] });
+    useAlertStore.set({ alerts: [] });
   },
 };
 

@@ -8,7 +8,7 @@ import { colors, spacing } from '@/config/themes/tokens';
 import { DashboardScreen } from '@/features/dashboard/views/screens/DashboardScreen';
 import { NotificationScreen } from '@/features/notification/views/screens/NotificationScreen';
 import type { OnRoute } from '@/navigation/routes';
-import { HOME_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
+import { HOME_TAB, useHomeShellStore } from '@/shared/controller/HomeShellStore';
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
 import { Screen } from '@/shared_components/Screen';
@@ -60,7 +60,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
           return (
             <Button
               key={item.label}
-              onPress={() => useHomeShellState.setState({ selectedIndex: index })}
+              onPress={() => useHomeShellStore.set({ selectedIndex: index })}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
@@ -83,8 +83,8 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
 
 /** The shared index while on top; while covered, the index it showed last, so a tap elsewhere does not redraw it. */
 function useCoveredAwareIndex(focused: boolean): number {
-  const live = useHomeShellState((state) => (focused ? state.selectedIndex : undefined));
-  const [shown, setShown] = useState(live ?? useHomeShellState.getState().selectedIndex);
+  const live = useHomeShellStore((state) => (focused ? state.selectedIndex : undefined));
+  const [shown, setShown] = useState(live ?? useHomeShellStore.get().selectedIndex);
   if (live !== undefined && live !== shown) setShown(live);
   return live ?? shown;
 }

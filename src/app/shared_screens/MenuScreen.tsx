@@ -6,7 +6,7 @@ import { colors, spacing } from '@/config/themes/tokens';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { useOpening } from '@/navigation/use_opening';
-import { useMenuState } from '@/shared/controller/HomeShellState';
+import { useMenuStore } from '@/shared/controller/HomeShellStore';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { AppIcon, type AppIconName } from '@/shared_components/AppIcon';
 import { Button } from '@/shared_components/Button';
@@ -44,12 +44,12 @@ export function MenuScreen(_: OnRoute<'/menu'>) {
   const navigation = useAppNavigation();
   const opening = useOpening();
   const { open } = useOpenOnce();
-  const familyMarker = useMenuState((state) => state.familyMarker);
+  const familyMarker = useMenuStore((state) => state.familyMarker);
   const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {
     void LocalStorageServices.instance.getFamilyId().then((familyId) => {
-      if (opening.isCurrent()) useMenuState.setState({ familyMarker: familyId });
+      if (opening.isCurrent()) useMenuStore.set({ familyMarker: familyId });
     });
   }, [opening]);
 

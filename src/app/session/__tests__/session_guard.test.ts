@@ -3,9 +3,9 @@ import {
   fetchBillingSummary,
   overlayforAssestment,
 } from '@/features/accounting/assessment_billing/controller/assessment_requests';
-import { useBillingSummary } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import { useBillingSummaryStore } from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import { runBalanceLoad } from '@/features/dashboard/controller/dashboard_loads';
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
 import { getEnrollmentConfigData, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
@@ -17,10 +17,10 @@ import {
 import { loadProfile } from '@/features/profile/controller/profile_loader';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
 import { getEnrollmentConfigData as getDocumentsConfigData } from '@/features/student/download_documents/controller/documents_controller';
-import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
+import { useDocumentsSelectionStore } from '@/features/student/download_documents/controller/DocumentsSelectionStore';
 import { overlayForSubject, view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
 import { getGrade, getParentStudentsList, newOverLay } from '@/features/student/grade/controller/grade_requests';
-import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import {
   enrolled,
   overlayForSubject as subjectEnrolledTerms,
@@ -92,11 +92,11 @@ const WORK: [string, () => Promise<unknown>][] = [
 /* The stores an answer of these loads would write. */
 const STORES = [
   useEnrollmentStore,
-  useDocumentsSelection,
-  useGradesSelection,
-  useBillingSummary,
+  useDocumentsSelectionStore,
+  useGradesSelectionStore,
+  useBillingSummaryStore,
   useProfileStore,
-  useDashboardState,
+  useDashboardStore,
   useAlertStore,
 ];
 
@@ -128,8 +128,8 @@ async function untilSent(held: Held[]): Promise<void> {
 beforeEach(() => {
   resetSessionScope();
   useEnrollmentStore.set({ pickedTermId: 44, pickedSectionId: 5, allowedUnits: 24, _finalSchedules: [7101] });
-  useDocumentsSelection.set({ pickedTermId: '44' });
-  useGradesSelection.set({ gradeTermId: '41' });
+  useDocumentsSelectionStore.set({ pickedTermId: '44' });
+  useGradesSelectionStore.set({ gradeTermId: '41' });
 });
 
 describe.each(WORK)('%s', (_name, start) => {

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  useAssessmentSelection,
-  useBillingSummary,
-} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+  useAssessmentSelectionStore,
+  useBillingSummaryStore,
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { confirmInstitution } from '@/features/onboarding/controller/institution_setup';
 import { useProfileStore } from '@/features/profile/controller/ProfileStore';
-import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
-import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
-import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
-import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
+import { useDocumentsSelectionStore } from '@/features/student/download_documents/controller/DocumentsSelectionStore';
+import { useEvaluationSelectionStore } from '@/features/student/evaluation/controller/EvaluationSelectionStore';
+import { useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
+import { useSubjectEnrolledSelectionStore } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelectionStore';
 import { useAlertStore } from '@/shared/controller/AlertStore';
-import { MENU_TAB, useHomeShellState, useMenuState } from '@/shared/controller/HomeShellState';
+import { MENU_TAB, useHomeShellStore, useMenuStore } from '@/shared/controller/HomeShellStore';
 import { endUserSession } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
@@ -37,28 +37,28 @@ const BILLING_SUMMARY: BillingSummary = {
 const STORES: [string, SessionStore<object>, object][] = [
   [
     'grades pick (term and child)',
-    useGradesSelection,
+    useGradesSelectionStore,
     { gradeTermLabel: '2024-2025 First Semester', gradeTermId: '41', childStudentNo: '2023000101' },
   ],
   [
     'evaluation pick',
-    useEvaluationSelection,
+    useEvaluationSelectionStore,
     { evaluationTermLabel: 'First Year - First Semester', evaluationTermId: '201' },
   ],
   [
     'subjects-enrolled pick',
-    useSubjectEnrolledSelection,
+    useSubjectEnrolledSelectionStore,
     { enrolledTermLabel: '2024-2025 First Semester', enrolledRegId: '9001' },
   ],
   [
     'assessment pick',
-    useAssessmentSelection,
+    useAssessmentSelectionStore,
     { assessmentTermId: '41', assessmentTermLabel: '2024-2025 First Semester' },
   ],
-  ['billing summary', useBillingSummary, { summary: BILLING_SUMMARY, termId: '41' }],
+  ['billing summary', useBillingSummaryStore, { summary: BILLING_SUMMARY, termId: '41' }],
   [
     'documents pick',
-    useDocumentsSelection,
+    useDocumentsSelectionStore,
     { pickedTermId: '44', pickedTermLabel: '2026-2027 1st Semester', registrationId: 'REG-1' },
   ],
   [
@@ -68,12 +68,12 @@ const STORES: [string, SessionStore<object>, object][] = [
   ],
   [
     'dashboard values',
-    useDashboardState,
+    useDashboardStore,
     { displayName: 'Dela Cruz', balanceText: '12,500.00', familyMarker: 'FAM-0001' },
   ],
   ['profile values', useProfileStore, { studentNo: '2023000101', firstName: 'Juan', email: 'juan@example.edu' }],
-  ['selected tab', useHomeShellState, { selectedIndex: MENU_TAB }],
-  ['menu family marker', useMenuState, { familyMarker: 'FAM-0001' }],
+  ['selected tab', useHomeShellStore, { selectedIndex: MENU_TAB }],
+  ['menu family marker', useMenuStore, { familyMarker: 'FAM-0001' }],
   [
     'open alerts',
     useAlertStore,

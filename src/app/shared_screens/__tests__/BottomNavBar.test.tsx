@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { assessmentWith, fakeBackend, termList } from '@/features/dashboard/__testing__/fake_backend';
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
-import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
+import { useDocumentsSelectionStore } from '@/features/student/download_documents/controller/DocumentsSelectionStore';
 import { navigationRef, resetTo } from '@/navigation/routes';
-import { HOME_TAB, MENU_TAB, useHomeShellState, useMenuState } from '@/shared/controller/HomeShellState';
+import { HOME_TAB, MENU_TAB, useHomeShellStore, useMenuStore } from '@/shared/controller/HomeShellStore';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { renderStack, stackRoutes } from '../__testing__/test_stack';
@@ -26,9 +26,9 @@ async function signedInStudent() {
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 beforeEach(async () => {
-  useHomeShellState.setState({ selectedIndex: HOME_TAB });
-  useMenuState.setState({ familyMarker: undefined });
-  useDashboardState.setState({ displayName: '', balanceText: '', familyMarker: undefined });
+  useHomeShellStore.setState({ selectedIndex: HOME_TAB });
+  useMenuStore.setState({ familyMarker: undefined });
+  useDashboardStore.setState({ displayName: '', balanceText: '', familyMarker: undefined });
   backend = await fakeBackend({ terms: termList(7), assessment: assessmentWith('12,500.00') });
 });
 
@@ -68,7 +68,7 @@ test('switching tabs discards the page that leaves and starts the entering one a
 
 test('the menu rows push their routes on top of the shell', async () => {
   await signedInStudent();
-  useHomeShellState.setState({ selectedIndex: MENU_TAB });
+  useHomeShellStore.setState({ selectedIndex: MENU_TAB });
   renderStack('/bottom_navbar', { '/bottom_navbar': BottomNavBar });
   fireEvent.press(await screen.findByRole('button', { name: 'Download documents' }));
   await waitFor(() => expect(stackRoutes()).toEqual(['/bottom_navbar', '/download_documents']));
@@ -81,9 +81,9 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
     ['school_setup', 'true'],
     ['familyID', 'FAM-0001'],
   ]);
-  useDocumentsSelection.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
+  useDocumentsSelectionStore.set({ pickedTermId: '7', pickedTermLabel: 'First Semester' });
   useEnrollmentStore.setState({ _finalSchedules: [{} as never] });
-  useHomeShellState.setState({ selectedIndex: MENU_TAB });
+  useHomeShellStore.setState({ selectedIndex: MENU_TAB });
   renderStack('/bottom_navbar', { '/bottom_navbar': BottomNavBar });
 
   fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
@@ -103,7 +103,7 @@ test('"No" keeps the user signed in; "Yes" ends the session and leaves the sign-
     ['school_setup_name', 'demo'],
     ['school_setup', 'true'],
   ]);
-  expect(useDocumentsSelection.get().pickedTermId).toBe('');
+  expect(useDocumentsSelectionStore.get().pickedTermId).toBe('');
   expect(useEnrollmentStore.getState()._finalSchedules).toEqual([]);
 
   // The selected tab belonged to the session that ended: the next shell opens on Home.
@@ -123,8 +123,8 @@ test('a covered shell draws no page and ignores tab taps; back on top it loads t
   expect(screen.getByTestId('bottom-navbar-covered', { includeHiddenElements: true })).toBeTruthy();
 
   // Another shell's taps change the shared index; the covered one does not follow them.
-  act(() => useHomeShellState.setState({ selectedIndex: MENU_TAB }));
-  act(() => useHomeShellState.setState({ selectedIndex: HOME_TAB }));
+  act(() => useHomeShellStore.setState({ selectedIndex: MENU_TAB }));
+  act(() => useHomeShellStore.setState({ selectedIndex: HOME_TAB }));
   expect(screen.queryByTestId('dashboard-screen', { includeHiddenElements: true })).toBeNull();
   expect(termRequests()).toBe(1);
 

@@ -3,7 +3,7 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, rejectsSession } from '@/utils/services/rest_client_frame';
 
-import { useDashboardState } from './DashboardState';
+import { useDashboardStore } from './DashboardStore';
 
 export type BalanceOutcome =
   | { kind: 'sessionExpired' }
@@ -54,7 +54,7 @@ export async function runBalanceLoad(wanted: () => boolean = guardSession().aliv
   const studentId = await session.getStudentId();
   const familyId = await session.getFamilyId();
   if (!wanted()) return { kind: 'sessionEnded' };
-  useDashboardState.setState({ familyMarker: familyId });
+  useDashboardStore.set({ familyMarker: familyId });
 
   const api = RestApiServices.instance;
   // A parent stores no student id; the request then carries the text "null".
@@ -70,7 +70,7 @@ export async function runBalanceLoad(wanted: () => boolean = guardSession().aliv
   const balance = outstandingBalanceOf(await absent(api.assestmentBiling(studentText, termId)));
   if (!wanted()) return { kind: 'sessionEnded' };
   if (balance === undefined) return { kind: 'noAssessment' };
-  useDashboardState.setState({ balanceText: balance });
+  useDashboardStore.set({ balanceText: balance });
   return { kind: 'balance', text: balance };
 }
 
@@ -81,5 +81,5 @@ export async function runNameLoad(onNoToken: () => void, wanted: () => boolean =
   const fullname = await session.getFullname();
   if (!wanted()) return;
   if (token === undefined) onNoToken();
-  if (fullname !== undefined) useDashboardState.setState({ displayName: displayNameOf(fullname) });
+  if (fullname !== undefined) useDashboardStore.set({ displayName: displayNameOf(fullname) });
 }

@@ -28,7 +28,7 @@ export function useProfileQuery(opening: AskerScope) {
     {
       queryKey: scopedKey('profile', opening),
       queryFn: async () => {
-        if (!(await loadProfile()) && !useProfileStore.getState().loaded) throw PROFILE_FAILED;
+        if (!(await loadProfile()) && !useProfileStore.get().loaded) throw PROFILE_FAILED;
         return true as const;
       },
       enabled: inSession(opening),

@@ -5,8 +5,8 @@ import * as fc from 'fast-check';
 import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import {
   initialDocumentsSelection,
-  useDocumentsSelection,
-} from '@/features/student/download_documents/controller/DocumentsSelection';
+  useDocumentsSelectionStore,
+} from '@/features/student/download_documents/controller/DocumentsSelectionStore';
 import { credentials } from '@/platform/credentials';
 import { LocalStorageServices, SessionKeys } from '@/utils/services/local_storage_services';
 
@@ -45,7 +45,7 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
       if (left.familyId !== undefined) await session.setFamilyId(left.familyId);
       if (left.fullname !== undefined) await session.setFullname(left.fullname);
       if (left.campus !== undefined) await session.setCampus(left.campus);
-      useDocumentsSelection.set(left.documents);
+      useDocumentsSelectionStore.set(left.documents);
       useEnrollmentStore.set({ _finalSchedules: left.chosenSchedules });
 
       await endUserSession();
@@ -55,7 +55,7 @@ test('sign-out and expiry leave no token, identity key, documents pick or chosen
         SessionKeys.schoolSetup,
         SessionKeys.schoolSetupName,
       ]);
-      expect(useDocumentsSelection.get()).toEqual(initialDocumentsSelection);
+      expect(useDocumentsSelectionStore.get()).toEqual(initialDocumentsSelection);
       expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
       expect(await session.getSchoolName()).toBe(left.school);
     }),
@@ -74,7 +74,7 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, Sessi
     await session.setFamilyId('FAM-0001');
     await session.setCampus(3);
     await session.setFullname('Cruz, Ana');
-    useDocumentsSelection.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
+    useDocumentsSelectionStore.set({ pickedTermId: '44', configuredTermId: '44', registrationId: 'REG' });
     useEnrollmentStore.set({ _finalSchedules: [7101, 7102] });
     const refuse = (key: string) => (key === failing ? Promise.reject(new Error('store unavailable')) : undefined);
     // The stand-ins are mock functions themselves: the other removals go through paths the spies leave alone.
@@ -102,7 +102,7 @@ test.each([SessionKeys.token, SessionKeys.studentId, SessionKeys.familyId, Sessi
         .filter(([, value]) => value !== undefined)
         .map(([key]) => key),
     ).toEqual([failing]);
-    expect(useDocumentsSelection.get()).toEqual(initialDocumentsSelection);
+    expect(useDocumentsSelectionStore.get()).toEqual(initialDocumentsSelection);
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([]);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Removing ${failing} failed`));
     jest.restoreAllMocks();

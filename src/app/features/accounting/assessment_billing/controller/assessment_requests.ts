@@ -10,7 +10,7 @@ import { absent, ApiFailure, isJsonObject } from '@/utils/services/rest_client_f
 import { assestmentBilling } from '../model/assestmentBilling';
 import { type BillingSummary, readBillingSummary } from '../model/BillingSummary';
 import { OverlayAccounting } from '../model/OverlayAccounting';
-import { useBillingSummary } from './AssessmentSelection';
+import { useBillingSummaryStore } from './AssessmentSelectionStore';
 
 /** The assessed terms, for the assessment picker. */
 export async function overlayforAssestment(): Promise<OverlayAccounting[]> {
@@ -36,7 +36,7 @@ export async function fetchBillingSummary(termId: string): Promise<BillingSummar
   const answer = await absent(RestApiServices.instance.assestmentBiling(studentId, termId));
   const summary = answer === undefined ? undefined : readBillingSummary(answer);
   if (summary === undefined) return undefined;
-  useBillingSummary.setState({ summary, termId });
+  useBillingSummaryStore.set({ summary, termId });
   return summary;
 }
 
@@ -70,6 +70,6 @@ export function usePaymentsQuery(opening: AskerScope, termId: string) {
 
 /** The kept summary, only when it belongs to the given term. */
 export function keptSummaryFor(termId: string): BillingSummary | undefined {
-  const kept = useBillingSummary.getState();
+  const kept = useBillingSummaryStore.get();
   return kept.termId === termId ? kept.summary : undefined;
 }

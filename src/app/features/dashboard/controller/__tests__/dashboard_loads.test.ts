@@ -13,12 +13,12 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { balanceAmountText, type BalanceOutcome, balanceTrend, runBalanceLoad, runNameLoad } from '../dashboard_loads';
-import { useDashboardState } from '../DashboardState';
+import { useDashboardStore } from '../DashboardStore';
 
 const PREVIOUS = '3,000.00';
 
 beforeEach(() => {
-  useDashboardState.setState({ displayName: '', balanceText: PREVIOUS, familyMarker: undefined });
+  useDashboardStore.setState({ displayName: '', balanceText: PREVIOUS, familyMarker: undefined });
 });
 
 describe('balance load', () => {
@@ -135,7 +135,7 @@ describe('balance load', () => {
     const backend = await fakeBackend({ terms, assessment });
     const result = await runBalanceLoad();
     expect(result.kind).toBe(outcome);
-    expect(useDashboardState.getState().balanceText).toBe(balance);
+    expect(useDashboardStore.getState().balanceText).toBe(balance);
     expect(backend.requested).toEqual(requests);
   });
 
@@ -145,21 +145,21 @@ describe('balance load', () => {
     const answering = RestApiServices.instance.fetchImpl;
     const markerAtRequest: (string | undefined)[] = [];
     RestApiServices.instance.fetchImpl = (url, init) => {
-      markerAtRequest.push(useDashboardState.getState().familyMarker);
+      markerAtRequest.push(useDashboardStore.getState().familyMarker);
       return answering(url, init);
     };
     await runBalanceLoad();
     expect(markerAtRequest).toEqual(['FAM-0001', 'FAM-0001']);
-    expect(useDashboardState.getState().balanceText).toBe('800.00');
+    expect(useDashboardStore.getState().balanceText).toBe('800.00');
     expect(backend.requested).toEqual(['/students/assessment-term/null', '/students/assessment/null?term=5']);
   });
 
   test('a student session clears a family marker left from before', async () => {
-    useDashboardState.setState({ familyMarker: 'FAM-0001' });
+    useDashboardStore.setState({ familyMarker: 'FAM-0001' });
     await AsyncStorage.setItem('StudentID', '2023000101');
     await fakeBackend({ terms: termList() });
     await runBalanceLoad();
-    expect(useDashboardState.getState().familyMarker).toBeUndefined();
+    expect(useDashboardStore.getState().familyMarker).toBeUndefined();
   });
 });
 
@@ -182,11 +182,11 @@ describe('name load', () => {
     { fullname: ' Reyes , Ana, Marie', shown: ' Reyes ' },
     { fullname: undefined, shown: 'Earlier Name' },
   ])('fullname $fullname greets "$shown"', async ({ fullname, shown }) => {
-    useDashboardState.setState({ displayName: 'Earlier Name' });
+    useDashboardStore.setState({ displayName: 'Earlier Name' });
     await LocalStorageServices.instance.setToken('token-of-the-session');
     if (fullname !== undefined) await AsyncStorage.setItem('fullname', fullname);
     await runNameLoad(() => undefined);
-    expect(useDashboardState.getState().displayName).toBe(shown);
+    expect(useDashboardStore.getState().displayName).toBe(shown);
   });
 
   test('without a token the splash is asked for, and the name is still read', async () => {
@@ -198,6 +198,6 @@ describe('name load', () => {
     await runNameLoad(withToken);
     expect(withToken).not.toHaveBeenCalled();
     expect(onNoToken).toHaveBeenCalledTimes(1);
-    expect(useDashboardState.getState().displayName).toBe('Santos');
+    expect(useDashboardStore.getState().displayName).toBe('Santos');
   });
 });

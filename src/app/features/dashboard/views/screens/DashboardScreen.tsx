@@ -13,7 +13,7 @@ import {
   runBalanceLoad,
   runNameLoad,
 } from '@/features/dashboard/controller/dashboard_loads';
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { useOpening } from '@/navigation/use_opening';
@@ -85,7 +85,7 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
 type ViewProps = { width: number; screenHeight: number };
 
 function PhoneDashboard({ width, screenHeight }: ViewProps) {
-  const familyMarker = useDashboardState((state) => state.familyMarker);
+  const familyMarker = useDashboardStore((state) => state.familyMarker);
   const headerHeight = screenHeight / 3.5;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }}>
@@ -144,7 +144,7 @@ type HeaderProps = { width: number; height: number; illustrationWidth: number; s
 function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
-  const displayName = useDashboardState((state) => state.displayName);
+  const displayName = useDashboardStore((state) => state.displayName);
   return (
     <View style={[styles.header, { width, height }]}>
       <View style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingRight: illustrationWidth }}>
@@ -196,7 +196,7 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
 function BalanceDetails({ amountSize, showDetails }: { amountSize: TypeSize; showDetails: boolean }) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
-  const balanceText = useDashboardState((state) => state.balanceText);
+  const balanceText = useDashboardStore((state) => state.balanceText);
   return (
     <View style={{ gap: spacing.xs }}>
       <BodyText text="Outstanding Balance" color={colors.onBrandHeader} />
@@ -234,7 +234,7 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: TypeSize; sho
 }
 
 function TrendImage({ size }: { size: number }) {
-  const trend = balanceTrend(useDashboardState((state) => state.balanceText));
+  const trend = balanceTrend(useDashboardStore((state) => state.balanceText));
   return (
     <Picture
       source={trend === 'down' ? raster.down : raster.up}

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { credentials } from '@/platform/credentials';
 import { preferences } from '@/platform/preferences';
 import { useAlertStore } from '@/shared/controller/AlertStore';
-import { HOME_TAB, MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
+import { HOME_TAB, MENU_TAB, useHomeShellStore } from '@/shared/controller/HomeShellStore';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -232,11 +232,11 @@ describe('a write that fails during a successful sign-in', () => {
 });
 
 test('a successful sign-in starts from an empty session scope', async () => {
-  useDashboardState.setState({ displayName: 'Earlier User', balanceText: '12,500.00' });
-  useHomeShellState.setState({ selectedIndex: MENU_TAB });
+  useDashboardStore.setState({ displayName: 'Earlier User', balanceText: '12,500.00' });
+  useHomeShellStore.setState({ selectedIndex: MENU_TAB });
   await attempt(success({ token: 'tok-p', isStudent: 0, isParent: 1, user: parentUser }));
-  expect(useDashboardState.getState()).toEqual({ displayName: '', balanceText: '', familyMarker: undefined });
-  expect(useHomeShellState.getState().selectedIndex).toBe(HOME_TAB);
+  expect(useDashboardStore.getState()).toEqual({ displayName: '', balanceText: '', familyMarker: undefined });
+  expect(useHomeShellStore.getState().selectedIndex).toBe(HOME_TAB);
 });
 
 describe('a locked-out user', () => {

@@ -11,7 +11,7 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
 
-import { type DocumentsSelectionValues, useDocumentsSelection } from './DocumentsSelection';
+import { type DocumentsSelectionValues, useDocumentsSelectionStore } from './DocumentsSelectionStore';
 
 export type DocumentKind = 'preRegistration' | 'certificate' | 'actualLoad';
 
@@ -67,7 +67,7 @@ export function offeredDocuments(values: DocumentsSelectionValues): DocumentKind
 
 /** Stores a tapped term; the registration values of an earlier pick no longer count. */
 export function pickTerm(term: ActiveEnrollmentTerms): void {
-  useDocumentsSelection.set({
+  useDocumentsSelectionStore.set({
     pickedTermId: displayValue(term.TermID),
     pickedTermLabel: displayValue(term.AYTerm),
     registrationId: undefined,
@@ -80,7 +80,7 @@ export type DocumentsConfiguration = Pick<DocumentsSelectionValues, 'registratio
 
 /** The registration identifier and status of a term's configuration; fails when it cannot be fetched or read. */
 export async function getEnrollmentConfigData(
-  termId = useDocumentsSelection.get().pickedTermId,
+  termId = useDocumentsSelectionStore.get().pickedTermId,
 ): Promise<DocumentsConfiguration> {
   const body = await absent(RestApiServices.instance.activeEnrollmentConfig(termId));
   let registrationId: unknown;
@@ -127,7 +127,7 @@ export function documentAddress(kind: DocumentKind, base: string, registrationId
 
 /** Opens a document of the stored registration on the institution's portal; "demo" has none here. */
 async function launchDocument(kind: DocumentKind): Promise<void> {
-  const values = useDocumentsSelection.get();
+  const values = useDocumentsSelectionStore.get();
   if (!isPickConfigured(values)) return;
   const code = await LocalStorageServices.instance.getSchoolName();
   const key = documentPortalKeyFor(code);

@@ -14,7 +14,7 @@ import {
 import { ParentStudentsModel } from '../model/ParentStudentsModel';
 import { SemesterOverLay } from '../model/SemesterOverLay';
 import { SubjectGrade } from '../model/SubjectGrade';
-import { useGradesSelection } from './GradesSelection';
+import { useGradesSelectionStore } from './GradesSelectionStore';
 
 /** A member that is missing or null counts as absent. */
 function presentMember(answer: unknown, key: string): unknown {
@@ -38,7 +38,7 @@ export async function getParentStudentsList(): Promise<ParentStudentsModel[]> {
 
 /** The subjects of the picked grades term. */
 export async function getGrade(): Promise<SubjectGrade[]> {
-  const answer = await absent(RestApiServices.instance.subjectGrade(useGradesSelection.get().gradeTermId));
+  const answer = await absent(RestApiServices.instance.subjectGrade(useGradesSelectionStore.get().gradeTermId));
   if (answer === undefined) throw new ApiFailure(REQUEST_FAILED);
   const data = presentMember(answer, 'data');
   if (answer.message === 'success' && data !== undefined) {

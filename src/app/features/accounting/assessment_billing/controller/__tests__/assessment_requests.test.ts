@@ -1,8 +1,8 @@
 import {
   initialAssessmentSelection,
-  useAssessmentSelection,
-  useBillingSummary,
-} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+  useAssessmentSelectionStore,
+  useBillingSummaryStore,
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { overlayAccountingJson, paymentJson } from '@/shared/__fixtures__/records';
@@ -21,8 +21,8 @@ const computation = {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  useAssessmentSelection.clear();
-  useBillingSummary.setState({ summary: undefined, termId: undefined });
+  useAssessmentSelectionStore.clear();
+  useBillingSummaryStore.setState({ summary: undefined, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -48,7 +48,7 @@ describe('assessment', () => {
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
     else expect((await outcome).map((line) => line.Payment)).toEqual(expected);
     // The picker stores the term with its label; a fetch of payments never moves it.
-    expect(useAssessmentSelection.get()).toEqual(initialAssessmentSelection);
+    expect(useAssessmentSelectionStore.get()).toEqual(initialAssessmentSelection);
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '41');
   });
 });
@@ -73,17 +73,17 @@ describe('the billing summary', () => {
     ['a mistyped name leaves it whole', { reg: { ...reg, Name: 7 }, computation }, earlier, '40'],
     ['no reg leaves it whole', { computation }, earlier, '40'],
   ])('%s', async (_name, data, expected, termId) => {
-    useBillingSummary.setState({ summary: earlier, termId: '40' });
+    useBillingSummaryStore.setState({ summary: earlier, termId: '40' });
     fakeApi({ assestmentBiling: answer(data) });
     await fetchBillingSummary('41');
-    expect(useBillingSummary.getState()).toEqual({ summary: expected, termId });
+    expect(useBillingSummaryStore.getState()).toEqual({ summary: expected, termId });
   });
 
   test('a failed call changes nothing; the request goes out with the stored term, even an empty one', async () => {
     const assestmentBiling = failure();
     fakeApi({ assestmentBiling });
     expect(await fetchBillingSummary('')).toBeUndefined();
-    expect(useBillingSummary.getState()).toEqual({ summary: undefined, termId: undefined });
+    expect(useBillingSummaryStore.getState()).toEqual({ summary: undefined, termId: undefined });
     expect(assestmentBiling).toHaveBeenCalledWith('2023000101', '');
   });
 });

@@ -1,5 +1,5 @@
 import { overlayforAssestment } from '@/features/accounting/assessment_billing/controller/assessment_requests';
-import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import { useAssessmentSelectionStore } from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
@@ -16,7 +16,7 @@ export function AssessmentOverlay(_: OnRoute<'AssessmentOverlay'>) {
   const { open } = useOpenOnce();
   const pick = (termId: number, label: string) =>
     open(() => {
-      useAssessmentSelection.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
+      useAssessmentSelectionStore.set({ assessmentTermId: String(termId), assessmentTermLabel: label });
       navigation.push('/assessment-billing');
     });
   return (

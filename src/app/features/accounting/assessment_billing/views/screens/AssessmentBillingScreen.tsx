@@ -7,7 +7,7 @@ import {
   useBillingSummaryQuery,
   usePaymentsQuery,
 } from '@/features/accounting/assessment_billing/controller/assessment_requests';
-import { useAssessmentSelection } from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+import { useAssessmentSelectionStore } from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import type { assestmentBilling } from '@/features/accounting/assessment_billing/model/assestmentBilling';
 import type { BillingSummary } from '@/features/accounting/assessment_billing/model/BillingSummary';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -115,7 +115,7 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
-  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => useAssessmentSelection.get());
+  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => useAssessmentSelectionStore.get());
   const opening = useOpening();
   const [kept] = useState(() => keptSummaryFor(termId));
   // Both asked when the screen opens; neither waits for the other.

@@ -9,7 +9,7 @@ import {
   refused,
   termList,
 } from '@/features/dashboard/__testing__/fake_backend';
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
@@ -38,7 +38,7 @@ function layOut(width: number) {
 const renderDashboard = () => renderStack('/dashboard', { '/dashboard': DashboardScreen });
 
 beforeEach(() => {
-  useDashboardState.setState({ displayName: '', balanceText: '', familyMarker: undefined });
+  useDashboardStore.setState({ displayName: '', balanceText: '', familyMarker: undefined });
 });
 
 describe('session expiry', () => {
@@ -119,7 +119,7 @@ test('without a stored token the splash replaces the screen', async () => {
   await fakeBackend({ terms: termList() });
   renderDashboard();
   await waitFor(() => expect(stackRoutes()).toEqual(['/splash_screen']));
-  expect(useDashboardState.getState().displayName).toBe('Reyes');
+  expect(useDashboardStore.getState().displayName).toBe('Reyes');
 });
 
 describe.each([
@@ -174,7 +174,7 @@ test.each([
   await fakeBackend({ terms: termList() });
   renderDashboard();
   layOut(width);
-  await waitFor(() => expect(useDashboardState.getState().familyMarker).toBe(family));
+  await waitFor(() => expect(useDashboardStore.getState().familyMarker).toBe(family));
   fireEvent.press(await screen.findByRole('button', { name: tile }));
   await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard', route]));
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { logError } from '@/platform/error_log';
-import { MENU_TAB, useHomeShellState } from '@/shared/controller/HomeShellState';
+import { MENU_TAB, useHomeShellStore } from '@/shared/controller/HomeShellStore';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { BottomNavBar } from '@/shared_screens/BottomNavBar';
 
@@ -84,7 +84,7 @@ test('a link nothing can open goes to the error log only, and the sheet stays', 
 });
 
 test('the app-bar arrow puts a fresh home shell on top and keeps the forms below', async () => {
-  useHomeShellState.setState({ selectedIndex: MENU_TAB });
+  useHomeShellStore.setState({ selectedIndex: MENU_TAB });
   renderForms();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(stackRoutes()).toEqual(['/download_parent_documents', '/bottom_navbar']));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useDashboardState } from '@/features/dashboard/controller/DashboardState';
+import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { setAlternateIcon, supportsAlternateIcons } from '@/platform/app_icon';
 import { preferences } from '@/platform/preferences';
 import { restartApp } from '@/platform/restart';
@@ -138,7 +138,7 @@ test('"Yes" forgets the token and identity keys of the earlier school before the
     ['campus', '1'],
   ]);
   await session.setToken('token-of-varrow');
-  useDashboardState.setState({ displayName: 'Dela Cruz', balanceText: '12,500.00' });
+  useDashboardStore.setState({ displayName: 'Dela Cruz', balanceText: '12,500.00' });
   renderOverlay();
   fireEvent.press(screen.getByRole('button', { name: 'Tamsin Highlands University' }));
   await screen.findByText('You selected Tamsin Highlands University');
@@ -151,7 +151,7 @@ test('"Yes" forgets the token and identity keys of the earlier school before the
     school_setup_name: 'tamsin',
     school_setup: 'true',
   });
-  expect(useDashboardState.getState()).toMatchObject({ displayName: '', balanceText: '' });
+  expect(useDashboardStore.getState()).toMatchObject({ displayName: '', balanceText: '' });
 });
 
 test('"Yes" whose choice cannot be stored says so, stays on the question and can be tried again', async () => {

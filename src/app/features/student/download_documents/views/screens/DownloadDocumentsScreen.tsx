@@ -13,7 +13,7 @@ import {
   pickTerm,
   useDocumentsConfiguration,
 } from '@/features/student/download_documents/controller/documents_controller';
-import { useDocumentsSelection } from '@/features/student/download_documents/controller/DocumentsSelection';
+import { useDocumentsSelectionStore } from '@/features/student/download_documents/controller/DocumentsSelectionStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
 import type { ActiveEnrollmentTerms } from '@/shared/model/ActiveEnrollmentTerms';
@@ -42,7 +42,7 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   const theme = useAppTheme();
   // A new opening of the screen ends the one left covered under the home shell.
   const opening = useOpening('/download_documents');
-  const stored = useDocumentsSelection();
+  const stored = useDocumentsSelectionStore();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sheet, setSheet] = useState<DocumentEntry | undefined>(undefined);
   const [request, setRequest] = useState<ConfigurationRequest>();
@@ -58,13 +58,13 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
   useEffect(() => {
     // Kept for the portal links and the next opening.
     if (answer !== undefined && request !== undefined && opening.isCurrent())
-      useDocumentsSelection.set({ ...answer, configuredTermId: request.termId });
+      useDocumentsSelectionStore.set({ ...answer, configuredTermId: request.termId });
   }, [answer, request, opening]);
 
   const _showDialog = () => setDialogOpen(true);
   const onPick = (term: ActiveEnrollmentTerms) => {
     pickTerm(term);
-    const termId = useDocumentsSelection.get().pickedTermId;
+    const termId = useDocumentsSelectionStore.get().pickedTermId;
     // The dialog stays up a moment so the pick shows.
     setTimeout(() => {
       setRequest((last) => ({ serial: (last?.serial ?? 0) + 1, termId }));

@@ -1,7 +1,7 @@
 import {
   initialEvaluationSelection,
-  useEvaluationSelection,
-} from '@/features/student/evaluation/controller/EvaluationSelection';
+  useEvaluationSelectionStore,
+} from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { evaluationJson, termEvaluationJson } from '@/shared/__fixtures__/records';
 
@@ -9,7 +9,7 @@ import { overlayForSubject, view_evaluation } from '../evaluation_requests';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  useEvaluationSelection.set(initialEvaluationSelection);
+  useEvaluationSelectionStore.set(initialEvaluationSelection);
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -33,7 +33,7 @@ describe('view_evaluation', () => {
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);
     else expect((await outcome).map((subject) => subject.SubjectCode)).toEqual(expected);
     // Only the picker moves the pick, with its label, once the fetch worked.
-    expect(useEvaluationSelection.get()).toEqual(initialEvaluationSelection);
+    expect(useEvaluationSelectionStore.get()).toEqual(initialEvaluationSelection);
     expect(evaluation).toHaveBeenCalledWith('2023000101', '11');
   });
 });

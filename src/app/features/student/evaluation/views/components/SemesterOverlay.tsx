@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { overlayForSubject, view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
-import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
+import { useEvaluationSelectionStore } from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpening } from '@/navigation/use_opening';
@@ -37,7 +37,7 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     }
     // A picker closed while the subjects came, covered by another screen or of an ended session opens nothing.
     if (!opening.isShown()) return;
-    useEvaluationSelection.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
+    useEvaluationSelectionStore.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };
   return (

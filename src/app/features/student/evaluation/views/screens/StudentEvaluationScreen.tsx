@@ -1,5 +1,5 @@
 import { view_evaluation } from '@/features/student/evaluation/controller/evaluation_requests';
-import { useEvaluationSelection } from '@/features/student/evaluation/controller/EvaluationSelection';
+import { useEvaluationSelectionStore } from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { CardLine, RecordCard } from '@/shared_components/records/RecordPieces';
 import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
@@ -31,8 +31,8 @@ export function StudentEvaluationScreen(_: OnRoute<'/student-evaluation'>) {
       title="Evaluation Records"
       onSelectSemester={() => navigation.push('EvaluationSemesterOverlay')}
       pickedTerm={() => ({
-        id: useEvaluationSelection.get().evaluationTermId,
-        label: useEvaluationSelection.get().evaluationTermLabel,
+        id: useEvaluationSelectionStore.get().evaluationTermId,
+        label: useEvaluationSelectionStore.get().evaluationTermLabel,
       })}
       load={view_evaluation}
       renderItem={(s, index) =>

@@ -1,4 +1,4 @@
-import { initialGradesSelection, useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { initialGradesSelection, useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { parentStudentJson, semesterOverLayJson, subjectGradeJson } from '@/shared/__fixtures__/records';
 
@@ -6,7 +6,7 @@ import { getGrade, getParentStudentsList, newOverLay } from '../grade_requests';
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  useGradesSelection.set(initialGradesSelection);
+  useGradesSelectionStore.set(initialGradesSelection);
 });
 
 const second = { ...subjectGradeJson, SubjectCode: 'IT 102', Final_Remarks: '' };
@@ -35,7 +35,7 @@ describe('getGrade', () => {
     ],
     ['a failed call', failure(), 'Request Failed.'],
   ])('%s', async (_name, subjectGrade, expected) => {
-    useGradesSelection.set({ gradeTermId: '41' });
+    useGradesSelectionStore.set({ gradeTermId: '41' });
     fakeApi({ subjectGrade });
     const outcome = getGrade();
     if (typeof expected === 'string') await expect(outcome).rejects.toThrow(expected);

@@ -6,22 +6,22 @@ import { StyleSheet, Text } from 'react-native';
 
 import { kFailingColor, kPassingColor } from '@/constants/app_constants';
 import {
-  useAssessmentSelection,
-  useBillingSummary,
-} from '@/features/accounting/assessment_billing/controller/AssessmentSelection';
+  useAssessmentSelectionStore,
+  useBillingSummaryStore,
+} from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
 import { AssessmentOverlay } from '@/features/accounting/assessment_billing/views/components/AssessmentOverlay';
 import { AssessmentBillingScreen } from '@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen';
 import {
   initialEvaluationSelection,
-  useEvaluationSelection,
-} from '@/features/student/evaluation/controller/EvaluationSelection';
+  useEvaluationSelectionStore,
+} from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
 import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
-import { initialGradesSelection, useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { initialGradesSelection, useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import {
   initialSubjectEnrolledSelection,
-  useSubjectEnrolledSelection,
-} from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
+  useSubjectEnrolledSelectionStore,
+} from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelectionStore';
 import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '@/features/student/subject_enrolled/views/components/SemesterOverlay';
 import { SubjectEnrolledScreen } from '@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen';
 import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
@@ -79,11 +79,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   AlertKit.dismissAll();
-  useGradesSelection.set(initialGradesSelection);
-  useEvaluationSelection.set(initialEvaluationSelection);
-  useSubjectEnrolledSelection.set(initialSubjectEnrolledSelection);
-  useAssessmentSelection.clear();
-  useBillingSummary.setState({ summary: undefined, termId: undefined });
+  useGradesSelectionStore.set(initialGradesSelection);
+  useEvaluationSelectionStore.set(initialEvaluationSelection);
+  useSubjectEnrolledSelectionStore.set(initialSubjectEnrolledSelection);
+  useAssessmentSelectionStore.clear();
+  useBillingSummaryStore.setState({ summary: undefined, termId: undefined });
   await signInAs({ StudentID: '2023000101' });
 });
 
@@ -112,7 +112,7 @@ describe('grades', () => {
 
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(useGradesSelection.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    expect(useGradesSelectionStore.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
     const colours = screen.getAllByTestId('grade-value').map((node) => StyleSheet.flatten(node.props.style).color);
     expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);
@@ -151,7 +151,7 @@ describe('grades', () => {
       'Exception: The answer holds no list.',
     ],
   ])('%s', async (_name, subjectGrade, text) => {
-    useGradesSelection.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    useGradesSelectionStore.set({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
     fakeApi({ subjectGrade });
     await open('/student-grades');
     expect(await screen.findByText(text)).toBeTruthy();
@@ -206,7 +206,7 @@ describe('grades', () => {
     await waitFor(() => expect(stack()).toEqual(['/student-grades', 'ParentStudentsOverlay']));
 
     await press('Dela Cruz, Juan Miguel S.');
-    expect(useGradesSelection.get()).toMatchObject({
+    expect(useGradesSelectionStore.get()).toMatchObject({
       childTermId: '41',
       childStudentNo: '2023000101',
       childCampusId: '1',
@@ -240,7 +240,7 @@ describe('curriculum evaluation', () => {
     ]);
     fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation });
     const writes: string[] = [];
-    const unsubscribe = useEvaluationSelection.subscribe((next, previous) => {
+    const unsubscribe = useEvaluationSelectionStore.subscribe((next, previous) => {
       if (next.evaluationTermId !== previous.evaluationTermId) writes.push(`id ${next.evaluationTermId}`);
       if (next.evaluationTermLabel !== previous.evaluationTermLabel) writes.push(`label ${next.evaluationTermLabel}`);
     });
@@ -262,7 +262,7 @@ describe('curriculum evaluation', () => {
     fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation: failure() });
     await open('EvaluationSemesterOverlay');
     await press('First Year - First Semester');
-    expect(useEvaluationSelection.get()).toEqual({
+    expect(useEvaluationSelectionStore.get()).toEqual({
       evaluationTermLabel: 'Choose Semester',
       evaluationTermId: undefined,
     });
@@ -282,7 +282,7 @@ describe('curriculum evaluation', () => {
     await press('Select Semester');
     await press('First Year - Second Semester');
     await waitFor(() => expect(evaluation).toHaveBeenLastCalledWith('2023000101', '12'));
-    expect(useEvaluationSelection.get()).toEqual({
+    expect(useEvaluationSelectionStore.get()).toEqual({
       evaluationTermLabel: 'First Year - First Semester',
       evaluationTermId: '11',
     });
@@ -326,7 +326,7 @@ describe('subjects enrolled', () => {
     expect(subjectEnrolled).not.toHaveBeenCalled();
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(useSubjectEnrolledSelection.get()).toEqual({
+    expect(useSubjectEnrolledSelectionStore.get()).toEqual({
       enrolledTermLabel: '2023-2024 First Semester',
       enrolledRegId: '9001',
     });
@@ -403,7 +403,7 @@ describe('assessment and billing', () => {
         : Promise.resolve({ reg, computation, payments: [fixtures.paymentJson] }),
     );
     fakeApi({ assestmentBiling });
-    useAssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
+    useAssessmentSelectionStore.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
     await open('/assessment-billing');
     await waitFor(() => expect(assestmentBiling.mock.calls).toEqual(Array(2).fill(['2023000101', '41'])));
     await act(async () => answerSummary({ reg, computation, payments: [] }));
@@ -421,7 +421,7 @@ describe('assessment and billing', () => {
       return { reg, computation, payments: [fixtures.paymentJson] };
     });
     fakeApi({ assestmentBiling, getStudenAssessmentTerm: answer([fixtures.overlayAccountingJson, second]) });
-    useAssessmentSelection.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
+    useAssessmentSelectionStore.set({ assessmentTermId: '41', assessmentTermLabel: '2023-2024 First Semester' });
     await open('/assessment-billing');
     expect(await screen.findByText('Dela Cruz, Juan Miguel')).toBeTruthy();
     await press('Select Semester');
@@ -439,7 +439,7 @@ describe('assessment and billing', () => {
   });
 
   test('a failed payment list leaves the other panels', async () => {
-    useAssessmentSelection.set({ assessmentTermId: '41' });
+    useAssessmentSelectionStore.set({ assessmentTermId: '41' });
     fakeApi({ assestmentBiling: jest.fn(async () => ({ reg, computation })) });
     await open('/assessment-billing');
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();

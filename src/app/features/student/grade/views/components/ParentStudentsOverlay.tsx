@@ -1,5 +1,5 @@
 import { getParentStudentsList } from '@/features/student/grade/controller/grade_requests';
-import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import type { ParentStudentsModel } from '@/features/student/grade/model/ParentStudentsModel';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
@@ -18,7 +18,7 @@ export function ParentStudentsOverlay(_: OnRoute<'ParentStudentsOverlay'>) {
   const { open, release } = useOpenOnce();
   const pick = (child: ParentStudentsModel) => open(() => showNotice(child));
   const showNotice = (child: ParentStudentsModel) => {
-    useGradesSelection.set({
+    useGradesSelectionStore.set({
       childTermId: String(child.TermID),
       childStudentNo: child.StudentNo,
       childCampusId: String(child.CampusID),

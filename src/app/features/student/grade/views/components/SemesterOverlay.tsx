@@ -1,5 +1,5 @@
 import { newOverLay } from '@/features/student/grade/controller/grade_requests';
-import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import type { SemesterOverLay } from '@/features/student/grade/model/SemesterOverLay';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
@@ -17,7 +17,7 @@ export function SemesterOverlay(_: OnRoute<'GradesSemesterOverlay'>) {
   const { open } = useOpenOnce();
   const pick = (term: SemesterOverLay, label: string) =>
     open(() => {
-      useGradesSelection.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
+      useGradesSelectionStore.set({ gradeTermLabel: label, gradeTermId: displayValue(term.TermID) });
       navigation.push('/student-grades');
     });
   return (

@@ -1,5 +1,5 @@
 import { getGrade } from '@/features/student/grade/controller/grade_requests';
-import { useGradesSelection } from '@/features/student/grade/controller/GradesSelection';
+import { useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
 import { type AppNavigation, type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
@@ -19,7 +19,7 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
     <TermRecordsScreen
       title="Report of Grades"
       onSelectSemester={() => void _showOverlay(navigation)}
-      pickedTerm={() => ({ id: useGradesSelection.get().gradeTermId, label: useGradesSelection.get().gradeTermLabel })}
+      pickedTerm={() => ({ id: useGradesSelectionStore.get().gradeTermId, label: useGradesSelectionStore.get().gradeTermLabel })}
       load={getGrade}
       failure="description"
       renderItem={(subject, index) => (

@@ -1,5 +1,5 @@
 import { overlayForSubject } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
-import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
+import { useSubjectEnrolledSelectionStore } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelectionStore';
 import type { SubjectEnrolledTerms } from '@/features/student/subject_enrolled/model/SubjectEnrolledTerms';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { useOpenOnce } from '@/navigation/use_open_once';
@@ -16,7 +16,7 @@ export function SemesterOverlay(_: OnRoute<'SubjectEnrolledSemesterOverlay'>) {
   const { open } = useOpenOnce();
   const pick = (term: SubjectEnrolledTerms) =>
     open(() => {
-      useSubjectEnrolledSelection.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
+      useSubjectEnrolledSelectionStore.set({ enrolledTermLabel: term.Term, enrolledRegId: String(term.RegID) });
       navigation.push('/subject-enrolled');
     });
   return (

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { enrolled } from '@/features/student/subject_enrolled/controller/subject_enrolled_requests';
-import { useSubjectEnrolledSelection } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelection';
+import { useSubjectEnrolledSelectionStore } from '@/features/student/subject_enrolled/controller/SubjectEnrolledSelectionStore';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
 import { CardLine, RecordCard } from '@/shared_components/records/RecordPieces';
 import { TermRecordsScreen } from '@/shared_components/records/RecordScreen';
@@ -49,8 +49,8 @@ export function SubjectEnrolledScreen(_: OnRoute<'/subject-enrolled'>) {
       title="Subject Enrolled"
       onSelectSemester={() => navigation.push('SubjectEnrolledSemesterOverlay')}
       pickedTerm={() => ({
-        id: useSubjectEnrolledSelection.get().enrolledRegId,
-        label: useSubjectEnrolledSelection.get().enrolledTermLabel,
+        id: useSubjectEnrolledSelectionStore.get().enrolledRegId,
+        label: useSubjectEnrolledSelectionStore.get().enrolledTermLabel,
       })}
       load={enrolled}
       renderItem={(s, index) =>

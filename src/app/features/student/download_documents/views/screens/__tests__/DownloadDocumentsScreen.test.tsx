@@ -8,8 +8,8 @@ import {
 } from '@/features/student/download_documents/controller/documents_controller';
 import {
   type DocumentsSelectionValues,
-  useDocumentsSelection,
-} from '@/features/student/download_documents/controller/DocumentsSelection';
+  useDocumentsSelectionStore,
+} from '@/features/student/download_documents/controller/DocumentsSelectionStore';
 import { logError } from '@/platform/error_log';
 import { loadEnvironment } from '@/utils/services/environment';
 import { RestApiServices } from '@/utils/services/rest_api_services';
@@ -72,7 +72,7 @@ function renderScreen() {
 const shownButtons = () => BUTTONS.filter((label) => screen.queryByRole('button', { name: label }) !== null);
 
 function configured(values: Partial<DocumentsSelectionValues>) {
-  useDocumentsSelection.set({
+  useDocumentsSelectionStore.set({
     pickedTermId: '7',
     pickedTermLabel: '2025-2026 First Semester',
     configuredTermId: '7',
@@ -88,7 +88,7 @@ beforeEach(async () => {
   openURL.mockResolvedValue(undefined);
   requested = [];
   answers = { terms: TERMS, config: configuration('Validated') };
-  useDocumentsSelection.clear();
+  useDocumentsSelectionStore.clear();
   await signIn('orvale');
 });
 
@@ -179,7 +179,7 @@ describe('DownloadDocumentsScreen', () => {
     await waitFor(() => expect(shownButtons()).toEqual(['Download pre-registration']));
     await act(async () => release(configuration('Validated', 'UkVHOjQy')));
     expect(shownButtons()).toEqual(['Download pre-registration']);
-    expect(useDocumentsSelection.get()).toMatchObject({
+    expect(useDocumentsSelectionStore.get()).toMatchObject({
       pickedTermId: '8',
       registrationId: 'UkVHOjQz',
       registrationStatus: 'Registered',

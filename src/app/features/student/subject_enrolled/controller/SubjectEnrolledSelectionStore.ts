@@ -12,6 +12,6 @@ export const initialSubjectEnrolledSelection: SubjectEnrolledSelectionValues = {
   enrolledRegId: undefined,
 };
 
-export const useSubjectEnrolledSelection = createSelectionStore<SubjectEnrolledSelectionValues>(
+export const useSubjectEnrolledSelectionStore = createSelectionStore<SubjectEnrolledSelectionValues>(
   initialSubjectEnrolledSelection,
 );

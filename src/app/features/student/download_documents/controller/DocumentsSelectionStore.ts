@@ -19,4 +19,4 @@ export const initialDocumentsSelection: DocumentsSelectionValues = {
   configuredTermId: '',
 };
 
-export const useDocumentsSelection = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);
+export const useDocumentsSelectionStore = createSelectionStore<DocumentsSelectionValues>(initialDocumentsSelection);

@@ -8,12 +8,12 @@ export type AssessmentSelectionValues = { assessmentTermId: string; assessmentTe
 
 export const initialAssessmentSelection: AssessmentSelectionValues = { assessmentTermId: '', assessmentTermLabel: '' };
 
-export const useAssessmentSelection = createSelectionStore<AssessmentSelectionValues>(initialAssessmentSelection);
+export const useAssessmentSelectionStore = createSelectionStore<AssessmentSelectionValues>(initialAssessmentSelection);
 
 /** The last summary of the session and the term it belongs to; shown only for that term. */
 export type StoredBillingSummary = { summary: BillingSummary | undefined; termId: string | undefined };
 
-export const useBillingSummary = createSessionStore<StoredBillingSummary>(() => ({
+export const useBillingSummaryStore = createSessionStore<StoredBillingSummary>(() => ({
   summary: undefined,
   termId: undefined,
 }));

@@ -20,4 +20,4 @@ export const initialGradesSelection: GradesSelectionValues = {
   childTermId: undefined,
 };
 
-export const useGradesSelection = createSelectionStore<GradesSelectionValues>(initialGradesSelection);
+export const useGradesSelectionStore = createSelectionStore<GradesSelectionValues>(initialGradesSelection);

@@ -8,11 +8,11 @@ type HomeShellValues = {
   selectedIndex: number;
 };
 
-export const useHomeShellState = createSessionStore<HomeShellValues>(() => ({ selectedIndex: HOME_TAB }));
+export const useHomeShellStore = createSessionStore<HomeShellValues>(() => ({ selectedIndex: HOME_TAB }));
 
 type MenuValues = {
   /** The last `familyID` read by the menu; present means the parent menu. */
   familyMarker: string | undefined;
 };
 
-export const useMenuState = createSessionStore<MenuValues>(() => ({ familyMarker: undefined }));
+export const useMenuStore = createSessionStore<MenuValues>(() => ({ familyMarker: undefined }));

@@ -12,4 +12,4 @@ export const initialEvaluationSelection: EvaluationSelectionValues = {
   evaluationTermId: undefined,
 };
 
-export const useEvaluationSelection = createSelectionStore<EvaluationSelectionValues>(initialEvaluationSelection);
+export const useEvaluationSelectionStore = createSelectionStore<EvaluationSelectionValues>(initialEvaluationSelection);

@@ -9,7 +9,7 @@ export type DashboardValues = {
   familyMarker: string | undefined;
 };
 
-export const useDashboardState = createSessionStore<DashboardValues>(() => ({
+export const useDashboardStore = createSessionStore<DashboardValues>(() => ({
   displayName: '',
   balanceText: '',
   familyMarker: undefined,
