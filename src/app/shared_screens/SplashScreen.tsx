@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '@/config/themes/tokens';
-// eslint-disable-next-line no-restricted-imports -- the typewriter takes a style for each text, not a preset
-import { textStyle } from '@/config/themes/typography';
 import { animations } from '@/constants/assets';
 import { resetTo } from '@/navigation/routes';
 import { useDisplaySettings } from '@/platform/display_settings';
@@ -22,10 +20,12 @@ const FADE_DELAY_MS = 10;
 const FADE_DURATION_MS = 1200;
 const SPLASH_TEXT_COLOR = colors.splashText;
 const TYPED_TEXTS = [
-  { text: 'TANDEXA', style: { ...textStyle('9xl', 800), color: SPLASH_TEXT_COLOR } },
+  { text: 'TANDEXA', preset: 'heroLarge', color: SPLASH_TEXT_COLOR },
   {
     text: 'Empowering educators and learners with its all-in-one school management system',
-    style: { ...textStyle('xl', 400), color: SPLASH_TEXT_COLOR, paddingHorizontal: spacing.xxl },
+    preset: 'lead',
+    color: SPLASH_TEXT_COLOR,
+    style: { paddingHorizontal: spacing.xxl },
   },
 ] as const;
 
