@@ -119,8 +119,10 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       : summaryQuery.isError
         ? SUMMARY_FAILED
         : { kind: 'pending' };
-  const payments: ListState<assestmentBilling[]> = paymentsQuery.isError
-    ? { kind: 'failed', error: paymentsQuery.error }
+  const retryPayments = () => void paymentsQuery.refetch({ cancelRefetch: false });
+  const retrySummary = () => void summaryQuery.refetch({ cancelRefetch: false });
+  const payments: PaymentsState = paymentsQuery.isError
+    ? { kind: 'failed', error: paymentsQuery.error, reload: retryPayments }
     : paymentsQuery.data !== undefined
       ? { kind: 'done', value: paymentsQuery.data }
       : { kind: 'pending' };
@@ -132,7 +134,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       bodyStyle={{ paddingVertical: 8 }}
     >
       {summary.kind === 'failed' ? (
-        <SummaryFailedPanels termLabel={termLabel} payments={payments} />
+        <SummaryFailedPanels termLabel={termLabel} payments={payments} onRetry={retrySummary} />
       ) : (
         <ListStateView state={summary}>
           {(value) => <TermPanels termLabel={termLabel} summary={value} payments={payments} />}
@@ -142,7 +144,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   );
 }
 
-type PaymentsState = ListState<assestmentBilling[]>;
+type PaymentsState = ListState<assestmentBilling[]> & { reload?(): void };
 
 function TermPanels({
   termLabel,
@@ -193,11 +195,19 @@ function BillingInformation({ termLabel, children }: { termLabel: string; childr
 }
 
 /** The term's summary could not be fetched: the term names the failure, and its payments still show. */
-function SummaryFailedPanels({ termLabel, payments }: { termLabel: string; payments: PaymentsState }) {
+function SummaryFailedPanels({
+  termLabel,
+  payments,
+  onRetry,
+}: {
+  termLabel: string;
+  payments: PaymentsState;
+  onRetry: () => void;
+}) {
   return (
     <>
       <BillingInformation termLabel={termLabel}>
-        <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
+        <ListStateView state={{ ...SUMMARY_FAILED, reload: onRetry }}>{() => null}</ListStateView>
       </BillingInformation>
       <Panel icon="receipt-long" title="Payment Schedules">
         <PaymentList payments={payments} />
