@@ -15,7 +15,7 @@ export const TRY_AGAIN = 'Try again';
 
 type Props<T> = {
   /** With `reload`, a failure offers "Try again", which repeats the request that failed. */
-  state: ListState<T> & { reload?(): void };
+  state: ListState<T> & { reload?(): unknown };
   children: (value: T) => ReactNode;
   /** "message": "Something went wrong!"; "description": the failure's own description. */
   failure?: 'message' | 'description';
@@ -40,7 +40,7 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
             {failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}
           </Text>
         </View>
-        {reload === undefined ? null : <TryAgainButton onPress={reload} />}
+        {reload === undefined ? null : <TryAgainButton onPress={() => void reload()} />}
       </View>
     );
   }
@@ -48,7 +48,7 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
 }
 
 /** "Try again" under a failure text: asks the failed request(s) once more. */
-export function TryAgainButton({ onPress }: { onPress: () => void }) {
+function TryAgainButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Button
