@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
 import { colors } from '@/config/themes/tokens';
@@ -21,12 +21,14 @@ import { Picture } from '@/platform/Picture';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
+import { RefreshAction } from '@/shared_components/AppBar';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
 import { DateTimeExtension } from '@/utils/helpers/DateTimeExtension';
+import { type Refresh, useRefresh } from '@/utils/helpers/use_refresh';
 
 import {
   DashboardStaggeredGridView,
@@ -44,10 +46,10 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const window = useWindowDimensions();
   const opening = useOpening();
-
-  useEffect(() => {
-    // Loaded on every entry; what comes for a dashboard no longer mounted, or of an ended session, is dropped.
-    void runBalanceLoad(opening.isCurrent).then((outcome) => {
+  // Loaded on every entry and on a refresh (never two at once); what comes for a dashboard no longer mounted,
+  // or of an ended session, is dropped.
+  const refresh = useRefresh(() => {
+    const balance = runBalanceLoad(opening.isCurrent).then((outcome) => {
       if (!opening.isCurrent()) return;
       if (outcome.kind === 'sessionExpired') {
         AlertKit.show({
@@ -64,31 +66,46 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
     });
     // Without a token the splash decides where to go; it replaces the shell on top of the stack,
     // so a dashboard that has left the screen meanwhile must not replace what is there now.
-    void runNameLoad(() => {
+    const name = runNameLoad(() => {
       if (opening.isCurrent() && navigationRef.isReady())
         navigationRef.dispatch(StackActions.replace('/splash_screen'));
     }, opening.isCurrent);
-  }, [opening]);
+    return Promise.all([balance, name]);
+  });
+  const { load } = refresh;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; `load` is new on every render
+  useEffect(() => load(), [opening]);
 
   return (
     <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
-        mobileBuilder={(space) => <PhoneDashboard width={space.maxWidth} screenHeight={window.height} />}
-        tabletBuilder={(space) => <TabletDashboard width={space.maxWidth} screenHeight={window.height} />}
+        mobileBuilder={(space) => (
+          <PhoneDashboard width={space.maxWidth} screenHeight={window.height} refresh={refresh} />
+        )}
+        tabletBuilder={(space) => (
+          <TabletDashboard width={space.maxWidth} screenHeight={window.height} refresh={refresh} />
+        )}
       />
     </Screen>
   );
 }
 
-type ViewProps = { width: number; screenHeight: number };
+type ViewProps = { width: number; screenHeight: number; refresh: Refresh };
 
-function PhoneDashboard({ width, screenHeight }: ViewProps) {
+/** Pulling the dashboard down repeats its loads on native; the web has the header's "Refresh" instead. */
+function pullToRefresh(refresh: Refresh) {
+  return Platform.OS === 'web' ? undefined : (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
+  );
+}
+
+function PhoneDashboard({ width, screenHeight, refresh }: ViewProps) {
   const familyMarker = useDashboardState((state) => state.familyMarker);
   const headerHeight = screenHeight / 3.5;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
-      <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
+    <ScrollView contentContainerStyle={{ paddingBottom: 24 }} refreshControl={pullToRefresh(refresh)}>
+      <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} refresh={refresh} />
       <View style={{ padding: 16, gap: 16 }}>
         {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
         <LinearGradient
@@ -107,13 +124,13 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
   );
 }
 
-function TabletDashboard({ width, screenHeight }: ViewProps) {
+function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
   const headerHeight = screenHeight / 3.5;
   const half = width / 2;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: 24 }} refreshControl={pullToRefresh(refresh)}>
       <View style={{ flexDirection: 'row' }}>
-        <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} />
+        <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} refresh={refresh} />
         <LinearGradient
           colors={GRADIENT}
           start={{ x: 0, y: 0 }}
@@ -138,9 +155,9 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
   );
 }
 
-type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number };
+type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number; refresh: Refresh };
 
-function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
+function HeaderCard({ width, height, illustrationWidth, scale, refresh }: HeaderProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
   const displayName = useDashboardState((state) => state.displayName);
@@ -178,6 +195,11 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
         }}
         accessibilityLabel=""
       />
+      {Platform.OS === 'web' ? (
+        <View style={styles.refresh}>
+          <RefreshAction refreshing={refresh.refreshing} onRefresh={refresh.refresh} color={colors.text} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -232,6 +254,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
+  refresh: { position: 'absolute', top: 8, right: 8 },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,6 +22,7 @@ import { ListStateView } from '@/shared_components/ListStateView';
 import { TermRow } from '@/shared_components/records/RecordPieces';
 import { RecordScreen } from '@/shared_components/records/RecordScreen';
 import type { ListState } from '@/utils/helpers/use_list_state';
+import { useRefresh } from '@/utils/helpers/use_refresh';
 
 const themeHelper = new ThemeHelper();
 const SUMMARY_FAILED: ListState<never> = { kind: 'failed', error: new Error('The summary could not be fetched.') };
@@ -121,6 +122,10 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
         : { kind: 'pending' };
   const retryPayments = () => void paymentsQuery.refetch({ cancelRefetch: false });
   const retrySummary = () => void summaryQuery.refetch({ cancelRefetch: false });
+  // The same two requests as opening the screen, joined to those still running.
+  const refresh = useRefresh(() =>
+    Promise.all([summaryQuery.refetch({ cancelRefetch: false }), paymentsQuery.refetch({ cancelRefetch: false })]),
+  );
   const payments: PaymentsState = paymentsQuery.isError
     ? { kind: 'failed', error: paymentsQuery.error, reload: retryPayments }
     : paymentsQuery.data !== undefined
@@ -132,6 +137,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       onSelectSemester={() => navigation.push('AssessmentOverlay')}
       picked={termId !== ''}
       bodyStyle={{ paddingVertical: 8 }}
+      refresh={refresh}
     >
       {summary.kind === 'failed' ? (
         <SummaryFailedPanels termLabel={termLabel} payments={payments} onRetry={retrySummary} />
