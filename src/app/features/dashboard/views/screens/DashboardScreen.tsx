@@ -105,7 +105,7 @@ function PhoneDashboard({ width, screenHeight, refresh }: ViewProps) {
   const headerHeight = screenHeight / 3.5;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 24 }} refreshControl={pullToRefresh(refresh)}>
-      <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} refresh={refresh} />
+      <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
       <View style={{ padding: 16, gap: 16 }}>
         {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
         <LinearGradient
@@ -115,7 +115,7 @@ function PhoneDashboard({ width, screenHeight, refresh }: ViewProps) {
           style={[styles.balanceCard, { borderRadius: 16 }]}
         >
           <View style={{ flex: 1 }}>
-            <BalanceDetails amountSize={typeScale['7xl']} showDetails={familyMarker === undefined} />
+            <BalanceDetails amountSize={typeScale['7xl']} showDetails={familyMarker === undefined} refresh={refresh} />
           </View>
           <TrendImage size={width / 4} />
         </LinearGradient>
@@ -130,7 +130,7 @@ function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 24 }} refreshControl={pullToRefresh(refresh)}>
       <View style={{ flexDirection: 'row' }}>
-        <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} refresh={refresh} />
+        <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} />
         <LinearGradient
           colors={GRADIENT}
           start={{ x: 0, y: 0 }}
@@ -141,7 +141,7 @@ function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
           ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <BalanceDetails amountSize={typeScale['10xl']} showDetails />
+            <BalanceDetails amountSize={typeScale['10xl']} showDetails refresh={refresh} />
           </View>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <TrendImage size={width / 8} />
@@ -155,9 +155,9 @@ function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
   );
 }
 
-type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number; refresh: Refresh };
+type HeaderProps = { width: number; height: number; illustrationWidth: number; scale: number };
 
-function HeaderCard({ width, height, illustrationWidth, scale, refresh }: HeaderProps) {
+function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
   const displayName = useDashboardState((state) => state.displayName);
@@ -195,16 +195,13 @@ function HeaderCard({ width, height, illustrationWidth, scale, refresh }: Header
         }}
         accessibilityLabel=""
       />
-      {Platform.OS === 'web' ? (
-        <View style={styles.refresh}>
-          <RefreshAction refreshing={refresh.refreshing} onRefresh={refresh.refresh} color={colors.text} />
-        </View>
-      ) : null}
     </View>
   );
 }
 
-function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showDetails: boolean }) {
+type BalanceProps = { amountSize: number; showDetails: boolean; refresh: Refresh };
+
+function BalanceDetails({ amountSize, showDetails, refresh }: BalanceProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
   const balanceText = useDashboardState((state) => state.balanceText);
@@ -228,6 +225,11 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: number; showD
           <Text style={[textStyle('md', 700), { color: colors.onPrimary }]}>View Details</Text>
           <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
+      ) : null}
+      {Platform.OS === 'web' ? (
+        <View style={{ alignSelf: 'flex-start', marginLeft: -8 }}>
+          <RefreshAction refreshing={refresh.refreshing} onRefresh={refresh.refresh} color={colors.onPrimary} />
+        </View>
       ) : null}
     </View>
   );
@@ -254,7 +256,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   viewGrades: { position: 'absolute', left: 20, bottom: 20, borderRadius: 8 },
-  refresh: { position: 'absolute', top: 8, right: 8 },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',
