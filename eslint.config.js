@@ -101,7 +101,7 @@ const spacingLiterals = [
     message: 'Use a step of `spacing` (config/themes/tokens) instead of a number.',
   },
   {
-    selector: `Property[key.name=${SPACING_PROPERTY}][value.type='UnaryExpression']`,
+    selector: `Property[key.name=${SPACING_PROPERTY}][value.type='UnaryExpression'][value.argument.type='Literal']`,
     message: 'Use a step of `spacing` (config/themes/tokens) instead of a number.',
   },
 ];

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ActivityIndicator, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeStyles } from '@/config/themes/ThemeHelper';
@@ -19,10 +19,14 @@ type Props = {
   backLabel?: string;
   /** A white text action at the end, e.g. "Select Semester". */
   action?: { label: string; onPress: () => void };
+  /** On the web, a "Refresh" action before `action` that repeats the screen's loads (native pulls to refresh). */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
 };
 
+const REFRESH = 'Refresh';
+
 /** A flat app bar in the primary colour. */
-export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action }: Props) {
+export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel = 'Back', action, refresh }: Props) {
   const styles = useThemeStyles();
   const insets = useSafeAreaInsets();
   // With larger text the title and the action take lines of their own rather than squeeze each other.
@@ -56,6 +60,7 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
       <View style={[{ flex: 1, paddingHorizontal: spacing.sm }, larger && { flexBasis: 'auto' }]}>
         <HeaderText text={title} color={titleColor} wrap />
       </View>
+      {refresh && Platform.OS === 'web' ? <RefreshAction {...refresh} color={colors.onPrimary} /> : null}
       {action ? (
         <Button
           onPress={action.onPress}
@@ -69,5 +74,24 @@ export function AppBar({ title, titleColor = colors.onPrimary, onBack, backLabel
         </Button>
       ) : null}
     </View>
+  );
+}
+
+/** "Refresh" with the platform's indicator beside it while the loads run. */
+export function RefreshAction({ refreshing, onRefresh, color }: NonNullable<Props['refresh']> & { color: string }) {
+  return (
+    <Button
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel={REFRESH}
+      aria-busy={refreshing}
+      style={{ padding: spacing.sm, flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}
+      testID="refresh-action"
+    >
+      {refreshing ? <ActivityIndicator size="small" color={color} testID="refresh-indicator" /> : null}
+      <Text preset="bold" color={color}>
+        {REFRESH}
+      </Text>
+    </Button>
   );
 }

@@ -6,10 +6,15 @@ import { colors, spacing } from '@/config/themes/tokens';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { describeFailure, type ListState } from '@/utils/helpers/use_list_state';
 
+import { Button } from './Button';
 import { Text } from './Text';
 
+/** The label of the button under a failure that asks again. */
+export const TRY_AGAIN = 'Try again';
+
 type Props<T> = {
-  state: ListState<T>;
+  /** With `reload`, a failure offers "Try again", which repeats the request that failed. */
+  state: ListState<T> & { reload?(): unknown };
   children: (value: T) => ReactNode;
   /** "message": "Something went wrong!"; "description": the failure's own description. */
   failure?: 'message' | 'description';
@@ -26,13 +31,35 @@ export function ListStateView<T>({ state, children, failure = 'message' }: Props
     );
   }
   if (state.kind === 'failed') {
+    const { reload } = state;
     return (
-      <View style={{ padding: spacing.lg, alignItems: 'center' }} testID="list-failed">
-        <Text preset="bodyMedium" color={colors.text} style={{ textAlign: 'center' }}>
-          {failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}
-        </Text>
+      <View style={{ padding: spacing.lg, alignItems: 'center', gap: spacing.md }}>
+        <View testID="list-failed">
+          <Text preset="bodyMedium" color={colors.text} style={{ textAlign: 'center' }}>
+            {failure === 'message' ? SOMETHING_WENT_WRONG : describeFailure(state.error)}
+          </Text>
+        </View>
+        {reload === undefined ? null : <TryAgainButton onPress={() => void reload()} />}
       </View>
     );
   }
   return <>{children(state.value)}</>;
+}
+
+/** "Try again" under a failure text: asks the failed request(s) once more. */
+function TryAgainButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      variant="outline"
+      accessibilityLabel={TRY_AGAIN}
+      onPress={onPress}
+      style={{ paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignItems: 'center' }}
+      testID="try-again"
+    >
+      <Text preset="button" color={theme.primaryText}>
+        {TRY_AGAIN}
+      </Text>
+    </Button>
+  );
 }

@@ -1,10 +1,11 @@
-import { type DependencyList, type ReactNode, useState } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/config/themes/tokens';
 import { useAppNavigation } from '@/navigation/routes';
 import { CHOOSE_SEMESTER } from '@/shared/model/choose_semester';
-import { useListState } from '@/utils/helpers/use_list_state';
+import { type LoadedList, useListState } from '@/utils/helpers/use_list_state';
+import { type Refresh, useRefresh } from '@/utils/helpers/use_refresh';
 
 import { ListStateView } from '../ListStateView';
 import { Screen } from '../Screen';
@@ -20,22 +21,33 @@ type Props = {
   /** The picked term, in a row above the body; absent where the body shows the term itself. */
   termLabel?: string;
   bodyStyle?: StyleProp<ViewStyle>;
+  /** Repeats the picked term's loads: pulled down on native, the app bar's "Refresh" on the web. */
+  refresh?: Refresh;
   children: ReactNode;
 };
 
 /** A record screen: its app bar back to the home tabs, then the prompt or the picked term's records. */
-export function RecordScreen({ title, onSelectSemester, picked, termLabel, bodyStyle, children }: Props) {
+export function RecordScreen({ title, onSelectSemester, picked, termLabel, bodyStyle, refresh, children }: Props) {
   const navigation = useAppNavigation();
+  const refreshable = picked && refresh !== undefined;
   return (
     <Screen
       appBar={{
         title,
         onBack: () => navigation.push('/bottom_navbar'),
         action: { label: 'Select Semester', onPress: onSelectSemester },
+        refresh: refreshable ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh } : undefined,
       }}
     >
       {picked ? (
-        <ScrollView contentContainerStyle={[{ paddingBottom: spacing.xxxl }, bodyStyle]}>
+        <ScrollView
+          contentContainerStyle={[{ paddingBottom: spacing.xxxl }, bodyStyle]}
+          refreshControl={
+            refreshable && Platform.OS !== 'web' ? (
+              <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
+            ) : undefined
+          }
+        >
           {termLabel === undefined ? null : <TermRow label={termLabel} />}
           {children}
         </ScrollView>
@@ -47,16 +59,13 @@ export function RecordScreen({ title, onSelectSemester, picked, termLabel, bodyS
 }
 
 type ListProps<T> = {
-  load: () => Promise<readonly T[]>;
-  /** What makes the list be fetched again. */
-  deps: DependencyList;
+  records: LoadedList<readonly T[]>;
   failure?: 'message' | 'description';
   renderItem: (item: T, index: number) => ReactNode;
 };
 
 /** The records of the picked term from the backend, with their pending and failed views. */
-function RecordList<T>({ load, deps, failure, renderItem }: ListProps<T>) {
-  const records = useListState(load, deps);
+function RecordList<T>({ records, failure, renderItem }: ListProps<T>) {
   return (
     <ListStateView state={records} failure={failure}>
       {(list) => list.map(renderItem)}
@@ -87,14 +96,38 @@ export function TermRecordsScreen<T>({
   renderItem,
 }: TermRecordsProps<T>) {
   const [term] = useState(pickedTerm);
+  if (term.label === CHOOSE_SEMESTER)
+    return (
+      <RecordScreen title={title} onSelectSemester={onSelectSemester} picked={false}>
+        {null}
+      </RecordScreen>
+    );
   return (
-    <RecordScreen
+    <PickedTermRecords
       title={title}
       onSelectSemester={onSelectSemester}
-      picked={term.label !== CHOOSE_SEMESTER}
-      termLabel={term.label}
-    >
-      <RecordList load={() => load(term.id)} deps={[term.id]} failure={failure} renderItem={renderItem} />
+      term={term}
+      load={load}
+      failure={failure}
+      renderItem={renderItem}
+    />
+  );
+}
+
+/** The records of the picked term, asked when the screen opens and again on a refresh. */
+function PickedTermRecords<T>({
+  title,
+  onSelectSemester,
+  term,
+  load,
+  failure,
+  renderItem,
+}: Omit<TermRecordsProps<T>, 'pickedTerm'> & { term: PickedTerm }) {
+  const records = useListState(() => load(term.id), [term.id]);
+  const refresh = useRefresh(records.reload);
+  return (
+    <RecordScreen title={title} onSelectSemester={onSelectSemester} picked termLabel={term.label} refresh={refresh}>
+      <RecordList records={records} failure={failure} renderItem={renderItem} />
     </RecordScreen>
   );
 }

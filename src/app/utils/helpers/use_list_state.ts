@@ -7,7 +7,7 @@ import { currentSession } from '@/session/session_scope';
 export type ListState<T> = { kind: 'pending' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
 
 /** A list's state and the way to ask for it again (the same request, in the same opening and session). */
-export type LoadedList<T> = ListState<T> & { reload(): void };
+export type LoadedList<T> = ListState<T> & { reload(): Promise<void> };
 
 /** The text of a failure as the failed views print it ("Exception: Request Failed."). */
 export function describeFailure(error: unknown): string {
@@ -35,7 +35,7 @@ export function useListState<T>(load: () => Promise<T>, deps: DependencyList): L
     },
     queryClient,
   );
-  const reload = () => void query.refetch({ cancelRefetch: false });
+  const reload = () => query.refetch({ cancelRefetch: false }).then(() => undefined);
   if (query.isError) return { kind: 'failed', error: query.error, reload };
   if (query.data !== undefined) return { kind: 'done', value: query.data.value, reload };
   return { kind: 'pending', reload };

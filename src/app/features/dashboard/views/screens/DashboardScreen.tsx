@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '@/config/themes/tokens';
 // eslint-disable-next-line no-restricted-imports -- the tablet's header draws the phone's texts larger by its own factor
@@ -21,6 +21,7 @@ import { Picture } from '@/platform/Picture';
 import { returnToSignIn } from '@/shared/controller/return_to_sign_in';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
+import { RefreshAction } from '@/shared_components/AppBar';
 import { AppIcon } from '@/shared_components/AppIcon';
 import { BodyText } from '@/shared_components/BodyText';
 import { Button } from '@/shared_components/Button';
@@ -28,6 +29,7 @@ import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { Screen } from '@/shared_components/Screen';
 import { Text } from '@/shared_components/Text';
 import { DateTimeExtension } from '@/utils/helpers/DateTimeExtension';
+import { type Refresh, useRefresh } from '@/utils/helpers/use_refresh';
 
 import {
   DashboardStaggeredGridView,
@@ -45,10 +47,10 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const window = useWindowDimensions();
   const opening = useOpening();
-
-  useEffect(() => {
-    // Loaded on every entry; what comes for a dashboard no longer mounted, or of an ended session, is dropped.
-    void runBalanceLoad(opening.isCurrent).then((outcome) => {
+  // Loaded on every entry and on a refresh (never two at once); what comes for a dashboard no longer mounted,
+  // or of an ended session, is dropped.
+  const refresh = useRefresh(() => {
+    const balance = runBalanceLoad(opening.isCurrent).then((outcome) => {
       if (!opening.isCurrent()) return;
       if (outcome.kind === 'sessionExpired') {
         AlertKit.show({
@@ -65,30 +67,45 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
     });
     // Without a token the splash decides where to go; it replaces the shell on top of the stack,
     // so a dashboard that has left the screen meanwhile must not replace what is there now.
-    void runNameLoad(() => {
+    const name = runNameLoad(() => {
       if (opening.isCurrent() && navigationRef.isReady())
         navigationRef.dispatch(StackActions.replace('/splash_screen'));
     }, opening.isCurrent);
-  }, [opening]);
+    return Promise.all([balance, name]);
+  });
+  const { load } = refresh;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; `load` is new on every render
+  useEffect(() => load(), [opening]);
 
   return (
     <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">
       <ResponsiveBuilder
         initialWidth={window.width}
-        mobileBuilder={(space) => <PhoneDashboard width={space.maxWidth} screenHeight={window.height} />}
-        tabletBuilder={(space) => <TabletDashboard width={space.maxWidth} screenHeight={window.height} />}
+        mobileBuilder={(space) => (
+          <PhoneDashboard width={space.maxWidth} screenHeight={window.height} refresh={refresh} />
+        )}
+        tabletBuilder={(space) => (
+          <TabletDashboard width={space.maxWidth} screenHeight={window.height} refresh={refresh} />
+        )}
       />
     </Screen>
   );
 }
 
-type ViewProps = { width: number; screenHeight: number };
+type ViewProps = { width: number; screenHeight: number; refresh: Refresh };
 
-function PhoneDashboard({ width, screenHeight }: ViewProps) {
+/** Pulling the dashboard down repeats its loads on native; the web has the header's "Refresh" instead. */
+function pullToRefresh(refresh: Refresh) {
+  return Platform.OS === 'web' ? undefined : (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
+  );
+}
+
+function PhoneDashboard({ width, screenHeight, refresh }: ViewProps) {
   const familyMarker = useDashboardStore((state) => state.familyMarker);
   const headerHeight = screenHeight / 3.5;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }} refreshControl={pullToRefresh(refresh)}>
       <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
       <View style={{ padding: spacing.lg, gap: spacing.lg }}>
         {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
@@ -99,7 +116,7 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
           style={[styles.balanceCard, { borderRadius: 16 }]}
         >
           <View style={{ flex: 1 }}>
-            <BalanceDetails amountSize="7xl" showDetails={familyMarker === undefined} />
+            <BalanceDetails amountSize="7xl" showDetails={familyMarker === undefined} refresh={refresh} />
           </View>
           <TrendImage size={width / 4} />
         </LinearGradient>
@@ -108,11 +125,11 @@ function PhoneDashboard({ width, screenHeight }: ViewProps) {
   );
 }
 
-function TabletDashboard({ width, screenHeight }: ViewProps) {
+function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
   const headerHeight = screenHeight / 3.5;
   const half = width / 2;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }} refreshControl={pullToRefresh(refresh)}>
       <View style={{ flexDirection: 'row' }}>
         <HeaderCard width={half} height={headerHeight} illustrationWidth={width / 5} scale={1.35} />
         <LinearGradient
@@ -125,7 +142,7 @@ function TabletDashboard({ width, screenHeight }: ViewProps) {
           ]}
         >
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <BalanceDetails amountSize="10xl" showDetails />
+            <BalanceDetails amountSize="10xl" showDetails refresh={refresh} />
           </View>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <TrendImage size={width / 8} />
@@ -193,7 +210,9 @@ function HeaderCard({ width, height, illustrationWidth, scale }: HeaderProps) {
   );
 }
 
-function BalanceDetails({ amountSize, showDetails }: { amountSize: TypeSize; showDetails: boolean }) {
+type BalanceProps = { amountSize: TypeSize; showDetails: boolean; refresh: Refresh };
+
+function BalanceDetails({ amountSize, showDetails, refresh }: BalanceProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
   const balanceText = useDashboardStore((state) => state.balanceText);
@@ -228,6 +247,11 @@ function BalanceDetails({ amountSize, showDetails }: { amountSize: TypeSize; sho
           </Text>
           <AppIcon name="north-east" size={16} color={colors.onPrimary} />
         </Button>
+      ) : null}
+      {Platform.OS === 'web' ? (
+        <View style={{ alignSelf: 'flex-start', marginLeft: -spacing.sm }}>
+          <RefreshAction refreshing={refresh.refreshing} onRefresh={refresh.refresh} color={colors.onPrimary} />
+        </View>
       ) : null}
     </View>
   );

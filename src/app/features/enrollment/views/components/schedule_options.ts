@@ -69,7 +69,6 @@ export function rowMetrics(scale: number) {
   const row = 2 * ROW_PADDING + line[14] + line[13] + line[12] + line[12];
   return { line, row, lockedRow: row + line[12] };
 }
-export type RowMetrics = ReturnType<typeof rowMetrics>;
 
 /** Where a row sits in the list: its height and its offset from the top. */
 export type RowLayout = { length: number; offset: number; index: number };

@@ -47,11 +47,15 @@ export function ProfileScreen({ navigation }: ScreenProps<'/profile'>) {
   const opening = useOpening();
   const profileQuery = useProfileQuery(opening);
   // Values of an earlier load of this session show at once; before any, the screen waits for the answer.
-  const load: ListState<true> =
+  const load: ListState<true> & { reload?(): void } =
     profile.loaded || profileQuery.isSuccess
       ? { kind: 'done', value: true }
       : profileQuery.isError
-        ? { kind: 'failed', error: profileQuery.error }
+        ? {
+            kind: 'failed',
+            error: profileQuery.error,
+            reload: () => void profileQuery.refetch({ cancelRefetch: false }),
+          }
         : { kind: 'pending' };
 
   const radius = height / 10;

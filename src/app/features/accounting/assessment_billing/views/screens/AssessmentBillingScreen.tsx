@@ -21,6 +21,7 @@ import { TermRow } from '@/shared_components/records/RecordPieces';
 import { RecordScreen } from '@/shared_components/records/RecordScreen';
 import { Text } from '@/shared_components/Text';
 import type { ListState } from '@/utils/helpers/use_list_state';
+import { useRefresh } from '@/utils/helpers/use_refresh';
 
 const SUMMARY_FAILED: ListState<never> = { kind: 'failed', error: new Error('The summary could not be fetched.') };
 const kNearBlack = colors.textStrong;
@@ -115,7 +116,9 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   const navigation = useAppNavigation();
   // The term this screen was opened for; a later pick opens a fresh screen on top.
-  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() => useAssessmentSelectionStore.get());
+  const [{ assessmentTermId: termId, assessmentTermLabel: termLabel }] = useState(() =>
+    useAssessmentSelectionStore.get(),
+  );
   const opening = useOpening();
   const [kept] = useState(() => keptSummaryFor(termId));
   // Both asked when the screen opens; neither waits for the other.
@@ -129,8 +132,14 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       : summaryQuery.isError
         ? SUMMARY_FAILED
         : { kind: 'pending' };
-  const payments: ListState<assestmentBilling[]> = paymentsQuery.isError
-    ? { kind: 'failed', error: paymentsQuery.error }
+  const retryPayments = () => void paymentsQuery.refetch({ cancelRefetch: false });
+  const retrySummary = () => void summaryQuery.refetch({ cancelRefetch: false });
+  // The same two requests as opening the screen, joined to those still running.
+  const refresh = useRefresh(() =>
+    Promise.all([summaryQuery.refetch({ cancelRefetch: false }), paymentsQuery.refetch({ cancelRefetch: false })]),
+  );
+  const payments: PaymentsState = paymentsQuery.isError
+    ? { kind: 'failed', error: paymentsQuery.error, reload: retryPayments }
     : paymentsQuery.data !== undefined
       ? { kind: 'done', value: paymentsQuery.data }
       : { kind: 'pending' };
@@ -140,9 +149,10 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
       onSelectSemester={() => navigation.push('AssessmentOverlay')}
       picked={termId !== ''}
       bodyStyle={{ paddingVertical: spacing.sm }}
+      refresh={refresh}
     >
       {summary.kind === 'failed' ? (
-        <SummaryFailedPanels termLabel={termLabel} payments={payments} />
+        <SummaryFailedPanels termLabel={termLabel} payments={payments} onRetry={retrySummary} />
       ) : (
         <ListStateView state={summary}>
           {(value) => <TermPanels termLabel={termLabel} summary={value} payments={payments} />}
@@ -152,7 +162,7 @@ export function AssessmentBillingScreen(_: OnRoute<'/assessment-billing'>) {
   );
 }
 
-type PaymentsState = ListState<assestmentBilling[]>;
+type PaymentsState = ListState<assestmentBilling[]> & { reload?(): void };
 
 function TermPanels({
   termLabel,
@@ -203,11 +213,19 @@ function BillingInformation({ termLabel, children }: { termLabel: string; childr
 }
 
 /** The term's summary could not be fetched: the term names the failure, and its payments still show. */
-function SummaryFailedPanels({ termLabel, payments }: { termLabel: string; payments: PaymentsState }) {
+function SummaryFailedPanels({
+  termLabel,
+  payments,
+  onRetry,
+}: {
+  termLabel: string;
+  payments: PaymentsState;
+  onRetry: () => void;
+}) {
   return (
     <>
       <BillingInformation termLabel={termLabel}>
-        <ListStateView state={SUMMARY_FAILED}>{() => null}</ListStateView>
+        <ListStateView state={{ ...SUMMARY_FAILED, reload: onRetry }}>{() => null}</ListStateView>
       </BillingInformation>
       <Panel icon="receipt-long" title="Payment Schedules">
         <PaymentList payments={payments} />

@@ -94,7 +94,11 @@ export function DownloadDocumentsScreen({ navigation }: ScreenProps<'/download_d
             </View>
           </View>
           {failed ? (
-            <ListStateView state={CONFIGURATION_FAILED}>{() => null}</ListStateView>
+            <ListStateView
+              state={{ ...CONFIGURATION_FAILED, reload: () => void configuration.refetch({ cancelRefetch: false }) }}
+            >
+              {() => null}
+            </ListStateView>
           ) : isPickConfigured(selection) ? null : (
             <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" testID="documents-pending" />
           )}

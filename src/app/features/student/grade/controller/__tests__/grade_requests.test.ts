@@ -1,4 +1,7 @@
-import { initialGradesSelection, useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
+import {
+  initialGradesSelection,
+  useGradesSelectionStore,
+} from '@/features/student/grade/controller/GradesSelectionStore';
 import { answer, failure, fakeApi, signInAs } from '@/shared/__fixtures__/fake_api';
 import { parentStudentJson, semesterOverLayJson, subjectGradeJson } from '@/shared/__fixtures__/records';
 

@@ -17,7 +17,10 @@ import {
 } from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
 import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
-import { initialGradesSelection, useGradesSelectionStore } from '@/features/student/grade/controller/GradesSelectionStore';
+import {
+  initialGradesSelection,
+  useGradesSelectionStore,
+} from '@/features/student/grade/controller/GradesSelectionStore';
 import {
   initialSubjectEnrolledSelection,
   useSubjectEnrolledSelectionStore,
@@ -112,7 +115,10 @@ describe('grades', () => {
 
     await press('Select Semester');
     await press('2023-2024 First Semester');
-    expect(useGradesSelectionStore.get()).toMatchObject({ gradeTermLabel: '2023-2024 First Semester', gradeTermId: '41' });
+    expect(useGradesSelectionStore.get()).toMatchObject({
+      gradeTermLabel: '2023-2024 First Semester',
+      gradeTermId: '41',
+    });
     expect(await screen.findAllByTestId('grade-card')).toHaveLength(2);
     const colours = screen.getAllByTestId('grade-value').map((node) => StyleSheet.flatten(node.props.style).color);
     expect(colours).toEqual([kPassingColor, kPassingColor, kFailingColor]);

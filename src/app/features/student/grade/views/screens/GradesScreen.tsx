@@ -19,7 +19,10 @@ export function GradesScreen(_: OnRoute<'/student-grades'>) {
     <TermRecordsScreen
       title="Report of Grades"
       onSelectSemester={() => void _showOverlay(navigation)}
-      pickedTerm={() => ({ id: useGradesSelectionStore.get().gradeTermId, label: useGradesSelectionStore.get().gradeTermLabel })}
+      pickedTerm={() => ({
+        id: useGradesSelectionStore.get().gradeTermId,
+        label: useGradesSelectionStore.get().gradeTermLabel,
+      })}
       load={getGrade}
       failure="description"
       renderItem={(subject, index) => (
