@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { loadLaterFonts } from '@/config/themes/fonts';
 import { MarkdownLoader } from '@/features/login/views/components/markdown_loader';
+import { loadLaterGlyphs } from '@/shared_components/lucide_glyphs';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
@@ -24,7 +25,9 @@ const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
   welcome: () => import('./RootNavigatorWelcomeScreen').then((module) => module.WELCOME_SCREEN),
   setup: () => import('./RootNavigatorSetupScreens').then((module) => module.SETUP_SCREENS),
   signIn: () => import('./RootNavigatorSignInScreen').then((module) => module.SIGN_IN_SCREEN),
-  later: () => import('./RootNavigatorLaterScreens').then((module) => module.LATER_SCREENS),
+  // With the glyphs only those screens draw, so none of them is drawn without its icons.
+  later: () =>
+    Promise.all([import('./RootNavigatorLaterScreens'), loadLaterGlyphs()]).then(([module]) => module.LATER_SCREENS),
 };
 
 /** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
