@@ -65,3 +65,8 @@ export const LUCIDE = {
   Wallet,
   X,
 };
+
+/** The web asks for the glyphs of the screens after sign-in with those screens; native has every glyph at once. */
+export function loadLaterGlyphs(): Promise<unknown> {
+  return Promise.resolve();
+}

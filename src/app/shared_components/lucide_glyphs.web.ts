@@ -1,68 +1,86 @@
 /* Web: the same glyphs drawn as the page's own SVG, without the native SVG renderer in the first load. */
 /* eslint-disable import/no-duplicates -- each glyph is a module of its own; their types share one declaration file. */
 import ArrowLeft from 'lucide-react/icons/arrow-left';
-import ArrowUpRight from 'lucide-react/icons/arrow-up-right';
-import Bell from 'lucide-react/icons/bell';
-import Book from 'lucide-react/icons/book';
-import Calendar from 'lucide-react/icons/calendar';
-import CalendarDays from 'lucide-react/icons/calendar-days';
-import Check from 'lucide-react/icons/check';
 import ChevronDown from 'lucide-react/icons/chevron-down';
-import ChevronRight from 'lucide-react/icons/chevron-right';
 import CircleCheck from 'lucide-react/icons/circle-check';
 import CircleAlert from 'lucide-react/icons/circle-exclamation-point';
-import ClipboardList from 'lucide-react/icons/clipboard-list';
-import DoorOpen from 'lucide-react/icons/door-open';
 import Eye from 'lucide-react/icons/eye';
 import EyeOff from 'lucide-react/icons/eye-off';
-import FileDown from 'lucide-react/icons/file-down';
-import House from 'lucide-react/icons/house';
-import IdCard from 'lucide-react/icons/id-card';
 import Info from 'lucide-react/icons/info';
 import Lock from 'lucide-react/icons/lock';
-import Menu from 'lucide-react/icons/menu';
-import Pencil from 'lucide-react/icons/pencil';
-import Receipt from 'lucide-react/icons/receipt';
-import Search from 'lucide-react/icons/search';
 import Square from 'lucide-react/icons/square';
 import SquareCheck from 'lucide-react/icons/square-check';
-import AlignJustify from 'lucide-react/icons/text-align-justify';
 import TriangleAlert from 'lucide-react/icons/triangle-exclamation-point';
 import User from 'lucide-react/icons/user';
-import Wallet from 'lucide-react/icons/wallet';
 import X from 'lucide-react/icons/x';
+import { type ComponentProps, createElement, useEffect, useState } from 'react';
+
+import type { LATER_LUCIDE } from './lucide_later_glyphs';
+
+type LaterGlyphs = typeof LATER_LUCIDE;
+type LaterName = keyof LaterGlyphs;
+
+let laterGlyphs: LaterGlyphs | undefined;
+let loadingLater: Promise<LaterGlyphs> | undefined;
+
+/**
+ * The glyphs only the screens after sign-in draw; the web asks for them with those screens, which wait for
+ * them, so each is there on their first frame.
+ */
+export function loadLaterGlyphs(): Promise<LaterGlyphs> {
+  loadingLater ??= import('./lucide_later_glyphs').then(
+    (module) => (laterGlyphs = module.LATER_LUCIDE),
+    (error: unknown) => {
+      loadingLater = undefined; // asked again by the next glyph or screen
+      throw error;
+    },
+  );
+  return loadingLater;
+}
+
+/** One of those glyphs: drawn at once when its chunk is there, else as soon as it has come (its box keeps its size). */
+function later<Name extends LaterName>(name: Name) {
+  function LaterGlyph(props: ComponentProps<LaterGlyphs[Name]>) {
+    const [glyphs, setGlyphs] = useState(laterGlyphs);
+    useEffect(() => {
+      if (glyphs === undefined) loadLaterGlyphs().then(setGlyphs, () => undefined);
+    }, [glyphs]);
+    return glyphs === undefined ? null : createElement(glyphs[name], props);
+  }
+  return LaterGlyph;
+}
 
 /** The glyphs by lucide's names. */
 export const LUCIDE = {
   ArrowLeft,
-  ArrowUpRight,
-  Bell,
-  Book,
-  Calendar,
-  CalendarDays,
-  Check,
+  ArrowUpRight: later('ArrowUpRight'),
+  Bell: later('Bell'),
+  Book: later('Book'),
+  Calendar: later('Calendar'),
+  CalendarDays: later('CalendarDays'),
+  Check: later('Check'),
   ChevronDown,
-  ChevronRight,
+  ChevronRight: later('ChevronRight'),
   CircleCheck,
   CircleAlert,
-  ClipboardList,
-  DoorOpen,
+  ClipboardList: later('ClipboardList'),
+  DoorOpen: later('DoorOpen'),
   Eye,
   EyeOff,
-  FileDown,
-  House,
-  IdCard,
+  FileDown: later('FileDown'),
+  House: later('House'),
+  IdCard: later('IdCard'),
   Info,
   Lock,
-  Menu,
-  Pencil,
-  Receipt,
-  Search,
+  Menu: later('Menu'),
+  Pencil: later('Pencil'),
+  Receipt: later('Receipt'),
+  Search: later('Search'),
   Square,
   SquareCheck,
-  AlignJustify,
+  AlignJustify: later('AlignJustify'),
   TriangleAlert,
   User,
-  Wallet,
+  Wallet: later('Wallet'),
   X,
 };

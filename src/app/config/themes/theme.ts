@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import { kAccentColor, kBackgroundColor, kHintColor } from '@/constants/app_constants';
 import { brandColorFor } from '@/utils/services/institutions';
 
-import { darkenedFor } from './contrast';
+import { MORE_CONTRAST } from './more_contrast';
 import { colors } from './tokens';
 
 export type AppTheme = {
@@ -23,10 +23,10 @@ export type AppTheme = {
 };
 
 /** The light backgrounds text sits on, and the light texts that sit on the brand colour. */
-const LIGHT = [colors.background, colors.surface, colors.onBrandHeader] as const;
+export const LIGHT = [colors.background, colors.surface, colors.onBrandHeader] as const;
 
 /** The tokens of text that fall below the text contrast on the light backgrounds: muted texts, grade colours. */
-const SOFT_TEXT = [
+export const SOFT_TEXT = [
   'textSecondary',
   'textHint',
   'label',
@@ -45,7 +45,7 @@ export function buildTheme(institutionCode: string | null | undefined, settings:
   const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
   const swatch = Object.fromEntries(shades.map((shade) => [shade, primary])) as AppTheme['swatch'];
   const moreContrast = settings.moreContrast === true;
-  const readable = (color: string) => (moreContrast ? darkenedFor(color, LIGHT) : color);
+  const readable = (color: string) => (moreContrast ? (MORE_CONTRAST[color] ?? color) : color);
   return {
     primary,
     swatch,
