@@ -46,7 +46,8 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
       '--no-first-run',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A group of its own, so closing ends Chromium's helper processes too, which write into the profile.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';
@@ -60,10 +61,13 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
   return {
     port,
     close: async () => {
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
-      await ended;
-      fs.rmSync(profile, { recursive: true, force: true });
+      if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        process.kill(-child.pid, 'SIGTERM');
+        await ended;
+      }
+      // A helper may still be closing its files when the main process has gone.
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
