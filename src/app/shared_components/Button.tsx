@@ -5,6 +5,7 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
+  Text as NativeText,
   type TextStyle,
   View,
   type ViewStyle,
@@ -73,9 +74,14 @@ type TextButtonProps = Omit<ButtonProps, 'accessibilityLabel' | 'children'> & {
 export function TextButton({ label, preset, color, textStyle, ...props }: TextButtonProps) {
   return (
     <Button accessibilityLabel={label} {...props}>
-      <Text preset={preset} color={color} style={textStyle}>
-        {label}
-      </Text>
+      {preset === undefined && color === undefined ? (
+        // A caller's own text style alone keeps its fixed size, as the dialogs' actions are laid out for.
+        <NativeText style={textStyle}>{label}</NativeText>
+      ) : (
+        <Text preset={preset} color={color} style={textStyle}>
+          {label}
+        </Text>
+      )}
     </Button>
   );
 }
