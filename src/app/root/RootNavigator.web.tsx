@@ -7,24 +7,19 @@ import { LocalStorageServices } from '@/utils/services/local_storage_services';
 
 import { type FirstRoute, RootStack, ROUTES, type ScreenComponents } from './RootNavigatorFrame';
 
-// On the web the first bundle holds the splash alone. The welcome screen, the institution setup and the
-// sign-in screen each come in a chunk of their own: the splash asks for the one its stored choice leads to
-// once it has painted. The screens after sign-in come in another, asked for once a screen before sign-in
-// has painted (or at once, when the splash goes straight past them).
-type Part = 'welcome' | 'setup' | 'signIn' | 'later';
+// On the web the first bundle holds the splash alone. The welcome screen comes in a chunk of its own and
+// the other screens before sign-in in another: the splash asks for the one its stored choice leads to once
+// it has painted. The screens after sign-in come in a third, asked for once a screen before sign-in has
+// painted (or at once, when the splash goes straight past them).
+type Part = 'welcome' | 'first' | 'later';
 
-const FIRST_PARTS: Record<FirstRoute, Part> = {
-  '/getting-started': 'welcome',
-  SchoolSetupScreen: 'setup',
-  SchoolSetupOverlay: 'setup',
-  '/login_screen': 'signIn',
-};
-const partOf = (name: keyof ScreenComponents): Part => FIRST_PARTS[name as FirstRoute] ?? 'later';
+const FIRST: readonly FirstRoute[] = ['SchoolSetupScreen', 'SchoolSetupOverlay', '/login_screen'];
+const partOf = (name: keyof ScreenComponents): Part =>
+  name === '/getting-started' ? 'welcome' : (FIRST as readonly string[]).includes(name) ? 'first' : 'later';
 
 const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
   welcome: () => import('./RootNavigatorWelcomeScreen').then((module) => module.WELCOME_SCREEN),
-  setup: () => import('./RootNavigatorSetupScreens').then((module) => module.SETUP_SCREENS),
-  signIn: () => import('./RootNavigatorSignInScreen').then((module) => module.SIGN_IN_SCREEN),
+  first: () => import('./RootNavigatorFirstScreens').then((module) => module.FIRST_SCREENS),
   // With the glyphs only those screens draw, so none of them is drawn without its icons.
   later: () =>
     Promise.all([import('./RootNavigatorLaterScreens'), loadLaterGlyphs()]).then(([module]) => module.LATER_SCREENS),
@@ -32,7 +27,7 @@ const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
 
 /** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
 async function expectedPart(): Promise<Part> {
-  return (await LocalStorageServices.instance.getSchoolSetup()) ? 'signIn' : 'welcome';
+  return (await LocalStorageServices.instance.getSchoolSetup()) ? 'first' : 'welcome';
 }
 
 const screens: Partial<ScreenComponents> = {};
@@ -83,10 +78,7 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
         );
     }, [loaded]);
     // A screen before sign-in is on screen: the screens after it may come now.
-    useEffect(
-      () => (loaded && part !== 'later' ? afterPaint(async () => ['setup', 'signIn', 'later']) : undefined),
-      [loaded],
-    );
+    useEffect(() => (loaded && part !== 'later' ? afterPaint(async () => ['first', 'later']) : undefined), [loaded]);
     if (failure) throw failure.error;
     const Screen = screens[name] as ComponentType<object> | undefined;
     return Screen ? <Screen {...props} /> : null;

@@ -18,13 +18,7 @@ const overlay: NativeStackNavigationOptions = {
 type LaterRoute = Exclude<RouteName, '/splash_screen'>;
 
 /** The routes a user can reach before signing in. */
-export type FirstRoute = WelcomeRoute | SetupRoute | SignInRoute;
-
-/** Choosing the institution. */
-export type SetupRoute = 'SchoolSetupScreen' | 'SchoolSetupOverlay';
-
-/** Signing in to the chosen institution. */
-export type SignInRoute = '/login_screen';
+export type FirstRoute = WelcomeRoute | 'SchoolSetupScreen' | 'SchoolSetupOverlay' | '/login_screen';
 
 /** The first run's welcome screen. */
 export type WelcomeRoute = '/getting-started';
