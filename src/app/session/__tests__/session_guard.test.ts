@@ -4,7 +4,7 @@ import {
   overlayforAssestment,
 } from '@/features/accounting/assessment_billing/controller/assessment_requests';
 import { useBillingSummaryStore } from '@/features/accounting/assessment_billing/controller/AssessmentSelectionStore';
-import { runBalanceLoad } from '@/features/dashboard/controller/dashboard_loads';
+import { applyBalance, loadBalance } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { allowedPrograms } from '@/features/enrollment/controller/allowed_programs_loader';
 import { getEnrollmentConfigData, termSelectionSteps } from '@/features/enrollment/controller/enrollment_configuration';
@@ -86,7 +86,7 @@ const WORK: [string, () => Promise<unknown>][] = [
   ["a term's payments", () => assessment('41')],
   ["a term's billing summary", () => fetchBillingSummary('41')],
   ['the profile', loadProfile],
-  ["the dashboard's balance", runBalanceLoad],
+  ["the dashboard's balance", () => loadBalance().then(applyBalance)],
 ];
 
 /* The stores an answer of these loads would write. */

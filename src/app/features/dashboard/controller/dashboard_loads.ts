@@ -1,4 +1,6 @@
-import { guardSession } from '@/session/session_scope';
+import { useQuery } from '@tanstack/react-query';
+
+import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, isJsonObject, rejectsSession } from '@/utils/services/rest_client_frame';
@@ -46,21 +48,21 @@ async function termListOf(studentText: string): Promise<unknown[] | 'sessionExpi
 }
 
 /**
- * The balance of the latest assessed term. The family marker is set before any request. Only an answer
- * refusing the token means the session expired; a lost connection or a broken answer is a failure to retry.
+ * The balance of the latest assessed term. The family marker is set before any request, unless the read was
+ * cancelled first (its opening or session ended). Only an answer refusing the token means the session expired; a
+ * lost connection or a broken answer is a failure to retry. The balance itself is stored by `applyBalance`.
  */
-export async function runBalanceLoad(wanted: () => boolean = guardSession().alive): Promise<BalanceOutcome> {
+export async function loadBalance(signal?: AbortSignal): Promise<BalanceOutcome> {
   const session = LocalStorageServices.instance;
   const studentId = await session.getStudentId();
   const familyId = await session.getFamilyId();
-  if (!wanted()) return { kind: 'sessionEnded' };
+  if (signal?.aborted === true) return { kind: 'sessionEnded' };
   useDashboardStore.set({ familyMarker: familyId });
 
   const api = RestApiServices.instance;
   // A parent stores no student id; the request then carries the text "null".
   const studentText = studentId ?? 'null';
   const terms = await termListOf(studentText);
-  if (!wanted()) return { kind: 'sessionEnded' };
   if (terms === 'sessionExpired' || terms === 'failed') return { kind: terms };
   const first: unknown = terms[0];
   if (!isJsonObject(first)) return { kind: 'noTerm' };
@@ -68,18 +70,46 @@ export async function runBalanceLoad(wanted: () => boolean = guardSession().aliv
   if (typeof termId !== 'string' && typeof termId !== 'number') return { kind: 'noTerm' };
 
   const balance = outstandingBalanceOf(await absent(api.assestmentBiling(studentText, termId)));
-  if (!wanted()) return { kind: 'sessionEnded' };
-  if (balance === undefined) return { kind: 'noAssessment' };
-  useDashboardStore.set({ balanceText: balance });
-  return { kind: 'balance', text: balance };
+  return balance === undefined ? { kind: 'noAssessment' } : { kind: 'balance', text: balance };
 }
 
-/** The greeting's name; `onNoToken` runs first when no token is stored, and the name is still read. */
-export async function runNameLoad(onNoToken: () => void, wanted: () => boolean = guardSession().alive): Promise<void> {
+/** Shows a balance on the card; any other outcome leaves the shown one. */
+export function applyBalance(outcome: BalanceOutcome): void {
+  if (outcome.kind === 'balance') useDashboardStore.set({ balanceText: outcome.text });
+}
+
+/** What the greeting needs from the device: whether a token is stored, and the name to greet. */
+export type Greeting = { hasToken: boolean; displayName: string | undefined };
+
+export async function readGreeting(): Promise<Greeting> {
   const session = LocalStorageServices.instance;
   const token = await session.getToken();
   const fullname = await session.getFullname();
-  if (!wanted()) return;
-  if (token === undefined) onNoToken();
-  if (fullname !== undefined) useDashboardStore.set({ displayName: displayNameOf(fullname) });
+  return { hasToken: token !== undefined, displayName: fullname === undefined ? undefined : displayNameOf(fullname) };
+}
+
+/** Greets by name; `onNoToken` runs first when no token is stored, and the name is still shown. */
+export function applyGreeting(greeting: Greeting, onNoToken: () => void): void {
+  if (!greeting.hasToken) onNoToken();
+  if (greeting.displayName !== undefined) useDashboardStore.set({ displayName: greeting.displayName });
+}
+
+/** The balance of one opening of the dashboard, read once when it opens; `refetch` repeats it. */
+export function useBalanceQuery(opening: AskerScope) {
+  return useQuery(
+    {
+      queryKey: scopedKey('balance', opening),
+      queryFn: ({ signal }) => loadBalance(signal),
+      enabled: inSession(opening),
+    },
+    queryClient,
+  );
+}
+
+/** The greeting of one opening of the dashboard, read from the device when it opens. */
+export function useGreetingQuery(opening: AskerScope) {
+  return useQuery(
+    { queryKey: scopedKey('greeting', opening), queryFn: readGreeting, enabled: inSession(opening) },
+    queryClient,
+  );
 }

@@ -12,7 +12,15 @@ import {
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { balanceAmountText, type BalanceOutcome, balanceTrend, runBalanceLoad, runNameLoad } from '../dashboard_loads';
+import {
+  applyBalance,
+  applyGreeting,
+  balanceAmountText,
+  type BalanceOutcome,
+  balanceTrend,
+  loadBalance,
+  readGreeting,
+} from '../dashboard_loads';
 import { useDashboardStore } from '../DashboardStore';
 
 const PREVIOUS = '3,000.00';
@@ -133,7 +141,8 @@ describe('balance load', () => {
   test.each(rows)('$name', async ({ terms, assessment, outcome, balance, requests }) => {
     await AsyncStorage.setItem('StudentID', '2023000101');
     const backend = await fakeBackend({ terms, assessment });
-    const result = await runBalanceLoad();
+    const result = await loadBalance();
+    applyBalance(result);
     expect(result.kind).toBe(outcome);
     expect(useDashboardStore.getState().balanceText).toBe(balance);
     expect(backend.requested).toEqual(requests);
@@ -148,7 +157,7 @@ describe('balance load', () => {
       markerAtRequest.push(useDashboardStore.getState().familyMarker);
       return answering(url, init);
     };
-    await runBalanceLoad();
+    applyBalance(await loadBalance());
     expect(markerAtRequest).toEqual(['FAM-0001', 'FAM-0001']);
     expect(useDashboardStore.getState().balanceText).toBe('800.00');
     expect(backend.requested).toEqual(['/students/assessment-term/null', '/students/assessment/null?term=5']);
@@ -158,7 +167,7 @@ describe('balance load', () => {
     useDashboardStore.setState({ familyMarker: 'FAM-0001' });
     await AsyncStorage.setItem('StudentID', '2023000101');
     await fakeBackend({ terms: termList() });
-    await runBalanceLoad();
+    await loadBalance();
     expect(useDashboardStore.getState().familyMarker).toBeUndefined();
   });
 });
@@ -185,17 +194,17 @@ describe('name load', () => {
     useDashboardStore.setState({ displayName: 'Earlier Name' });
     await LocalStorageServices.instance.setToken('token-of-the-session');
     if (fullname !== undefined) await AsyncStorage.setItem('fullname', fullname);
-    await runNameLoad(() => undefined);
+    applyGreeting(await readGreeting(), () => undefined);
     expect(useDashboardStore.getState().displayName).toBe(shown);
   });
 
   test('without a token the splash is asked for, and the name is still read', async () => {
     await AsyncStorage.setItem('fullname', 'Santos, Maria');
     const onNoToken = jest.fn();
-    await runNameLoad(onNoToken);
+    applyGreeting(await readGreeting(), onNoToken);
     const withToken = jest.fn();
     await LocalStorageServices.instance.setToken('token-of-the-session');
-    await runNameLoad(withToken);
+    applyGreeting(await readGreeting(), withToken);
     expect(withToken).not.toHaveBeenCalled();
     expect(onNoToken).toHaveBeenCalledTimes(1);
     expect(useDashboardStore.getState().displayName).toBe('Santos');

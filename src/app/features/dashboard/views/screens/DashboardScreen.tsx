@@ -8,10 +8,12 @@ import { colors, spacing } from '@/config/themes/tokens';
 import { typeScale, type TypeSize } from '@/config/themes/typography';
 import { raster, svgs } from '@/constants/assets';
 import {
+  applyBalance,
+  applyGreeting,
   balanceAmountText,
   balanceTrend,
-  runBalanceLoad,
-  runNameLoad,
+  useBalanceQuery,
+  useGreetingQuery,
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -47,35 +49,41 @@ const GRADIENT = [colors.glassTop, colors.glassBottom] as const;
 export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   const window = useWindowDimensions();
   const opening = useOpening();
-  // Loaded on every entry and on a refresh (never two at once); what comes for a dashboard no longer mounted,
-  // or of an ended session, is dropped.
-  const refresh = useRefresh(() => {
-    const balance = runBalanceLoad(opening.isCurrent).then((outcome) => {
-      if (!opening.isCurrent()) return;
-      if (outcome.kind === 'sessionExpired') {
-        AlertKit.show({
-          type: 'info',
-          title: SOMETHING_WENT_WRONG_TITLE,
-          text: SESSION_EXPIRED_TEXT,
-          once: SESSION_EXPIRED_ALERT,
-          onConfirm: () => void returnToSignIn(),
-        });
-      } else if (outcome.kind === 'failed') {
-        // The token and the user stay; the next entry of the Home tab loads again.
-        AlertKit.show({ type: 'warning', title: 'Info', text: SOMETHING_WENT_WRONG });
-      }
+  // Read once per opening, as queries of its key: what comes for a dashboard no longer mounted, or of an ended
+  // session, belongs to a key nobody observes and is dropped.
+  const balance = useBalanceQuery(opening);
+  const greeting = useGreetingQuery(opening);
+  useEffect(() => {
+    const outcome = balance.data;
+    if (outcome === undefined) return;
+    applyBalance(outcome);
+    if (outcome.kind === 'sessionExpired') {
+      AlertKit.show({
+        type: 'info',
+        title: SOMETHING_WENT_WRONG_TITLE,
+        text: SESSION_EXPIRED_TEXT,
+        once: SESSION_EXPIRED_ALERT,
+        onConfirm: () => void returnToSignIn(),
+      });
+    } else if (outcome.kind === 'failed') {
+      // The token and the user stay; the next entry of the Home tab loads again.
+      AlertKit.show({ type: 'warning', title: 'Info', text: SOMETHING_WENT_WRONG });
+    }
+    // Every answer counts, also one equal to the last (a second failure alerts again).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [balance.dataUpdatedAt]);
+  useEffect(() => {
+    if (greeting.data === undefined) return;
+    // Without a token the splash decides where to go; it replaces the shell on top of the stack.
+    applyGreeting(greeting.data, () => {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
     });
-    // Without a token the splash decides where to go; it replaces the shell on top of the stack,
-    // so a dashboard that has left the screen meanwhile must not replace what is there now.
-    const name = runNameLoad(() => {
-      if (opening.isCurrent() && navigationRef.isReady())
-        navigationRef.dispatch(StackActions.replace('/splash_screen'));
-    }, opening.isCurrent);
-    return Promise.all([balance, name]);
-  });
-  const { load } = refresh;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening; `load` is new on every render
-  useEffect(() => load(), [opening]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [greeting.dataUpdatedAt]);
+  // A refresh repeats both reads of this opening, joining those still running instead of asking again.
+  const refresh = useRefresh(() =>
+    Promise.all([balance.refetch({ cancelRefetch: false }), greeting.refetch({ cancelRefetch: false })]),
+  );
 
   return (
     <Screen background="primary" safeEdges={['top', 'left', 'right']} testID="dashboard-screen">

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   type Answer,
@@ -14,6 +15,7 @@ import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
+import { RestApiServices } from '@/utils/services/rest_api_services';
 
 import { DashboardScreen, SESSION_EXPIRED_TEXT } from '../DashboardScreen';
 
@@ -177,4 +179,88 @@ test.each([
   await waitFor(() => expect(useDashboardStore.getState().familyMarker).toBe(family));
   fireEvent.press(await screen.findByRole('button', { name: tile }));
   await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard', route]));
+});
+
+describe('reads of one opening', () => {
+  type Held = { path: string; answer(value: Answer): void };
+
+  /** The requests wait until the test answers them. */
+  async function heldBackend(): Promise<Held[]> {
+    await session([['StudentID', '2023000101']]);
+    await fakeBackend({ terms: termList() });
+    const held: Held[] = [];
+    RestApiServices.instance.fetchImpl = (url) =>
+      new Promise((resolve, reject) =>
+        held.push({
+          path: url.replace('https://api.demo.example', ''),
+          answer: (value) =>
+            value instanceof Error ? reject(value) : resolve({ status: value.status, text: async () => value.body }),
+        }),
+      );
+    return held;
+  }
+
+  async function answerNext(held: Held[], value: Answer, path: RegExp) {
+    await waitFor(() => expect(held.some((request) => path.test(request.path))).toBe(true));
+    const index = held.findIndex((request) => path.test(request.path));
+    const [request] = held.splice(index, 1);
+    await act(async () => request.answer(value));
+  }
+
+  test('the answers of a dashboard left meanwhile write nothing and alert nothing', async () => {
+    const held = await heldBackend();
+    const first = renderDashboard();
+    await answerNext(held, termList(3), /assessment-term/);
+    await waitFor(() => expect(held).toHaveLength(1));
+    const lateBalance = held.shift();
+    first.unmount();
+
+    renderDashboard();
+    await answerNext(held, failure, /assessment-term/);
+    expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await act(async () => lateBalance?.answer(assessmentWith('9,999.00')));
+    expect(useDashboardStore.getState().balanceText).toBe('');
+    expect(screen.queryByText('₱ 9,999.00')).toBeNull();
+    expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+  });
+
+  test('a refresh while the balance loads joins it: no second request, the indicator until it ends', async () => {
+    const held = await heldBackend();
+    const sent: string[] = [];
+    const holding = RestApiServices.instance.fetchImpl;
+    RestApiServices.instance.fetchImpl = (url, init) => {
+      sent.push(url);
+      return holding(url, init);
+    };
+    renderDashboard();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await answerNext(held, termList(3), /assessment-term/);
+    await answerNext(held, assessmentWith('1,200.00'), /assessment\//);
+    expect(await screen.findByText('₱ 1,200.00')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(sent).toHaveLength(2);
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await answerNext(held, termList(3), /assessment-term/);
+    await answerNext(held, failure, /assessment\//);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(sent).toHaveLength(4);
+    expect(screen.getByText('₱ 1,200.00')).toBeTruthy();
+  });
+
+  test('each failed refresh alerts again', async () => {
+    const held = await heldBackend();
+    renderDashboard();
+    for (let round = 0; round < 2; round += 1) {
+      if (round > 0) act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await answerNext(held, failure, /assessment-term/);
+      expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      await waitFor(() => expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull());
+    }
+  });
 });
