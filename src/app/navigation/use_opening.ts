@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
+import { isCancelledError } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { queryClient, scopedKey } from '@/session/query_client';
 import { currentSession } from '@/session/session_scope';
 
 /** One life of a screen: what it asked for counts only while it lasts. */
@@ -40,4 +42,36 @@ export function useOpening(screen?: string): Opening {
       mounted.current && session === currentSession() && (screen === undefined || latestOpening.get(screen) === id);
     return { id, session, isCurrent, isShown: () => isCurrent() && (navigation?.isFocused() ?? true) };
   }, [id, session, screen, navigation]);
+}
+
+/** What a read started by a tap needs of its opening: its key, and whether it still lasts. */
+export type OpeningScope = Pick<Opening, 'id' | 'session' | 'isCurrent'>;
+
+/**
+ * A read started by a tap (a pick, a check), as a query of the opening's key and the read's parameters: its answer,
+ * or its failure, is handed on only while the opening is current, `undefined` once it has ended; nothing is asked
+ * for an opening that has ended. A read cancelled with its session settles when its request does (after the end of
+ * a session, never: the request's own guard holds it).
+ */
+export async function readForOpening<T>(
+  opening: OpeningScope,
+  name: string,
+  parameters: readonly unknown[],
+  read: () => Promise<T>,
+): Promise<{ value: T } | undefined> {
+  if (!opening.isCurrent()) return undefined;
+  let reading: Promise<T> | undefined;
+  let answer: { value: T };
+  try {
+    answer = await queryClient.fetchQuery({
+      queryKey: scopedKey(name, opening, ...parameters),
+      // Boxed: a read may answer `undefined`, which a query does not hold.
+      queryFn: async () => ({ value: await (reading = read()) }),
+    });
+  } catch (error) {
+    if (isCancelledError(error)) await reading?.catch(() => undefined);
+    if (!opening.isCurrent()) return undefined;
+    throw error;
+  }
+  return opening.isCurrent() ? answer : undefined;
 }

@@ -19,8 +19,10 @@ export const queryClient = new QueryClient({
       staleTime: Infinity,
       // Keys carry the opening that asked, so an answer nobody observes any more is never read again.
       gcTime: 0,
+      // Sent even when the browser calls itself offline: the request's own failure is what the flows tell.
+      networkMode: 'always',
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 

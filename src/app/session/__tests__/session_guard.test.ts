@@ -32,7 +32,7 @@ import { endUserSession } from '@/utils/services/end_user_session';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
-import { guardSession, resetSessionScope } from '../session_scope';
+import { currentSession, guardSession, resetSessionScope } from '../session_scope';
 
 /* An answer that every reader would take: lists, a configuration, a registration, totals and a profile at once. */
 const EVERYTHING = JSON.stringify({
@@ -66,10 +66,16 @@ const EVERYTHING = JSON.stringify({
   },
 });
 
+/* An opening of a screen that lasts as long as the session it began in. */
+function openingNow() {
+  const session = currentSession();
+  return { id: 1, session, isCurrent: () => currentSession() === session };
+}
+
 /* Every load and write of the signed-in user that asks the backend. */
 const WORK: [string, () => Promise<unknown>][] = [
   ['the terms open for enrollment', activeEnrollmentTermsOverlay],
-  ["a term's configuration for the term list", () => getEnrollmentConfigData(termSelectionSteps)],
+  ["a term's configuration for the term list", () => getEnrollmentConfigData(termSelectionSteps, openingNow())],
   ['the allowed programmes', allowedPrograms],
   ['the class sections', classSectionOverlay],
   ['the class schedules', classSchedule],

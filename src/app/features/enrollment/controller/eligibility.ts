@@ -1,3 +1,4 @@
+import type { Opening, OpeningScope } from '@/navigation/use_opening';
 import type { AlertType } from '@/shared/controller/AlertStore';
 import { SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
@@ -58,16 +59,20 @@ export function decideEligibility(values: EnrollmentValues): EligibilityOutcome 
 export type TermTapEffects = {
   push: (route: 'EnrollmentAllowedPrograms' | '/enrollment-stepper') => void;
   redraw: () => void;
-  /** Whether the term list's opening is still the one shown (in its session); the outcome is shown only then. */
-  isShown: () => boolean;
+  /** The term list's opening: its configuration read is stored only while it lasts, the outcome shown only while shown. */
+  opening: OpeningScope & Pick<Opening, 'isShown'>;
 };
+
+let taps = 0;
+
+const isStillPicked = (termId: number | undefined) => useEnrollmentStore.get().pickedTermId === termId;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A tap on a term: stores its ID, fetches its configuration, waits at least two seconds and until the
  * configuration has been read, then explains a refusal or opens the next screen. Each tap runs on its own;
- * absent when the session ended or the term list is no longer shown by then.
+ * absent when the session ended, the term list is no longer shown by then, or another term was tapped meanwhile.
  */
 export async function pickEnrollmentTerm(
   termId: number | null | undefined,
@@ -75,9 +80,14 @@ export async function pickEnrollmentTerm(
 ): Promise<EligibilityOutcome | undefined> {
   useEnrollmentStore.set({ pickedTermId: termId ?? undefined });
   effects.redraw();
-  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps)]);
-  // The student has left the term list (back, another screen on top, signed out): nothing opens, nothing is said.
-  if (!effects.isShown()) return undefined;
+  const picked = useEnrollmentStore.get().pickedTermId;
+  // The tap is one of the key's parameters: a second tap asks again, as the first did.
+  const tap = (taps += 1);
+  const latest = { ...effects.opening, isCurrent: () => effects.opening.isCurrent() && isStillPicked(picked) };
+  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps, latest, tap)]);
+  // The student has left the term list (back, another screen on top, signed out) or picked another term: nothing
+  // opens, nothing is said.
+  if (!effects.opening.isShown() || !isStillPicked(picked)) return undefined;
   const outcome = decideEligibility(useEnrollmentStore.get());
   if (outcome.kind === 'open') {
     effects.push(outcome.route);

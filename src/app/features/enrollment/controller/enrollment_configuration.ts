@@ -1,3 +1,4 @@
+import { type OpeningScope, readForOpening } from '@/navigation/use_opening';
 import { readConfiguration, type ReadStep } from '@/shared/controller/configuration_reader';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 import { absent, memberAt, parseJsonObject } from '@/utils/services/rest_client_frame';
@@ -34,21 +35,29 @@ export const stepperSteps: readonly ReadStep[] = [
   { key: 'AllowedUnits', type: 'any', store: (value) => set({ allowedUnits: value }) },
 ];
 
+/** The configuration ("data"."data") of a term; absent when the request fails or the answer holds none. */
+async function configurationOf(term: number | undefined): Promise<unknown> {
+  const body = await absent(RestApiServices.instance.activeEnrollmentConfig(term));
+  if (body === undefined) return undefined;
+  try {
+    return memberAt(parseJsonObject(body), 'data.data');
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Fetches the configuration of the picked term and reads it with the given steps.
- * A failed request, an answer without "data"."data", or one no longer `wanted` (its stepper opening ended) stores nothing.
+ * Fetches the configuration of the picked term, as a read of the opening that asked, and reads it with the given
+ * steps. A failed request, an answer without "data"."data", or one for an ended opening stores nothing.
  */
 export async function getEnrollmentConfigData(
   steps: readonly ReadStep[],
-  wanted: () => boolean = () => true,
+  opening: OpeningScope,
+  ...parameters: readonly unknown[]
 ): Promise<void> {
-  const body = await absent(RestApiServices.instance.activeEnrollmentConfig(useEnrollmentStore.get().pickedTermId));
-  if (body === undefined || !wanted()) return;
-  let configuration: unknown;
-  try {
-    configuration = memberAt(parseJsonObject(body), 'data.data');
-  } catch {
-    return;
-  }
-  readConfiguration(configuration, steps);
+  const term = useEnrollmentStore.get().pickedTermId;
+  const answer = await readForOpening(opening, 'enrollmentConfiguration', [term, ...parameters], () =>
+    configurationOf(term),
+  );
+  if (answer?.value !== undefined) readConfiguration(answer.value, steps);
 }

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { MutationObserver, useQuery } from '@tanstack/react-query';
 
 import { resetTo } from '@/navigation/routes';
-import type { Opening } from '@/navigation/use_opening';
+import { type Opening, type OpeningScope, readForOpening } from '@/navigation/use_opening';
 import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
-import { guardSession } from '@/session/session_scope';
+import { currentSession, guardSession } from '@/session/session_scope';
 import { SOMETHING_WENT_WRONG } from '@/shared/model/user_texts';
 import { AlertKit } from '@/shared_components/alerts';
 import { decodeList } from '@/utils/helpers/records';
@@ -31,7 +31,7 @@ export const CONFIRM_READS = 6;
 export const CONFIRM_INTERVAL_MS = 3000;
 
 /** What the stepper's work asks of the opening that started it. */
-type Asker = Pick<Opening, 'isCurrent' | 'isShown'>;
+type Asker = OpeningScope & Pick<Opening, 'isShown'>;
 
 /** The student is told when the backend could not be asked or its answer makes no sense; the picks are not kept. */
 function showFailure(text = REQUEST_FAILED): void {
@@ -111,28 +111,38 @@ export function addSchedules(ticked: readonly ClassScheduleRecord[], opening: As
   void _checkConflict([...new Set(ids)], opening);
 }
 
+/** The backend's verdict on adding schedules to the chosen ones: 0 none, 1 a clash, anything else unreadable. */
+async function conflictOf(chosen: readonly number[], newSchedules: readonly number[]): Promise<unknown> {
+  const body = await absent(
+    RestApiServices.instance.checkConflictSchedule({ added_schedules: [...chosen], new_schedules: newSchedules }),
+  );
+  try {
+    return body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.IsConfict');
+  } catch {
+    return undefined;
+  }
+}
+
+const sameIds = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
 /**
- * Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. The answer of
- * an ended opening changes nothing; an alert shows only while the stepper is shown.
+ * Asks the backend whether the new schedules clash with the chosen ones; adds them when they do not. The check is a
+ * read of the opening, keyed by both lists: for an ended opening it changes nothing, and one answered after the
+ * chosen schedules changed is asked again for the schedules chosen now. An alert shows only while the stepper is shown.
  */
 async function _checkConflict(newSchedules: readonly number[], opening: Asker): Promise<void> {
-  const body = await absent(
-    RestApiServices.instance.checkConflictSchedule({
-      added_schedules: [...get()._finalSchedules],
-      new_schedules: newSchedules,
-    }),
+  const chosen = [...get()._finalSchedules];
+  const answer = await readForOpening(opening, 'conflictCheck', [chosen, newSchedules], () =>
+    conflictOf(chosen, newSchedules),
   );
-  let conflict: unknown;
-  try {
-    conflict = body === undefined ? undefined : memberAt(parseJsonObject(body), 'data.IsConfict');
-  } catch {
-    conflict = undefined;
-  }
-  if (!opening.isCurrent()) return;
-  if (conflict === 0) {
-    set({ _finalSchedules: [...get()._finalSchedules, ...newSchedules] });
+  if (answer === undefined) return;
+  if (!sameIds(chosen, get()._finalSchedules)) {
+    await _checkConflict(newSchedules, opening);
+  } else if (answer.value === 0) {
+    set({ _finalSchedules: [...chosen, ...newSchedules] });
   } else if (opening.isShown()) {
-    showFailure(conflict === 1 ? SUBJECT_ALREADY_ADDED : REQUEST_FAILED);
+    showFailure(answer.value === 1 ? SUBJECT_ALREADY_ADDED : REQUEST_FAILED);
   }
 }
 
@@ -142,13 +152,11 @@ export function enroll(): void {
     AlertKit.show({ type: 'warning', title: 'Info', text: SELECT_SUBJECT_FIRST });
     return;
   }
-  if (registering !== undefined) return;
-  registering = submitEnrollment().finally(() => {
-    registering = undefined;
-  });
+  // One registration at a time in a session; one left running by an ended session holds nobody back.
+  const mutationKey = ['registration', currentSession()];
+  if (queryClient.isMutating({ mutationKey }) > 0) return;
+  void new MutationObserver(queryClient, { mutationKey, mutationFn: submitEnrollment }).mutate().catch(() => undefined);
 }
-
-let registering: Promise<void> | undefined;
 
 const SAVED_STATUSES: readonly unknown[] = ['Registered', 'Validated'];
 

@@ -105,7 +105,13 @@ describe('a tap on a term', () => {
     jest.restoreAllMocks();
   });
 
-  const onScreen = () => true;
+  let openings = 0;
+  /** The term list's opening, as the screen hands it over: shown while on top and in the session it began in. */
+  function termList(left = { shown: true }) {
+    const session = currentSession();
+    const isCurrent = () => currentSession() === session;
+    return { id: (openings += 1), session, isCurrent, isShown: () => left.shown && isCurrent() };
+  }
 
   const allowedAnswer = answer({ ...none, isAllowed: 1, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 24 });
 
@@ -113,7 +119,7 @@ describe('a tap on a term', () => {
     config.mockResolvedValue(allowedAnswer);
     const push = jest.fn();
     const redraw = jest.fn();
-    const run = pickEnrollmentTerm(7, { push, redraw, isShown: onScreen });
+    const run = pickEnrollmentTerm(7, { push, redraw, opening: termList() });
     expect(useEnrollmentStore.get().pickedTermId).toBe(7);
     expect(config).toHaveBeenCalledWith(7);
     expect(redraw).toHaveBeenCalledTimes(1);
@@ -130,7 +136,7 @@ describe('a tap on a term', () => {
     config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
     useEnrollmentStore.set({ allowed: 1 });
     const push = jest.fn();
-    const run = pickEnrollmentTerm(7, { push, redraw: jest.fn(), isShown: onScreen });
+    const run = pickEnrollmentTerm(7, { push, redraw: jest.fn(), opening: termList() });
     await jest.advanceTimersByTimeAsync(5000);
     expect(push).not.toHaveBeenCalled();
     resolve(answer({ ...none, isAllowed: 0, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 0 }));
@@ -138,7 +144,6 @@ describe('a tap on a term', () => {
     expect(push).toHaveBeenCalledWith('EnrollmentAllowedPrograms');
   });
 
-  // The term list's opening, as the screen hands it over: shown while on top and in the session it began in.
   const ENDINGS: [string, (left: { shown: boolean }) => Promise<void>][] = [
     ['the student left the term list', async (left) => void (left.shown = false)],
     ['the session ended', () => endUserSession()],
@@ -148,13 +153,8 @@ describe('a tap on a term', () => {
     let resolve: (body: string) => void = () => undefined;
     config.mockReturnValue(new Promise<string>((r) => (resolve = r)));
     const left = { shown: true };
-    const session = currentSession();
     const push = jest.fn();
-    const run = pickEnrollmentTerm(7, {
-      push,
-      redraw: jest.fn(),
-      isShown: () => left.shown && currentSession() === session,
-    });
+    const run = pickEnrollmentTerm(7, { push, redraw: jest.fn(), opening: termList(left) });
     await jest.advanceTimersByTimeAsync(2500);
     await leave(left);
     resolve(answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: '', AllowedUnits: 0 }));
@@ -164,10 +164,27 @@ describe('a tap on a term', () => {
     expect(useAlertStore.getState().alerts).toEqual([]);
   });
 
+  test('a tap on another term before the first answer: only the later tap stores and decides', async () => {
+    const answers = new Map<number, (body: string) => void>();
+    config.mockImplementation((term: number) => new Promise<string>((r) => answers.set(term, r)));
+    const push = jest.fn();
+    const opening = termList();
+    const first = pickEnrollmentTerm(7, { push, redraw: jest.fn(), opening });
+    const second = pickEnrollmentTerm(8, { push, redraw: jest.fn(), opening });
+    answers.get(8)?.(allowedAnswer);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await second).toEqual({ kind: 'open', route: '/enrollment-stepper' });
+    answers.get(7)?.(answer({ ...none, isAllowed: 0, AYTerm: 'Other', RegistrationStatus: 'Registered' }));
+    expect(await first).toBeUndefined();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(useEnrollmentStore.get()).toMatchObject({ pickedTermId: 8, termLabel: 'T', registrationStatus: '' });
+    expect(useAlertStore.getState().alerts).toEqual([]);
+  });
+
   test('a failed request decides on the earlier values', async () => {
     config.mockRejectedValue(new Error('offline'));
     useEnrollmentStore.set({ registrationStatus: 'Registered' });
-    const run = pickEnrollmentTerm(8, { push: jest.fn(), redraw: jest.fn(), isShown: onScreen });
+    const run = pickEnrollmentTerm(8, { push: jest.fn(), redraw: jest.fn(), opening: termList() });
     await jest.advanceTimersByTimeAsync(2000);
     await run;
     expect(useAlertStore.getState().alerts.map((a) => a.text)).toEqual([ALREADY_REGISTERED]);
@@ -178,7 +195,7 @@ describe('a tap on a term', () => {
       answer({ ...messages, isAllowed: 0, AYTerm: 'T', RegistrationStatus: 'Validated', AllowedUnits: 0 }),
     );
     const redraw = jest.fn();
-    const run = pickEnrollmentTerm(7, { push: jest.fn(), redraw, isShown: onScreen });
+    const run = pickEnrollmentTerm(7, { push: jest.fn(), redraw, opening: termList() });
     await jest.advanceTimersByTimeAsync(2000);
     await run;
     const shown = useAlertStore.getState().alerts;

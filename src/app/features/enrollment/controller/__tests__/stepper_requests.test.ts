@@ -1,5 +1,5 @@
 import { ClassSchedule } from '@/features/enrollment/models/ClassSchedule';
-import { endSessionScope } from '@/session/session_scope';
+import { endSessionScope, resetSessionScope } from '@/session/session_scope';
 import { useAlertStore } from '@/shared/controller/AlertStore';
 import { RestApiServices } from '@/utils/services/rest_api_services';
 
@@ -28,7 +28,17 @@ const api = {
   classSchedules: jest.fn(),
   activeEnrollmentConfig: jest.fn(),
 };
-const onScreen = { isCurrent: () => true, isShown: () => true };
+let openings = 0;
+/** An opening of the stepper whose state the test sets: shown, covered by the home shell, or ended. */
+function openingIn(state: { current: boolean; shown: boolean }) {
+  return {
+    id: (openings += 1),
+    session: 0,
+    isCurrent: () => state.current,
+    isShown: () => state.current && state.shown,
+  };
+}
+const onScreen = () => openingIn({ current: true, shown: true });
 const schedule = (id: number) =>
   ClassSchedule.fromJson({ ScheduleID: id, SubjectTitle: `S${id}`, lock: 0, Limit: 40, NoOfRegistered: 1 });
 const alerts = () => useAlertStore.getState().alerts.map((a) => [a.type, a.title ?? null, a.text]);
@@ -44,7 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('adding schedules', () => {
   test('the first confirmation copies the IDs without asking the backend', () => {
-    addSchedules([schedule(11), schedule(12)], onScreen);
+    addSchedules([schedule(11), schedule(12)], onScreen());
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([11, 12]);
     expect(api.checkConflictSchedule).not.toHaveBeenCalled();
   });
@@ -67,7 +77,7 @@ describe('adding schedules', () => {
   ])('%s', async (_name, answer, expected, shown) => {
     useEnrollmentStore.set({ _finalSchedules: [11, 12] });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify(answer));
-    addSchedules([schedule(12), schedule(13), schedule(12)], onScreen);
+    addSchedules([schedule(12), schedule(13), schedule(12)], onScreen());
     expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11, 12], new_schedules: [12, 13] });
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
@@ -80,7 +90,7 @@ describe('adding schedules', () => {
   ])('%s adds nothing and says so', async (_name, answer) => {
     useEnrollmentStore.set({ _finalSchedules: [11] });
     answer();
-    addSchedules([schedule(13)], onScreen);
+    addSchedules([schedule(13)], onScreen());
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual([11]);
     expect(alerts()).toEqual([['error', null, REQUEST_FAILED]]);
@@ -92,7 +102,7 @@ describe('adding schedules', () => {
   ])('an empty confirmation with chosen %p sends %p checks', async (chosen, checks) => {
     useEnrollmentStore.set({ _finalSchedules: chosen });
     api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: 0 } }));
-    addSchedules([], onScreen);
+    addSchedules([], onScreen());
     await settle();
     expect(api.checkConflictSchedule).toHaveBeenCalledTimes(checks);
     if (checks) expect(api.checkConflictSchedule).toHaveBeenCalledWith({ added_schedules: [11], new_schedules: [] });
@@ -258,6 +268,28 @@ describe('registration', () => {
     expect(alerts()).toEqual([['success', null, ENROLLMENT_SAVED]]);
   });
 
+  const refusedAnswer = JSON.stringify({ data: { data: { res: { status: 'rejected' }, messages: ['Full.'] } } });
+  test.each<[string, (answer: (body: string) => void) => void]>([
+    ['it was answered', (answer) => answer(refusedAnswer)],
+    ['its session ended with it still on its way', () => endSessionScope()],
+    ['another user signed in with it still on its way', () => resetSessionScope()],
+  ])('"Enroll" sends again once the last registration ends: %s', async (_name, between) => {
+    resetSessionScope();
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    const answers: ((body: string) => void)[] = [];
+    api.enrollmentRegistration.mockImplementation(() => new Promise<string>((resolve) => answers.push(resolve)));
+    enroll();
+    await settle();
+    between(answers[0]);
+    await settle();
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    enroll();
+    enroll();
+    await settle();
+    expect(api.enrollmentRegistration).toHaveBeenCalledTimes(2);
+    answers.forEach((answer) => answer(refusedAnswer));
+  });
+
   test('"Enroll" with nothing chosen warns and sends nothing', () => {
     enroll();
     expect(alerts()).toEqual([['warning', 'Info', SELECT_SUBJECT_FIRST]]);
@@ -276,20 +308,52 @@ describe('offered schedules', () => {
 });
 
 describe('the conflict check of an opening', () => {
-  const covered = { isCurrent: () => true, isShown: () => false };
-  const ended = { isCurrent: () => false, isShown: () => false };
   test.each([
-    ['covered by the home shell, no conflict: added', covered, 0, [11, 12]],
-    ['covered by the home shell, a conflict: nothing shown', covered, 1, [11]],
-    ['ended by a new opening, no conflict: nothing added', ended, 0, [11]],
-    ['ended by a new opening, a conflict: nothing shown', ended, 1, [11]],
-  ])('%s', async (_name, opening, conflict, expected) => {
+    ['covered by the home shell, no conflict: added', { current: true, shown: false }, 0, [11, 12]],
+    ['covered by the home shell, a conflict: nothing shown', { current: true, shown: false }, 1, [11]],
+    ['ended by a new opening, no conflict: nothing added', { current: false, shown: false }, 0, [11]],
+    ['ended by a new opening, a conflict: nothing shown', { current: false, shown: false }, 1, [11]],
+  ])('answered once %s', async (_name, later, conflict, expected) => {
     useEnrollmentStore.set({ _finalSchedules: [11] });
-    api.checkConflictSchedule.mockResolvedValue(JSON.stringify({ data: { IsConfict: conflict } }));
-    addSchedules([schedule(12)], opening);
+    let answer: (body: string) => void = () => undefined;
+    api.checkConflictSchedule.mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+    const state = { current: true, shown: true };
+    addSchedules([schedule(12)], openingIn(state));
+    await settle();
+    expect(api.checkConflictSchedule).toHaveBeenCalledTimes(1);
+    Object.assign(state, later);
+    answer(JSON.stringify({ data: { IsConfict: conflict } }));
     await settle();
     expect(useEnrollmentStore.get()._finalSchedules).toEqual(expected);
     expect(alerts()).toEqual([]);
+  });
+
+  test('an opening that has ended asks nothing', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    addSchedules([schedule(12)], openingIn({ current: false, shown: false }));
+    await settle();
+    expect(api.checkConflictSchedule).not.toHaveBeenCalled();
+  });
+
+  test('a check answered after another added schedules is asked again with the schedules chosen now', async () => {
+    useEnrollmentStore.set({ _finalSchedules: [11] });
+    const answers: ((body: string) => void)[] = [];
+    api.checkConflictSchedule.mockImplementation(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const opening = onScreen();
+    addSchedules([schedule(12)], opening);
+    addSchedules([schedule(13)], opening);
+    await settle();
+    const free = JSON.stringify({ data: { IsConfict: 0 } });
+    answers[1](free);
+    await settle();
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11, 13]);
+    answers[0](free);
+    await settle();
+    expect(api.checkConflictSchedule).toHaveBeenLastCalledWith({ added_schedules: [11, 13], new_schedules: [12] });
+    answers[2](JSON.stringify({ data: { IsConfict: 1 } }));
+    await settle();
+    expect(useEnrollmentStore.get()._finalSchedules).toEqual([11, 13]);
+    expect(alerts()).toEqual([['error', null, SUBJECT_ALREADY_ADDED]]);
   });
 
   test.each([
@@ -310,7 +374,7 @@ describe('the conflict check of an opening', () => {
         },
       }),
     );
-    await getEnrollmentConfigData(stepperSteps, () => current);
+    await getEnrollmentConfigData(stepperSteps, openingIn({ current, shown: current }));
     expect(useEnrollmentStore.get().termLabel).toBe(label);
   });
 });

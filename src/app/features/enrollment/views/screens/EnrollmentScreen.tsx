@@ -64,7 +64,7 @@ export function EnrollmentScreen(_: OnRoute<'/enrollment-stepper'>) {
   useEffect(() => {
     // Schedules chosen in an earlier opening belong to another registration.
     useEnrollmentStore.clearChosenSchedules();
-    void getEnrollmentConfigData(stepperSteps, opening.isCurrent);
+    void getEnrollmentConfigData(stepperSteps, opening);
     const timer = setTimeout(() => {
       const remembered = rememberedSchedulePick();
       if (opening.isCurrent() && remembered !== undefined) setSchedulePick((pick) => pick ?? remembered);

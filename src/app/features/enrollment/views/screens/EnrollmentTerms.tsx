@@ -19,14 +19,14 @@ import { useListState } from '@/utils/helpers/use_list_state';
 /** The terms open for enrollment; a tap decides whether the student may enrol in it. */
 export function EnrollmentTerms(_: OnRoute<'EnrollmentTerms'>) {
   const navigation = useAppNavigation();
-  const { isShown } = useOpening();
+  const opening = useOpening();
   const theme = useAppTheme();
   // Every redraw asks for the term list again.
   const [redraws, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const terms = useListState(activeEnrollmentTermsOverlay, [redraws]);
   const onTap = (term: ActiveEnrollmentTerms) => {
-    void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw, isShown });
+    void pickEnrollmentTerm(term.TermID, { push: (route) => navigation.push(route), redraw, opening });
   };
   return (
     <Screen appBar={{ title: 'Enrollment', titleColor: colors.onBrandHeader, onBack: () => navigation.goBack() }}>
