@@ -4,7 +4,7 @@ import { overlayForSubject, view_evaluation } from '@/features/student/evaluatio
 import { useEvaluationSelectionStore } from '@/features/student/evaluation/controller/EvaluationSelectionStore';
 import type { TermEvaluation } from '@/features/student/evaluation/model/TermEvaluation';
 import { type OnRoute, useAppNavigation } from '@/navigation/routes';
-import { useOpening } from '@/navigation/use_opening';
+import { readForOpening, useOpening } from '@/navigation/use_opening';
 import { SELECT_SEMESTER } from '@/shared/model/user_texts';
 import { ListStateView } from '@/shared_components/ListStateView';
 import { OverlayFrame } from '@/shared_components/OverlayFrame';
@@ -27,8 +27,9 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
     fetching.current = true;
     setBusyIndex(index);
     const termId = String(term.YearTermID);
+    let answer: unknown;
     try {
-      await view_evaluation(termId);
+      answer = await readForOpening(opening, 'evaluationPick', [termId], () => view_evaluation(termId));
     } catch {
       return;
     } finally {
@@ -36,7 +37,7 @@ export function SemesterOverlay(_: OnRoute<'EvaluationSemesterOverlay'>) {
       setBusyIndex(undefined);
     }
     // A picker closed while the subjects came, covered by another screen or of an ended session opens nothing.
-    if (!opening.isShown()) return;
+    if (answer === undefined || !opening.isShown()) return;
     useEvaluationSelectionStore.set({ evaluationTermId: termId, evaluationTermLabel: term.YearTerm });
     navigation.push('/student-evaluation');
   };

@@ -313,6 +313,21 @@ describe('curriculum evaluation', () => {
     expect(screen.queryByTestId('picker-row-busy')).toBeNull();
   });
 
+  test('a picker closed while the subjects of its pick come opens nothing and stores nothing', async () => {
+    let finish: (subjects: unknown[]) => void = () => undefined;
+    const evaluation = jest.fn(() => new Promise<unknown[]>((resolve) => (finish = resolve)));
+    fakeApi({ termEvaluation: answer([fixtures.termEvaluationJson]), evaluation });
+    await open('/student-evaluation');
+    await press('Select Semester');
+    await press('First Year - First Semester');
+    await waitFor(() => expect(evaluation).toHaveBeenCalledTimes(1));
+    await press('Close');
+    await waitFor(() => expect(stack()).toEqual(['/student-evaluation']));
+    await act(async () => finish([fixtures.evaluationJson]));
+    expect(stack()).toEqual(['/student-evaluation']);
+    expect(useEvaluationSelectionStore.get()).toEqual(initialEvaluationSelection);
+  });
+
   test('the picker shows "Something went wrong!" when its list fails', async () => {
     fakeApi({ termEvaluation: failure() });
     await open('EvaluationSemesterOverlay');
