@@ -15,6 +15,8 @@ type Props<T> = {
   testID: string;
   /** Requested anew each time the dialog opens. */
   load: () => Promise<T[]>;
+  /** What the list is asked for (a term): part of its key, so a list for other parameters never shows here. */
+  parameters?: readonly unknown[];
   /** The row's whole visible text, also its accessibility label. */
   rowLabel: (item: T) => string;
   /** Draws a row's text in the given colour, the theme's primary. */
@@ -24,11 +26,23 @@ type Props<T> = {
   onClose: () => void;
 };
 
+const NO_PARAMETERS: readonly unknown[] = [];
+
 /** A modal dialog with a title over a fixed square body holding a backend list in its three states. */
-export function SquareListDialog<T>({ title, testID, load, rowLabel, renderRow, rowKey, onPick, onClose }: Props<T>) {
+export function SquareListDialog<T>({
+  title,
+  testID,
+  load,
+  parameters = NO_PARAMETERS,
+  rowLabel,
+  renderRow,
+  rowKey,
+  onPick,
+  onClose,
+}: Props<T>) {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
-  const state = useListState(load, []);
+  const state = useListState(load, parameters);
   const side = Math.max(200, Math.min(width - 96, 360));
   return (
     <Dialog label={title} dismissal="outside" onDismiss={onClose} style={styles.card} testID={testID}>

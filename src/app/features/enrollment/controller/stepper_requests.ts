@@ -41,9 +41,9 @@ function showFailure(text = REQUEST_FAILED): void {
 const get = useEnrollmentStore.get;
 const set = useEnrollmentStore.set;
 
-/** The sections of the picked term; fails when the request or the decoding fails. */
-export async function classSectionOverlay(): Promise<ClassSection[]> {
-  const body = await RestApiServices.instance.classSection(get().pickedTermId);
+/** The sections of a term (the picked one unless named); fails when the request or the decoding fails. */
+export async function classSectionOverlay(term = get().pickedTermId): Promise<ClassSection[]> {
+  const body = await RestApiServices.instance.classSection(term);
   return decodeList(memberAt(parseJsonObject(body), 'data.sections'), ClassSection);
 }
 

@@ -1,3 +1,4 @@
+import { useEnrollmentStore } from '@/features/enrollment/controller/EnrollmentStore';
 import { classSectionOverlay } from '@/features/enrollment/controller/stepper_requests';
 import type { ClassSection } from '@/features/enrollment/models/ClassSection';
 import { BodyText } from '@/shared_components/BodyText';
@@ -13,11 +14,13 @@ type Props = { onPick: (section: ClassSection) => void; onDismiss: () => void };
 
 /** "Select Section": the sections of the picked term, requested each time the dialog opens. */
 export function SectionDialog({ onPick, onDismiss }: Props) {
+  const term = useEnrollmentStore((values) => values.pickedTermId);
   return (
     <SquareListDialog
       title="Select Section"
       testID="section-dialog"
-      load={classSectionOverlay}
+      load={() => classSectionOverlay(term)}
+      parameters={[term]}
       rowKey={(section, index) => `${section.SectionID ?? 'none'}-${index}`}
       rowLabel={(section) => `Section ${sectionRowText(section)}`}
       renderRow={(section, color) => <BodyText text={sectionRowText(section)} color={color} />}
