@@ -221,6 +221,28 @@ async function enrollAndSee(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor({ timeout: 20_000 });
 }
 
+const SECTIONS = '/api/demo/section-management/class-section';
+const OPEN_TERM_SECTIONS = ['BSBA 2-A', 'BSCE 3-A', 'BSIT 4-A', 'BSIT 4-B'];
+
+/** Opens the section dialog from the setup step and leaves it with the back action while its list is on its way. */
+async function leaveSectionDialog(page: Page): Promise<void> {
+  await last(page, 'Next').click();
+  await page.getByTestId('section-control').last().click();
+  const dialog = page.getByTestId('section-dialog');
+  await dialog.waitFor();
+  await page.clock.fastForward(600);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The sections the open section dialog offers, once its list is there, in order. */
+async function offeredSections(page: Page): Promise<string[]> {
+  const rows = page.getByTestId('section-dialog').getByRole('button', { name: /^Section / });
+  await rows.first().waitFor();
+  const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Section (\S+ \S+).*$/, '$1'));
+}
+
 type LateCase = {
   name: string;
   /** The request whose answer comes late; only its first use is slow. */
@@ -320,6 +342,57 @@ const LATE: LateCase[] = [
       await signOut(page);
       await answered(SCHEDULES, 1);
       await page.waitForTimeout(300);
+      assert.deepEqual(ofNobody(await log()), []);
+    },
+  },
+  {
+    name: 'the section list of a left stepper, reopened and a section picked in the new one',
+    slow: SECTIONS,
+    run: async (page) => {
+      await leaveSectionDialog(page);
+      await backToHome(page);
+      await openStepper(page);
+      await last(page, 'Next').click();
+      await page.getByTestId('section-control').last().click();
+      assert.deepEqual(await offeredSections(page), OPEN_TERM_SECTIONS);
+      await answered(SECTIONS, 2);
+      // The late list of the ended opening adds nothing to this dialog.
+      assert.deepEqual(await offeredSections(page), OPEN_TERM_SECTIONS);
+      await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-B' }).click();
+      await page.clock.fastForward(800);
+      await page.getByTestId('section-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('section-control').last().getByText('BSIT 4-B').waitFor();
+      await tick(page, ['TTh 14:00-15:30 RM 201']);
+      await enrollAndSee(page, ENROLLMENT_SAVED);
+      assert.deepEqual(
+        (await sentRegistrations()).map((sent) => [sent.sections, sent.subjects]),
+        [[4402, [7201]]],
+      );
+    },
+  },
+  {
+    name: 'the section list of a stepper left for Home',
+    slow: SECTIONS,
+    run: async (page) => {
+      await leaveSectionDialog(page);
+      await backToHome(page);
+      await answered(SECTIONS, 1);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('section-dialog').count(), 0);
+      assert.equal(await page.getByRole('alert').count(), 0);
+    },
+  },
+  {
+    name: 'the section list of a stepper whose session ended',
+    slow: SECTIONS,
+    run: async (page) => {
+      await leaveSectionDialog(page);
+      await backToHome(page);
+      await signOut(page);
+      await answered(SECTIONS, 1);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('alert').count(), 0);
+      await page.getByTestId('login-screen').waitFor();
       assert.deepEqual(ofNobody(await log()), []);
     },
   },
