@@ -83,8 +83,8 @@ export async function pickEnrollmentTerm(
   const picked = useEnrollmentStore.get().pickedTermId;
   // The tap is one of the key's parameters: a second tap asks again, as the first did.
   const tap = (taps += 1);
-  const latest = { ...effects.opening, isCurrent: () => effects.opening.isCurrent() && isStillPicked(picked) };
-  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps, latest, tap)]);
+  const thisPick = { ...effects.opening, isCurrent: () => effects.opening.isCurrent() && isStillPicked(picked) };
+  await Promise.all([wait(ELIGIBILITY_WAIT_MS), getEnrollmentConfigData(termSelectionSteps, thisPick, tap)]);
   // The student has left the term list (back, another screen on top, signed out) or picked another term: nothing
   // opens, nothing is said.
   if (!effects.opening.isShown() || !isStillPicked(picked)) return undefined;
