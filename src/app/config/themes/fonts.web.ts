@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro hands a bundled font file over as a require. */
 import { Asset } from 'expo-asset';
-import type { FontSource } from 'expo-font';
 
 import type { FontFamily } from './font_families';
 
@@ -67,8 +66,8 @@ function addFaces(fonts: Partial<Record<FontFamily, Files>>): void {
 // The splash draws the first weights: their faces are there before its first render.
 addFaces(FIRST_FONTS);
 
-/** Web: the faces are the page's own (above), not expo-font's. */
-export const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {};
+/** Web: nothing to wait for; the faces are the page's own (above), so expo-font stays out of the first load. */
+export function useNunitoFonts(): void {}
 
 let laterAdded = false;
 
