@@ -13,7 +13,7 @@ type Property = { a: 0; k: number | Numbers } | { a: 1; k: Keyframe[] };
 export type Track = (frame: number) => Numbers;
 
 /** A transform as drawn: the SVG `transform` attribute and an opacity from 0 to 1. */
-export type Pose = { transform: string; opacity: number };
+type Pose = { transform: string; opacity: number };
 
 export type SceneGroup = {
   /** The group's pose at a frame; `moves` says whether it ever changes. */
