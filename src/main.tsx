@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useNunitoFonts } from './app/config/themes/fonts';
+import { useNunitoFonts } from './app/config/themes/nunito_fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
 import { documentTitle, linking } from './app/navigation/linking';
 import { navigationRef } from './app/navigation/routes';

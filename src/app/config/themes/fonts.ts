@@ -4,14 +4,14 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-import { type FontSource, useFonts } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import type { FontFamily } from './font_families';
 
 export { type FontWeight, nunito } from './font_families';
 
 /** Native: every Nunito weight the theme names, each from its own full font file. */
-const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {
+export const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {
   Nunito_300Light,
   Nunito_400Regular,
   Nunito_500Medium,
@@ -19,11 +19,6 @@ const nunitoFonts: Partial<Record<FontFamily, FontSource>> = {
   Nunito_700Bold,
   Nunito_800ExtraBold,
 };
-
-/** Native: loads every weight at start. */
-export function useNunitoFonts(): void {
-  useFonts(nunitoFonts);
-}
 
 /** Native: every weight is loaded at start from the app's own files; nothing comes later. */
 export function loadLaterFonts(): void {}

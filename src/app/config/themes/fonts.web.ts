@@ -66,9 +66,6 @@ function addFaces(fonts: Partial<Record<FontFamily, Files>>): void {
 // The splash draws the first weights: their faces are there before its first render.
 addFaces(FIRST_FONTS);
 
-/** Web: nothing to wait for; the faces are the page's own (above), so expo-font stays out of the first load. */
-export function useNunitoFonts(): void {}
-
 let laterAdded = false;
 
 /** Asks for the weights no first screen draws (once); text in them is drawn in a fallback face until they come. */
