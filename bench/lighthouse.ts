@@ -28,6 +28,8 @@ type Figures = {
   bytes: number;
   /** The share of the performance audits passed, in %. */
   passed: number;
+  /** Bytes transferred per file the page asked for, by path, in the order asked. */
+  files: [string, number][];
 };
 
 /** A headless Chromium with its debugging port open, for Lighthouse to drive. */
@@ -75,6 +77,15 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const FLAGS: Flags = { logLevel: 'error', onlyCategories: CATEGORIES };
 
+/** The network requests audit's rows as path and bytes transferred; the content hash of a file name left out. */
+function networkFiles(details: unknown): [string, number][] {
+  const items = (details as { items?: { url?: string; transferSize?: number }[] } | undefined)?.items ?? [];
+  return items.map((item) => [
+    new URL(item.url ?? '', 'http://x').pathname.replace(/-[0-9a-f]{32}\.js$/, '.js').replace(/\.[0-9a-f]{32}\./, '.'),
+    item.transferSize ?? 0,
+  ]);
+}
+
 function figuresOf(lhr: Result): Figures {
   const { categories, audits } = lhr;
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -96,6 +107,7 @@ function figuresOf(lhr: Result): Figures {
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
     passed: (100 * performanceAudits.filter((found) => found >= 0.9).length) / (performanceAudits.length || 1),
+    files: networkFiles(audits['network-requests']?.details),
   };
 }
 
@@ -187,12 +199,19 @@ export async function benchLighthouse(): Promise<void> {
     flowSignIn: runs.flows.map((flow) => flow.signIn),
     dashboard: runs.flows.map((flow) => flow.dashboard),
   };
-  const of = (name: string, key: keyof Figures) => median(series[name].map((figures) => figures[key]));
+  const of = (name: string, key: Exclude<keyof Figures, 'files'>) =>
+    median(series[name].map((figures) => figures[key]));
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const score = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(0));
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const row = (name: string, build: string, key: keyof Figures, shown: (value: number) => string, goal: string) => [
+  const row = (
+    name: string,
+    build: string,
+    key: Exclude<keyof Figures, 'files'>,
+    shown: (value: number) => string,
+    goal: string,
+  ) => [
     name,
     shown(of(build, key)),
     series[build].map((figures) => shown(figures[key])).join(' '),
@@ -213,6 +232,17 @@ export async function benchLighthouse(): Promise<void> {
     row('accessibility', 'app', 'accessibility', score, ''),
     row('best practices', 'app', 'bestPractices', score, ''),
   ]);
+  // What the bytes are made of: the files of the first run, each build's requests in the order the page made them.
+  const byFile = (build: string) => series[build][0]?.files ?? [];
+  report(
+    'Lighthouse: bytes transferred per file (first run): welcome screen, sign-in screen with a stored institution, blank export',
+    [
+      ['build', 'file', 'KiB'],
+      ...(['app', 'signIn', 'blank'] as const).flatMap((build) =>
+        byFile(build).map(([file, bytes]) => [build, file, kib(bytes)]),
+      ),
+    ],
+  );
   report(`Lighthouse beyond the welcome screen, beside the blank export's first screen (median of ${RUNS})`, [
     header,
     row(

@@ -88,3 +88,18 @@ for (const [screen, selector, stored] of FIRST_SCREENS)
       ].join('\n'),
     );
   });
+
+test('the splash plays its animation without a Lottie library in the first load', async () => {
+  const dist = ensureWebExport();
+  const server = await serve(dist);
+  after(() => server.close());
+  const loaded = await loadedUntil(server.url, '[data-testid="getting-started-screen"]');
+  const packages = loaded.files
+    .filter((file) => file.kind === 'js')
+    .flatMap((file) => [...perPackage(chunkModules(path.join(dist, file.path)).modules).keys()]);
+  assert.ok(packages.includes('react-native-web'), `the chunks' modules were not read: ${packages.join(', ')}`);
+  assert.deepEqual(
+    packages.filter((name) => name.includes('lottie')),
+    [],
+  );
+});

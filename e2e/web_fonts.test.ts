@@ -11,15 +11,18 @@ const FIRST = ['Nunito_300Light', 'Nunito_400Regular', 'Nunito_700Bold', 'Nunito
 /** Drawn only after sign-in: asked for once a first screen has painted. */
 const LATER = ['Nunito_500Medium', 'Nunito_600SemiBold'];
 const FAMILIES = [...FIRST, ...LATER];
-/** Bytes of one subset WOFF2 file (about 17.5 KiB each; a full Nunito file is 129 KiB). */
-const MAX_FONT_FILE = 24 * 1024;
+/** Bytes of one subset WOFF2 file (about 10.5 KiB each; a full Nunito file is 129 KiB). */
+const MAX_FONT_FILE = 12 * 1024;
+/** Each weight's two faces: the plain characters, fetched at once, and the accented letters, fetched when drawn. */
+const RANGES = ['U+20-7E, U+A0, U+2010-2027, U+20B1', 'U+A1-17F'];
 
-test('each weight has its own subset file with font-display swap; those no first screen draws come after it', async (t) => {
+test('each weight has its own subset files with font-display swap; those no first screen draws come after it, accents when drawn', async (t) => {
   const app = await openApp(t, backend);
   const fontFiles = new Map<string, number>();
+  const bodies: Promise<void>[] = [];
   app.page.on('response', (response) => {
     if (!/\.(woff2?|ttf|otf)(\?|$)/.test(response.url())) return;
-    void response.body().then((body) => fontFiles.set(new URL(response.url()).pathname, body.length));
+    bodies.push(response.body().then((body) => void fontFiles.set(new URL(response.url()).pathname, body.length)));
   });
   const settled = async (count: number) => {
     await app.page.waitForFunction((faces) => document.fonts.size >= faces, count);
@@ -35,16 +38,33 @@ test('each weight has its own subset file with font-display swap; those no first
   await app.page.getByTestId('getting-started-screen').waitFor();
   await settled(FAMILIES.length);
   const faces = await app.page.evaluate(() =>
-    [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
+    [...document.fonts].map((face) => ({
+      family: face.family.replace(/"/g, ''),
+      display: face.display,
+      range: face.unicodeRange,
+    })),
   );
   for (const family of FAMILIES)
     assert.deepEqual(
       faces.filter((face) => face.family === family),
-      [{ family, display: 'swap' }],
+      RANGES.map((range) => ({ family, display: 'swap', range })),
       family,
     );
+  assert.deepEqual(weightsFetched(), [...FAMILIES].sort(), 'no accented letters fetched for English texts');
+  // A name with an accent draws it in Nunito: its weight's accents come then.
+  const accents = app.page.waitForResponse((response) => response.url().includes('Nunito_700Bold_accents'));
+  await app.page.evaluate(async () => {
+    const name = document.createElement('div');
+    name.textContent = 'Peña';
+    name.style.fontFamily = 'Nunito_700Bold';
+    document.body.appendChild(name);
+    await document.fonts.load('16px Nunito_700Bold', 'ñ');
+  });
+  await (await accents).finished();
+  await Promise.all(bodies);
+  assert.deepEqual(weightsFetched(), [...FAMILIES, 'Nunito_700Bold_accents'].sort());
   const files = [...fontFiles];
-  assert.equal(files.length, FAMILIES.length, `font files: ${files.map(([file]) => file).join(', ')}`);
+  assert.equal(files.length, FAMILIES.length + 1, `font files: ${files.map(([file]) => file).join(', ')}`);
   for (const [file, bytes] of files) {
     assert.match(file, /\.woff2$/);
     assert.ok(bytes <= MAX_FONT_FILE, `${file} has ${bytes} bytes`);

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nunitoFonts } from './app/config/themes/fonts';
+import { useNunitoFonts } from './app/config/themes/nunito_fonts';
 import { AppThemeContext, buildTheme, InstitutionContext } from './app/config/themes/theme';
 import { documentTitle, linking } from './app/navigation/linking';
 import { navigationRef } from './app/navigation/routes';
@@ -23,7 +22,7 @@ type MyAppProps = { institutionCode?: string };
 export function MyApp({ institutionCode }: MyAppProps) {
   const { moreContrast } = useDisplaySettings();
   const theme = useMemo(() => buildTheme(institutionCode, { moreContrast }), [institutionCode, moreContrast]);
-  useFonts(nunitoFonts);
+  useNunitoFonts();
   return (
     <SafeAreaProvider>
       <InstitutionContext.Provider value={institutionCode}>
