@@ -95,3 +95,41 @@ export type ScheduleRowsProps = {
   onToggle: (option: ScheduleOption) => void;
   testID: string;
 };
+
+/** Rows drawn beyond each edge of the visible part of a windowed list. */
+const OVERSCAN_ROWS = 2;
+
+/** The first row whose bottom lies below `y`. */
+export function firstBelow(layouts: readonly RowLayout[], y: number): number {
+  let low = 0;
+  let high = layouts.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (layouts[middle].offset + layouts[middle].length > y) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The rows a windowed list draws, in list order: those a view `height` tall shows from the row `firstVisible`
+ * on, a few beyond each edge, and the `focused` row (-1: none) with its neighbours, which Tab and Shift+Tab
+ * move to and so must be in the page.
+ */
+export function drawnRows(
+  layouts: readonly RowLayout[],
+  firstVisible: number,
+  height: number,
+  focused: number,
+): number[] {
+  const first = layouts[firstVisible];
+  const start = Math.max(0, firstVisible - OVERSCAN_ROWS);
+  // The view may start anywhere within the first visible row.
+  const bottom = first ? first.offset + first.length + height : height;
+  const end = Math.min(layouts.length, firstBelow(layouts, bottom) + OVERSCAN_ROWS);
+  const drawn = new Set<number>();
+  for (let index = start; index < end; index++) drawn.add(index);
+  for (const index of focused < 0 ? [] : [focused - 1, focused, focused + 1])
+    if (index >= 0 && index < layouts.length) drawn.add(index);
+  return [...drawn].sort((a, b) => a - b);
+}
