@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
@@ -53,6 +53,16 @@ const RULES = {
   },
   lockedRow: { cursor: 'default' },
   glyph: { flexShrink: 0 },
+  /** The empty tick box as the outline glyph draws it (a 20 px square, 2 px line, round corners), one element. */
+  emptyBox: {
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: 20,
+    height: 20,
+    margin: spacing.xxs,
+    border: `2px solid ${colors.icon}`,
+    borderRadius: 3,
+  },
   texts: { flex: 1, minWidth: 0, margin: `0 ${spacing.sm + spacing.xxs}px`, display: 'flex', flexDirection: 'column' },
   locked: { ...line(12, 700, colors.locked), display: 'flex', alignItems: 'center' },
   title: line(14, 700, colors.ink),
@@ -98,7 +108,6 @@ function ensureStyleSheet(): void {
 }
 
 const Checkbox = GLYPHS['check-box'];
-const EmptyBox = GLYPHS['check-box-outline-blank'];
 const Lock = GLYPHS.lock;
 
 type RowProps = {
@@ -136,7 +145,6 @@ const OptionRow = memo(function OptionRow({
     event.stopPropagation();
     if (!event.repeat) toggle();
   };
-  const Box = ticked ? Checkbox : EmptyBox;
   const classes = [cls('row'), flowing ? cls('flowingRow') : '', locked ? cls('lockedRow') : ''];
   return (
     <div
@@ -158,7 +166,11 @@ const OptionRow = memo(function OptionRow({
       className={classes.join(' ').trim()}
       style={flowing ? { minHeight: layout.length } : { top: layout.offset, height: layout.length }}
     >
-      <Box size={24} color={ticked ? accent : colors.icon} aria-hidden className={cls('glyph')} />
+      {ticked ? (
+        <Checkbox size={24} color={accent} aria-hidden className={cls('glyph')} />
+      ) : (
+        <span className={cls('emptyBox')} />
+      )}
       <div className={cls('texts')}>
         {locked ? (
           <div className={cls('locked')}>
@@ -177,6 +189,21 @@ const OptionRow = memo(function OptionRow({
 });
 
 /**
+ * The list keeps the height it opened with while a search narrows it: the dialog, centred, would otherwise move
+ * at every keystroke, its search field away from the eyes and its buttons from under a resting pointer.
+ */
+function useHeightAtOpening(viewport: number): RefObject<HTMLDivElement | null> {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.style.minHeight = '';
+    element.style.minHeight = `${element.clientHeight}px`;
+  }, [viewport]);
+  return list;
+}
+
+/**
  * Web: the rows as page elements at their known offsets. Up to a large section's size every row is drawn;
  * above it only those in the visible part and a couple beyond, and always the focused one and its neighbours,
  * so the focus stays on its row however far the list scrolls.
@@ -186,6 +213,7 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   const { height: viewport } = useWindowDimensions();
   const [firstVisible, setFirstVisible] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string>();
+  const list = useHeightAtOpening(viewport);
   const windowed = options.length > ALL_ROWS_UP_TO;
   // At larger text a short list's rows grow to wrap long texts; a windowed list keeps the heights its maths uses.
   const flowing = !windowed && TEXT_SCALE > 1;
@@ -197,6 +225,7 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
     : options.map((_, index) => index);
   return (
     <div
+      ref={list}
       className={cls('list')}
       data-testid={testID}
       // Rows are redrawn only when the scroll passes a row's edge, not at every scroll event.
