@@ -226,9 +226,16 @@ test('two thousand offered schedules open as a windowed list and filter by their
   const rendered = await dialog.getByRole('checkbox').count();
   assert.ok(rendered > 0 && rendered < 200, `only a window of the rows is drawn (${rendered})`);
   await dialog.getByRole('button', { name: 'Search schedules' }).click();
+  const closeSearch = dialog.getByRole('button', { name: 'Close search' });
+  const before = await closeSearch.boundingBox();
   await dialog.getByPlaceholder('Search').fill('room 1999');
   await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
   assert.equal(await dialog.getByRole('checkbox').count(), 1);
+  assert.deepEqual(
+    await closeSearch.boundingBox(),
+    before,
+    'the dialog stays where it was while the search narrows it',
+  );
 });
 
 test("a refused registration (a full schedule) shows the backend's reason and the stepper stays on its last step", async (t) => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
@@ -189,21 +189,6 @@ const OptionRow = memo(function OptionRow({
 });
 
 /**
- * The list keeps the height it opened with while a search narrows it: the dialog, centred, would otherwise move
- * at every keystroke, its search field away from the eyes and its buttons from under a resting pointer.
- */
-function useHeightAtOpening(viewport: number): RefObject<HTMLDivElement | null> {
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    element.style.minHeight = '';
-    element.style.minHeight = `${element.clientHeight}px`;
-  }, [viewport]);
-  return list;
-}
-
-/**
  * Web: the rows as page elements at their known offsets. Up to a large section's size every row is drawn;
  * above it only those in the visible part and a couple beyond, and always the focused one and its neighbours,
  * so the focus stays on its row however far the list scrolls.
@@ -213,20 +198,22 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   const { height: viewport } = useWindowDimensions();
   const [firstVisible, setFirstVisible] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string>();
-  const list = useHeightAtOpening(viewport);
   const windowed = options.length > ALL_ROWS_UP_TO;
   // At larger text a short list's rows grow to wrap long texts; a windowed list keeps the heights its maths uses.
   const flowing = !windowed && TEXT_SCALE > 1;
   const last = layouts[layouts.length - 1];
   const total = last ? last.offset + last.length : 0;
+  // The list asks for the height of the rows it opened with (the dialog's maximum caps it) while a search
+  // narrows it: the centred dialog would otherwise move at every keystroke, its buttons from under a resting pointer.
+  const [openingTotal] = useState(total);
   const focused = windowed && focusedKey !== undefined ? options.findIndex((option) => option.key === focusedKey) : -1;
   const drawn = windowed
     ? drawnRows(layouts, Math.min(firstVisible, layouts.length - 1), viewport * DIALOG_HEIGHT_SHARE, focused)
     : options.map((_, index) => index);
   return (
     <div
-      ref={list}
       className={cls('list')}
+      style={flowing ? undefined : { height: Math.max(openingTotal, total) }}
       data-testid={testID}
       // Rows are redrawn only when the scroll passes a row's edge, not at every scroll event.
       onScroll={windowed ? (event) => setFirstVisible(firstBelow(layouts, event.currentTarget.scrollTop)) : undefined}
