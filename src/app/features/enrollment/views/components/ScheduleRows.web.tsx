@@ -14,6 +14,7 @@ import {
   firstBelow,
   isLocked,
   type LINE,
+  OVERSCAN_ROWS,
   ROW_PADDING,
   type RowLayout,
   rowMetrics,
@@ -197,6 +198,8 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   ensureStyleSheet();
   const { height: viewport } = useWindowDimensions();
   const [firstVisible, setFirstVisible] = useState(0);
+  // The opening frame draws only the rows in view; the rows beyond its edges come with the first scroll.
+  const [overscan, setOverscan] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string>();
   const windowed = options.length > ALL_ROWS_UP_TO;
   // At larger text a short list's rows grow to wrap long texts; a windowed list keeps the heights its maths uses.
@@ -208,7 +211,7 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   const [openingTotal] = useState(total);
   const focused = windowed && focusedKey !== undefined ? options.findIndex((option) => option.key === focusedKey) : -1;
   const drawn = windowed
-    ? drawnRows(layouts, Math.min(firstVisible, layouts.length - 1), viewport * DIALOG_HEIGHT_SHARE, focused)
+    ? drawnRows(layouts, Math.min(firstVisible, layouts.length - 1), viewport * DIALOG_HEIGHT_SHARE, focused, overscan)
     : options.map((_, index) => index);
   return (
     <div
@@ -216,7 +219,14 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
       style={flowing ? undefined : { height: Math.max(openingTotal, total) }}
       data-testid={testID}
       // Rows are redrawn only when the scroll passes a row's edge, not at every scroll event.
-      onScroll={windowed ? (event) => setFirstVisible(firstBelow(layouts, event.currentTarget.scrollTop)) : undefined}
+      onScroll={
+        windowed
+          ? (event) => {
+              setFirstVisible(firstBelow(layouts, event.currentTarget.scrollTop));
+              setOverscan(OVERSCAN_ROWS);
+            }
+          : undefined
+      }
     >
       <div style={{ position: 'relative', height: flowing ? undefined : total }}>
         {drawn.map((index) => (

@@ -96,8 +96,8 @@ export type ScheduleRowsProps = {
   testID: string;
 };
 
-/** Rows drawn beyond each edge of the visible part of a windowed list. */
-const OVERSCAN_ROWS = 2;
+/** Rows a windowed list draws beyond each edge of its view once it has scrolled. */
+export const OVERSCAN_ROWS = 2;
 
 /** The first row whose bottom lies below `y`. */
 export function firstBelow(layouts: readonly RowLayout[], y: number): number {
@@ -112,21 +112,20 @@ export function firstBelow(layouts: readonly RowLayout[], y: number): number {
 }
 
 /**
- * The rows a windowed list draws, in list order: those a view `height` tall shows from the row `firstVisible`
- * on, a few beyond each edge, and the `focused` row (-1: none) with its neighbours, which Tab and Shift+Tab
- * move to and so must be in the page.
+ * The rows a windowed list draws, in list order: those a view `height` tall shows from the top of the row
+ * `firstVisible` on, `overscan` rows beyond each edge (at least one, once the view can start inside a row), and
+ * the `focused` row (-1: none) with its neighbours, which Tab and Shift+Tab move to and so must be in the page.
  */
 export function drawnRows(
   layouts: readonly RowLayout[],
   firstVisible: number,
   height: number,
   focused: number,
+  overscan: number,
 ): number[] {
-  const first = layouts[firstVisible];
-  const start = Math.max(0, firstVisible - OVERSCAN_ROWS);
-  // The view may start anywhere within the first visible row.
-  const bottom = first ? first.offset + first.length + height : height;
-  const end = Math.min(layouts.length, firstBelow(layouts, bottom) + OVERSCAN_ROWS);
+  const start = Math.max(0, firstVisible - overscan);
+  const bottom = (layouts[firstVisible]?.offset ?? 0) + height;
+  const end = Math.min(layouts.length, firstBelow(layouts, bottom) + 1 + overscan);
   const drawn = new Set<number>();
   for (let index = start; index < end; index++) drawn.add(index);
   for (const index of focused < 0 ? [] : [focused - 1, focused, focused + 1])
