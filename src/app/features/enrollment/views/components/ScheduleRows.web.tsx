@@ -108,6 +108,9 @@ function ensureStyleSheet(): void {
   document.head.appendChild(sheet);
 }
 
+// As the screens' code loads, so the first opening of the picker does not parse it.
+ensureStyleSheet();
+
 const Checkbox = GLYPHS['check-box'];
 const Lock = GLYPHS.lock;
 
@@ -195,7 +198,6 @@ const OptionRow = memo(function OptionRow({
  * so the focus stays on its row however far the list scrolls.
  */
 export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, testID }: ScheduleRowsProps) {
-  ensureStyleSheet();
   const { height: viewport } = useWindowDimensions();
   const [firstVisible, setFirstVisible] = useState(0);
   // The opening frame draws only the rows in view; the rows beyond its edges come with the first scroll.
