@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -226,9 +226,16 @@ test('two thousand offered schedules open as a windowed list and filter by their
   const rendered = await dialog.getByRole('checkbox').count();
   assert.ok(rendered > 0 && rendered < 200, `only a window of the rows is drawn (${rendered})`);
   await dialog.getByRole('button', { name: 'Search schedules' }).click();
+  const closeSearch = dialog.getByRole('button', { name: 'Close search' });
+  const before = await closeSearch.boundingBox();
   await dialog.getByPlaceholder('Search').fill('room 1999');
   await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
   assert.equal(await dialog.getByRole('checkbox').count(), 1);
+  assert.deepEqual(
+    await closeSearch.boundingBox(),
+    before,
+    'the dialog stays where it was while the search narrows it',
+  );
 });
 
 test("a refused registration (a full schedule) shows the backend's reason and the stepper stays on its last step", async (t) => {
@@ -255,37 +262,42 @@ test("a refused registration (a full schedule) shows the backend's reason and th
   assert.equal(await page.getByText('Your enrollment is successfully saved!').count(), 0);
 });
 
+/** The schedule picker opened on `count` offered schedules, "Subject 0" to "Subject <count - 1>". */
+async function pickerWith(t: TestContext, count: number) {
+  await backend.reset();
+  const app = await openApp(t, backend);
+  const { page } = app;
+  const offered = Array.from({ length: count }, (_, i) => ({
+    ScheduleID: 90000 + i,
+    lock: 0,
+    SubjectTitle: `Subject ${i}`,
+    ScheduleDetails: `Fri 07:00 ROOM ${i}`,
+    Faculty: 'Staff',
+    AcadUnits: 3,
+    Limit: 40,
+    NoOfRegistered: 1,
+  }));
+  await page.route('**/section-management/class-schedule?**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'success', data: { schedules: offered } }),
+    }),
+  );
+  await signedIn(app, '2023000101');
+  await pickOpenTerm(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('section-control').click();
+  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+  await page.clock.fastForward(800);
+  await page.getByRole('button', { name: 'Select Schedule' }).click();
+  const dialog = page.getByTestId('schedule-dialog');
+  return { page, dialog, list: dialog.getByTestId('schedule-list') };
+}
+
 for (const count of [150, 2000]) {
   test(`Space and Enter tick a schedule row once each and the focus stays on it while ${count} rows scroll`, async (t) => {
-    await backend.reset();
-    const app = await openApp(t, backend);
-    const { page } = app;
-    const offered = Array.from({ length: count }, (_, i) => ({
-      ScheduleID: 90000 + i,
-      lock: 0,
-      SubjectTitle: `Subject ${i}`,
-      ScheduleDetails: `Fri 07:00 ROOM ${i}`,
-      Faculty: 'Staff',
-      AcadUnits: 3,
-      Limit: 40,
-      NoOfRegistered: 1,
-    }));
-    await page.route('**/section-management/class-schedule?**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'success', data: { schedules: offered } }),
-      }),
-    );
-    await signedIn(app, '2023000101');
-    await pickOpenTerm(page);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByTestId('section-control').click();
-    await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
-    await page.clock.fastForward(800);
-    await page.getByRole('button', { name: 'Select Schedule' }).click();
-    const dialog = page.getByTestId('schedule-dialog');
-    const list = dialog.getByTestId('schedule-list');
+    const { page, dialog, list } = await pickerWith(t, count);
     const first = dialog.getByRole('checkbox', { name: 'Subject 0', exact: true });
     const second = dialog.getByRole('checkbox', { name: 'Subject 1', exact: true });
     await first.focus();
@@ -304,3 +316,32 @@ for (const count of [150, 2000]) {
     assert.equal(await second.getAttribute('aria-checked'), 'false', 'a key on the focused row still toggles it');
   });
 }
+
+test('Tab and Shift+Tab walk a long list row by row, also from a row scrolled out of sight, and the arrows scroll it', async (t) => {
+  const { page, dialog, list } = await pickerWith(t, 2000);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const first = dialog.getByRole('checkbox', { name: 'Subject 0', exact: true });
+  await first.waitFor();
+  const past = (await dialog.getByRole('checkbox').count()) + 5;
+  await first.focus();
+  for (let i = 0; i < past; i++) await page.keyboard.press('Tab');
+  assert.equal(await focused(), `Subject ${past}`, 'Tab goes on past the rows drawn at first');
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  assert.ok(scrolled > 0, 'the list follows the focus');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), `Subject ${past - 1}`);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(
+    (top) => (document.querySelector('[data-testid="schedule-list"]')?.scrollTop ?? 0) > top,
+    scrolled,
+  );
+  assert.equal(await focused(), `Subject ${past - 1}`, 'an arrow scrolls without moving the focus');
+
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), `Subject ${past}`, 'Tab from a row out of sight goes to the row after it');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), `Subject ${past - 2}`);
+});

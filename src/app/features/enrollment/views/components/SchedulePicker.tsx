@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- an underlined search in the dialog's title row; the kit's outlined TextField would change it
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
@@ -52,6 +52,21 @@ type ListProps = {
   onToggle: (option: ScheduleOption) => void;
 };
 
+/** The magnifier that opens the search, a cross while searching; kept out of a keystroke's redraw. */
+const SearchToggle = memo(function SearchToggle({ searching, onPress }: { searching: boolean; onPress: () => void }) {
+  return (
+    <Button
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={searching ? 'Close search' : 'Search schedules'}
+      hitSlop={8}
+      style={styles.searchButton}
+    >
+      <AppIcon name={searching ? 'close' : 'search'} size={24} color={colors.ink} />
+    </Button>
+  );
+});
+
 /** The title row with its search and the list it narrows; a keystroke draws only these, not the whole dialog. */
 function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const [searching, setSearching] = useState(false);
@@ -63,10 +78,10 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const textScale = useTextScale();
   const layouts = useMemo(() => rowLayouts(shown, textScale), [shown, textScale]);
   const isTicked = useCallback((option: ScheduleOption) => tickedKeys.has(tickKey(option.schedule)), [tickedKeys]);
-  const toggleSearch = () => {
+  const toggleSearch = useCallback(() => {
     setSearching((on) => !on);
     setSearch('');
-  };
+  }, []);
   return (
     <>
       <View style={styles.titleRow}>
@@ -86,15 +101,7 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
             Select Schedule
           </Text>
         )}
-        <Button
-          onPress={toggleSearch}
-          accessibilityRole="button"
-          accessibilityLabel={searching ? 'Close search' : 'Search schedules'}
-          hitSlop={8}
-          style={styles.searchButton}
-        >
-          <AppIcon name={searching ? 'close' : 'search'} size={24} color={colors.ink} />
-        </Button>
+        <SearchToggle searching={searching} onPress={toggleSearch} />
       </View>
       {options.length === 0 ? (
         <View style={styles.empty}>

@@ -6,12 +6,15 @@ import { colors, spacing } from '@/config/themes/tokens';
 // eslint-disable-next-line no-restricted-imports -- the rows are plain page elements, drawn without the kit's Text for speed
 import { typeScale } from '@/config/themes/typography';
 import { TEXT_SCALE } from '@/platform/text_scale';
-import { AppIcon } from '@/shared_components/AppIcon';
+import { GLYPHS } from '@/shared_components/app_icon_glyphs';
 
 import {
   capacityText,
+  drawnRows,
+  firstBelow,
   isLocked,
   type LINE,
+  OVERSCAN_ROWS,
   ROW_PADDING,
   type RowLayout,
   rowMetrics,
@@ -21,19 +24,8 @@ import {
 
 /** Up to this many rows (a large section's schedules) every row is in the page, for find-in-page and screen readers. */
 const ALL_ROWS_UP_TO = 200;
-
-/** The first row whose bottom lies below `y`. */
-function firstBelow(layouts: readonly RowLayout[], y: number): number {
-  let low = 0;
-  let high = layouts.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (layouts[middle].offset + layouts[middle].length > y) high = middle;
-    else low = middle + 1;
-  }
-  return low;
-}
-
+/** The dialog is at most this part of the window's height, so its list shows no more than that. */
+const DIALOG_HEIGHT_SHARE = 0.9;
 const { line: lineHeight } = rowMetrics(TEXT_SCALE);
 
 const line = (size: keyof typeof LINE, weight: 300 | 400 | 700, color: string): CSSProperties => ({
@@ -46,7 +38,8 @@ const line = (size: keyof typeof LINE, weight: 300 | 400 | 700, color: string): 
   textOverflow: 'ellipsis',
 });
 
-const css = {
+/** The rows' looks as one style sheet: a row carries class names, not dozens of inline style properties. */
+const RULES = {
   list: { flex: '0 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' },
   row: {
     position: 'absolute',
@@ -58,6 +51,18 @@ const css = {
     padding: `${ROW_PADDING}px ${spacing.md}px`,
     cursor: 'pointer',
     userSelect: 'none',
+  },
+  lockedRow: { cursor: 'default' },
+  glyph: { flexShrink: 0 },
+  /** The empty tick box as the outline glyph draws it (a 20 px square, 2 px line, round corners), one element. */
+  emptyBox: {
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: 20,
+    height: 20,
+    margin: spacing.xxs,
+    border: `2px solid ${colors.icon}`,
+    borderRadius: 3,
   },
   texts: { flex: 1, minWidth: 0, margin: `0 ${spacing.sm + spacing.xxs}px`, display: 'flex', flexDirection: 'column' },
   locked: { ...line(12, 700, colors.locked), display: 'flex', alignItems: 'center' },
@@ -71,6 +76,44 @@ const css = {
   flowingText: { whiteSpace: 'normal', overflowWrap: 'anywhere' },
 } satisfies Record<string, CSSProperties>;
 
+type Rule = keyof typeof RULES;
+const cls = (rule: Rule) => `schedule-rows-${rule}`;
+
+const UNITLESS = new Set(['flex', 'flexShrink', 'fontWeight', 'opacity', 'zIndex']);
+
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      return `${property}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value)}`;
+    })
+    .join(';');
+}
+
+/** The sheet's text; a flowing row's texts wrap, so that rule follows the lines' own. */
+function rowsStyleSheet(): string {
+  const rules = (Object.keys(RULES) as Rule[])
+    .filter((rule) => rule !== 'flowingText')
+    .map((rule) => `.${cls(rule)}{${declarations(RULES[rule])}}`);
+  return [...rules, `.${cls('flowingRow')} .${cls('texts')}>div{${declarations(RULES.flowingText)}}`].join('\n');
+}
+
+const SHEET_ID = 'schedule-rows-style';
+
+function ensureStyleSheet(): void {
+  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = SHEET_ID;
+  sheet.textContent = rowsStyleSheet();
+  document.head.appendChild(sheet);
+}
+
+// As the screens' code loads, so the first opening of the picker does not parse it.
+ensureStyleSheet();
+
+const Checkbox = GLYPHS['check-box'];
+const Lock = GLYPHS.lock;
+
 type RowProps = {
   option: ScheduleOption;
   layout: RowLayout;
@@ -83,8 +126,8 @@ type RowProps = {
 };
 
 /**
- * A row of plain page elements: a keystroke or an opening draws a few elements per row instead of a
- * pressable's. Space and Enter tick it from the keyboard; a held key ticks once.
+ * A row of plain page elements styled by class: a keystroke or an opening draws a few elements per row instead
+ * of a pressable's. Space and Enter tick it from the keyboard; a held key ticks once.
  */
 const OptionRow = memo(function OptionRow({
   option,
@@ -96,7 +139,6 @@ const OptionRow = memo(function OptionRow({
   onFocusChange,
 }: RowProps) {
   const locked = isLocked(option);
-  const text = (style: CSSProperties): CSSProperties => (flowing ? { ...style, ...css.flowingText } : style);
   const toggle = () => {
     if (!locked) onToggle(option);
   };
@@ -107,6 +149,7 @@ const OptionRow = memo(function OptionRow({
     event.stopPropagation();
     if (!event.repeat) toggle();
   };
+  const classes = [cls('row'), flowing ? cls('flowingRow') : '', locked ? cls('lockedRow') : ''];
   return (
     <div
       role="checkbox"
@@ -118,67 +161,77 @@ const OptionRow = memo(function OptionRow({
       onClick={toggle}
       onKeyDown={onKeyDown}
       onFocus={() => onFocusChange(option.key)}
-      onBlur={() => onFocusChange(undefined)}
-      style={{
-        ...css.row,
-        ...(flowing ? { ...css.flowingRow, minHeight: layout.length } : { top: layout.offset, height: layout.length }),
-        cursor: locked ? 'default' : 'pointer',
+      // A row taking the focus from another sets it itself: cleared first, the row it goes to could leave the page.
+      // Focus moving to another row is set by that row: cleared first, the row could leave the page before it.
+      onBlur={(event) => {
+        const next = event.relatedTarget;
+        if (!(next instanceof Node && event.currentTarget.parentElement?.contains(next))) onFocusChange(undefined);
       }}
+      className={classes.join(' ').trim()}
+      style={flowing ? { minHeight: layout.length } : { top: layout.offset, height: layout.length }}
     >
-      <AppIcon
-        name={ticked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={ticked ? accent : colors.icon}
-      />
-      <div style={css.texts}>
+      {ticked ? (
+        <Checkbox size={24} color={accent} aria-hidden className={cls('glyph')} />
+      ) : (
+        <span className={cls('emptyBox')} />
+      )}
+      <div className={cls('texts')}>
         {locked ? (
-          <div style={text(css.locked)}>
-            <AppIcon name="lock" size={12} color={colors.locked} />
+          <div className={cls('locked')}>
+            <Lock size={12} color={colors.locked} aria-hidden className={cls('glyph')} />
             &nbsp;Locked
           </div>
         ) : null}
-        <div style={text(css.title)}>{option.title}</div>
-        <div style={text(css.faculty)}>{option.faculty}</div>
-        <div style={text(css.details)}>{option.details}</div>
-        <div style={text(css.units)}>{`${option.units} academic units`}</div>
+        <div className={cls('title')}>{option.title}</div>
+        <div className={cls('faculty')}>{option.faculty}</div>
+        <div className={cls('details')}>{option.details}</div>
+        <div className={cls('units')}>{`${option.units} academic units`}</div>
       </div>
-      <div style={css.capacity}>{capacityText(option)}</div>
+      <div className={cls('capacity')}>{capacityText(option)}</div>
     </div>
   );
 });
 
 /**
  * Web: the rows as page elements at their known offsets. Up to a large section's size every row is drawn;
- * above it only those near the visible part, and always the focused one, so the focus stays on its row
- * however far the list scrolls.
+ * above it only those in the visible part and a couple beyond, and always the focused one and its neighbours,
+ * so the focus stays on its row however far the list scrolls.
  */
 export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, testID }: ScheduleRowsProps) {
   const { height: viewport } = useWindowDimensions();
-  const [band, setBand] = useState(0);
+  const [firstVisible, setFirstVisible] = useState(0);
+  // The opening frame draws only the rows in view; the rows beyond its edges come with the first scroll.
+  const [overscan, setOverscan] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string>();
   const windowed = options.length > ALL_ROWS_UP_TO;
   // At larger text a short list's rows grow to wrap long texts; a windowed list keeps the heights its maths uses.
   const flowing = !windowed && TEXT_SCALE > 1;
   const last = layouts[layouts.length - 1];
   const total = last ? last.offset + last.length : 0;
-  // Rows are redrawn only when the scroll crosses half a window, not at every scroll event.
-  const half = viewport / 2;
-  const start = windowed ? firstBelow(layouts, band * half - viewport) : 0;
-  const end = windowed ? Math.min(options.length, firstBelow(layouts, band * half + 2 * viewport) + 1) : options.length;
-  const drawn = new Set<number>();
-  for (let index = start; index < end; index++) drawn.add(index);
-  if (windowed && focusedKey !== undefined) {
-    const focused = options.findIndex((option) => option.key === focusedKey);
-    if (focused >= 0) drawn.add(focused);
-  }
+  // The list asks for the height of the rows it opened with (the dialog's maximum caps it) while a search
+  // narrows it: the centred dialog would otherwise move at every keystroke, its buttons from under a resting pointer.
+  const [openingTotal] = useState(total);
+  const focused = windowed && focusedKey !== undefined ? options.findIndex((option) => option.key === focusedKey) : -1;
+  const drawn = windowed
+    ? drawnRows(layouts, Math.min(firstVisible, layouts.length - 1), viewport * DIALOG_HEIGHT_SHARE, focused, overscan)
+    : options.map((_, index) => index);
   return (
     <div
-      style={css.list}
+      className={cls('list')}
+      style={flowing ? undefined : { height: Math.max(openingTotal, total) }}
       data-testid={testID}
-      onScroll={windowed ? (event) => setBand(Math.floor(event.currentTarget.scrollTop / half)) : undefined}
+      // Rows are redrawn only when the scroll passes a row's edge, not at every scroll event.
+      onScroll={
+        windowed
+          ? (event) => {
+              setFirstVisible(firstBelow(layouts, event.currentTarget.scrollTop));
+              setOverscan(OVERSCAN_ROWS);
+            }
+          : undefined
+      }
     >
       <div style={{ position: 'relative', height: flowing ? undefined : total }}>
-        {[...drawn].map((index) => (
+        {drawn.map((index) => (
           <OptionRow
             key={options[index].key}
             option={options[index]}

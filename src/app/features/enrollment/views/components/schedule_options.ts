@@ -95,3 +95,40 @@ export type ScheduleRowsProps = {
   onToggle: (option: ScheduleOption) => void;
   testID: string;
 };
+
+/** Rows a windowed list draws beyond each edge of its view once it has scrolled. */
+export const OVERSCAN_ROWS = 2;
+
+/** The first row whose bottom lies below `y`. */
+export function firstBelow(layouts: readonly RowLayout[], y: number): number {
+  let low = 0;
+  let high = layouts.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (layouts[middle].offset + layouts[middle].length > y) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The rows a windowed list draws, in list order: those a view `height` tall shows from the top of the row
+ * `firstVisible` on, `overscan` rows beyond each edge (at least one, once the view can start inside a row), and
+ * the `focused` row (-1: none) with its neighbours, which Tab and Shift+Tab move to and so must be in the page.
+ */
+export function drawnRows(
+  layouts: readonly RowLayout[],
+  firstVisible: number,
+  height: number,
+  focused: number,
+  overscan: number,
+): number[] {
+  const start = Math.max(0, firstVisible - overscan);
+  const bottom = (layouts[firstVisible]?.offset ?? 0) + height;
+  const end = Math.min(layouts.length, firstBelow(layouts, bottom) + 1 + overscan);
+  const drawn = new Set<number>();
+  for (let index = start; index < end; index++) drawn.add(index);
+  for (const index of focused < 0 ? [] : [focused - 1, focused, focused + 1])
+    if (index >= 0 && index < layouts.length) drawn.add(index);
+  return [...drawn].sort((a, b) => a - b);
+}
