@@ -28,28 +28,19 @@ const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
     }),
 };
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
-
-/** Runs `step` when the page is idle (soon after at the latest), so no input waits behind it. */
-function whenIdle(step: () => void): void {
-  const idle = (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(step, { timeout: 500 });
-  else setTimeout(step, 0);
-}
-
 /**
  * Evaluates the modules the screens after sign-in share, then the screens in the order the app usually needs
- * them (the home shell first), one per idle moment, so none of them costs a long task and the first tap on each
- * finds it ready. A screen drawn before its turn is evaluated then.
+ * them (the home shell first), each in a task of its own, so none of them is a long task, input is handled
+ * between them, and the first tap on each screen finds it ready. A screen drawn before its turn is evaluated then.
  */
 function warmUp(shared: readonly (() => unknown)[], later: Partial<ScreenComponents>): void {
   const names = ROUTES.map(([name]) => name).filter((name) => partOf(name) === 'later');
   const steps = [...shared, ...names.map((name) => () => later[name])];
   const next = (index: number) => {
     steps[index]?.();
-    if (index + 1 < steps.length) whenIdle(() => next(index + 1));
+    if (index + 1 < steps.length) setTimeout(() => next(index + 1), 0);
   };
-  whenIdle(() => next(0));
+  setTimeout(() => next(0), 0);
 }
 
 /** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
