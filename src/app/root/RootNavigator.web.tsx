@@ -22,22 +22,41 @@ const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
   first: () => import('./RootNavigatorFirstScreens').then((module) => module.FIRST_SCREENS),
   // With the glyphs only those screens draw, so none of them is drawn without its icons.
   later: () =>
-    Promise.all([import('./RootNavigatorLaterScreens'), loadLaterGlyphs()]).then(([module]) => module.LATER_SCREENS),
+    Promise.all([import('./RootNavigatorLaterScreens'), loadLaterGlyphs()]).then(([module]) => {
+      warmUp(module.SHARED_MODULES, module.LATER_SCREENS);
+      return module.LATER_SCREENS;
+    }),
 };
+
+/**
+ * Evaluates the modules the screens after sign-in share, then the screens in the order the app usually needs
+ * them (the home shell first), each in a task of its own, so none of them is a long task, input is handled
+ * between them, and the first tap on each screen finds it ready. A screen drawn before its turn is evaluated then.
+ */
+function warmUp(shared: readonly (() => unknown)[], later: Partial<ScreenComponents>): void {
+  const names = ROUTES.map(([name]) => name).filter((name) => partOf(name) === 'later');
+  const steps = [...shared, ...names.map((name) => () => later[name])];
+  const next = (index: number) => {
+    steps[index]?.();
+    if (index + 1 < steps.length) setTimeout(() => next(index + 1), 0);
+  };
+  setTimeout(() => next(0), 0);
+}
 
 /** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
 async function expectedPart(): Promise<Part> {
   return (await LocalStorageServices.instance.getSchoolSetup()) ? 'first' : 'welcome';
 }
 
-const screens: Partial<ScreenComponents> = {};
+// Each part as its chunk gave it: a screen is read from it when drawn (the later screens' modules are evaluated then).
+const parts: Partial<Record<Part, Partial<ScreenComponents>>> = {};
 const loading: Partial<Record<Part, Promise<void>>> = {};
 
 function loadPart(part: Part): Promise<void> {
   // The screens after sign-in draw the font weights the first screens do not.
   if (part === 'later' && loading.later === undefined) loadLaterFonts();
   loading[part] ??= CHUNKS[part]().then(
-    (loaded) => void Object.assign(screens, loaded),
+    (loaded) => void (parts[part] = loaded),
     (error: unknown) => {
       loading[part] = undefined; // the next screen shown asks again
       throw error;
@@ -68,7 +87,7 @@ function afterPaint(parts: () => Promise<Part[]>): () => void {
 function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
   const part = partOf(name);
   function LaterScreen(props: object) {
-    const [loaded, setLoaded] = useState(screens[name] !== undefined);
+    const [loaded, setLoaded] = useState(parts[part] !== undefined);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (!loaded)
@@ -80,7 +99,7 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
     // A screen before sign-in is on screen: the screens after it may come now.
     useEffect(() => (loaded && part !== 'later' ? afterPaint(async () => ['first', 'later']) : undefined), [loaded]);
     if (failure) throw failure.error;
-    const Screen = screens[name] as ComponentType<object> | undefined;
+    const Screen = (loaded ? parts[part]?.[name] : undefined) as ComponentType<object> | undefined;
     return Screen ? <Screen {...props} /> : null;
   }
   return LaterScreen as ComponentType<never>;
@@ -89,7 +108,7 @@ function laterScreen(name: keyof ScreenComponents): ComponentType<never> {
 const SCREENS = Object.fromEntries(ROUTES.map(([name]) => [name, laterScreen(name)])) as ScreenComponents;
 
 // The policy dialog's Markdown renderer comes with the screens after sign-in, so it shares no piece with them that would load at start.
-const loadMarkdown = () => import('./RootNavigatorLaterScreens').then((module) => module.MarkdownDocument);
+const loadMarkdown = () => import('./RootNavigatorLaterScreens').then((module) => module.markdownDocument());
 
 export function RootNavigator() {
   // After the first paint, so the splash never waits for the chunk.

@@ -1,47 +1,124 @@
-import { AssessmentOverlay } from '@/features/accounting/assessment_billing/views/components/AssessmentOverlay';
-import { AssessmentBillingScreen } from '@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen';
-import { DashboardScreen } from '@/features/dashboard/views/screens/DashboardScreen';
-import { DownloadParentDocumentsScreen } from '@/features/dashboard/views/screens/DownloadParentDocumentsScreen';
-import { EnrollmentAllowedPrograms } from '@/features/enrollment/views/screens/EnrollmentAllowedPrograms';
-import { EnrollmentScreen } from '@/features/enrollment/views/screens/EnrollmentScreen';
-import { EnrollmentTerms } from '@/features/enrollment/views/screens/EnrollmentTerms';
-import { ProfileScreen } from '@/features/profile/views/screens/ProfileScreen';
-import { DownloadDocumentsScreen } from '@/features/student/download_documents/views/screens/DownloadDocumentsScreen';
-import { SemesterOverlay as EvaluationSemesterOverlay } from '@/features/student/evaluation/views/components/SemesterOverlay';
-import { StudentEvaluationScreen } from '@/features/student/evaluation/views/screens/StudentEvaluationScreen';
-import { ParentStudentsOverlay } from '@/features/student/grade/views/components/ParentStudentsOverlay';
-import { SemesterOverlay as GradesSemesterOverlay } from '@/features/student/grade/views/components/SemesterOverlay';
-import { GradesScreen } from '@/features/student/grade/views/screens/GradesScreen';
-import { SemesterOverlay as SubjectEnrolledSemesterOverlay } from '@/features/student/subject_enrolled/views/components/SemesterOverlay';
-import { SubjectEnrolledScreen } from '@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen';
-import { BottomNavBar } from '@/shared_screens/BottomNavBar';
-import { MenuScreen } from '@/shared_screens/MenuScreen';
-import { PageUnderConstructionScreen } from '@/shared_screens/PageUnderConstructionScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's modules are evaluated when it is first asked for */
+import type { MarkdownRenderer } from '@/features/login/views/components/markdown_loader';
 
 import type { FirstRoute, ScreenComponents } from './RootNavigatorFrame';
 
-/** The policy dialog's Markdown renderer, which the web build loads with these screens (RootNavigator.web.tsx). */
-export { MarkdownDocument } from '@/features/login/views/components/MarkdownDocument';
-
-/** The screens after sign-in. */
+/**
+ * The screens after sign-in. Each getter evaluates its screen's modules the first time it is read, so that on the
+ * web the chunk holding them loads in one short task and the screens can be evaluated one at a time when the page
+ * is idle (RootNavigator.web.tsx); native reads them all at start.
+ */
 export const LATER_SCREENS: Omit<ScreenComponents, FirstRoute> = {
-  '/bottom_navbar': BottomNavBar,
-  '/dashboard': DashboardScreen,
-  '/menu': MenuScreen,
-  '/page_under_construction': PageUnderConstructionScreen,
-  '/download_parent_documents': DownloadParentDocumentsScreen,
-  EnrollmentTerms: EnrollmentTerms,
-  EnrollmentAllowedPrograms: EnrollmentAllowedPrograms,
-  '/enrollment-stepper': EnrollmentScreen,
-  '/student-grades': GradesScreen,
-  GradesSemesterOverlay: GradesSemesterOverlay,
-  ParentStudentsOverlay: ParentStudentsOverlay,
-  '/student-evaluation': StudentEvaluationScreen,
-  EvaluationSemesterOverlay: EvaluationSemesterOverlay,
-  '/subject-enrolled': SubjectEnrolledScreen,
-  SubjectEnrolledSemesterOverlay: SubjectEnrolledSemesterOverlay,
-  '/assessment-billing': AssessmentBillingScreen,
-  AssessmentOverlay: AssessmentOverlay,
-  '/download_documents': DownloadDocumentsScreen,
-  '/profile': ProfileScreen,
+  get '/bottom_navbar'() {
+    return (require('@/shared_screens/BottomNavBar') as typeof import('@/shared_screens/BottomNavBar')).BottomNavBar;
+  },
+  get '/dashboard'() {
+    return (
+      require('@/features/dashboard/views/screens/DashboardScreen') as typeof import('@/features/dashboard/views/screens/DashboardScreen')
+    ).DashboardScreen;
+  },
+  get '/menu'() {
+    return (require('@/shared_screens/MenuScreen') as typeof import('@/shared_screens/MenuScreen')).MenuScreen;
+  },
+  get '/page_under_construction'() {
+    return (
+      require('@/shared_screens/PageUnderConstructionScreen') as typeof import('@/shared_screens/PageUnderConstructionScreen')
+    ).PageUnderConstructionScreen;
+  },
+  get '/download_parent_documents'() {
+    return (
+      require('@/features/dashboard/views/screens/DownloadParentDocumentsScreen') as typeof import('@/features/dashboard/views/screens/DownloadParentDocumentsScreen')
+    ).DownloadParentDocumentsScreen;
+  },
+  get EnrollmentTerms() {
+    return (
+      require('@/features/enrollment/views/screens/EnrollmentTerms') as typeof import('@/features/enrollment/views/screens/EnrollmentTerms')
+    ).EnrollmentTerms;
+  },
+  get EnrollmentAllowedPrograms() {
+    return (
+      require('@/features/enrollment/views/screens/EnrollmentAllowedPrograms') as typeof import('@/features/enrollment/views/screens/EnrollmentAllowedPrograms')
+    ).EnrollmentAllowedPrograms;
+  },
+  get '/enrollment-stepper'() {
+    return (
+      require('@/features/enrollment/views/screens/EnrollmentScreen') as typeof import('@/features/enrollment/views/screens/EnrollmentScreen')
+    ).EnrollmentScreen;
+  },
+  get '/student-grades'() {
+    return (
+      require('@/features/student/grade/views/screens/GradesScreen') as typeof import('@/features/student/grade/views/screens/GradesScreen')
+    ).GradesScreen;
+  },
+  get GradesSemesterOverlay() {
+    return (
+      require('@/features/student/grade/views/components/SemesterOverlay') as typeof import('@/features/student/grade/views/components/SemesterOverlay')
+    ).SemesterOverlay;
+  },
+  get ParentStudentsOverlay() {
+    return (
+      require('@/features/student/grade/views/components/ParentStudentsOverlay') as typeof import('@/features/student/grade/views/components/ParentStudentsOverlay')
+    ).ParentStudentsOverlay;
+  },
+  get '/student-evaluation'() {
+    return (
+      require('@/features/student/evaluation/views/screens/StudentEvaluationScreen') as typeof import('@/features/student/evaluation/views/screens/StudentEvaluationScreen')
+    ).StudentEvaluationScreen;
+  },
+  get EvaluationSemesterOverlay() {
+    return (
+      require('@/features/student/evaluation/views/components/SemesterOverlay') as typeof import('@/features/student/evaluation/views/components/SemesterOverlay')
+    ).SemesterOverlay;
+  },
+  get '/subject-enrolled'() {
+    return (
+      require('@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen') as typeof import('@/features/student/subject_enrolled/views/screens/SubjectEnrolledScreen')
+    ).SubjectEnrolledScreen;
+  },
+  get SubjectEnrolledSemesterOverlay() {
+    return (
+      require('@/features/student/subject_enrolled/views/components/SemesterOverlay') as typeof import('@/features/student/subject_enrolled/views/components/SemesterOverlay')
+    ).SemesterOverlay;
+  },
+  get '/assessment-billing'() {
+    return (
+      require('@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen') as typeof import('@/features/accounting/assessment_billing/views/screens/AssessmentBillingScreen')
+    ).AssessmentBillingScreen;
+  },
+  get AssessmentOverlay() {
+    return (
+      require('@/features/accounting/assessment_billing/views/components/AssessmentOverlay') as typeof import('@/features/accounting/assessment_billing/views/components/AssessmentOverlay')
+    ).AssessmentOverlay;
+  },
+  get '/download_documents'() {
+    return (
+      require('@/features/student/download_documents/views/screens/DownloadDocumentsScreen') as typeof import('@/features/student/download_documents/views/screens/DownloadDocumentsScreen')
+    ).DownloadDocumentsScreen;
+  },
+  get '/profile'() {
+    return (
+      require('@/features/profile/views/screens/ProfileScreen') as typeof import('@/features/profile/views/screens/ProfileScreen')
+    ).ProfileScreen;
+  },
 };
+
+/**
+ * The largest modules the screens share, each small enough to evaluate in a short task of its own before the
+ * screens that import them: zod's core, then the rest of zod, the record decoders, the query client.
+ */
+export const SHARED_MODULES: readonly (() => unknown)[] = [
+  () => require('zod/v4/core'),
+  () => require('@/utils/helpers/zod'),
+  () => require('@/utils/helpers/records'),
+  () => require('@/session/query_client'),
+];
+
+/**
+ * The policy dialog's Markdown renderer, which the web build loads with these screens (RootNavigator.web.tsx); its
+ * modules are the largest of the chunk, evaluated only when a document is drawn.
+ */
+export function markdownDocument(): MarkdownRenderer {
+  return (
+    require('@/features/login/views/components/MarkdownDocument') as typeof import('@/features/login/views/components/MarkdownDocument')
+  ).MarkdownDocument;
+}

@@ -184,13 +184,16 @@ function translucentCaptionRoom(frame: { width: number; height: number }): { wid
   return { width: (frame.width - 2 * TILE_PADDING) * CAPTION_SHARE, height: frame.height - 2 * TILE_PADDING };
 }
 
-type GridProps = { tiles: readonly DashboardTile[]; captionSize: number };
+type GridProps = { tiles: readonly DashboardTile[]; captionSize: number; initialWidth: number };
 
-/** A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. */
-function StaggeredTileGrid({ tiles, captionSize }: GridProps) {
+/**
+ * A staggered grid of four square columns; as tall as its tiles, it never scrolls by itself. It starts at the
+ * width its parent expects, so the tiles are in the first frame, and follows its measured width from then on.
+ */
+function StaggeredTileGrid({ tiles, captionSize, initialWidth }: GridProps) {
   const navigation = useAppNavigation();
   const { open } = useOpenOnce();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(Number.isFinite(initialWidth) ? Math.max(0, initialWidth) : 0);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured !== width) setWidth(measured);
@@ -266,16 +269,19 @@ function TileView({ tile, frame, captionSize, onPress }: TileViewProps) {
   );
 }
 
-export function DashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={typeScale.xl} />;
+/** The grid's expected width: the width it is laid out in, before its first layout. */
+type GridViewProps = { initialWidth: number };
+
+export function DashboardStaggeredGridView({ initialWidth }: GridViewProps) {
+  return <StaggeredTileGrid tiles={STUDENT_PHONE_TILES} captionSize={typeScale.xl} initialWidth={initialWidth} />;
 }
 
-export function DashboardStaggeredGridViewParent() {
-  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={typeScale.xl} />;
+export function DashboardStaggeredGridViewParent({ initialWidth }: GridViewProps) {
+  return <StaggeredTileGrid tiles={PARENT_PHONE_TILES} captionSize={typeScale.xl} initialWidth={initialWidth} />;
 }
 
-export function TabletViewDashboardStaggeredGridView() {
-  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={typeScale['4xl']} />;
+export function TabletViewDashboardStaggeredGridView({ initialWidth }: GridViewProps) {
+  return <StaggeredTileGrid tiles={TABLET_TILES} captionSize={typeScale['4xl']} initialWidth={initialWidth} />;
 }
 
 const styles = StyleSheet.create({

@@ -116,7 +116,11 @@ function PhoneDashboard({ width, screenHeight, refresh }: ViewProps) {
     <ScrollView contentContainerStyle={{ paddingBottom: spacing.xxl }} refreshControl={pullToRefresh(refresh)}>
       <HeaderCard width={width} height={headerHeight} illustrationWidth={width / 5} scale={1} />
       <View style={{ padding: spacing.lg, gap: spacing.lg }}>
-        {familyMarker === undefined ? <DashboardStaggeredGridView /> : <DashboardStaggeredGridViewParent />}
+        {familyMarker === undefined ? (
+          <DashboardStaggeredGridView initialWidth={width - 2 * spacing.lg} />
+        ) : (
+          <DashboardStaggeredGridViewParent initialWidth={width - 2 * spacing.lg} />
+        )}
         <LinearGradient
           colors={GRADIENT}
           start={{ x: 0, y: 0 }}
@@ -158,7 +162,7 @@ function TabletDashboard({ width, screenHeight, refresh }: ViewProps) {
         </LinearGradient>
       </View>
       <View style={{ padding: spacing.lg }}>
-        <TabletViewDashboardStaggeredGridView />
+        <TabletViewDashboardStaggeredGridView initialWidth={width - 2 * spacing.lg} />
       </View>
     </ScrollView>
   );

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
+import { spacing } from '@/config/themes/tokens';
 import {
   type Answer,
   assessmentWith,
@@ -263,4 +264,20 @@ describe('reads of one opening', () => {
       await waitFor(() => expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull());
     }
   });
+});
+
+test('the tiles stand in their places before the first layout, which then leaves them there', async () => {
+  await session([['StudentID', '2023000101']]);
+  await fakeBackend({ terms: termList() });
+  renderDashboard();
+  const frame = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Enrollment' }).props.style);
+  const before = frame();
+  expect(before.width).toBeGreaterThan(0);
+  expect(before.height).toBeGreaterThan(0);
+  const gridWidth = Dimensions.get('window').width - 2 * spacing.lg;
+  fireEvent(screen.getByTestId('dashboard-tiles'), 'layout', {
+    nativeEvent: { layout: { width: gridWidth, height: 0 } },
+  });
+  expect(frame()).toEqual(before);
+  await waitFor(() => expect(useDashboardStore.getState().displayName).not.toBe(''));
 });
