@@ -23,25 +23,10 @@ const CHUNKS: Record<Part, () => Promise<Partial<ScreenComponents>>> = {
   // With the glyphs only those screens draw, so none of them is drawn without its icons.
   later: () =>
     Promise.all([import('./RootNavigatorLaterScreens'), loadLaterGlyphs()]).then(([module]) => {
-      warmUp(module.SHARED_MODULES, module.LATER_SCREENS);
+      module.evaluateInTurn();
       return module.LATER_SCREENS;
     }),
 };
-
-/**
- * Evaluates the modules the screens after sign-in share, then the screens in the order the app usually needs
- * them (the home shell first), each in a task of its own, so none of them is a long task, input is handled
- * between them, and the first tap on each screen finds it ready. A screen drawn before its turn is evaluated then.
- */
-function warmUp(shared: readonly (() => unknown)[], later: Partial<ScreenComponents>): void {
-  const names = ROUTES.map(([name]) => name).filter((name) => partOf(name) === 'later');
-  const steps = [...shared, ...names.map((name) => () => later[name])];
-  const next = (index: number) => {
-    steps[index]?.();
-    if (index + 1 < steps.length) setTimeout(() => next(index + 1), 0);
-  };
-  setTimeout(() => next(0), 0);
-}
 
 /** The part the splash is likely to open: the welcome screen on a first run, sign-in or the home shell otherwise. */
 async function expectedPart(): Promise<Part> {

@@ -106,12 +106,27 @@ export const LATER_SCREENS: Omit<ScreenComponents, FirstRoute> = {
  * The largest modules the screens share, each small enough to evaluate in a short task of its own before the
  * screens that import them: zod's core, then the rest of zod, the record decoders, the query client.
  */
-export const SHARED_MODULES: readonly (() => unknown)[] = [
+const SHARED_MODULES: readonly (() => unknown)[] = [
   () => require('zod/v4/core'),
   () => require('@/utils/helpers/zod'),
   () => require('@/utils/helpers/records'),
   () => require('@/session/query_client'),
 ];
+
+/**
+ * Evaluates the shared modules, then the screens in route order (the home shell first), each in a task of its own,
+ * so none of them is a long task, input is handled between them, and the first tap on each screen finds it ready.
+ * A screen read before its turn is evaluated then.
+ */
+export function evaluateInTurn(): void {
+  const screens = LATER_SCREENS as Record<string, unknown>;
+  const steps = [...SHARED_MODULES, ...Object.keys(screens).map((name) => () => screens[name])];
+  const next = (index: number) => {
+    steps[index]?.();
+    if (index + 1 < steps.length) setTimeout(() => next(index + 1), 0);
+  };
+  setTimeout(() => next(0), 0);
+}
 
 /**
  * The policy dialog's Markdown renderer, which the web build loads with these screens (RootNavigator.web.tsx); its

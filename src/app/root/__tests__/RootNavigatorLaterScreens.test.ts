@@ -20,20 +20,15 @@ jest.mock('@/features/login/views/components/MarkdownDocument', () => {
 
 type LaterScreensModule = typeof import('../RootNavigatorLaterScreens');
 
-/** The module as a fresh page loads it, with nothing evaluated before. */
-function freshModule(): LaterScreensModule {
+/** Runs `body` with the module as a fresh page loads it, nothing evaluated before (every read inside `body`). */
+function withFreshModule(body: (module: LaterScreensModule) => void): void {
   mockEvaluated.length = 0;
-  let loaded: LaterScreensModule | undefined;
-  jest.isolateModules(() => {
-    loaded = require('../RootNavigatorLaterScreens') as LaterScreensModule;
-  });
-  return loaded!;
+  jest.isolateModules(() => body(require('../RootNavigatorLaterScreens') as LaterScreensModule));
 }
 
 describe('the screens after sign-in', () => {
   test('loading them evaluates no screen and not the Markdown renderer', () => {
-    freshModule();
-    expect(mockEvaluated).toEqual([]);
+    withFreshModule(() => expect(mockEvaluated).toEqual([]));
   });
 
   test.each<[string, (module: LaterScreensModule) => { name: string }, string, string]>([
@@ -42,8 +37,26 @@ describe('the screens after sign-in', () => {
     ['the grades', (module) => module.LATER_SCREENS['/student-grades'], 'grades', 'Grades'],
     ['the policy documents', (module) => module.markdownDocument(), 'markdown', 'Markdown'],
   ])('reading %s evaluates its module alone and gives its component', (_, read, evaluated, component) => {
-    const module = freshModule();
-    expect(read(module).name).toBe(component);
-    expect(mockEvaluated).toEqual([evaluated]);
+    withFreshModule((module) => {
+      expect(read(module).name).toBe(component);
+      expect(mockEvaluated).toEqual([evaluated]);
+    });
+  });
+
+  test('evaluated in turn: the shared modules first, then the screens in route order, never the Markdown renderer', () => {
+    jest.useFakeTimers();
+    try {
+      withFreshModule((module) => {
+        module.evaluateInTurn();
+        expect(mockEvaluated).toEqual([]);
+        // The first task evaluates a shared module, no screen.
+        jest.advanceTimersToNextTimer();
+        expect(mockEvaluated).toEqual([]);
+        for (let task = 0; task < 100 && jest.getTimerCount() > 0; task++) jest.advanceTimersToNextTimer();
+        expect(mockEvaluated).toEqual(['home shell', 'grades', 'profile']);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
