@@ -5,8 +5,8 @@ import type { FirstRoute, ScreenComponents } from './RootNavigatorFrame';
 
 /**
  * The screens after sign-in. Each getter evaluates its screen's modules the first time it is read, so that on the
- * web the chunk holding them loads in one short task and the screens can be evaluated one at a time when the page
- * is idle (RootNavigator.web.tsx); native reads them all at start.
+ * web the chunk holding them loads in one short task and the screens are then evaluated one task after another
+ * (RootNavigator.web.tsx); native reads them all at start.
  */
 export const LATER_SCREENS: Omit<ScreenComponents, FirstRoute> = {
   get '/bottom_navbar'() {
