@@ -104,10 +104,10 @@ export const LATER_SCREENS: Omit<ScreenComponents, FirstRoute> = {
 
 /**
  * The largest modules the screens share, each small enough to evaluate in a short task of its own before the
- * screens that import them: zod's core, then the rest of zod, the record decoders, the query client.
+ * screens that import them: zod, the record decoders, the query client. zod is asked for by the app's own module
+ * only: a path into the package resolves to another copy of its files on native.
  */
 const SHARED_MODULES: readonly (() => unknown)[] = [
-  () => require('zod/v4/core'),
   () => require('@/utils/helpers/zod'),
   () => require('@/utils/helpers/records'),
   () => require('@/session/query_client'),
