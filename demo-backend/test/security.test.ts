@@ -701,6 +701,7 @@ describe('answer headers, methods and compression', () => {
     fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(dist, SCRIPT_PATH), SCRIPT);
     fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(2000, 1));
+    fs.writeFileSync(path.join(dist, 'logo.png'), Buffer.alloc(2000, 1));
     app = await makeApp({ distDir: dist });
   });
   after(async () => {
@@ -836,7 +837,7 @@ describe('answer headers, methods and compression', () => {
     });
   }
 
-  test('JSON answers are compressed too, with Vary next to Origin; icons are not', async () => {
+  test('JSON answers and the bitmaps of the ICO favicon are compressed too, with Vary next to Origin; PNGs are not', async () => {
     const token = await tokenOf(app, '2023000101');
     const res = await app.inject({
       method: 'GET',
@@ -848,7 +849,11 @@ describe('answer headers, methods and compression', () => {
     assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
     assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString('utf8')).message, 'success');
     const icon = await app.inject({ method: 'GET', url: '/favicon.ico', headers: { 'accept-encoding': 'br' } });
-    assert.equal(icon.headers['content-encoding'], undefined);
+    assert.equal(icon.headers['content-encoding'], 'br');
+    assert.ok(zlib.brotliDecompressSync(icon.rawPayload).equals(Buffer.alloc(2000, 1)));
     assert.equal(icon.headers['cache-control'], 'public, max-age=3600');
+    const logo = await app.inject({ method: 'GET', url: '/logo.png', headers: { 'accept-encoding': 'br' } });
+    assert.equal(logo.headers['content-encoding'], undefined);
+    assert.equal(logo.rawPayload.length, 2000);
   });
 });
