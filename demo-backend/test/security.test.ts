@@ -837,6 +837,35 @@ describe('answer headers, methods and compression', () => {
     });
   }
 
+  for (const [what, url, cacheControl] of [
+    ['the page', '/', 'no-cache'],
+    ['a page address of the app', '/login', 'no-cache'],
+    ['the favicon', '/favicon.ico', 'public, max-age=3600'],
+    ['a hashed script', SCRIPT_PATH, 'public, max-age=31536000, immutable'],
+  ]) {
+    test(`${what} asked again with its ETag is answered 304 without a body; another tag gets the file`, async () => {
+      const first = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(first.statusCode, 200);
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^W\/"[\w-]{22}"$/);
+      const again = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'br', 'if-none-match': `W/"older", ${etag}` },
+      });
+      assert.equal(again.statusCode, 304);
+      assert.equal(again.rawPayload.length, 0);
+      assert.equal(again.headers.etag, etag);
+      assert.equal(again.headers['cache-control'], cacheControl);
+      assert.equal(again.headers['content-encoding'], undefined);
+      const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': 'W/"older"' } });
+      assert.equal(changed.statusCode, 200);
+      const sent =
+        first.headers['content-encoding'] === 'br' ? zlib.brotliDecompressSync(first.rawPayload) : first.rawPayload;
+      assert.ok(changed.rawPayload.length > 0 && changed.rawPayload.equals(sent));
+    });
+  }
+
   test('JSON answers and the bitmaps of the ICO favicon are compressed too, with Vary next to Origin; PNGs are not', async () => {
     const token = await tokenOf(app, '2023000101');
     const res = await app.inject({
