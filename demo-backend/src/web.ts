@@ -78,7 +78,7 @@ type Cached = {
   raw: Buffer;
   /** The sha256 sources of a page's inline scripts; null for other files. */
   scriptHashes: string[] | null;
-  /** A weak validator of the bytes (weak: the same for every encoding), so a second load is answered 304. */
+  /** A weak validator of the bytes (weak: the same for every encoding), so a second load of the page is answered 304. */
   etag: string;
   packed: Partial<Record<Encoding, Promise<Buffer>>>;
 };
@@ -168,9 +168,12 @@ export function webExportHandler(distDir: string | undefined, connectOrigins: re
     const entry = load(file);
     reply.type(type).header('Cache-Control', cacheControlFor(path.relative(root, file), file.endsWith('.html')));
     if (entry.scriptHashes) reply.header('Content-Security-Policy', pagePolicy(entry.scriptHashes, connectOrigins));
-    reply.header('ETag', entry.etag);
     if (isCompressible(type)) addVary(reply, 'Accept-Encoding');
-    if (sameBytes(req.headers['if-none-match'], entry.etag)) return reply.code(304).send();
+    // A hashed file is cached for good and never asked again: only the others carry a validator.
+    if (!HASHED_NAME.test(path.posix.basename(file))) {
+      reply.header('ETag', entry.etag);
+      if (sameBytes(req.headers['if-none-match'], entry.etag)) return reply.code(304).send();
+    }
     if (!isCompressible(type)) return reply.send(entry.raw);
     const encoding = pickEncoding(req.headers['accept-encoding']);
     if (!encoding || entry.raw.length < COMPRESS_THRESHOLD) return reply.send(entry.raw);

@@ -841,7 +841,6 @@ describe('answer headers, methods and compression', () => {
     ['the page', '/', 'no-cache'],
     ['a page address of the app', '/login', 'no-cache'],
     ['the favicon', '/favicon.ico', 'public, max-age=3600'],
-    ['a hashed script', SCRIPT_PATH, 'public, max-age=31536000, immutable'],
   ]) {
     test(`${what} asked again with its ETag is answered 304 without a body; another tag gets the file`, async () => {
       const first = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
@@ -865,6 +864,12 @@ describe('answer headers, methods and compression', () => {
       assert.ok(changed.rawPayload.length > 0 && changed.rawPayload.equals(sent));
     });
   }
+
+  test('a hashed script, cached for good, carries no validator and is sent whatever the request names', async () => {
+    const res = await app.inject({ method: 'GET', url: SCRIPT_PATH, headers: { 'if-none-match': '*' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers.etag, undefined);
+  });
 
   test('JSON answers and the bitmaps of the ICO favicon are compressed too, with Vary next to Origin; PNGs are not', async () => {
     const token = await tokenOf(app, '2023000101');
