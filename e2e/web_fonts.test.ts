@@ -11,8 +11,8 @@ const FIRST = ['Nunito_300Light', 'Nunito_400Regular', 'Nunito_700Bold', 'Nunito
 /** Drawn only after sign-in: asked for once a first screen has painted. */
 const LATER = ['Nunito_500Medium', 'Nunito_600SemiBold'];
 const FAMILIES = [...FIRST, ...LATER];
-/** Bytes of one subset WOFF2 file (about 10.5 KiB each; a full Nunito file is 129 KiB). */
-const MAX_FONT_FILE = 12 * 1024;
+/** Bytes of one subset WOFF2 file: the plain characters 8.2–8.6 KiB, the accents 10.2–10.7 (a full file is 129 KiB). */
+const MAX_FONT_FILE = { plain: 9 * 1024, accents: 11 * 1024 };
 /** Each weight's two faces: the plain characters, fetched at once, and the accented letters, fetched when drawn. */
 const RANGES = ['U+20-7E, U+A0, U+2010-2027, U+20B1', 'U+A1-17F'];
 
@@ -51,6 +51,16 @@ test('each weight has its own subset files with font-display swap; those no firs
       family,
     );
   assert.deepEqual(weightsFetched(), [...FAMILIES].sort(), 'no accented letters fetched for English texts');
+  // The subset keeps the pair kerning the browser applies by itself (the optional features are cut).
+  const kerned = await app.page.evaluate(() =>
+    ['normal', 'none'].map((kerning) => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      context.font = '40px Nunito_400Regular';
+      context.fontKerning = kerning as CanvasFontKerning;
+      return context.measureText('AVATAR To Ty').width;
+    }),
+  );
+  assert.ok(kerned[0] < kerned[1] - 4, `kerned ${kerned[0]} px against ${kerned[1]} px without kerning`);
   // A name with an accent draws it in Nunito: its weight's accents come then.
   const accents = app.page.waitForResponse((response) => response.url().includes('Nunito_700Bold_accents'));
   await app.page.evaluate(async () => {
@@ -67,6 +77,7 @@ test('each weight has its own subset files with font-display swap; those no firs
   assert.equal(files.length, FAMILIES.length + 1, `font files: ${files.map(([file]) => file).join(', ')}`);
   for (const [file, bytes] of files) {
     assert.match(file, /\.woff2$/);
-    assert.ok(bytes <= MAX_FONT_FILE, `${file} has ${bytes} bytes`);
+    const most = file.includes('_accents') ? MAX_FONT_FILE.accents : MAX_FONT_FILE.plain;
+    assert.ok(bytes <= most, `${file} has ${bytes} bytes, more than ${most}`);
   }
 });

@@ -9,15 +9,12 @@ import { chromium } from 'playwright-core';
 import { ensureWebExport, findChromium, ROOT } from './harness';
 
 const FOLDERS = ['assets/images/school_logos', 'assets/images/raster', 'assets/images/avatars'];
-const pairs = [
-  ...FOLDERS.flatMap((folder) =>
-    fs
-      .readdirSync(path.join(ROOT, folder))
-      .filter((name) => name.endsWith('.png'))
-      .map((name) => path.join(folder, name)),
-  ),
-  'public/splash-icon.png',
-].map((png) => [png, png.replace(/\.png$/, '.webp')] as const);
+const pairs = FOLDERS.flatMap((folder) =>
+  fs
+    .readdirSync(path.join(ROOT, folder))
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => path.join(folder, name)),
+).map((png) => [png, png.replace(/\.png$/, '.webp')] as const);
 
 const dataUrl = (file: string, type: string) =>
   `data:${type};base64,${fs.readFileSync(path.join(ROOT, file)).toString('base64')}`;

@@ -881,6 +881,53 @@ function emblemOnly(size, R, pal, opts) {
   return c.png();
 }
 
+/** `emblemOnly` as SVG: the same shapes and paints, for a page that draws the logo before any picture loads. */
+function emblemSvg(size, R, pal) {
+  const n = (v) => String(Math.round(v * 100) / 100);
+  const colour = (c) =>
+    '#' +
+    c
+      .slice(0, 3)
+      .map((v) =>
+        Math.round(v * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+  const cx = size / 2;
+  const cy = size / 2;
+  const u = R;
+  // The "T": its bar and its stem, and the same grown by `grow` for the shadow beneath.
+  const T = (grow) =>
+    [
+      [cx - 0.46 * u, cy - 0.46 * u, 0.92 * u, 0.2 * u, 0.07 * u],
+      [cx - 0.11 * u, cy - 0.36 * u, 0.22 * u, 0.82 * u, 0.08 * u],
+    ]
+      .map(
+        ([x, y, w, h, r]) =>
+          `<rect x="${n(x - grow)}" y="${n(y - grow)}" width="${n(w + 2 * grow)}" height="${n(h + 2 * grow)}" rx="${n(r + grow)}"/>`,
+      )
+      .join('');
+  const dots = [0, 1, 2, 3]
+    .map((i) => (i / 4) * Math.PI * 2 + Math.PI / 4)
+    .map(
+      (a) =>
+        `<circle cx="${n(cx + Math.cos(a) * R * 0.84)}" cy="${n(cy + Math.sin(a) * R * 0.84)}" r="${n(R * 0.045)}"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs><linearGradient id="d" gradientUnits="userSpaceOnUse" x1="${n(cx - R)}" y1="${n(cy - R)}" x2="${n(cx + R)}" y2="${n(cy + R)}"><stop stop-color="${colour(pal.disc0)}"/><stop offset="1" stop-color="${colour(pal.disc1)}"/></linearGradient></defs>
+<circle cx="${n(cx)}" cy="${n(cy + R * 0.02)}" r="${n(R)}" fill="${colour(pal.shadow)}" fill-opacity=".22"/>
+<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(R)}" fill="url(#d)"/>
+<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(R * 0.84)}" fill="none" stroke="${colour(pal.ring)}" stroke-opacity=".9" stroke-width="${n(R * 0.035)}"/>
+<g fill="${colour(pal.accent)}">${dots}</g>
+<g fill="${colour(pal.shadow)}" opacity=".25">${T(R * 0.015)}</g>
+<g fill="${colour(pal.mark)}">${T(0)}</g>
+<circle cx="${n(cx + 0.3 * u)}" cy="${n(cy + 0.37 * u)}" r="${n(0.09 * u)}" fill="${colour(pal.accent)}"/>
+</svg>
+`;
+}
+
 /* ------------------------------------------------------------------------ */
 /* SVG illustrations                                                         */
 /* ------------------------------------------------------------------------ */
@@ -1540,8 +1587,8 @@ out('images/under-construction.json', LOTTIE_UNDER_CONSTRUCTION);
 out('branding/icon.png', appIcon(ICON_MAIN));
 out('branding/adaptive-icon.png', emblemOnly(1024, 300, ICON_MAIN));
 out('branding/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
-// The web page's launch screen draws the same logo before the JavaScript loads.
-out('../public/splash-icon.png', emblemOnly(512, 230, ICON_MAIN));
+// The web page's launch screen draws the same logo, as vector, before the JavaScript loads.
+out('../public/splash-icon.svg', emblemSvg(512, 230, ICON_MAIN));
 out('branding/favicon.png', emblemOnly(48, 23.5, ICON_MAIN, { ringOn: false }));
 out('branding/store.json', `${JSON.stringify({ name: 'TANDEXA', iconBackground: '#060E57' }, null, 2)}\n`);
 // The icon the app switches to once a school is chosen.

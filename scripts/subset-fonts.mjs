@@ -22,6 +22,10 @@ const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => Stri
 const PLAIN = range(0x20, 0x7e) + '\u00a0' + range(0x2010, 0x2027) + '\u20b1';
 // The rest of Latin-1 and Latin Extended-A.
 const ACCENTS = range(0xa1, 0x17f);
+// The OpenType features a browser applies to Latin text by itself (kerning, the standard ligatures, marks): the
+// rest (figures, fractions, small capitals, alternates) no style of the app asks for, and they cost
+// 2.3–2.4 KiB of each plain file.
+const DEFAULT_FEATURES = 'abvm blwm calt ccmp clig curs dist kern liga locl mark mkmk rclt rlig rvrn'.split(' ');
 
 mkdirSync(OUT, { recursive: true });
 for (const weight of WEIGHTS) {
@@ -31,7 +35,10 @@ for (const weight of WEIGHTS) {
     ['', PLAIN],
     ['_accents', ACCENTS],
   ]) {
-    const subset = await subsetFont(full, characters, { targetFormat: 'woff2' });
+    const subset = await subsetFont(full, characters, {
+      targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+    });
     const file = join(OUT, `Nunito_${weight}${suffix}.woff2`);
     writeFileSync(file, subset);
     console.log(

@@ -67,7 +67,7 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
   return null;
 }
 
-/** Scripts, styles, JSON, pages, SVG and the font files that are not compressed already (TTF, OTF). */
+/** Scripts, styles, JSON, pages, SVG and the files that hold their bytes uncompressed (TTF, OTF, an ICO's bitmaps). */
 export function isCompressible(contentType: string): boolean {
   const type = contentType.split(';')[0].trim().toLowerCase();
   return (
@@ -76,6 +76,7 @@ export function isCompressible(contentType: string): boolean {
     type === 'application/javascript' ||
     type === 'application/wasm' ||
     type === 'image/svg+xml' ||
+    type === 'image/x-icon' ||
     type === 'font/ttf' ||
     type === 'font/otf'
   );

@@ -78,6 +78,8 @@ type Cached = {
   raw: Buffer;
   /** The sha256 sources of a page's inline scripts; null for other files. */
   scriptHashes: string[] | null;
+  /** A weak validator of the bytes (weak: the same for every encoding), so a second load of the page is answered 304. */
+  etag: string;
   packed: Partial<Record<Encoding, Promise<Buffer>>>;
 };
 
@@ -95,6 +97,7 @@ function load(file: string): Cached {
     stamp,
     raw,
     scriptHashes: file.endsWith('.html') ? inlineScriptHashes(raw.toString('utf8')) : null,
+    etag: `W/"${crypto.createHash('sha256').update(raw).digest('base64url').slice(0, 22)}"`,
     packed: {},
   };
   CACHE.set(file, entry);
@@ -129,6 +132,13 @@ function warmUp(root: string): void {
   });
 }
 
+/** Whether an If-None-Match header names the validator (weak comparison, as for a GET). */
+function sameBytes(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((tag) => bare(tag) === bare(etag));
+}
+
 /**
  * Serves the web export of the app, with the app's own page for every unknown page address; its pages may connect
  * to their own origin and the given ones.
@@ -158,8 +168,13 @@ export function webExportHandler(distDir: string | undefined, connectOrigins: re
     const entry = load(file);
     reply.type(type).header('Cache-Control', cacheControlFor(path.relative(root, file), file.endsWith('.html')));
     if (entry.scriptHashes) reply.header('Content-Security-Policy', pagePolicy(entry.scriptHashes, connectOrigins));
+    if (isCompressible(type)) addVary(reply, 'Accept-Encoding');
+    // A hashed file is cached for good and never asked again: only the others carry a validator.
+    if (!HASHED_NAME.test(path.posix.basename(file))) {
+      reply.header('ETag', entry.etag);
+      if (sameBytes(req.headers['if-none-match'], entry.etag)) return reply.code(304).send();
+    }
     if (!isCompressible(type)) return reply.send(entry.raw);
-    addVary(reply, 'Accept-Encoding');
     const encoding = pickEncoding(req.headers['accept-encoding']);
     if (!encoding || entry.raw.length < COMPRESS_THRESHOLD) return reply.send(entry.raw);
     const packed = await packedOf(entry, encoding);

@@ -701,6 +701,7 @@ describe('answer headers, methods and compression', () => {
     fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(dist, SCRIPT_PATH), SCRIPT);
     fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(2000, 1));
+    fs.writeFileSync(path.join(dist, 'logo.png'), Buffer.alloc(2000, 1));
     app = await makeApp({ distDir: dist });
   });
   after(async () => {
@@ -836,7 +837,41 @@ describe('answer headers, methods and compression', () => {
     });
   }
 
-  test('JSON answers are compressed too, with Vary next to Origin; icons are not', async () => {
+  for (const [what, url, cacheControl] of [
+    ['the page', '/', 'no-cache'],
+    ['a page address of the app', '/login', 'no-cache'],
+    ['the favicon', '/favicon.ico', 'public, max-age=3600'],
+  ]) {
+    test(`${what} asked again with its ETag is answered 304 without a body; another tag gets the file`, async () => {
+      const first = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(first.statusCode, 200);
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^W\/"[\w-]{22}"$/);
+      const again = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'br', 'if-none-match': `W/"older", ${etag}` },
+      });
+      assert.equal(again.statusCode, 304);
+      assert.equal(again.rawPayload.length, 0);
+      assert.equal(again.headers.etag, etag);
+      assert.equal(again.headers['cache-control'], cacheControl);
+      assert.equal(again.headers['content-encoding'], undefined);
+      const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': 'W/"older"' } });
+      assert.equal(changed.statusCode, 200);
+      const sent =
+        first.headers['content-encoding'] === 'br' ? zlib.brotliDecompressSync(first.rawPayload) : first.rawPayload;
+      assert.ok(changed.rawPayload.length > 0 && changed.rawPayload.equals(sent));
+    });
+  }
+
+  test('a hashed script, cached for good, carries no validator and is sent whatever the request names', async () => {
+    const res = await app.inject({ method: 'GET', url: SCRIPT_PATH, headers: { 'if-none-match': '*' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers.etag, undefined);
+  });
+
+  test('JSON answers and the bitmaps of the ICO favicon are compressed too, with Vary next to Origin; PNGs are not', async () => {
     const token = await tokenOf(app, '2023000101');
     const res = await app.inject({
       method: 'GET',
@@ -848,7 +883,11 @@ describe('answer headers, methods and compression', () => {
     assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
     assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString('utf8')).message, 'success');
     const icon = await app.inject({ method: 'GET', url: '/favicon.ico', headers: { 'accept-encoding': 'br' } });
-    assert.equal(icon.headers['content-encoding'], undefined);
+    assert.equal(icon.headers['content-encoding'], 'br');
+    assert.ok(zlib.brotliDecompressSync(icon.rawPayload).equals(Buffer.alloc(2000, 1)));
     assert.equal(icon.headers['cache-control'], 'public, max-age=3600');
+    const logo = await app.inject({ method: 'GET', url: '/logo.png', headers: { 'accept-encoding': 'br' } });
+    assert.equal(logo.headers['content-encoding'], undefined);
+    assert.equal(logo.rawPayload.length, 2000);
   });
 });
