@@ -238,6 +238,48 @@ test('two thousand offered schedules open as a windowed list and filter by their
   );
 });
 
+test('at twice the text size a short list of wrapping rows keeps its height while the search narrows it', async (t) => {
+  await backend.reset();
+  const app = await openApp(t, backend);
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  const offered = Array.from({ length: 150 }, (_, i) => ({
+    ScheduleID: 70000 + i,
+    lock: 0,
+    SubjectTitle: `Subject ${i} of the long title that wraps`,
+    ScheduleDetails: `Fri 07:00 ROOM ${i}`,
+    Faculty: 'Staff',
+    AcadUnits: 3,
+    Limit: 40,
+    NoOfRegistered: 1,
+  }));
+  await page.route('**/section-management/class-schedule?**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'success', data: { schedules: offered } }),
+    }),
+  );
+  await signedIn(app, '2023000101');
+  await pickOpenTerm(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('section-control').click();
+  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
+  await page.clock.fastForward(800);
+  await page.getByRole('button', { name: 'Select Schedule' }).click();
+  const dialog = page.getByTestId('schedule-dialog');
+  await dialog.getByText('Fri 07:00 ROOM 0', { exact: true }).waitFor();
+  assert.equal(await dialog.getByRole('checkbox').count(), 150, 'a short list draws every row');
+  await dialog.getByRole('button', { name: 'Search schedules' }).click();
+  const closeSearch = dialog.getByRole('button', { name: 'Close search' });
+  const before = await closeSearch.boundingBox();
+  await dialog.getByPlaceholder('Search').fill('room 149');
+  await dialog.getByText('Fri 07:00 ROOM 149', { exact: true }).waitFor();
+  assert.equal(await dialog.getByRole('checkbox').count(), 1);
+  assert.deepEqual(await closeSearch.boundingBox(), before, 'the dialog stays where it was');
+});
+
 test("a refused registration (a full schedule) shows the backend's reason and the stepper stays on its last step", async (t) => {
   await backend.reset();
   const app = await openApp(t, backend);

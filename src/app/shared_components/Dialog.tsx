@@ -1,5 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/config/themes/tokens';
@@ -86,7 +95,13 @@ export function Dialog({
           edges={placement === 'center' ? undefined : []}
           pointerEvents="box-none"
         >
-          <DialogCard label={label} scale={!reduceMotion && entry === 'scale'} testID={testID} style={style}>
+          <DialogCard
+            label={label}
+            scaling={entry === 'scale'}
+            scale={!reduceMotion && entry === 'scale'}
+            testID={testID}
+            style={style}
+          >
             {children}
           </DialogCard>
         </SafeAreaView>
@@ -109,12 +124,9 @@ export function Dialog({
 
 const FADE_MS = 300;
 
+/** The web's fade is the page's own animation: no timer or script per frame while the dialog opens. */
 function FadeIn({ active, children }: { active: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(active ? 0 : 1));
-  useEffect(() => {
-    if (active) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [active, opacity]);
-  return <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>;
+  return <View style={active ? styles.fadeIn : styles.fill}>{children}</View>;
 }
 
 /**
@@ -146,21 +158,43 @@ const nativeDialogRole =
 
 function DialogCard({
   label,
+  scaling,
   scale,
   testID,
   style,
   children,
 }: {
   label: string;
+  /** A dialog whose entry scales its card: the card is an animated view, also when reduced motion skips it. */
+  scaling: boolean;
   /** The card fades in and scales up from nothing. */
   scale: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(scale ? 0 : 1));
   const card = useRef<View>(null);
   useTakeFocusAtOnce(card);
+  const props = {
+    ...nativeDialogRole,
+    ...webFocusTarget,
+    'aria-label': Platform.OS === 'web' ? undefined : label,
+    ref: card,
+    testID,
+  };
+  return scaling ? (
+    <ScalingCard {...props} scale={scale} style={style}>
+      {children}
+    </ScalingCard>
+  ) : (
+    <View {...props} style={[style, webNoFocusRing]}>
+      {children}
+    </View>
+  );
+}
+
+function ScalingCard({ scale, style, ref, ...props }: ViewProps & { scale: boolean; ref: Ref<View> }) {
+  const [progress] = useState(() => new Animated.Value(scale ? 0 : 1));
   useEffect(() => {
     if (scale)
       Animated.timing(progress, { toValue: 1, duration: DIALOG_SCALE_ENTRY_MS, useNativeDriver: false }).start();
@@ -170,17 +204,7 @@ function DialogCard({
     }
   }, [scale, progress]);
   const animated = scale ? { opacity: progress, transform: [{ scale: progress }] } : undefined;
-  return (
-    <Animated.View
-      {...nativeDialogRole}
-      aria-label={Platform.OS === 'web' ? undefined : label}
-      ref={card}
-      style={[style, animated, webNoFocusRing]}
-      testID={testID}
-    >
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View {...props} ref={ref} style={[style, animated, webNoFocusRing]} />;
 }
 
 /**
@@ -192,7 +216,6 @@ function useTakeFocusAtOnce(card: { current: View | null }): void {
     const node = card.current as unknown;
     if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
     const before = document.activeElement;
-    node.setAttribute('tabindex', '-1');
     node.focus({ preventScroll: true });
     // The renderer would give the focus back to what held it when the window opened, which is now the card.
     return () => {
@@ -202,9 +225,22 @@ function useTakeFocusAtOnce(card: { current: View | null }): void {
 }
 
 const webNoFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
+// Focusable by script only (not a Tab stop), set as the card is created rather than by an attribute write later.
+const webFocusTarget = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   aboveVeil: { zIndex: 1 },
+  fill: { flex: 1 },
+  fadeIn: {
+    flex: 1,
+    ...(Platform.OS === 'web'
+      ? ({
+          animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+          animationDuration: `${FADE_MS}ms`,
+          animationTimingFunction: 'ease-in-out',
+        } as ViewStyle)
+      : {}),
+  },
 });

@@ -67,11 +67,32 @@ const SearchToggle = memo(function SearchToggle({ searching, onPress }: { search
   );
 });
 
+/** The search field, holding its own text: a keystroke redraws the list it narrows, not the field. */
+const SearchField = memo(function SearchField({
+  color,
+  onChange,
+}: {
+  color: string;
+  onChange: (text: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      onChangeText={onChange}
+      placeholder="Search"
+      autoFocus
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel="Search"
+      style={[styles.search, { borderBottomColor: focused ? color : colors.outline }]}
+    />
+  );
+});
+
 /** The title row with its search and the list it narrows; a keystroke draws only these, not the whole dialog. */
 function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
-  const [focused, setFocused] = useState(false);
   // Filtering in the keystroke's own render: deferring it cost the list a frame more than the filter takes.
   const listSearch = searching ? search : '';
   const shown = useMemo(() => filterOptions(options, listSearch), [options, listSearch]);
@@ -86,16 +107,7 @@ function SearchableList({ options, tickedKeys, color, onToggle }: ListProps) {
     <>
       <View style={styles.titleRow}>
         {searching ? (
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search"
-            autoFocus
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel="Search"
-            style={[styles.search, { borderBottomColor: focused ? color : colors.outline }]}
-          />
+          <SearchField color={color} onChange={setSearch} />
         ) : (
           <Text preset="heading" color={colors.ink} style={styles.heading}>
             Select Schedule

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { nunito } from '@/config/themes/fonts';
@@ -111,6 +111,18 @@ function ensureStyleSheet(): void {
 // As the screens' code loads, so the first opening of the picker does not parse it.
 ensureStyleSheet();
 
+/** Runs `run` in a task of its own queued now, after the frame the current one ends with; returns its cancel. */
+function inNextTask(run: () => void): () => void {
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
 const Checkbox = GLYPHS['check-box'];
 const Lock = GLYPHS.lock;
 
@@ -211,6 +223,14 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   // The list asks for the height of the rows it opened with (the dialog's maximum caps it) while a search
   // narrows it: the centred dialog would otherwise move at every keystroke, its buttons from under a resting pointer.
   const [openingTotal] = useState(total);
+  // Wrapping rows have no known height: the opening's is read in the task after it, once its frame is drawn,
+  // so the read forces no layout of its own.
+  const content = useRef<HTMLDivElement>(null);
+  const [heldHeight, setHeldHeight] = useState<number>();
+  useEffect(() => {
+    if (!flowing) return;
+    return inNextTask(() => setHeldHeight(content.current?.offsetHeight));
+  }, [flowing]);
   const focused = windowed && focusedKey !== undefined ? options.findIndex((option) => option.key === focusedKey) : -1;
   const drawn = windowed
     ? drawnRows(layouts, Math.min(firstVisible, layouts.length - 1), viewport * DIALOG_HEIGHT_SHARE, focused, overscan)
@@ -218,7 +238,7 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
   return (
     <div
       className={cls('list')}
-      style={flowing ? undefined : { height: Math.max(openingTotal, total) }}
+      style={flowing ? { height: heldHeight } : { height: Math.max(openingTotal, total) }}
       data-testid={testID}
       // Rows are redrawn only when the scroll passes a row's edge, not at every scroll event.
       onScroll={
@@ -230,7 +250,7 @@ export function ScheduleRows({ options, layouts, isTicked, accent, onToggle, tes
           : undefined
       }
     >
-      <div style={{ position: 'relative', height: flowing ? undefined : total }}>
+      <div ref={content} style={{ position: 'relative', height: flowing ? undefined : total }}>
         {drawn.map((index) => (
           <OptionRow
             key={options[index].key}
