@@ -1,4 +1,4 @@
-import { type ComponentRef, type RefObject, useRef, useState } from 'react';
+import { type ComponentRef, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -33,7 +33,8 @@ type FormProps = {
   isPasswordVisible: boolean;
   onTogglePassword: () => void;
   hasCredentialError: boolean;
-  isBusy: boolean;
+  busyRef: Ref<BusyHandle>;
+  isBusyNow: () => boolean;
   onLogIn: () => void;
   onOpenDocument: (mdFileName: string) => void;
   onUsernameNext: () => void;
@@ -45,6 +46,9 @@ const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMo
 /** What a sign-in field's ref holds, so the form can move focus to the password. */
 type FieldHandle = ComponentRef<typeof TextField>;
 
+/** The busy state lives in the button, so an attempt's start and end redraw the button alone, not the form. */
+type BusyHandle = { setBusy(busy: boolean): void };
+
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const theme = useAppTheme();
@@ -54,7 +58,9 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [password, setPassword] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [hasCredentialError, setHasCredentialError] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef<BusyHandle | null>(null);
+  // What a button drawn anew (a resize across 600 mid-attempt) starts with.
+  const attemptBusy = useRef(false);
   // Each empty attempt shows the bar anew (a new key), so its time starts again.
   const [emptyNotice, setEmptyNotice] = useState(0);
   const passwordInput = useRef<FieldHandle | null>(null);
@@ -67,7 +73,10 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
       return;
     }
     void signUserIn(username, password, {
-      setBusy: setIsBusy,
+      setBusy: (isBusy) => {
+        attemptBusy.current = isBusy;
+        busy.current?.setBusy(isBusy);
+      },
       showCredentialError: () => setHasCredentialError(true),
       openHome: () => navigation.replace('/bottom_navbar'),
     });
@@ -82,7 +91,8 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     isPasswordVisible,
     onTogglePassword: () => setIsPasswordVisible(!isPasswordVisible),
     hasCredentialError,
-    isBusy,
+    busyRef: busy,
+    isBusyNow: () => attemptBusy.current,
     onLogIn,
     onOpenDocument: setOpenDocument,
     onUsernameNext: () => passwordInput.current?.focus(),
@@ -170,8 +180,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObject<FieldHandle | null> }) {
-  const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
-  const styles = useThemeStyles();
+  const { theme, hasCredentialError, isPasswordVisible } = props;
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: spacing.md }}>
       <Text preset="display" color={colors.text} style={{ textAlign: 'center' }}>
@@ -234,27 +243,38 @@ function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObj
           activeColor={theme.primary}
           testID="password-field"
         />
-        <Button
-          accessibilityRole="button"
-          accessibilityLabel="Log in"
-          accessibilityState={{ busy: isBusy }}
-          aria-busy={isBusy}
-          onPress={props.onLogIn}
-          variant="primary"
-          style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
-          testID="login-button"
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
-          ) : (
-            <Text preset="buttonBold" style={styles.buttonText}>
-              Log in
-            </Text>
-          )}
-        </Button>
+        <LogInButton ref={props.busyRef} isBusyNow={props.isBusyNow} onLogIn={props.onLogIn} />
       </Form>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
+  );
+}
+
+type LogInButtonProps = { ref: Ref<BusyHandle>; isBusyNow: () => boolean; onLogIn: () => void };
+
+function LogInButton({ ref, isBusyNow, onLogIn }: LogInButtonProps) {
+  const styles = useThemeStyles();
+  const [isBusy, setIsBusy] = useState(isBusyNow);
+  useImperativeHandle(ref, () => ({ setBusy: setIsBusy }), []);
+  return (
+    <Button
+      accessibilityRole="button"
+      accessibilityLabel="Log in"
+      accessibilityState={{ busy: isBusy }}
+      aria-busy={isBusy}
+      onPress={onLogIn}
+      variant="primary"
+      style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
+      testID="login-button"
+    >
+      {isBusy ? (
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
+      ) : (
+        <Text preset="buttonBold" style={styles.buttonText}>
+          Log in
+        </Text>
+      )}
+    </Button>
   );
 }
 
