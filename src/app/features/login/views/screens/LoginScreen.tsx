@@ -1,4 +1,4 @@
-import { type ComponentRef, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
+import { type ComponentRef, type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -33,8 +33,7 @@ type FormProps = {
   isPasswordVisible: boolean;
   onTogglePassword: () => void;
   hasCredentialError: boolean;
-  busyRef: Ref<BusyHandle>;
-  isBusyNow: () => boolean;
+  busy: BusyFlag;
   onLogIn: () => void;
   onOpenDocument: (mdFileName: string) => void;
   onUsernameNext: () => void;
@@ -46,8 +45,24 @@ const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMo
 /** What a sign-in field's ref holds, so the form can move focus to the password. */
 type FieldHandle = ComponentRef<typeof TextField>;
 
-/** The busy state lives in the button, so an attempt's start and end redraw the button alone, not the form. */
-type BusyHandle = { setBusy(busy: boolean): void };
+/** An attempt's busy state, read by the button alone, so its start and end redraw the button, not the form. */
+type BusyFlag = { get(): boolean; set(busy: boolean): void; subscribe(listener: () => void): () => void };
+
+function busyFlag(): BusyFlag {
+  let busy = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => busy,
+    set(next) {
+      busy = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
@@ -58,9 +73,8 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [password, setPassword] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [hasCredentialError, setHasCredentialError] = useState(false);
-  const busy = useRef<BusyHandle | null>(null);
-  // What a button drawn anew (a resize across 600 mid-attempt) starts with.
-  const attemptBusy = useRef(false);
+  // Kept above the layout switch, so a button drawn anew by a resize across 600 mid-attempt is still busy.
+  const [busy] = useState(busyFlag);
   // Each empty attempt shows the bar anew (a new key), so its time starts again.
   const [emptyNotice, setEmptyNotice] = useState(0);
   const passwordInput = useRef<FieldHandle | null>(null);
@@ -73,10 +87,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
       return;
     }
     void signUserIn(username, password, {
-      setBusy: (isBusy) => {
-        attemptBusy.current = isBusy;
-        busy.current?.setBusy(isBusy);
-      },
+      setBusy: busy.set,
       showCredentialError: () => setHasCredentialError(true),
       openHome: () => navigation.replace('/bottom_navbar'),
     });
@@ -91,8 +102,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     isPasswordVisible,
     onTogglePassword: () => setIsPasswordVisible(!isPasswordVisible),
     hasCredentialError,
-    busyRef: busy,
-    isBusyNow: () => attemptBusy.current,
+    busy,
     onLogIn,
     onOpenDocument: setOpenDocument,
     onUsernameNext: () => passwordInput.current?.focus(),
@@ -243,19 +253,16 @@ function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObj
           activeColor={theme.primary}
           testID="password-field"
         />
-        <LogInButton ref={props.busyRef} isBusyNow={props.isBusyNow} onLogIn={props.onLogIn} />
+        <LogInButton busy={props.busy} onLogIn={props.onLogIn} />
       </Form>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
   );
 }
 
-type LogInButtonProps = { ref: Ref<BusyHandle>; isBusyNow: () => boolean; onLogIn: () => void };
-
-function LogInButton({ ref, isBusyNow, onLogIn }: LogInButtonProps) {
+function LogInButton({ busy, onLogIn }: { busy: BusyFlag; onLogIn: () => void }) {
   const styles = useThemeStyles();
-  const [isBusy, setIsBusy] = useState(isBusyNow);
-  useImperativeHandle(ref, () => ({ setBusy: setIsBusy }), []);
+  const isBusy = useSyncExternalStore(busy.subscribe, busy.get);
   return (
     <Button
       accessibilityRole="button"
