@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +38,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const selectedIndex = useCoveredAwareIndex(focused);
+  const pageDrawn = usePageAfterFirstFrame();
   const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[HOME_TAB];
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
@@ -47,7 +48,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
       appBar={onHome ? undefined : { title: tab.title }}
       testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}
     >
-      <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
+      <View style={{ flex: 1 }}>{focused && pageDrawn ? <Page key={selectedIndex} /> : null}</View>
       <View
         accessibilityRole="tablist"
         style={[
@@ -79,6 +80,16 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
       </View>
     </Screen>
   );
+}
+
+/**
+ * False for the shell's first frame, then true in a transition: the screen the shell replaces leaves in a short
+ * commit, and the page's own render yields to the browser instead of holding it in one long task.
+ */
+function usePageAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
 }
 
 /** The shared index while on top; while covered, the index it showed last, so a tap elsewhere does not redraw it. */

@@ -104,6 +104,17 @@ describe("an attempt's busy state", () => {
     expect(fieldRenders.count).toBe(before);
   });
 
+  test('while busy, "Log in" and Enter in the password start no second attempt; once it ends, they do', () => {
+    const view = startAttempt();
+    act(() => view.setBusy(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    act(() => view.setBusy(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
   test('outlasts the window crossing 600 mid-attempt, both ways', () => {
     const view = startAttempt();
     act(() => view.setBusy(true));
