@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,12 +83,15 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
 }
 
 /**
- * False for the shell's first frame, then true in a transition: the screen the shell replaces leaves in a short
- * commit, and the page's own render yields to the browser instead of holding it in one long task.
+ * False for the shell's first commit, then true in a task of its own: the screen the shell replaces leaves in
+ * one short task and the page is drawn in the next, instead of both in one long task.
  */
 function usePageAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
+  useEffect(() => {
+    const next = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(next);
+  }, []);
   return drawn;
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentRef, type RefObject, startTransition, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentRef, type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -82,7 +82,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
 
   const onLogIn = () => {
-    // Busy until the screen is gone: after a success the home shell is still being drawn.
+    // Busy until the attempt ends, and after a success until the screen is gone.
     if (busy.get()) return;
     if (username === '' || password === '') {
       setEmptyNotice((shown) => shown + 1);
@@ -91,8 +91,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     void signUserIn(username, password, {
       setBusy: busy.set,
       showCredentialError: () => setHasCredentialError(true),
-      // Drawn in slices the browser may paint and take input between, instead of one long task.
-      openHome: () => startTransition(() => navigation.replace('/bottom_navbar')),
+      openHome: () => navigation.replace('/bottom_navbar'),
     });
   };
 
