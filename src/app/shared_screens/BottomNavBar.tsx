@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/themes/theme';
@@ -83,14 +83,17 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
 }
 
 /**
- * False for the shell's first commit, then true in a task of its own: the screen the shell replaces leaves in
- * one short task and the page is drawn in the next, instead of both in one long task.
+ * On the web, false for the shell's first commit, then true in a task of its own: the screen the shell replaces
+ * leaves in one short task and the page is drawn in the next, instead of both holding the page in one long task.
  */
 function usePageAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
+    if (drawn) return;
     const next = setTimeout(() => setDrawn(true), 0);
     return () => clearTimeout(next);
+    // Once per shell: the first commit is the only one without the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return drawn;
 }
