@@ -1,8 +1,5 @@
 import type { Ref } from 'react';
 import {
-  type GestureResponderEvent,
-  Platform,
-  Pressable,
   type PressableProps,
   type StyleProp,
   Text as NativeText,
@@ -13,6 +10,7 @@ import {
 
 import { type ThemeStyles, useThemeStyles } from '@/config/themes/ThemeHelper';
 import type { TextPreset } from '@/config/themes/typography';
+import { Pressable } from '@/platform/pressable';
 
 import { Text } from './Text';
 
@@ -30,12 +28,6 @@ export type ButtonProps = Omit<PressableProps, 'accessibilityLabel' | 'accessibi
   ref?: Ref<View>;
 };
 
-type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
-
-// A browser presses a focused checkbox or tab with Space as well as Enter (which the pressable handles
-// itself); Space must not scroll the page instead.
-const TOGGLES_WITH_SPACE: readonly ButtonRole[] = ['checkbox', 'tab'];
-
 const variantStyle: Record<ButtonVariant, (styles: ThemeStyles) => ViewStyle> = {
   primary: (styles) => styles.button,
   outline: (styles) => styles.outlineButton,
@@ -48,18 +40,7 @@ export function Button({ accessibilityRole = 'button', variant, style, ...props 
   const box = variant === undefined ? undefined : variantStyle[variant](styles);
   const boxed: PressableProps['style'] =
     box === undefined ? style : typeof style === 'function' ? (state) => [box, style(state)] : [box, style];
-  const spaceToggles = Platform.OS === 'web' && TOGGLES_WITH_SPACE.includes(accessibilityRole);
-  // The web's pressable takes a key handler its native types do not list.
-  const keys = spaceToggles
-    ? {
-        onKeyDown: (event: KeyEvent) => {
-          if (event.key !== ' ' && event.key !== 'Spacebar') return;
-          event.preventDefault();
-          if (!event.repeat && !props.disabled) props.onPress?.(event as unknown as GestureResponderEvent);
-        },
-      }
-    : null;
-  return <Pressable accessibilityRole={accessibilityRole} style={boxed} {...props} {...keys} />;
+  return <Pressable accessibilityRole={accessibilityRole} style={boxed} {...props} />;
 }
 
 type TextButtonProps = Omit<ButtonProps, 'accessibilityLabel' | 'children'> & {

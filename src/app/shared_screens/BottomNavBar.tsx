@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/themes/theme';
@@ -38,6 +38,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const selectedIndex = useCoveredAwareIndex(focused);
+  const pageDrawn = usePageAfterFirstFrame();
   const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[HOME_TAB];
   const Page = tab.page;
   const onHome = selectedIndex === HOME_TAB;
@@ -47,7 +48,7 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
       appBar={onHome ? undefined : { title: tab.title }}
       testID={focused ? 'bottom-navbar' : 'bottom-navbar-covered'}
     >
-      <View style={{ flex: 1 }}>{focused ? <Page key={selectedIndex} /> : null}</View>
+      <View style={{ flex: 1 }}>{focused && pageDrawn ? <Page key={selectedIndex} /> : null}</View>
       <View
         accessibilityRole="tablist"
         style={[
@@ -79,6 +80,22 @@ export function BottomNavBar(_: OnRoute<'/bottom_navbar'>) {
       </View>
     </Screen>
   );
+}
+
+/**
+ * On the web, false for the shell's first commit, then true in a task of its own: the screen the shell replaces
+ * leaves in one short task and the page is drawn in the next, instead of both holding the page in one long task.
+ */
+function usePageAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (drawn) return;
+    const next = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(next);
+    // Once per shell: the first commit is the only one without the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return drawn;
 }
 
 /** The shared index while on top; while covered, the index it showed last, so a tap elsewhere does not redraw it. */

@@ -1,4 +1,4 @@
-import { type ComponentRef, type RefObject, useRef, useState } from 'react';
+import { type ComponentRef, type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '@/config/themes/theme';
@@ -33,7 +33,7 @@ type FormProps = {
   isPasswordVisible: boolean;
   onTogglePassword: () => void;
   hasCredentialError: boolean;
-  isBusy: boolean;
+  busy: BusyFlag;
   onLogIn: () => void;
   onOpenDocument: (mdFileName: string) => void;
   onUsernameNext: () => void;
@@ -45,6 +45,25 @@ const KEEPS_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMo
 /** What a sign-in field's ref holds, so the form can move focus to the password. */
 type FieldHandle = ComponentRef<typeof TextField>;
 
+/** An attempt's busy state, read by the button alone, so its start and end redraw the button, not the form. */
+type BusyFlag = { get(): boolean; set(busy: boolean): void; subscribe(listener: () => void): () => void };
+
+function busyFlag(): BusyFlag {
+  let busy = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => busy,
+    set(next) {
+      busy = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /** The institution's sign-in screen; one screen for students and parents, the answer decides the role. */
 export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const theme = useAppTheme();
@@ -54,7 +73,8 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [password, setPassword] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [hasCredentialError, setHasCredentialError] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  // Kept above the layout switch, so a button drawn anew by a resize across 600 mid-attempt is still busy.
+  const [busy] = useState(busyFlag);
   // Each empty attempt shows the bar anew (a new key), so its time starts again.
   const [emptyNotice, setEmptyNotice] = useState(0);
   const passwordInput = useRef<FieldHandle | null>(null);
@@ -62,12 +82,14 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
   const [openDocument, setOpenDocument] = useState<string | undefined>(undefined);
 
   const onLogIn = () => {
+    // Busy until the attempt ends, and after a success until the screen is gone.
+    if (busy.get()) return;
     if (username === '' || password === '') {
       setEmptyNotice((shown) => shown + 1);
       return;
     }
     void signUserIn(username, password, {
-      setBusy: setIsBusy,
+      setBusy: busy.set,
       showCredentialError: () => setHasCredentialError(true),
       openHome: () => navigation.replace('/bottom_navbar'),
     });
@@ -82,7 +104,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
     isPasswordVisible,
     onTogglePassword: () => setIsPasswordVisible(!isPasswordVisible),
     hasCredentialError,
-    isBusy,
+    busy,
     onLogIn,
     onOpenDocument: setOpenDocument,
     onUsernameNext: () => passwordInput.current?.focus(),
@@ -170,8 +192,7 @@ export function LoginScreen({ institutionCode }: { institutionCode: string }) {
 
 /** Greeting, prompt, the two fields, "Log in" and the terms line: shared by both layouts. */
 function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObject<FieldHandle | null> }) {
-  const { theme, hasCredentialError, isPasswordVisible, isBusy } = props;
-  const styles = useThemeStyles();
+  const { theme, hasCredentialError, isPasswordVisible } = props;
   return (
     <View style={{ maxWidth: 480, width: '100%', alignSelf: 'center', gap: spacing.md }}>
       <Text preset="display" color={colors.text} style={{ textAlign: 'center' }}>
@@ -234,27 +255,35 @@ function SignInForm({ passwordRef, ...props }: FormProps & { passwordRef: RefObj
           activeColor={theme.primary}
           testID="password-field"
         />
-        <Button
-          accessibilityRole="button"
-          accessibilityLabel="Log in"
-          accessibilityState={{ busy: isBusy }}
-          aria-busy={isBusy}
-          onPress={props.onLogIn}
-          variant="primary"
-          style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
-          testID="login-button"
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
-          ) : (
-            <Text preset="buttonBold" style={styles.buttonText}>
-              Log in
-            </Text>
-          )}
-        </Button>
+        <LogInButton busy={props.busy} onLogIn={props.onLogIn} />
       </Form>
       <TermsOfUse onOpen={props.onOpenDocument} />
     </View>
+  );
+}
+
+function LogInButton({ busy, onLogIn }: { busy: BusyFlag; onLogIn: () => void }) {
+  const styles = useThemeStyles();
+  const isBusy = useSyncExternalStore(busy.subscribe, busy.get);
+  return (
+    <Button
+      accessibilityRole="button"
+      accessibilityLabel="Log in"
+      accessibilityState={{ busy: isBusy }}
+      aria-busy={isBusy}
+      onPress={onLogIn}
+      variant="primary"
+      style={{ alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' }}
+      testID="login-button"
+    >
+      {isBusy ? (
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Signing in" testID="login-progress" />
+      ) : (
+        <Text preset="buttonBold" style={styles.buttonText}>
+          Log in
+        </Text>
+      )}
+    </Button>
   );
 }
 

@@ -14,12 +14,31 @@ jest.mock('@/features/login/controller/sign_in', () => ({
   ...jest.requireActual('@/features/login/controller/sign_in'),
   signUserIn: jest.fn(async () => undefined),
 }));
+// Counts the fields' renders, so a test can tell which part of the form an update redrew.
+jest.mock('@/shared_components/TextField', () => {
+  const actual = jest.requireActual('@/shared_components/TextField');
+  const { createElement } = jest.requireActual('react');
+  const renders = { count: 0 };
+  function CountedTextField(props: object) {
+    renders.count += 1;
+    return createElement(actual.TextField, props);
+  }
+  return { ...actual, TextField: CountedTextField, fieldRenders: renders };
+});
+const { fieldRenders } = jest.requireMock('@/shared_components/TextField') as { fieldRenders: { count: number } };
 const signIn = signUserIn as jest.Mock;
 
 beforeEach(() => signIn.mockClear());
 
 function renderScreen() {
   return render(<LoginScreen institutionCode="demo" />);
+}
+
+function layOut(width: number) {
+  const builder = screen
+    .UNSAFE_getByType(ResponsiveBuilder)
+    .findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
+  fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 900 } } });
 }
 
 test.each([
@@ -49,12 +68,6 @@ test('the eye shows and hides the password', () => {
 
 test('an open policy dialog stays open, and keeps its tick, while the window crosses 600 both ways', () => {
   renderScreen();
-  const layOut = (width: number) => {
-    const builder = screen
-      .UNSAFE_getByType(ResponsiveBuilder)
-      .findAll((node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function')[0];
-    fireEvent(builder, 'layout', { nativeEvent: { layout: { width, height: 900 } } });
-  };
   layOut(390);
   fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
   fireEvent.press(screen.getByRole('checkbox'));
@@ -65,6 +78,55 @@ test('an open policy dialog stays open, and keeps its tick, while the window cro
   }
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   expect(screen.queryByTestId('policy-dialog')).toBeNull();
+});
+
+describe("an attempt's busy state", () => {
+  type View = { setBusy(busy: boolean): void };
+  function startAttempt(): View {
+    renderScreen();
+    layOut(390);
+    fireEvent.changeText(screen.getByTestId('username-field'), '2023000101');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    return signIn.mock.calls[0][2] as View;
+  }
+  const logIn = () => screen.getByTestId('login-button');
+
+  test('shows on the button alone: the fields are not drawn again when it starts or ends', () => {
+    const view = startAttempt();
+    const before = fieldRenders.count;
+    act(() => view.setBusy(true));
+    expect(screen.getByTestId('login-progress')).toBeTruthy();
+    expect(logIn().props.accessibilityState).toMatchObject({ busy: true });
+    act(() => view.setBusy(false));
+    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(fieldRenders.count).toBe(before);
+  });
+
+  test('while busy, "Log in" and Enter in the password start no second attempt; once it ends, they do', () => {
+    const view = startAttempt();
+    act(() => view.setBusy(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    act(() => view.setBusy(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
+  test('outlasts the window crossing 600 mid-attempt, both ways', () => {
+    const view = startAttempt();
+    act(() => view.setBusy(true));
+    for (const width of [800, 599]) {
+      layOut(width);
+      expect(screen.getByTestId('login-progress')).toBeTruthy();
+      expect(logIn().props.accessibilityState).toMatchObject({ busy: true });
+    }
+    act(() => view.setBusy(false));
+    layOut(800);
+    expect(screen.queryByTestId('login-progress')).toBeNull();
+  });
 });
 
 test('the user name gets the e-mail keyboard', () => {
