@@ -279,12 +279,13 @@ describe('reads of one opening', () => {
       await session([['StudentID', '2023000101']]);
       await fakeBackend({ terms: termList() });
       let answerToken: (token: string | undefined) => void = () => undefined;
-      jest
+      const tokenRead = jest
         .spyOn(LocalStorageServices.instance, 'getToken')
         .mockImplementationOnce(() => new Promise((resolve) => (answerToken = resolve)));
       renderDashboard();
       coverWithGrades();
       await act(async () => answerToken(undefined));
+      tokenRead.mockRestore();
       expect(stackRoutes()).toEqual(['/dashboard', '/student-grades']);
       expect(useDashboardStore.getState().displayName).toBe('Reyes');
 
