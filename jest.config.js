@@ -17,7 +17,7 @@ const common = {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   // A test sits in the __tests__ folder beside the module it tests.
-  testMatch: ['<rootDir>/{src,config}/**/__tests__/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{src,config,scripts}/**/__tests__/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testPathIgnorePatterns: [

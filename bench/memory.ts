@@ -9,25 +9,56 @@ import { withTest } from './test_context';
 const ROUNDS = sized(50, 2);
 const RUNS = sized(3, 1);
 
-type Snapshot = { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+};
 
-/**
- * Bytes of the heap snapshot outside V8's compiled code: what the app's objects hold. The code space
- * grows while functions warm up and are compiled, which `JSHeapUsedSize` counts too.
- */
-async function objectBytes(cdp: CDPSession): Promise<number> {
+/** Node types of a heap snapshot that are the page's JavaScript values (not the DOM's or V8's own records). */
+const SCRIPT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'bigint',
+  'symbol',
+]);
+
+type HeapBytes = {
+  /** Outside V8's compiled code: the code space grows while functions warm up, which `JSHeapUsedSize` counts too. */
+  objects: number;
+  /**
+   * The page's JavaScript values only: without the browser's own records (a DevTools record per request, the
+   * resource timing buffer), the DOM's C++ side and V8's internals (hidden classes, compiled code's dependencies).
+   */
+  script: number;
+};
+
+/** Bytes of the heap snapshot: what the app's objects hold. */
+async function objectBytes(cdp: CDPSession): Promise<HeapBytes> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
-  const width = snapshot.meta.node_fields.length;
-  const size = snapshot.meta.node_fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  let total = 0;
-  for (let i = 0; i < nodes.length; i += width) if (nodes[i] !== code) total += nodes[i + size];
-  return total;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const width = fields.length;
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const types = snapshot.meta.node_types[0];
+  const bytes = { objects: 0, script: 0 };
+  for (let i = 0; i < nodes.length; i += width) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') continue;
+    bytes.objects += nodes[i + size];
+    if (SCRIPT_TYPES.has(kind) && !strings[nodes[i + name]].startsWith('system /')) bytes.script += nodes[i + size];
+  }
+  return bytes;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -54,11 +85,12 @@ async function backArrow(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click({ trial: true });
 }
 
-type Run = { first: number; last: number; firstObjects: number; lastObjects: number };
+type Run = { first: number; last: number; firstObjects: HeapBytes; lastObjects: HeapBytes };
 
 async function measure(round: (page: Page) => Promise<void>): Promise<Run> {
   const backend = await startBackend();
-  const run = { first: 0, last: 0, firstObjects: 0, lastObjects: 0 };
+  const none = { objects: 0, script: 0 };
+  const run: Run = { first: 0, last: 0, firstObjects: none, lastObjects: none };
   try {
     await withTest(async (t) => {
       const app = await openApp(t, backend);
@@ -93,6 +125,7 @@ export async function benchMemory(): Promise<void> {
       'ratio (median)',
       'ratios per run',
       'objects without compiled code: ratio (median)',
+      'JavaScript values only: ratio (median), bytes per round',
       'anchor',
     ],
   ];
@@ -106,7 +139,10 @@ export async function benchMemory(): Promise<void> {
       kib(median(runs.map((run) => run.last))),
       median(ratios).toFixed(3),
       ratios.map((ratio) => ratio.toFixed(3)).join(' '),
-      median(runs.map((run) => run.lastObjects / run.firstObjects)).toFixed(3),
+      median(runs.map((run) => run.lastObjects.objects / run.firstObjects.objects)).toFixed(3),
+      `${median(runs.map((run) => run.lastObjects.script / run.firstObjects.script)).toFixed(3)}, ${Math.round(
+        median(runs.map((run) => (run.lastObjects.script - run.firstObjects.script) / (ROUNDS - 1))),
+      )} B`,
       '1.00 = nothing kept per round; goal ≤ 1.03',
     ]);
   }

@@ -7,6 +7,7 @@ import {
   APP_ORIGIN,
   backendForFile,
   DEMO_PASSWORD,
+  type LoggedRequest,
   navigateInApp,
   openApp,
   parentSession,
@@ -51,6 +52,8 @@ async function waitForApiRequests(count: number): Promise<string[]> {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+const SESSION_EXPIRED = 'Your session expired, you will have to log in again.';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -190,6 +193,37 @@ test('an expired session shows the alert on entering Home; its confirm leads to 
   await page.getByRole('button', { name: 'Log in' }).waitFor();
   assert.equal(await page.getByTestId('bottom-navbar').count(), 0);
   assert.equal((await app.storage()).session.token, undefined);
+});
+
+test('a dashboard covered by another screen shows no alert over it, and tells of the expired session when it is shown again', async (t) => {
+  const app = await openApp(t, backend, PHONE);
+  const { page } = app;
+  await app.open({ session: await signedInStudent() });
+  await page.getByText(`₱ ${await backendBalance(STUDENT)}`).waitFor();
+  await backend.faults([
+    { path: '/api/demo/students/assessment-term/', prefix: true, kind: 'delay', delayMs: 1500, times: 1 },
+  ]);
+  await backend.expireTokens();
+  await backend.clearLog();
+  // The dashboard's own route, which stays mounted under the screen pushed over it.
+  await navigateInApp(page, { navigate: '/dashboard' });
+  await waitForApiRequests(1);
+  await visibleButton(page, 'View Grades').click();
+  await page.getByText('Please select semester.').waitFor();
+  for (;;) {
+    const [terms] = (await backend.log()) as (LoggedRequest & { status?: number })[];
+    if (terms?.status === 401) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText(SESSION_EXPIRED).count(), 0);
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  await navigateInApp(page, 'goBack');
+  await page.getByText(SESSION_EXPIRED).waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  assert.deepEqual(await apiRequests(), [`/api/demo/students/assessment-term/${STUDENT}`]);
 });
 
 /** Menu → Grades → the app-bar arrow, which leaves the grades screen under a fresh shell (on the Menu tab). */

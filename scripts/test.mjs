@@ -17,6 +17,8 @@ const testFiles = (dir) =>
 
 installIfMissing();
 
+const ANDROID_EXPORT = path.join(os.tmpdir(), 'tandexa-android-export');
+
 const steps = [
   // The Expo rules, the import order and the file-name rule, in one run.
   ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
@@ -26,7 +28,8 @@ const steps = [
   ['formatting (prettier)', 'npx', ['prettier', '--check', '.']],
   // The README's first command on a fresh clone of HEAD (its own npm ci, so outside any network namespace).
   ['fresh clone: npm start serves the app', 'node', ['scripts/fresh-clone-start.mjs']],
-  // The native bundle builds (one platform; the iOS one differs only in its platform files), on the tests' own file.
+  // The native bundle builds (one platform; the iOS one differs only in its platform files), on the tests' own file;
+  // with its source map beside it, as a store build compiles it.
   [
     'native export (Android)',
     'env',
@@ -38,9 +41,17 @@ const steps = [
       'export',
       '--platform',
       'android',
+      '--source-maps',
+      'external',
       '--output-dir',
-      path.join(os.tmpdir(), 'tandexa-android-export'),
+      ANDROID_EXPORT,
     ],
+  ],
+  // A package bundled twice (two of its builds, or two installs) or bytecode past its budget fails here.
+  [
+    'native bundle: each package once, bytecode within budget',
+    'npx',
+    ['tsx', 'scripts/check-native-bundle.ts', ANDROID_EXPORT],
   ],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   // The type check and unit tests once more on a copy whose .env holds a school's https addresses.

@@ -1,5 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
+import type { Opening } from '@/navigation/use_opening';
 import { type AskerScope, inSession, queryClient, scopedKey } from '@/session/query_client';
 import { LocalStorageServices } from '@/utils/services/local_storage_services';
 import { RestApiServices } from '@/utils/services/rest_api_services';
@@ -111,5 +114,32 @@ export function useGreetingQuery(opening: AskerScope) {
   return useQuery(
     { queryKey: scopedKey('greeting', opening), queryFn: readGreeting, enabled: inSession(opening) },
     queryClient,
+  );
+}
+
+/** Tells the user what an answer of the opening means: an alert, or a move to another screen. */
+type Telling = () => void;
+
+/**
+ * What the dashboard's answers tell the user shows only while the dashboard is shown: at once, or, for an answer that
+ * came while another screen covered it, when it is shown again in the same opening. A later answer's telling
+ * replaces one still waiting; nothing waits past the opening (unmounted, or its session ended).
+ */
+export function useTellWhenShown(opening: Pick<Opening, 'isShown'>): (telling: Telling) => void {
+  const navigation = useContext(NavigationContext);
+  const waiting = useRef<Telling | undefined>(undefined);
+  const tellIfShown = useCallback(() => {
+    const telling = waiting.current;
+    if (telling === undefined || !opening.isShown()) return;
+    waiting.current = undefined;
+    telling();
+  }, [opening]);
+  useEffect(() => navigation?.addListener('focus', tellIfShown), [navigation, tellIfShown]);
+  return useCallback(
+    (telling: Telling) => {
+      waiting.current = telling;
+      tellIfShown();
+    },
+    [tellIfShown],
   );
 }

@@ -14,6 +14,7 @@ import {
   balanceTrend,
   useBalanceQuery,
   useGreetingQuery,
+  useTellWhenShown,
 } from '@/features/dashboard/controller/dashboard_loads';
 import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
 import { navigationRef, type OnRoute, useAppNavigation } from '@/navigation/routes';
@@ -53,21 +54,26 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   // session, belongs to a key nobody observes and is dropped.
   const balance = useBalanceQuery(opening);
   const greeting = useGreetingQuery(opening);
+  // An answer that came while another screen covered the dashboard alerts when the dashboard is shown again.
+  const tellBalance = useTellWhenShown(opening);
+  const tellGreeting = useTellWhenShown(opening);
   useEffect(() => {
     const outcome = balance.data;
     if (outcome === undefined) return;
     applyBalance(outcome);
     if (outcome.kind === 'sessionExpired') {
-      AlertKit.show({
-        type: 'info',
-        title: SOMETHING_WENT_WRONG_TITLE,
-        text: SESSION_EXPIRED_TEXT,
-        once: SESSION_EXPIRED_ALERT,
-        onConfirm: () => void returnToSignIn(),
-      });
+      tellBalance(() =>
+        AlertKit.show({
+          type: 'info',
+          title: SOMETHING_WENT_WRONG_TITLE,
+          text: SESSION_EXPIRED_TEXT,
+          once: SESSION_EXPIRED_ALERT,
+          onConfirm: () => void returnToSignIn(),
+        }),
+      );
     } else if (outcome.kind === 'failed') {
       // The token and the user stay; the next entry of the Home tab loads again.
-      AlertKit.show({ type: 'warning', title: 'Info', text: SOMETHING_WENT_WRONG });
+      tellBalance(() => AlertKit.show({ type: 'warning', title: 'Info', text: SOMETHING_WENT_WRONG }));
     }
     // Every answer counts, also one equal to the last (a second failure alerts again).
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,9 +81,11 @@ export function DashboardScreen(_: OnRoute<'/dashboard'>) {
   useEffect(() => {
     if (greeting.data === undefined) return;
     // Without a token the splash decides where to go; it replaces the shell on top of the stack.
-    applyGreeting(greeting.data, () => {
-      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
-    });
+    applyGreeting(greeting.data, () =>
+      tellGreeting(() => {
+        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('/splash_screen'));
+      }),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [greeting.dataUpdatedAt]);
   // A refresh repeats both reads of this opening, joining those still running instead of asking again.

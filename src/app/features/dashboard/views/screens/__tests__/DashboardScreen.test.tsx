@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
@@ -12,6 +13,7 @@ import {
   termList,
 } from '@/features/dashboard/__testing__/fake_backend';
 import { useDashboardStore } from '@/features/dashboard/controller/DashboardStore';
+import { navigationRef } from '@/navigation/routes';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '@/shared/model/user_texts';
 import { ResponsiveBuilder } from '@/shared_components/ResponsiveBuilder';
 import { renderStack, stackRoutes } from '@/shared_screens/__testing__/test_stack';
@@ -224,6 +226,72 @@ describe('reads of one opening', () => {
     expect(useDashboardStore.getState().balanceText).toBe('');
     expect(screen.queryByText('₱ 9,999.00')).toBeNull();
     expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+  });
+
+  describe('answered while another screen covers the dashboard', () => {
+    const coverWithGrades = () => act(() => navigationRef.dispatch(StackActions.push('/student-grades')));
+    const showAgain = () => act(() => navigationRef.goBack());
+
+    test.each<{ name: string; answers: [Answer, RegExp][]; told?: string; balance: string }>([
+      { name: 'a failed term list', answers: [[failure, /assessment-term/]], told: SOMETHING_WENT_WRONG, balance: '' },
+      {
+        name: 'a refused token',
+        answers: [[refused(401), /assessment-term/]],
+        told: SESSION_EXPIRED_TEXT,
+        balance: '',
+      },
+      {
+        name: 'a balance',
+        answers: [
+          [termList(3), /assessment-term/],
+          [assessmentWith('1,000.00'), /assessment\//],
+        ],
+        balance: '1,000.00',
+      },
+    ])('$name alerts nothing over that screen, and tells its outcome once when shown again', async (row) => {
+      const held = await heldBackend();
+      renderDashboard();
+      await waitFor(() => expect(held).toHaveLength(1));
+      coverWithGrades();
+      for (const [answer, path] of row.answers) await answerNext(held, answer, path);
+      expect(useDashboardStore.getState().balanceText).toBe(row.balance);
+      await act(async () => undefined);
+      expect(stackRoutes()).toEqual(['/dashboard', '/student-grades']);
+      expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
+
+      showAgain();
+      if (row.told === undefined) {
+        expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
+      } else {
+        expect(await screen.findByText(row.told)).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Close alert' }));
+      }
+      // Told once: covering and showing the dashboard again repeats neither the alert nor the load.
+      coverWithGrades();
+      showAgain();
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
+      expect(held).toHaveLength(0);
+      expect(stackRoutes()).toEqual(['/dashboard']);
+    });
+
+    test('without a stored token the splash replaces the dashboard when it is shown again, not the screen over it', async () => {
+      await session([['StudentID', '2023000101']]);
+      await fakeBackend({ terms: termList() });
+      let answerToken: (token: string | undefined) => void = () => undefined;
+      const tokenRead = jest
+        .spyOn(LocalStorageServices.instance, 'getToken')
+        .mockImplementationOnce(() => new Promise((resolve) => (answerToken = resolve)));
+      renderDashboard();
+      coverWithGrades();
+      await act(async () => answerToken(undefined));
+      tokenRead.mockRestore();
+      expect(stackRoutes()).toEqual(['/dashboard', '/student-grades']);
+      expect(useDashboardStore.getState().displayName).toBe('Reyes');
+
+      showAgain();
+      await waitFor(() => expect(stackRoutes()).toEqual(['/splash_screen']));
+    });
   });
 
   test('a refresh while the balance loads joins it: no second request, the indicator until it ends', async () => {
