@@ -1,0 +1,49 @@
+// Which of the stand-ins below have been evaluated, in order.
+const mockEvaluated: string[] = [];
+
+// Stand-ins for each part of the first bundle, registered only for the module under test: the test set-up itself
+// needs the real React Native.
+const PARTS = [
+  ['react-dom/client', 'react-dom'],
+  ['react-native', 'react-native'],
+  ['@/config/themes/fonts', 'fonts'],
+  ['@react-navigation/native', 'navigation'],
+  ['@react-navigation/native-stack', 'native stack'],
+] as const;
+
+function mockParts(): void {
+  for (const [name, part] of PARTS) jest.doMock(name, () => void mockEvaluated.push(part));
+  jest.doMock('../main', () => {
+    mockEvaluated.push('app');
+    return { startApp: () => mockEvaluated.push('started') };
+  });
+}
+
+type StartModule = typeof import('../start.web');
+
+describe('the web start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    for (const name of [...PARTS.map(([name]) => name), '../main']) jest.dontMock(name);
+  });
+
+  test('evaluates the libraries one task after another, then the app, which starts in the last task', () => {
+    mockEvaluated.length = 0;
+    jest.isolateModules(() => {
+      mockParts();
+      const { start } = require('../start.web') as StartModule;
+      expect(mockEvaluated).toEqual([]);
+      start();
+      // The first task evaluates React DOM alone.
+      expect(mockEvaluated).toEqual(['react-dom']);
+      const perTask: string[][] = [];
+      for (let task = 0; task < 20 && jest.getTimerCount() > 0; task++) {
+        const before = mockEvaluated.length;
+        jest.advanceTimersToNextTimer();
+        perTask.push(mockEvaluated.slice(before));
+      }
+      expect(perTask).toEqual([['react-native'], ['fonts'], ['navigation'], ['native stack'], ['app', 'started']]);
+    });
+  });
+});
