@@ -7,7 +7,14 @@
  */
 export const TURNS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('react-native'),
+  // React Native Web file by file: its index would keep every component in the bundle, not only those the app uses.
+  () => {
+    require('react-native-web/dist/exports/AppRegistry');
+    require('react-native-web/dist/exports/Animated');
+    require('react-native-web/dist/exports/Text');
+    require('react-native-web/dist/exports/FlatList');
+    require('react-native-web/dist/exports/Image');
+  },
   () => require('./app/config/themes/fonts'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),

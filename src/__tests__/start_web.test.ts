@@ -5,7 +5,11 @@ const mockEvaluated: string[] = [];
 // needs the real React Native.
 const PARTS = [
   ['react-dom/client', 'react-dom'],
-  ['react-native', 'react-native'],
+  ['react-native-web/dist/exports/AppRegistry', 'react-native-web'],
+  ['react-native-web/dist/exports/Animated', 'react-native-web'],
+  ['react-native-web/dist/exports/Text', 'react-native-web'],
+  ['react-native-web/dist/exports/FlatList', 'react-native-web'],
+  ['react-native-web/dist/exports/Image', 'react-native-web'],
   ['@/config/themes/fonts', 'fonts'],
   ['@react-navigation/native', 'navigation'],
   ['@react-navigation/native-stack', 'native stack'],
@@ -43,7 +47,13 @@ describe('the web start-up', () => {
         jest.advanceTimersToNextTimer();
         perTask.push(mockEvaluated.slice(before));
       }
-      expect(perTask).toEqual([['react-native'], ['fonts'], ['navigation'], ['native stack'], ['app', 'started']]);
+      expect(perTask).toEqual([
+        Array(5).fill('react-native-web'),
+        ['fonts'],
+        ['navigation'],
+        ['native stack'],
+        ['app', 'started'],
+      ]);
     });
   });
 });
