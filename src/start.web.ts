@@ -21,11 +21,19 @@ export const TURNS: readonly (() => unknown)[] = [
   () => (require('./main') as typeof import('./main')).startApp(),
 ];
 
-/** Web: evaluates the first bundle in turns, then starts the app in the last. */
+/**
+ * Web: evaluates the first bundle in turns, then starts the app in the last. Each turn is a message to the page
+ * itself, as React's scheduler yields: a timer would wait for the page's timers, which a paused clock holds.
+ */
 export function start(): void {
-  const next = (index: number) => {
+  const channel = new MessageChannel();
+  let index = 0;
+  const next = () => {
     TURNS[index]();
-    if (index + 1 < TURNS.length) setTimeout(() => next(index + 1), 0);
+    index += 1;
+    if (index < TURNS.length) channel.port2.postMessage(undefined);
+    else channel.port1.close();
   };
-  next(0);
+  channel.port1.onmessage = next;
+  next();
 }

@@ -25,10 +25,21 @@ function mockParts(): void {
 
 type StartModule = typeof import('../start.web');
 
+/** A stand-in for the page's message channel: each message posted waits until the test delivers it, one task each. */
+class HeldChannel {
+  static posted: (() => void)[] = [];
+  port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+  port2 = { postMessage: () => HeldChannel.posted.push(() => this.port1.onmessage?.()) };
+}
+
 describe('the web start-up', () => {
-  beforeEach(() => jest.useFakeTimers());
+  const realChannel = globalThis.MessageChannel;
+  beforeEach(() => {
+    HeldChannel.posted = [];
+    globalThis.MessageChannel = HeldChannel as unknown as typeof MessageChannel;
+  });
   afterEach(() => {
-    jest.useRealTimers();
+    globalThis.MessageChannel = realChannel;
     for (const name of [...PARTS.map(([name]) => name), '../main']) jest.dontMock(name);
   });
 
@@ -42,9 +53,9 @@ describe('the web start-up', () => {
       // The first task evaluates React DOM alone.
       expect(mockEvaluated).toEqual(['react-dom']);
       const perTask: string[][] = [];
-      for (let task = 0; task < 20 && jest.getTimerCount() > 0; task++) {
+      for (let task = 0; task < 20 && HeldChannel.posted.length > 0; task++) {
         const before = mockEvaluated.length;
-        jest.advanceTimersToNextTimer();
+        HeldChannel.posted.shift()?.();
         perTask.push(mockEvaluated.slice(before));
       }
       expect(perTask).toEqual([
