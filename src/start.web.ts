@@ -3,9 +3,9 @@
 /**
  * The parts of the first bundle, largest libraries first, each evaluated (compiled, then run) in a task of its own,
  * so the page's start-up is a row of short tasks instead of one long one and input is handled between them. The
- * app's own modules come last, with the font faces first among them so the fonts are asked for early.
+ * font faces come before navigation so the fonts are asked for early; the splash's modules before the rest of the app.
  */
-export const TURNS: readonly (() => unknown)[] = [
+const TURNS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   // React Native Web file by file: its index would keep every component in the bundle, not only those the app uses.
   () => {
@@ -15,9 +15,12 @@ export const TURNS: readonly (() => unknown)[] = [
     require('react-native-web/dist/exports/FlatList');
     require('react-native-web/dist/exports/Image');
   },
+  () => require('expo-asset'),
   () => require('./app/config/themes/fonts'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
+  () => require('./app/shared_screens/SplashScreen'),
   () => (require('./main') as typeof import('./main')).startApp(),
 ];
 

@@ -10,9 +10,12 @@ const PARTS = [
   ['react-native-web/dist/exports/Text', 'react-native-web'],
   ['react-native-web/dist/exports/FlatList', 'react-native-web'],
   ['react-native-web/dist/exports/Image', 'react-native-web'],
+  ['expo-asset', 'assets'],
   ['@/config/themes/fonts', 'fonts'],
   ['@react-navigation/native', 'navigation'],
+  ['@react-navigation/elements', 'navigation elements'],
   ['@react-navigation/native-stack', 'native stack'],
+  ['@/shared_screens/SplashScreen', 'splash'],
 ] as const;
 
 function mockParts(): void {
@@ -60,9 +63,12 @@ describe('the web start-up', () => {
       }
       expect(perTask).toEqual([
         Array(5).fill('react-native-web'),
+        ['assets'],
         ['fonts'],
         ['navigation'],
+        ['navigation elements'],
         ['native stack'],
+        ['splash'],
         ['app', 'started'],
       ]);
     });
