@@ -1,3 +1,3 @@
-import { startApp } from './src/main';
+import { start } from './src/start';
 
-startApp();
+start();

@@ -25,6 +25,8 @@ type Figures = {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** The longest main-thread task, as Lighthouse's throttling makes it. */
+  longest: number;
   bytes: number;
   /** The share of the performance audits passed, in %. */
   passed: number;
@@ -86,6 +88,12 @@ function networkFiles(details: unknown): [string, number][] {
   ]);
 }
 
+/** The long-tasks audit's durations, in ms. */
+function longTasks(details: unknown): number[] {
+  const items = (details as { items?: { duration?: number }[] } | undefined)?.items ?? [];
+  return items.map((item) => item.duration ?? 0);
+}
+
 function figuresOf(lhr: Result): Figures {
   const { categories, audits } = lhr;
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -105,6 +113,7 @@ function figuresOf(lhr: Result): Figures {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
+    longest: Math.max(0, ...longTasks(audits['long-tasks']?.details)),
     bytes: value('total-byte-weight'),
     passed: (100 * performanceAudits.filter((found) => found >= 0.9).length) / (performanceAudits.length || 1),
     files: networkFiles(audits['network-requests']?.details),
@@ -228,6 +237,7 @@ export async function benchLighthouse(): Promise<void> {
     row('first contentful paint', 'app', 'fcp', seconds, '≤ 1.8 s, ratio ≤ 2'),
     row('largest contentful paint', 'app', 'lcp', seconds, '≤ 2.5 s'),
     row('total blocking time', 'app', 'tbt', ms, '≤ 200 ms, ratio ≤ 1.2'),
+    row('longest main-thread task', 'app', 'longest', ms, ''),
     row('bytes transferred', 'app', 'bytes', kib, 'ratio ≤ 2.5'),
     row('accessibility', 'app', 'accessibility', score, ''),
     row('best practices', 'app', 'bestPractices', score, ''),
@@ -253,6 +263,7 @@ export async function benchLighthouse(): Promise<void> {
       '≥ 95',
     ),
     row('sign-in screen: total blocking time', 'signIn', 'tbt', ms, ''),
+    row('sign-in screen: longest main-thread task', 'signIn', 'longest', ms, ''),
     row('sign-in screen: largest contentful paint', 'signIn', 'lcp', seconds, '≤ 2.5 s'),
     row('sign-in screen: bytes transferred', 'signIn', 'bytes', kib, ''),
     row('flow, signing in (timespan): performance', 'flowSignIn', 'performance', score, '≥ 95'),
