@@ -447,6 +447,12 @@ for (const { name, reach } of ENTRIES) {
     await reach(app);
     // A closed modal stays in the page, without its dialog role, until its fade-out has run.
     await app.page.waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null);
+    // Colours are measured at rest: a dialog's fade-in is the page's own animation, which the page clock does not hold.
+    await app.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
     const result = await new AxeBuilder({ page: app.page }).analyze();
     const violations = result.violations.map((v) => ({
       id: v.id,
