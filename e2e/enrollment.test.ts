@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type App, backendForFile, openApp, studentSession, TEST_BUILD_SETTINGS } from './harness';
 
@@ -194,91 +194,37 @@ test('a registration without fees template shows both alerts, the information on
 });
 
 test('two thousand offered schedules open as a windowed list and filter by their details', async (t) => {
-  await backend.reset();
-  const app = await openApp(t, backend);
-  const { page } = app;
-  const many = Array.from({ length: 2000 }, (_, i) => ({
-    ScheduleID: 90000 + i,
-    lock: 0,
-    SubjectTitle: `Subject ${i}`,
-    ScheduleDetails: `Fri 07:00 ROOM ${i}`,
-    Faculty: 'Staff',
-    AcadUnits: 3,
-    Limit: 40,
-    NoOfRegistered: 1,
-  }));
-  await page.route('**/section-management/class-schedule?**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ message: 'success', data: { schedules: many } }),
-    }),
-  );
-  await signedIn(app, '2023000101');
-  await pickOpenTerm(page);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('section-control').click();
-  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
-  await page.clock.fastForward(800);
-  await page.getByRole('button', { name: 'Select Schedule' }).click();
-  const dialog = page.getByTestId('schedule-dialog');
+  const { dialog } = await pickerWith(t, 2000);
   await dialog.getByText('Fri 07:00 ROOM 0', { exact: true }).waitFor();
   const rendered = await dialog.getByRole('checkbox').count();
   assert.ok(rendered > 0 && rendered < 200, `only a window of the rows is drawn (${rendered})`);
+  await searchHoldsItsPlace(dialog, 'room 1999', 'Fri 07:00 ROOM 1999');
+});
+
+test('at twice the text size a short list of wrapping rows keeps its height while the search narrows it', async (t) => {
+  const { dialog } = await pickerWith(t, 150, {
+    fontSize: 32,
+    title: (i) => `Subject ${i} of the long title that wraps`,
+  });
+  await dialog.getByText('Fri 07:00 ROOM 0', { exact: true }).waitFor();
+  assert.equal(await dialog.getByRole('checkbox').count(), 150, 'a short list draws every row');
+  await searchHoldsItsPlace(dialog, 'room 149', 'Fri 07:00 ROOM 149');
+});
+
+/** Searches the open picker for `search` until only `details` is left; the dialog must not move meanwhile. */
+async function searchHoldsItsPlace(dialog: Locator, search: string, details: string): Promise<void> {
   await dialog.getByRole('button', { name: 'Search schedules' }).click();
   const closeSearch = dialog.getByRole('button', { name: 'Close search' });
   const before = await closeSearch.boundingBox();
-  await dialog.getByPlaceholder('Search').fill('room 1999');
-  await dialog.getByText('Fri 07:00 ROOM 1999', { exact: true }).waitFor();
+  await dialog.getByPlaceholder('Search').fill(search);
+  await dialog.getByText(details, { exact: true }).waitFor();
   assert.equal(await dialog.getByRole('checkbox').count(), 1);
   assert.deepEqual(
     await closeSearch.boundingBox(),
     before,
     'the dialog stays where it was while the search narrows it',
   );
-});
-
-test('at twice the text size a short list of wrapping rows keeps its height while the search narrows it', async (t) => {
-  await backend.reset();
-  const app = await openApp(t, backend);
-  const { page } = app;
-  const cdp = await app.context.newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  const offered = Array.from({ length: 150 }, (_, i) => ({
-    ScheduleID: 70000 + i,
-    lock: 0,
-    SubjectTitle: `Subject ${i} of the long title that wraps`,
-    ScheduleDetails: `Fri 07:00 ROOM ${i}`,
-    Faculty: 'Staff',
-    AcadUnits: 3,
-    Limit: 40,
-    NoOfRegistered: 1,
-  }));
-  await page.route('**/section-management/class-schedule?**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ message: 'success', data: { schedules: offered } }),
-    }),
-  );
-  await signedIn(app, '2023000101');
-  await pickOpenTerm(page);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('section-control').click();
-  await page.getByTestId('section-dialog').getByRole('button', { name: 'Section BSIT 4-A' }).click();
-  await page.clock.fastForward(800);
-  await page.getByRole('button', { name: 'Select Schedule' }).click();
-  const dialog = page.getByTestId('schedule-dialog');
-  await dialog.getByText('Fri 07:00 ROOM 0', { exact: true }).waitFor();
-  assert.equal(await dialog.getByRole('checkbox').count(), 150, 'a short list draws every row');
-  await dialog.getByRole('button', { name: 'Search schedules' }).click();
-  const closeSearch = dialog.getByRole('button', { name: 'Close search' });
-  const before = await closeSearch.boundingBox();
-  await dialog.getByPlaceholder('Search').fill('room 149');
-  await dialog.getByText('Fri 07:00 ROOM 149', { exact: true }).waitFor();
-  assert.equal(await dialog.getByRole('checkbox').count(), 1);
-  assert.deepEqual(await closeSearch.boundingBox(), before, 'the dialog stays where it was');
-});
+}
 
 test("a refused registration (a full schedule) shows the backend's reason and the stepper stays on its last step", async (t) => {
   await backend.reset();
@@ -304,15 +250,26 @@ test("a refused registration (a full schedule) shows the backend's reason and th
   assert.equal(await page.getByText('Your enrollment is successfully saved!').count(), 0);
 });
 
-/** The schedule picker opened on `count` offered schedules, "Subject 0" to "Subject <count - 1>". */
-async function pickerWith(t: TestContext, count: number) {
+/**
+ * The schedule picker opened on `count` offered schedules, "Subject 0" to "Subject <count - 1>" unless `title`
+ * names them, in a browser whose standard text size is `fontSize` when given.
+ */
+async function pickerWith(
+  t: TestContext,
+  count: number,
+  { fontSize, title = (i) => `Subject ${i}` }: { fontSize?: number; title?: (i: number) => string } = {},
+) {
   await backend.reset();
   const app = await openApp(t, backend);
   const { page } = app;
+  if (fontSize !== undefined) {
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+  }
   const offered = Array.from({ length: count }, (_, i) => ({
     ScheduleID: 90000 + i,
     lock: 0,
-    SubjectTitle: `Subject ${i}`,
+    SubjectTitle: title(i),
     ScheduleDetails: `Fri 07:00 ROOM ${i}`,
     Faculty: 'Staff',
     AcadUnits: 3,
