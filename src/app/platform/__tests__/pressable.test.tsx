@@ -3,33 +3,19 @@
  */
 // Drawn by the web renderer into a real DOM, where clicks, focus and keys behave as in a browser.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import type { PressableProps } from 'react-native';
 
+import { pageRootEachTest } from '../../../../jest/page_root';
 import { Pressable } from '../pressable.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = pageRootEachTest();
 
 function draw(props: Partial<PressableProps>, inner?: React.ReactNode): { onPress: jest.Mock; element: HTMLElement } {
   const onPress = jest.fn();
   act(() =>
-    root.render(
+    page.root.render(
       <Pressable accessibilityLabel="Go" testID="pressable" onPress={onPress} {...props}>
         {inner ?? props.children}
       </Pressable>,

@@ -3,15 +3,13 @@
  */
 // Drawn by the web renderer into a real DOM, where focus and keys behave as in a browser.
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { pageRootEachTest } from '../../../../jest/page_root';
 import { Dialog, type DialogDismissal } from '../Dialog';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native-web').View }));
 jest.mock('@/platform/display_settings', () => jest.requireActual('@/platform/display_settings.web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Harness({ dismissal }: { dismissal: DialogDismissal }) {
   const [open, setOpen] = useState(false);
@@ -33,27 +31,15 @@ function Harness({ dismissal }: { dismissal: DialogDismissal }) {
   );
 }
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<Harness dismissal="none" />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = pageRootEachTest();
+beforeEach(() => act(() => page.root.render(<Harness dismissal="none" />)));
 
 const byId = (id: string) => document.getElementById(id);
 const dialog = () => document.querySelector('[role="dialog"]');
 const insideDialog = () => dialog()?.contains(document.activeElement) === true;
 
 function open(dismissal: DialogDismissal) {
-  act(() => root.render(<Harness dismissal={dismissal} />));
+  act(() => page.root.render(<Harness dismissal={dismissal} />));
   const opener = byId('opener') as HTMLButtonElement;
   opener.focus();
   act(() => opener.click());
@@ -128,10 +114,10 @@ test('a dialog covered by a later one is no modal dialog until it is on top agai
     Array.from(document.querySelectorAll('[aria-label="Lower"], [aria-label="Upper"]')).map(
       (node) => `${node.getAttribute('aria-label')}:${node.getAttribute('role')}:${node.getAttribute('aria-modal')}`,
     );
-  act(() => root.render(<TwoDialogs second />));
+  act(() => page.root.render(<TwoDialogs second />));
   await act(async () => undefined);
   expect(flags()).toEqual(['Lower:null:null', 'Upper:dialog:true']);
-  act(() => root.render(<TwoDialogs second={false} />));
+  act(() => page.root.render(<TwoDialogs second={false} />));
   await act(async () => undefined);
   expect(flags()).toEqual(['Lower:dialog:true']);
 });
