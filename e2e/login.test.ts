@@ -126,6 +126,8 @@ test('with the backend stopped, sign-in shows "Something went wrong!"', async (t
   const stopped = await startBackend();
   const app = await openApp(t, stopped, PHONE);
   await app.open({ session: DEMO_SCHOOL });
+  // The backend stops once the page has loaded, the sign-in screen's own code with it.
+  await app.page.getByLabel('Username', { exact: true }).waitFor();
   await stopped.close();
   await typeCredentials(app, '2023000101', DEMO_PASSWORD);
   await app.page.getByRole('button', { name: 'Log in' }).click();
